@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ScrollController } from '@/components/fading_edge_scroll_view';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routedPage } from '@/router/route_test_support';
+import { routedPage, routedPageOver } from '@/router/route_test_support';
 import { NavigatorView } from '@/platform/navigator';
 import { settle } from '@/test/async_support';
 import { succeeded } from '@/generated/json/base/json_reply';
@@ -105,5 +107,27 @@ describe('the application’s own record', () => {
     await settle();
     expect(screen.getByRole('button', { name: button })).toBeTruthy();
     expect(screen.getByLabelText('姓名').textContent).toContain(name);
+  });
+});
+
+describe('the application form’s controllers', () => {
+  it('show the resident record and are released, with the scroll controller, when the page closes', async () => {
+    const disposedTexts = vi.spyOn(TextEditingController.prototype, 'dispose');
+    const disposedScroll = vi.spyOn(ScrollController.prototype, 'dispose');
+    const nav = await routedPageOver('下层页面', 'machineLoanApply', '230102198503150018');
+    render(<NavigatorView navigator={nav} />);
+    await settle();
+    expect(screen.getByLabelText('姓名').textContent).toBe('张建国');
+    fireEvent.change(screen.getByLabelText('机具价格'), { target: { value: '52000' } });
+    await act(async () => {
+      nav.routes.at(-1)!.close();
+      await settle();
+    });
+    expect(screen.getByText('下层页面')).toBeTruthy();
+    const released = disposedTexts.mock.contexts.map((c) => (c as TextEditingController).text);
+    expect(released).toEqual(
+      expect.arrayContaining(['张建国', '230102198503150018', '13800138000', '52000']),
+    );
+    expect(disposedScroll).toHaveBeenCalled();
   });
 });

@@ -1,5 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { useControllerText } from '@/components/form/controller_text';
+import { ScrollController } from '@/components/fading_edge_scroll_view';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import type { LandBaseInfo } from './model/land_base_info_model';
 import { codeIs } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
@@ -32,12 +35,15 @@ export class MachineLoanApplyController extends UseController {
   readonly isSubmitting = this.use(false);
   readonly noQualification = this.use(false);
   readonly statusText = this.use(READY);
-  readonly name = this.use('');
-  readonly idNumber = this.use('');
-  readonly phone = this.use('');
-  readonly age = this.use('');
-  readonly address = this.use('');
-  readonly machinePrice = this.use('');
+  /** The fields' texts: the resident record and the application data write them. */
+  readonly nameController = this.useTextController(new TextEditingController());
+  readonly idNumberController = this.useTextController(new TextEditingController());
+  readonly phoneController = this.useTextController(new TextEditingController());
+  readonly ageController = this.useTextController(new TextEditingController());
+  readonly addressController = this.useTextController(new TextEditingController());
+  readonly machinePriceController = this.useTextController(new TextEditingController());
+  /** Scrolls the form. */
+  readonly scrollController = this.useController(new ScrollController());
   readonly machineTypes = this.use<MachineType[]>([]);
   readonly selectedMachineType = this.use<MachineType | null>(null);
   readonly farmerSex = this.use(1);
@@ -103,21 +109,21 @@ export class MachineLoanApplyController extends UseController {
 
   private fillResidentData(info: LandBaseInfo): void {
     const r = residentFields(info);
-    this.name.value = r.name;
-    this.idNumber.value = r.idNumber;
-    this.phone.value = r.phone;
-    this.address.value = r.address;
+    this.nameController.text = r.name;
+    this.idNumberController.text = r.idNumber;
+    this.phoneController.text = r.phone;
+    this.addressController.text = r.address;
     this.farmerSex.value = r.sex;
-    if (r.age !== null) this.age.value = String(r.age);
+    if (r.age !== null) this.ageController.text = String(r.age);
   }
 
   private fillFormData(d: MachineLoanApplyData): void {
     this.orgCode.value = d.orgCode ?? '';
     this.orgName.value = d.orgName ?? '';
-    this.name.value = d.farmerName ?? '';
-    this.idNumber.value = d.farmerId ?? '';
-    this.phone.value = d.farmerPhone ?? '';
-    this.age.value = d.farmerAge === undefined ? '' : String(d.farmerAge);
+    this.nameController.text = d.farmerName ?? '';
+    this.idNumberController.text = d.farmerId ?? '';
+    this.phoneController.text = d.farmerPhone ?? '';
+    this.ageController.text = d.farmerAge === undefined ? '' : String(d.farmerAge);
     this.farmerSex.value = d.farmerSex ?? 1;
   }
 
@@ -184,16 +190,16 @@ export class MachineLoanApplyController extends UseController {
   private values(): ApplyFormValues {
     return {
       farmerId: this.farmerId,
-      idNumber: this.idNumber.value,
+      idNumber: this.idNumberController.text,
       orgCode: this.orgCode.value,
       orgName: this.orgName.value,
-      name: this.name.value,
+      name: this.nameController.text,
       sex: this.farmerSex.value,
-      age: this.age.value,
-      phone: this.phone.value,
-      address: this.address.value,
+      age: this.ageController.text,
+      phone: this.phoneController.text,
+      address: this.addressController.text,
       machineTypeCode: this.selectedMachineType.value?.amTypeCode,
-      machinePrice: this.machinePrice.value,
+      machinePrice: this.machinePriceController.text,
       bankCode: this.selectedBank?.bankCode,
       bankName: this.selectedBank?.bankName,
     };
@@ -292,7 +298,7 @@ export class MachineLoanApplyController extends UseController {
 
   /** The price as typed: it is judged only when the form is sent. */
   setPrice(next: string): void {
-    this.machinePrice.value = next;
+    this.machinePriceController.text = next;
   }
 }
 
@@ -302,6 +308,11 @@ function ReadOnly({ value, label }: { value: string; label: string }) {
       {value}
     </div>
   );
+}
+
+/** A field the form fills and the farmer cannot type in: its controller's text. */
+function ReadOnlyText({ controller, label }: { controller: TextEditingController; label: string }) {
+  return <ReadOnly label={label} value={useControllerText(controller)} />;
 }
 
 function Picker(props: { value: string; hint: string; onTap: () => void; label: string }) {
@@ -319,6 +330,26 @@ function Picker(props: { value: string; hint: string; onTap: () => void; label: 
       )}
       <span aria-hidden>▾</span>
     </button>
+  );
+}
+
+/** The price as typed, its unit after it. */
+function PriceField(props: {
+  controller: TextEditingController;
+  onChange: (text: string) => void;
+}) {
+  const value = useControllerText(props.controller);
+  return (
+    <label className="mloan-field__box">
+      <input
+        aria-label="机具价格"
+        inputMode="decimal"
+        placeholder="请输入机具价格"
+        value={value}
+        onChange={(ev) => props.onChange(ev.target.value)}
+      />
+      <span>元</span>
+    </label>
   );
 }
 
@@ -371,24 +402,32 @@ export function MachineLoanApplyPage({ args }: { args: string | undefined }) {
   const buildPersonalInfoSection = (e: Record<string, string>) => (
     <>
       {buildOrgSelector()}
-      {buildFormField('姓名', <ReadOnly label="姓名" value={c.name.value} />, {
+      {buildFormField('姓名', <ReadOnlyText label="姓名" controller={c.nameController} />, {
         required: true,
         error: e.name,
       })}
-      {buildFormField('身份证号', <ReadOnly label="身份证号" value={c.idNumber.value} />, {
-        required: true,
-        error: e.idNumber,
-      })}
+      {buildFormField(
+        '身份证号',
+        <ReadOnlyText label="身份证号" controller={c.idNumberController} />,
+        {
+          required: true,
+          error: e.idNumber,
+        },
+      )}
       {buildReadonlySexSelector()}
-      {buildFormField('年龄', <ReadOnly label="年龄" value={c.age.value} />, {
+      {buildFormField('年龄', <ReadOnlyText label="年龄" controller={c.ageController} />, {
         required: true,
         error: e.age,
       })}
-      {buildFormField('住址', <ReadOnly label="住址" value={c.address.value} />)}
-      {buildFormField('手机号码', <ReadOnly label="手机号码" value={c.phone.value} />, {
-        required: true,
-        error: e.phone,
-      })}
+      {buildFormField('住址', <ReadOnlyText label="住址" controller={c.addressController} />)}
+      {buildFormField(
+        '手机号码',
+        <ReadOnlyText label="手机号码" controller={c.phoneController} />,
+        {
+          required: true,
+          error: e.phone,
+        },
+      )}
     </>
   );
   const buildPersonalInfoCard = (e: Record<string, string>) => (
@@ -413,16 +452,7 @@ export function MachineLoanApplyPage({ args }: { args: string | undefined }) {
       {buildMachineTypeDropdown()}
       {buildFormField(
         '机具价格',
-        <label className="mloan-field__box">
-          <input
-            aria-label="机具价格"
-            inputMode="decimal"
-            placeholder="请输入机具价格"
-            value={c.machinePrice.value}
-            onChange={(ev) => c.setPrice(ev.target.value)}
-          />
-          <span>元</span>
-        </label>,
+        <PriceField controller={c.machinePriceController} onChange={(t) => c.setPrice(t)} />,
         { required: true, error: e.machinePrice },
       )}
     </>
@@ -471,7 +501,13 @@ export function MachineLoanApplyPage({ args }: { args: string | undefined }) {
           return (
             <>
               <div className="mloan-status">{c.statusText.value}</div>
-              <div className="mloan-form">
+              <div
+                className="mloan-form"
+                ref={(node) => {
+                  if (node) c.scrollController.attach(node, 'vertical');
+                  else c.scrollController.detach();
+                }}
+              >
                 {buildPersonalInfoCard(e)}
                 {buildMachineInfoCard(e)}
               </div>

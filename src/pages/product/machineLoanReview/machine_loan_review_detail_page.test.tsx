@@ -9,6 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { NavigatorView } from '@/platform/navigator';
 import { toastStore } from '@/utils/toast';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import { RequestException } from '@/utils/request/request_exception';
 import { recordToasts } from '@/utils/toast_test_support';
 import { succeeded } from '@/generated/json/base/json_reply';
@@ -235,4 +236,24 @@ describe('the machine types the chooser offers', () => {
       expect(screen.getByRole('button', { name: /机具类型/ }).textContent).toContain('拖拉机');
     },
   );
+});
+
+describe('the corrections’ text controllers', () => {
+  it('start with the record’s numbers as received ("0" when absent) and are released when the page closes', async () => {
+    const disposed = vi.spyOn(TextEditingController.prototype, 'dispose');
+    const navigator = routedNavigatorOver('审核列表');
+    render(<NavigatorView navigator={navigator} />);
+    await act(() => openRouted(navigator, 'MachineLoanReviewDetailPage', { loanData: record }));
+    await settle();
+    const shown = (label: string) => screen.getByLabelText<HTMLInputElement>(label).value;
+    expect([shown('最近一期承包面积'), shown('机具价格'), shown('当年机耕费')]).toEqual([
+      '30',
+      '85000',
+      '0',
+    ]);
+    expect(shown('近3年作业农场')).toBe('红星农场');
+    await act(async () => navigator.routes.at(-1)!.close());
+    await settle();
+    expect(disposed.mock.contexts).toHaveLength(9);
+  });
 });

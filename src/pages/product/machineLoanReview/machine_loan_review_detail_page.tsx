@@ -3,6 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { showModal, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { useControllerText } from '@/components/form/controller_text';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { MachineTypeSelector } from '@/components/machine_type_selector';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -133,9 +135,21 @@ function chooseFromSheet<T>(
   }).result;
 }
 
+/** The reviewer's choices; the typed corrections are the page's text controllers. */
+type ReviewChoices = Omit<ReviewCorrections, 'numbers' | 'farmPastThreeYears'>;
+
 export class ReviewDetailController extends UseController {
   readonly isSubmitting = this.use(false);
-  readonly fields: { value: ReviewCorrections };
+  readonly contractAreaController = this.textController();
+  readonly currentOperatingAreaController = this.textController();
+  readonly lastOperatingAreaController = this.textController();
+  readonly previousOperatingAreaController = this.textController();
+  readonly currentMachineFarmingFeeController = this.textController();
+  readonly lastMachineArmingFeeController = this.textController();
+  readonly previousMachineFarmingFeeController = this.textController();
+  readonly machinePriceController = this.textController();
+  readonly farmPastThreeYearsController = this.textController();
+  readonly fields: { value: ReviewChoices };
   readonly machineTypes = this.use<MachineType[]>([]);
   readonly orgTreeList = this.use<OrgTreeItem[]>([]);
   /** Why the machine types (or the organisations asked with them) could not be had. */
@@ -147,10 +161,38 @@ export class ReviewDetailController extends UseController {
     readonly record: Data,
   ) {
     super(context);
-    this.fields = this.use(initControllers(record));
+    const start = initControllers(record);
+    for (const [key] of NUMBER_FIELDS) this.numberController(key).text = start.numbers[key];
+    this.farmPastThreeYearsController.text = start.farmPastThreeYears;
+    this.fields = this.use<ReviewChoices>({
+      userDataType: start.userDataType,
+      isMachineIndex: start.isMachineIndex,
+      staffNum: start.staffNum,
+      machineType: start.machineType,
+    });
   }
 
-  private set(patch: Partial<ReviewCorrections>): void {
+  /** A text controller released with the page. */
+  private textController(): TextEditingController {
+    return this.useTextController(new TextEditingController());
+  }
+
+  numberController(key: NumberKey): TextEditingController {
+    return this[`${key}Controller`];
+  }
+
+  /** The corrections as the fields hold them now. */
+  corrections(): ReviewCorrections {
+    const numbers = {} as Record<NumberKey, string>;
+    for (const [key] of NUMBER_FIELDS) numbers[key] = this.numberController(key).text;
+    return {
+      ...this.fields.value,
+      numbers,
+      farmPastThreeYears: this.farmPastThreeYearsController.text,
+    };
+  }
+
+  private set(patch: Partial<ReviewChoices>): void {
     this.fields.value = { ...this.fields.value, ...patch };
   }
 
@@ -183,11 +225,11 @@ export class ReviewDetailController extends UseController {
   }
 
   setNumber(key: NumberKey, text: string): void {
-    this.set({ numbers: { ...this.fields.value.numbers, [key]: twoDecimals(text) } });
+    this.numberController(key).text = twoDecimals(text);
   }
 
   setFarms(text: string): void {
-    this.set({ farmPastThreeYears: text });
+    this.farmPastThreeYearsController.text = text;
   }
 
   machineTypeName(): string {
@@ -243,7 +285,7 @@ export class ReviewDetailController extends UseController {
     this.isSubmitting.value = true;
     try {
       await MachineryLoanReviewPageService.operateMachineryLoanDataApplySubmit(
-        acceptBody(this.record, this.fields.value),
+        acceptBody(this.record, this.corrections()),
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
@@ -295,6 +337,40 @@ export class ReviewDetailController extends UseController {
     }
     this.isSubmitting.value = false;
   }
+}
+
+/** A number the reviewer may correct: its controller's text, its unit after it. */
+function NumberInput(props: {
+  label: string;
+  controller: TextEditingController;
+  onChange: (text: string) => void;
+}) {
+  const value = useControllerText(props.controller);
+  return (
+    <input
+      aria-label={props.label}
+      className="mlr-input"
+      inputMode="decimal"
+      value={value}
+      onChange={(e) => props.onChange(e.target.value)}
+    />
+  );
+}
+
+/** The farms worked, as typed. */
+function FarmsInput(props: {
+  controller: TextEditingController;
+  onChange: (text: string) => void;
+}) {
+  const value = useControllerText(props.controller);
+  return (
+    <FormattedTextInput
+      aria-label="近3年作业农场"
+      className="mlr-input"
+      value={value}
+      onChange={props.onChange}
+    />
+  );
 }
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
@@ -369,12 +445,10 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
           const f = c.fields.value;
           const buildEditableInputRow = (key: NumberKey, label: string, unit: string) => (
             <Row key={key} label={label}>
-              <input
-                aria-label={label}
-                className="mlr-input"
-                inputMode="decimal"
-                value={f.numbers[key]}
-                onChange={(e) => c.setNumber(key, e.target.value)}
+              <NumberInput
+                label={label}
+                controller={c.numberController(key)}
+                onChange={(text) => c.setNumber(key, text)}
               />
               {unit ? <span style={{ marginLeft: px(4) }}>{unit}</span> : null}
             </Row>
@@ -409,10 +483,8 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
             <Card title="作业信息">
               {buildEditableInputRow(work[0][0], work[0][1], work[0][2])}
               <Row label="近3年作业农场">
-                <FormattedTextInput
-                  aria-label="近3年作业农场"
-                  className="mlr-input"
-                  value={f.farmPastThreeYears}
+                <FarmsInput
+                  controller={c.farmPastThreeYearsController}
                   onChange={(text) => c.setFarms(text)}
                 />
               </Row>

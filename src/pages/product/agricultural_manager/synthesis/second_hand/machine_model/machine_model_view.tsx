@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useControllerFollowing, useControllerText } from '@/components/form/controller_text';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { useNavigator, useRoute } from '@/platform/navigator';
@@ -23,6 +24,13 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
   const route = useRoute();
   const logic = usePageLogic(() => new MachineModelLogic(route, props));
   const s = logic.state;
+  // The search fields show the searches sent, the typed-model field the typed model.
+  const modelController = useControllerFollowing(() => s.amModelName);
+  const companyController = useControllerFollowing(() => s.companyName);
+  const inputController = useControllerFollowing(() => s.inputModel);
+  const modelText = useControllerText(modelController);
+  const companyText = useControllerText(companyController);
+  const inputText = useControllerText(inputController);
   const category =
     s.inputModel === '' && s.machineCategory.length > 0 ? logic.getMachineCategory() : '';
 
@@ -103,8 +111,11 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
               placeholder="请输入搜索关键字"
               enterKeyHint="search"
               aria-label="机具型号搜索"
-              value={s.amModelName}
-              onChange={(e) => logic.setSearch('amModelName', e.target.value)}
+              value={modelText}
+              onChange={(e) => {
+                modelController.text = e.target.value;
+                logic.setSearch('amModelName', e.target.value);
+              }}
             />
           </div>
           <div className="sale-form__row">
@@ -114,8 +125,11 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
               placeholder="请输入搜索关键字"
               enterKeyHint="search"
               aria-label="生产企业搜索"
-              value={s.companyName}
-              onChange={(e) => logic.setSearch('companyName', e.target.value)}
+              value={companyText}
+              onChange={(e) => {
+                companyController.text = e.target.value;
+                logic.setSearch('companyName', e.target.value);
+              }}
             />
           </div>
         </section>
@@ -124,8 +138,11 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
           <TypedModelRow
             block="sale-form"
             formatters={AS_TYPED}
-            value={s.inputModel}
-            onChange={(text) => logic.setInputModel(text)}
+            value={inputText}
+            onChange={(text) => {
+              inputController.text = text;
+              logic.setInputModel(text);
+            }}
           />
         </section>
       </div>

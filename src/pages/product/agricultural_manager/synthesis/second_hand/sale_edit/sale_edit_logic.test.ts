@@ -9,6 +9,7 @@ import {
 } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { recordToasts } from '@/utils/toast_test_support';
 import { SaleEditLogic } from './sale_edit_logic';
+import { LISTING } from './sale_edit_test_kit';
 
 const ok = (data: unknown) => RequestNoData.fromJson({ success: true, code: 0, msg: '', data });
 
@@ -37,33 +38,6 @@ const GRADES = [
   { amGradeId: 11, amGradeName: '1.5米以下' },
   { amGradeId: 12, amGradeName: '2米以上' },
 ];
-/** A listing with a typed model (both model ids 0). */
-const LISTING = {
-  sellerInfo: {
-    sellerId: 286,
-    province: '黑龙江省',
-    city: '黑河市',
-    district: '已撤销县',
-    building: '农机库',
-  },
-  machineInfo: {
-    sellMachineInfoId: 3015,
-    sellTitle: '旋耕机转让',
-    sellContents: '保养良好',
-    expectSalePrice: 12000,
-    buyYear: 2021,
-    companyName: '田骏',
-    amModelId: 0,
-    amGradeId: 0,
-    amModelName: '1GQN-200',
-    amGradeName: '2米以上',
-    amTypeCode1: '01',
-    amTypeCode2: '0101',
-    amTypeCode3: '010102',
-    machineImgList: ['a.png', 'b.png', 'c.png'],
-  },
-};
-
 function later<T>() {
   let resolve!: (v: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));

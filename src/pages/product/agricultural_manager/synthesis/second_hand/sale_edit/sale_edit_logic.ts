@@ -117,12 +117,12 @@ export class SaleEditLogic extends SaleFormLogic<SaleEditState> {
   private fill(seller: SecondSaleDetailSellerInfo, m: SecondSaleDetailMachineInfo): void {
     const s = this.state;
     s.photoList = [...m.machineImgList, TAKE_PHOTO];
-    s.locationDesc = seller.building;
-    s.saleTitle = m.sellTitle;
-    s.detailDesc = m.sellContents;
-    s.expectedPrice = loadedPriceText(Number(m.expectSalePrice));
+    this.show('locationDesc', seller.building);
+    this.show('saleTitle', m.sellTitle);
+    this.show('detailDesc', m.sellContents);
+    this.show('expectedPrice', loadedPriceText(Number(m.expectSalePrice)));
     s.purchaseYear = String(m.buyYear);
-    s.brandName = m.companyName;
+    this.show('brandName', m.companyName);
     if (s.regionTree.length > 0) this.preselectRegion();
     if (s.categoryTree.length > 0) this.preselectCategory(false);
     s.isFromModel = true;

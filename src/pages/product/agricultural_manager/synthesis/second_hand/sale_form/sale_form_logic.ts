@@ -27,7 +27,7 @@ import type { MachineModelResult } from '../machine_model/machine_model_logic';
 import { PUBLISH_CONFIRM } from '../shared/order_states';
 import { showTipDialog, openBusy, underBusy } from '../shared/second_hand_actions';
 import { saleCheck, purchaseYears } from './sale_body';
-import { SaleFormState, TAKE_PHOTO } from './sale_form_state';
+import { SaleFormState, TAKE_PHOTO, type SaleTextField } from './sale_form_state';
 
 /**
  * What the publishing and the editing form share: the seller from the stored login, the
@@ -69,6 +69,7 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
 
   override onClose(): void {
     this.location.dispose(this.onFix);
+    this.state.dispose();
   }
 
   /**
@@ -147,10 +148,17 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
 
   setLocationDesc(text: string): void {
     const kept = this.limitsLocation ? buildingWithin(text) : text;
-    runInAction(() => (this.state.locationDesc = kept));
+    this.show('locationDesc', kept);
   }
 
-  setField(field: 'saleTitle' | 'brandName' | 'expectedPrice' | 'detailDesc', text: string): void {
+  setField(field: Exclude<SaleTextField, 'locationDesc'>, text: string): void {
+    this.show(field, text);
+  }
+
+  /** A text of the form, and of its input where the input has a controller. */
+  protected show(field: SaleTextField, text: string): void {
+    const controller = this.state.controllerOf(field);
+    if (controller) controller.text = text;
     runInAction(() => (this.state[field] = text));
   }
 
@@ -276,6 +284,7 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
         if (model) {
           s.chosenModel = model;
           s.brandName = model.companyName;
+          s.brandController.text = s.brandName;
           s.selectedGrade = model;
         }
       } else {
@@ -287,6 +296,7 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
       } else {
         s.modelName = s.inputModelName;
         s.brandName = '';
+        s.brandController.clear();
         s.selectedGrade = new AmTypeEntity();
       }
     });

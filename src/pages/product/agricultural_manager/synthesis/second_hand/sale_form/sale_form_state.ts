@@ -2,15 +2,22 @@ import { computed, makeObservable, observable } from 'mobx';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import type { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 
 /** The add-photo tile's marker at the end of the photo list; never sent. */
 export const TAKE_PHOTO = '拍照';
+
+/** The texts the form's inputs type. */
+export type SaleTextField =
+  'locationDesc' | 'saleTitle' | 'brandName' | 'expectedPrice' | 'detailDesc';
 
 /**
  * The fields of the sale form, shared by publishing and editing; each page's state adds its
  * own. Declared field by field, so that a page's state can add observables of its own.
  */
 export class SaleFormState {
+  /** The brand input's text: a model taken from the chooser's list writes its maker there. */
+  readonly brandController = new TextEditingController();
   regionTree: DistrictEntity[] = [];
   selectedRegions: DistrictEntity[] = [];
   categoryTree: MachineCategoryEntity[] = [];
@@ -76,6 +83,19 @@ export class SaleFormState {
       photos: computed,
       isLocked: computed,
     });
+  }
+
+  /**
+   * The controller of the input of `field`, where the form gives that input one; an input
+   * without one shows the observable text itself.
+   */
+  controllerOf(field: SaleTextField): TextEditingController | null {
+    return field === 'brandName' ? this.brandController : null;
+  }
+
+  /** The form closed: its inputs' controllers go with it. */
+  dispose(): void {
+    this.brandController.dispose();
   }
 
   /** The uploaded photos, without the marker, in list order. */

@@ -9,7 +9,14 @@ import {
 } from '@/components/form/media_test_support';
 import { useNavigator, type Route } from '@/platform/navigator';
 import { SalePublishLogic } from '../sale_publish/sale_publish_logic';
-import { refusalOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { Registry } from '@/utils/controller_registry';
+import { SaleEditLogic } from '../sale_edit/sale_edit_logic';
+import { LISTING } from '../sale_edit/sale_edit_test_kit';
 import {
   flush,
   marketDictionaries,
@@ -91,4 +98,59 @@ describe('the sale form’s choices that did not come', () => {
       await flush(50);
     },
   );
+});
+
+describe('the sale forms’ inputs and their controllers', () => {
+  beforeEach(() => marketLogin());
+  afterEach(resetMarket);
+
+  const input = (name: string) => screen.getByLabelText<HTMLInputElement>(name);
+
+  it('the editing form shows the listing in its inputs, keeps what is typed, and releases them on closing', async () => {
+    marketDictionaries();
+    vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockResolvedValue(
+      replyOf('queryMySaleMachineInfo', { success: true, code: 0, msg: '', data: LISTING }),
+    );
+    await mountMarketPage('SaleEditPage', { id: 3015 });
+    await flush(50);
+    const shown = {
+      售卖标题: input('售卖标题').value,
+      机具品牌: input('机具品牌').value,
+      期望价格: input('期望价格').value,
+      位置描述: screen.getByDisplayValue<HTMLInputElement>('农机库').value,
+      详情描述: screen.getByLabelText<HTMLTextAreaElement>('详情描述').value,
+    };
+    expect(shown).toEqual({
+      售卖标题: '旋耕机转让',
+      机具品牌: '田骏',
+      期望价格: '12000.0',
+      位置描述: '农机库',
+      详情描述: '保养良好',
+    });
+    const s = Registry.find(SaleEditLogic).state;
+    fireEvent.change(input('售卖标题'), { target: { value: '旋耕机急售' } });
+    expect([input('售卖标题').value, s.saleTitle]).toEqual(['旋耕机急售', '旋耕机急售']);
+    const controllers = [
+      s.brandController,
+      s.locationDescController,
+      s.expectedPriceController,
+      s.saleTitleController,
+      s.detailDescController,
+    ];
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await flush(50);
+    expect(controllers.map((c) => c.isDisposed)).toEqual(controllers.map(() => true));
+  });
+
+  it('the publishing form releases its brand controller on closing', async () => {
+    marketDictionaries();
+    await mountMarketPage('SalePublishPage', { fromHome: false });
+    await flush(50);
+    const brand = Registry.find(SalePublishLogic).state.brandController;
+    fireEvent.change(input('机具品牌'), { target: { value: '田骏' } });
+    expect(brand.text).toBe('田骏');
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await flush(50);
+    expect(brand.isDisposed).toBe(true);
+  });
 });

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { useControllerText } from '@/components/form/controller_text';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import { showUploadPhotoSheet } from '@/components/form/upload_photo_pick';
 import { useNavigator } from '@/platform/navigator';
 import { CountedTextArea } from '../../share_machine/widget/counted_text_area';
@@ -8,7 +10,7 @@ import { decimalAmountFormatters } from '@/components/form/text_input_formatter'
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { SharePhoto } from '../../share_machine/widget/share_home_parts';
 import type { SaleFormLogic } from './sale_form_logic';
-import { TAKE_PHOTO } from './sale_form_state';
+import { TAKE_PHOTO, type SaleFormState, type SaleTextField } from './sale_form_state';
 import { tappable } from '@/components/tappable';
 import '../shared/second_hand_views.css';
 import './sale_form_view.css';
@@ -17,7 +19,15 @@ const priceFormatters = decimalAmountFormatters();
 /** What the description box takes as typed; a loaded description may be longer. */
 const DETAIL_DESC_MAX = 100;
 
-const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
+/** Read in place of a controller by an input that has none; never written. */
+const NO_CONTROLLER = new TextEditingController();
+
+/** What the input of `field` shows: its controller's text, or the state's where it has none. */
+function useFieldText(s: SaleFormState, field: SaleTextField): string {
+  const controller = s.controllerOf(field);
+  const typed = useControllerText(controller ?? NO_CONTROLLER);
+  return controller ? typed : s[field];
+}
 
 function Row(props: {
   label: string;
@@ -78,6 +88,27 @@ export const SaleFormView = observer(function SaleFormView({
 }) {
   const s = logic.state;
   const navigator = useNavigator();
+  const detailDescFocusNode = useRef<HTMLTextAreaElement>(null);
+  const locationDescFocusNode = useRef<HTMLInputElement>(null);
+  const saleTitleFocusNode = useRef<HTMLInputElement>(null);
+  const brandFocusNode = useRef<HTMLInputElement>(null);
+  const expectedPriceFocusNode = useRef<HTMLInputElement>(null);
+  const focusNodes: readonly RefObject<HTMLElement>[] = [
+    detailDescFocusNode,
+    locationDescFocusNode,
+    saleTitleFocusNode,
+    brandFocusNode,
+    expectedPriceFocusNode,
+  ];
+  /** Every input lets go of the focus, which puts the keyboard away. */
+  const hideKeyboard = () => {
+    for (const node of focusNodes) node.current?.blur();
+  };
+  const locationDesc = useFieldText(s, 'locationDesc');
+  const saleTitle = useFieldText(s, 'saleTitle');
+  const brandName = useFieldText(s, 'brandName');
+  const expectedPrice = useFieldText(s, 'expectedPrice');
+  const detailDesc = useFieldText(s, 'detailDesc');
   // The publishing form closes the keyboard before a picker; the editing form leaves it.
   const beforePicker = () => {
     if (logic.limitsLocation) hideKeyboard();
@@ -145,10 +176,11 @@ export const SaleFormView = observer(function SaleFormView({
           </Row>
           <Row label="位置描述">
             <input
+              ref={locationDescFocusNode}
               className="sale-form__input"
               placeholder="请输入"
               enterKeyHint={logic.limitsLocation ? undefined : 'search'}
-              value={s.locationDesc}
+              value={locationDesc}
               onChange={(e) => logic.setLocationDesc(e.target.value)}
             />
           </Row>
@@ -157,11 +189,12 @@ export const SaleFormView = observer(function SaleFormView({
           <h3 className="sale-form__heading">售卖详情</h3>
           <Row label="售卖标题" required>
             <input
+              ref={saleTitleFocusNode}
               className="sale-form__input"
               placeholder="请输入"
               aria-label="售卖标题"
               enterKeyHint="search"
-              value={s.saleTitle}
+              value={saleTitle}
               onChange={(e) => logic.setField('saleTitle', e.target.value)}
             />
           </Row>
@@ -213,12 +246,13 @@ export const SaleFormView = observer(function SaleFormView({
           </Row>
           <Row label="机具品牌">
             <input
+              ref={brandFocusNode}
               className="sale-form__input"
               placeholder="请输入"
               aria-label="机具品牌"
               enterKeyHint="search"
               readOnly={s.isLocked}
-              value={s.brandName}
+              value={brandName}
               onChange={(e) => logic.setField('brandName', e.target.value)}
             />
           </Row>
@@ -228,11 +262,12 @@ export const SaleFormView = observer(function SaleFormView({
             </span>
             <div className="sale-form__price-line">
               <FormattedTextInput
+                ref={expectedPriceFocusNode}
                 className="sale-form__price-input"
                 placeholder="请输入金额"
                 inputMode="decimal"
                 aria-label="期望价格"
-                value={s.expectedPrice}
+                value={expectedPrice}
                 formatters={priceFormatters}
                 onChange={(t) => logic.setField('expectedPrice', t)}
               />
@@ -263,7 +298,8 @@ export const SaleFormView = observer(function SaleFormView({
               label="详情描述"
               max={DETAIL_DESC_MAX}
               placeholder="描述农机具细节信息，以便更快找到合适的买家…"
-              value={s.detailDesc}
+              value={detailDesc}
+              focusNode={detailDescFocusNode}
               onChange={(text) => logic.setField('detailDesc', text)}
             />
           </div>

@@ -223,7 +223,9 @@ export class DemandPublishLogic extends PublishFormLogic {
     let plotGone = false;
     runInAction(() => {
       s.building = demander?.building ?? '';
+      s.buildingController.text = s.building;
       s.workArea = decimalText(info.workArea);
+      s.workAreaController.text = s.workArea;
       s.startDate = DateUtil.formatTimestamp(Number(info.workStartDate), 'yyyy-MM-dd');
       s.endDate = DateUtil.formatTimestamp(Number(info.workEndDate), 'yyyy-MM-dd');
       const unit = ShareDictUtils.PRICE_OPTION.findIndex(
@@ -231,7 +233,9 @@ export class DemandPublishLogic extends PublishFormLogic {
       );
       s.priceUnitIndex = unit < 0 ? 0 : unit;
       s.expectPrice = decimalText(info.expectPrice);
+      s.expectPriceController.text = s.expectPrice;
       s.workRemark = info.workRemark;
+      s.workRemarkController.text = s.workRemark;
       s.distributeType = Number(info.plotDistributeType);
       s.distributeLabel = ShareDictUtils.getDictLisValue(
         ShareDictUtils.LAND_DISTRIBUTION_OPTION,
@@ -304,6 +308,7 @@ export class DemandPublishLogic extends PublishFormLogic {
         s.orgName = '';
       }
       s.building = '';
+      s.buildingController.clear();
       s.plotLocationDesc = '';
       s.demandPlotId = 0;
       s.chosenOrgs = [];
@@ -320,6 +325,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       s.orgName = names;
       s.orgCode = path[path.length - 1]?.orgCode ?? '';
       s.building = '';
+      s.buildingController.clear();
       s.plotLocationDesc = '';
       s.demandPlotId = 0;
     });
@@ -332,13 +338,15 @@ export class DemandPublishLogic extends PublishFormLogic {
       if (s.mode === 2) s.mode = 0;
       s.plotLocationDesc = plot.plotLocationDesc;
       s.building = plot.building;
+      s.buildingController.text = s.building;
       s.demandPlotId = plot.demandPlotId;
     });
   }
 
-  /** 位置描述 as typed, kept to 50 characters (the field shows what is kept). */
+  /** 位置描述 as typed: the field keeps what was typed, `building` its first 50 characters. */
   setBuilding(text: string): void {
     const kept = buildingWithin(text);
+    this.state.buildingController.text = text;
     runInAction(() => (this.state.building = kept));
   }
 
@@ -424,6 +432,7 @@ export class DemandPublishLogic extends PublishFormLogic {
   }
 
   setText(field: 'workArea' | 'expectPrice' | 'workRemark', text: string): void {
+    this.state[`${field}Controller`].text = text;
     runInAction(() => (this.state[field] = text));
   }
 

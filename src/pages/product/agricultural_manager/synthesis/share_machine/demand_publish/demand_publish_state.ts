@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
@@ -17,9 +18,14 @@ export type DemandPublishArgs = PublishFormArgs;
 
 /**
  * The values of the demand form. The four typed texts (`building`, `workArea`, `expectPrice`,
- * `workRemark`) are what their inputs show.
+ * `workRemark`) are what their inputs' controllers hold, except that a location description
+ * typed beyond 50 characters stays in its input while `building` keeps the first 50.
  */
 export class DemandPublishState extends PublishFormState {
+  readonly workAreaController = new TextEditingController();
+  readonly expectPriceController = new TextEditingController();
+  readonly workRemarkController = new TextEditingController();
+  readonly buildingController = new TextEditingController();
   /** The stored demand of an edit or a copy. */
   itemInfo = new DemandItemInfoEntity();
 
@@ -126,5 +132,13 @@ export class DemandPublishState extends PublishFormState {
       workRemark: observable,
       wheelIndex: observable,
     });
+  }
+
+  /** The form closed: its inputs' controllers go with it. */
+  override dispose(): void {
+    this.workAreaController.dispose();
+    this.expectPriceController.dispose();
+    this.workRemarkController.dispose();
+    this.buildingController.dispose();
   }
 }

@@ -19,6 +19,9 @@ import {
 import type { DemandPublishArgs } from './demand_publish_state';
 import { recordToasts } from '@/utils/toast_test_support';
 import { OrgTreeResult } from '@/model/org_tree_result';
+import { Registry } from '@/utils/controller_registry';
+import { DemandPublishLogic } from './demand_publish_logic';
+import { ServerPublishLogic } from '../server_publish/server_publish_logic';
 
 const storedInfo = {
   demandRequireInfoId: 88,
@@ -176,5 +179,45 @@ describe('DemandPublishPage', () => {
     await flush(50);
     expect(update).toHaveBeenCalledTimes(1);
     expect(update.mock.calls[0][0].demandInfo.expectPrice).toBe('0');
+  });
+
+  it('a location description typed beyond 50 characters stays in its field; 50 are kept', async () => {
+    marketDictionaries();
+    await open();
+    await flush(200);
+    const typed = '东'.repeat(60);
+    fireEvent.change(screen.getByLabelText('位置描述'), { target: { value: typed } });
+    expect(screen.getByLabelText<HTMLInputElement>('位置描述').value).toBe(typed);
+    expect(Registry.find(DemandPublishLogic).state.building).toBe('东'.repeat(50));
+    expect(toasts().at(-1)).toBe('请输入50个字符以内');
+  });
+});
+
+describe('the publish forms release their inputs’ controllers when they close', () => {
+  const demandControllers = () => {
+    const s = Registry.find(DemandPublishLogic).state;
+    return [
+      s.buildingController,
+      s.workAreaController,
+      s.expectPriceController,
+      s.workRemarkController,
+    ];
+  };
+  const offerControllers = () => {
+    const s = Registry.find(ServerPublishLogic).state;
+    return [s.serviceYearController, s.lowPriceController, s.highPriceController];
+  };
+  it.each([
+    ['DemandPublishPage' as const, demandControllers],
+    ['ServerPublishPage' as const, offerControllers],
+  ])('%s', async (page, controllersOf) => {
+    marketDictionaries();
+    await mountMarketPage(page, { id: 0, mode: 0, fromList: false, fromDetail: false });
+    await flush(200);
+    const controllers = controllersOf();
+    expect(controllers.map((c) => c.isDisposed)).toEqual(controllers.map(() => false));
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await flush(50);
+    expect(controllers.map((c) => c.isDisposed)).toEqual(controllers.map(() => true));
   });
 });

@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { useControllerText } from '@/components/form/controller_text';
+import type { TextEditingController } from '@/utils/provider/change_notifier';
 import { CountedTextArea } from '../widget/counted_text_area';
 import { FormArrow, FormLabel } from '@/components/form/form_row';
 import {
@@ -81,14 +83,13 @@ export function PickRow({
 
 /**
  * The page element of a publish form and two ways to open a picker: `pick` puts the keyboard
- * away first; `guarded` hands the putting away to an opener that may refuse, so that a refused
- * tap leaves the keyboard up.
+ * away first (every one of the form's focus nodes lets go); `guarded` hands the putting away to
+ * an opener that may refuse, so that a refused tap leaves the keyboard up.
  */
-export function usePublishKeyboard() {
+export function usePublishKeyboard(focusNodes: readonly RefObject<HTMLElement>[]) {
   const page = useRef<HTMLDivElement>(null);
   const hideKeyboard = () => {
-    const el = document.activeElement;
-    if (el instanceof HTMLElement && page.current?.contains(el)) el.blur();
+    for (const node of focusNodes) node.current?.blur();
   };
   // A row whose guard refuses (and says why) leaves the keyboard where it was.
   const pick = (open: () => unknown, ready?: () => boolean) => () => {
@@ -107,26 +108,30 @@ type PickTap = (open: () => unknown) => () => void;
 /** A tap whose opener puts the keyboard away only when it does open. */
 type GuardedTap = (open: (opening: () => void) => unknown) => () => void;
 
-/** A typed figure of a publish form, its unit after it. */
+/** A typed figure of a publish form, its unit after it; its text is its controller's. */
 export function FigureRow({
   label,
   suffix,
   inputMode,
-  value,
+  controller,
+  focusNode,
   formatters,
   onChange,
 }: {
   label: string;
   suffix: string;
   inputMode: 'decimal' | 'numeric';
-  value: string;
+  controller: TextEditingController;
+  focusNode: RefObject<HTMLInputElement>;
   formatters: readonly TextInputFormatter[];
   onChange: (text: string) => void;
 }) {
+  const value = useControllerText(controller);
   return (
     <label className="demand-publish__row">
       <FormLabel title={label} required className="demand-publish__label" />
       <FormattedTextInput
+        ref={focusNode}
         className="demand-publish__input"
         placeholder="请输入"
         aria-label={label}
@@ -321,8 +326,19 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   const navigator = useNavigator();
   const logic = usePageLogic(() => new DemandPublishLogic(args, navigator, route));
   const s = logic.state;
-  const [building, setBuilding] = useState(s.building);
-  const { page, pick, guarded } = usePublishKeyboard();
+  const buildingFocusNode = useRef<HTMLInputElement>(null);
+  const workAreaFocusNode = useRef<HTMLInputElement>(null);
+  const expectPriceFocusNode = useRef<HTMLInputElement>(null);
+  const workRemarkFocusNode = useRef<HTMLTextAreaElement>(null);
+  const { page, pick, guarded } = usePublishKeyboard([
+    buildingFocusNode,
+    workAreaFocusNode,
+    expectPriceFocusNode,
+    workRemarkFocusNode,
+  ]);
+  const building = useControllerText(s.buildingController);
+  const expectPrice = useControllerText(s.expectPriceController);
+  const workRemark = useControllerText(s.workRemarkController);
   /** The question before the save: "确定" closes it by its own handle, then runs `onConfirm`. */
   const showTipDialog = (message: string, onConfirm: () => void) =>
     openTipDialog({
@@ -339,13 +355,6 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
     const verb = s.mode === 1 ? '更新' : '发布';
     showTipDialog(`请确认是否${verb}本条信息?`, () => void logic.toPublish());
   });
-
-  // What typing kept: the field goes on showing what was typed beyond it.
-  const typedKept = useRef<string | null>(null);
-  // The description field follows a plot choice or a loaded demand; typing keeps what it typed.
-  useEffect(() => {
-    if (s.building !== typedKept.current) setBuilding(s.building);
-  }, [s.building]);
 
   const machine =
     s.brandName === ''
@@ -382,15 +391,12 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
         <label className="demand-publish__row">
           <FormLabel title="位置描述" className="demand-publish__label" />
           <input
+            ref={buildingFocusNode}
             className="demand-publish__input"
             placeholder="请输入"
             aria-label="位置描述"
             value={building}
-            onChange={(e) => {
-              setBuilding(e.target.value);
-              logic.setBuilding(e.target.value);
-              typedKept.current = s.building;
-            }}
+            onChange={(e) => logic.setBuilding(e.target.value)}
           />
         </label>
       </MyInfoCard>
@@ -436,7 +442,8 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
           label="作业面积"
           suffix="亩"
           inputMode="decimal"
-          value={s.workArea}
+          controller={s.workAreaController}
+          focusNode={workAreaFocusNode}
           formatters={amountFilters}
           onChange={(text) => logic.setText('workArea', text)}
         />
@@ -445,11 +452,12 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
           <div className="demand-publish__price-line">
             <span className="demand-publish__yuan">¥</span>
             <FormattedTextInput
+              ref={expectPriceFocusNode}
               className="demand-publish__amount"
               placeholder="请输入金额"
               aria-label="期望价格"
               inputMode="decimal"
-              value={s.expectPrice}
+              value={expectPrice}
               formatters={amountFilters}
               onChange={(text) => logic.setText('expectPrice', text)}
             />
@@ -486,7 +494,8 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
               label="作业备注"
               max={REMARK_MAX}
               placeholder="请输入作业需求注意内容，方便服务方更好了解作业需求"
-              value={s.workRemark}
+              value={workRemark}
+              focusNode={workRemarkFocusNode}
               onChange={(text) => logic.setText('workRemark', text)}
             />
           </div>

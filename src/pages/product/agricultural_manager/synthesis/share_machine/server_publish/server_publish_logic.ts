@@ -193,6 +193,7 @@ export class ServerPublishLogic extends PublishFormLogic {
       );
       // Whole years without a fraction, as the form takes them.
       s.serviceYear = ToolUtils.formatPrice(Number(d.serviceYear));
+      s.serviceYearController.text = s.serviceYear;
       s.raiseCropsNm = d.raiseCropsNm;
       s.raiseCropsCd = d.raiseCropsCd;
       s.prodProcessName = d.prodProcessName;
@@ -201,7 +202,9 @@ export class ServerPublishLogic extends PublishFormLogic {
       s.linkCode = d.linkCode;
       s.priceUnitIndex = unit < 0 ? 0 : unit;
       s.expectLowPrice = inputText(d.expectLowPrice);
+      s.lowPriceController.text = s.expectLowPrice;
       s.expectHighPrice = inputText(d.expectHighPrice);
+      s.highPriceController.text = s.expectHighPrice;
       s.startDate = day(d.workStartDate);
       s.endDate = day(d.workEndDate);
       if (s.serviceType === 1 || s.serviceType === 2) {
@@ -295,7 +298,18 @@ export class ServerPublishLogic extends PublishFormLogic {
   }
 
   setText(field: 'serviceYear' | 'expectLowPrice' | 'expectHighPrice', text: string): void {
+    this.controllerOf(field).text = text;
     runInAction(() => (this.state[field] = text));
+  }
+
+  /** The input's controller of a typed text. */
+  controllerOf(field: 'serviceYear' | 'expectLowPrice' | 'expectHighPrice') {
+    const s = this.state;
+    return field === 'serviceYear'
+      ? s.serviceYearController
+      : field === 'expectLowPrice'
+        ? s.lowPriceController
+        : s.highPriceController;
   }
 
   // ---- the pickers and pages the rows open --------------------------------------------------

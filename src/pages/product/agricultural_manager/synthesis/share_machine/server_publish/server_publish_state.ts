@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
@@ -15,6 +16,10 @@ export const LICENCE_PLACEHOLDERS = ['正面', '反面'] as const;
 
 /** The offer form: a new offer (mode 0), an edit (1) or a copy (2). */
 export class ServerPublishState extends PublishFormState {
+  /** The inputs "从业年限", "期望最低价格" and "期望最高价格"; their texts are also kept below. */
+  readonly serviceYearController = new TextEditingController();
+  readonly lowPriceController = new TextEditingController();
+  readonly highPriceController = new TextEditingController();
   /** The stored offer of an edit or a copy. */
   detail = new DemandDetailEntity();
   serviceName = '';
@@ -80,5 +85,12 @@ export class ServerPublishState extends PublishFormState {
       machine: observable.ref,
       machinePicList: observable.ref,
     });
+  }
+
+  /** The form closed: its inputs' controllers go with it. */
+  override dispose(): void {
+    this.serviceYearController.dispose();
+    this.lowPriceController.dispose();
+    this.highPriceController.dispose();
   }
 }

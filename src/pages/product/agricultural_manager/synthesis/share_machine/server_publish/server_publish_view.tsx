@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useControllerText } from '@/components/form/controller_text';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
 import { FormLabel } from '@/components/form/form_row';
 import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
@@ -49,7 +51,22 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   const navigator = useNavigator();
   const logic = usePageLogic(() => new ServerPublishLogic(args, navigator, route));
   const s = logic.state;
-  const { page, pick, guarded } = usePublishKeyboard();
+  const serviceYearFocusNode = useRef<HTMLInputElement>(null);
+  const lowPriceFocusNode = useRef<HTMLInputElement>(null);
+  const highPriceFocusNode = useRef<HTMLInputElement>(null);
+  const { page, pick, guarded } = usePublishKeyboard([
+    serviceYearFocusNode,
+    lowPriceFocusNode,
+    highPriceFocusNode,
+  ]);
+  const prices = {
+    expectLowPrice: useControllerText(s.lowPriceController),
+    expectHighPrice: useControllerText(s.highPriceController),
+  };
+  const priceFocusNodes = {
+    expectLowPrice: lowPriceFocusNode,
+    expectHighPrice: highPriceFocusNode,
+  };
   const publish = pick(() => logic.onPublishTap());
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
   const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
@@ -120,11 +137,12 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
     <label className="demand-publish__row">
       <FormLabel title={label} required className="demand-publish__label" />
       <FormattedTextInput
+        ref={priceFocusNodes[field]}
         className="demand-publish__input"
         placeholder="请输入"
         aria-label={label}
         inputMode="decimal"
-        value={s[field]}
+        value={prices[field]}
         formatters={amountFilters}
         onChange={(text) => logic.setText(field, text)}
       />
@@ -176,7 +194,8 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
           label="从业年限"
           suffix="年"
           inputMode="decimal"
-          value={s.serviceYear}
+          controller={s.serviceYearController}
+          focusNode={serviceYearFocusNode}
           formatters={amountFilters}
           onChange={(text) => logic.setText('serviceYear', text)}
         />

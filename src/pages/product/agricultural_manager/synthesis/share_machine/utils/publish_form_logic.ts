@@ -86,6 +86,9 @@ export class PublishFormState {
       id: observable,
     });
   }
+
+  /** The form closed: what it holds for its inputs is released. */
+  dispose(): void {}
 }
 
 /** A chosen dictionary entry: its name ("" while none is chosen) and its code. */
@@ -395,5 +398,6 @@ export abstract class PublishFormLogic extends PageLogic {
   override onClose(): void {
     this.processReplies.drop();
     this.linkReplies.drop();
+    this.state.dispose();
   }
 }

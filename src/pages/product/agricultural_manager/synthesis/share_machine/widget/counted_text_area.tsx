@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { LimitedTextArea } from '@/components/form/formatted_text_input';
 import { characterCount } from '@/utils/text_limits';
 
@@ -10,6 +11,7 @@ export function CountedTextArea({
   placeholder,
   value,
   onChange,
+  focusNode,
 }: {
   className: string;
   countClassName: string;
@@ -18,10 +20,13 @@ export function CountedTextArea({
   placeholder: string;
   value: string;
   onChange: (text: string) => void;
+  /** The page's handle on the box, to put the keyboard away. */
+  focusNode?: RefObject<HTMLTextAreaElement>;
 }) {
   return (
     <>
       <LimitedTextArea
+        ref={focusNode}
         className={className}
         rows={4}
         aria-label={label}

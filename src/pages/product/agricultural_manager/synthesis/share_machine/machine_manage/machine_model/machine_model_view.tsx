@@ -1,5 +1,6 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useControllerFollowing, useControllerText } from '@/components/form/controller_text';
+import type { TextEditingController } from '@/utils/provider/change_notifier';
 import type { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -25,8 +26,13 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
   const navigator = useNavigator();
   const route = useRoute();
   const s = logic.state;
-  const [model, setModel] = useState('');
-  const [company, setCompany] = useState('');
+  // The keyword fields show the keywords sent, the typed-model field the typed model.
+  const modelController = useControllerFollowing(() => s.modelKeyword);
+  const companyController = useControllerFollowing(() => s.companyKeyword);
+  const inputController = useControllerFollowing(() => s.inputModelName);
+  const modelText = useControllerText(modelController);
+  const companyText = useControllerText(companyController);
+  const inputText = useControllerText(inputController);
   const marked = s.chosenModelName;
   const path =
     s.inputModelName === '' && s.chosenCategory.length > 0 ? logic.getMachineCategory() : '';
@@ -55,7 +61,11 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
   };
 
   /** A search field; a keyword the logic refuses empties it. */
-  const keyword = (field: 'model' | 'company', value: string, set: (text: string) => void) => (
+  const keyword = (
+    field: 'model' | 'company',
+    value: string,
+    controller: TextEditingController,
+  ) => (
     <input
       className="machine-form__input"
       type="search"
@@ -64,7 +74,7 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
       value={value}
       onChange={(e) => {
         const v = e.target.value;
-        set(logic.setKeyword(field, v) ? v : '');
+        controller.text = logic.setKeyword(field, v) ? v : '';
       }}
     />
   );
@@ -82,23 +92,20 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
           />
         </FormRow>
         <FormRow label="机具型号" optional>
-          {keyword('model', model, setModel)}
+          {keyword('model', modelText, modelController)}
         </FormRow>
         <FormRow label="生产企业" optional>
-          {keyword('company', company, setCompany)}
+          {keyword('company', companyText, companyController)}
         </FormRow>
       </div>
       <p className="machine-form__note">注：若无可选机具型号，可手动输入</p>
       <div className="machine-form__card">
         <TypedModelRow
           block="machine-form"
-          value={s.inputModelName}
+          value={inputText}
           formatters={AS_TYPED}
           onChange={(v) => {
-            if (v !== '') {
-              setModel('');
-              setCompany('');
-            }
+            inputController.text = v;
             logic.setInputModel(v);
           }}
         />
