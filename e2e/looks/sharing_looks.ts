@@ -17,6 +17,22 @@ const demandDetail = steps(
 );
 const publishForm = steps(shareHome, tapButton('需求发布'), shows('demand-publish-page'));
 
+/** The map point chooser, as a new service scope of a new offer opens it. */
+const landMap = steps(
+  serverHome,
+  tapButton('服务发布'),
+  shows('server-publish-page'),
+  (page) => expect(page.getByTestId('share-busy-dialog')).toHaveCount(0),
+  tapButton('所属类型'),
+  (page) => wheel(page).locator('.share-wheel__confirm').click(),
+  tapButton('所属单位'),
+  chooseFirstUnits,
+  tapButton('服务范围'),
+  shows('server-scope-manage-page'),
+  tapButton('新增'),
+  shows('land-map-page'),
+);
+
 /** A tap on the form row named `row`. */
 const row = (name: string) => (page: Page) =>
   topPage(page).getByRole('button', { name }).first().click();
@@ -345,21 +361,8 @@ export const SHARING_LOOKS: LookPage[] = [
   {
     page: '地图选点',
     located: ON_THE_FARM,
-    open: steps(
-      serverHome,
-      tapButton('服务发布'),
-      shows('server-publish-page'),
-      (page) => expect(page.getByTestId('share-busy-dialog')).toHaveCount(0),
-      tapButton('所属类型'),
-      (page) => wheel(page).locator('.share-wheel__confirm').click(),
-      tapButton('所属单位'),
-      chooseFirstUnits,
-      tapButton('服务范围'),
-      shows('server-scope-manage-page'),
-      tapButton('新增'),
-      shows('land-map-page'),
-      (page) =>
-        expect(page.getByTestId('land-map-label')).toHaveText(/红星农场/, { timeout: 15_000 }),
+    open: steps(landMap, (page) =>
+      expect(page.getByTestId('land-map-label')).toHaveText(/红星农场/, { timeout: 15_000 }),
     ),
     looks: [
       { name: '城市', at: css('.land-map__city-name'), size: 12 },
@@ -374,18 +377,7 @@ export const SHARING_LOOKS: LookPage[] = [
     page: '地图选点搜索',
     located: ON_THE_FARM,
     open: steps(
-      serverHome,
-      tapButton('服务发布'),
-      shows('server-publish-page'),
-      (page) => expect(page.getByTestId('share-busy-dialog')).toHaveCount(0),
-      tapButton('所属类型'),
-      (page) => wheel(page).locator('.share-wheel__confirm').click(),
-      tapButton('所属单位'),
-      chooseFirstUnits,
-      tapButton('服务范围'),
-      shows('server-scope-manage-page'),
-      tapButton('新增'),
-      shows('land-map-page'),
+      landMap,
       (page) => topPage(page).getByLabel('搜索地点').pressSequentially('作业站'),
       shows('land-map-places'),
     ),
