@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import type { TextEditingController } from '@/utils/provider/change_notifier';
-import { useControllerFollowing, useControllerText } from './controller_text';
+import { useControllerText } from './controller_text';
+import { useControllerFollowing } from './controller_following';
 
 afterEach(cleanup);
 

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useControllerFollowing, useControllerText } from '@/components/form/controller_text';
+import { useControllerText } from '@/components/form/controller_text';
+import { useControllerFollowing } from '@/components/form/controller_following';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { useNavigator, useRoute } from '@/platform/navigator';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useControllerFollowing, useControllerText } from '@/components/form/controller_text';
+import { useControllerText } from '@/components/form/controller_text';
+import { useControllerFollowing } from '@/components/form/controller_following';
 import type { TextEditingController } from '@/utils/provider/change_notifier';
 import type { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { useNavigator, useRoute } from '@/platform/navigator';
