@@ -19,6 +19,7 @@ import { entryDateBounds } from '@/pages/product/costanalysis/cost_analysis_reme
 import { dateLimits } from '@/pages/product/weather/temperature/search_page';
 import { defaultRange } from '@/pages/product/weather/temperature/temperature_controllers';
 import { InsureMainPageState } from '@/pages/product/insure/insure_main_page_state';
+import { InsureService } from '@/pages/product/insure/services/insure_service';
 import { QevContractApplyPageState } from '@/pages/product/landcontract/apply/qev_contract_apply_page';
 import { QevBaseLandApplyInfoPageState } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
 import { QevBaseLandApplyPageState } from '@/pages/product/landcontract/baseland/qev_base_land_auth_page';
@@ -151,12 +152,15 @@ describe("the farms' New Year's night on a phone set to UTC", () => {
   it('starts the enrolment list on the new year', async () => {
     vi.spyOn(DialogUtil, 'checkLandContractPermission').mockResolvedValue(true);
     const s = new InsureMainPageState();
-    for (const load of ['getDictTypes', 'getOrgList', 'getInsureList'] as const) {
-      vi.spyOn(s, load).mockResolvedValue(undefined);
-    }
-    await s.checkPermissionAndInit();
+    // The dictionaries and the list stay unanswered: only the year is looked at.
+    const unanswered = () => new Promise<never>(() => {});
+    vi.spyOn(InsureService, 'getDicByKey').mockImplementation(unanswered);
+    vi.spyOn(InsureService, 'getOrgList').mockImplementation(unanswered);
+    vi.spyOn(InsureService, 'getInsureContractList').mockImplementation(unanswered);
+    // The page's start: the gate after the first frame, then the year.
+    s.initState();
+    await vi.waitFor(() => expect(s.selectedYear).toBe('2027'));
     s.dispose();
-    expect(s.selectedYear).toBe('2027');
   });
 
   it('opens a new land application for the new year', () => {
@@ -172,7 +176,8 @@ describe("the farms' New Year's night on a phone set to UTC", () => {
       .mockResolvedValue(MyfieldMonitorcatalogtreeModel.fromJson({ data: [] }));
     vi.spyOn(MyFieldPageService, 'getNodeMonitorMapData').mockReturnValue(new Promise(() => {}));
     const s = new MyFieldMapPageState(PLOT);
-    void s.loadRemoteSensingData(false);
+    // The overlay switched on asks for the catalogue and its frames.
+    s.toggleRemoteSensing(true);
     expect(catalogue.mock.calls[0][0]).toMatchObject({ year: 2027 });
   });
 });

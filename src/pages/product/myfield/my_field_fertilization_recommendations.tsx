@@ -138,7 +138,12 @@ export class MyFieldFertilizationRecommendationsState extends FieldPageState {
     void this.loadData();
   }
 
-  async fetchFertilizationData(): Promise<void> {
+  /** The failure view's "重新加载": the recommendation again. */
+  retry(): void {
+    void this.fetchFertilizationData();
+  }
+
+  private async fetchFertilizationData(): Promise<void> {
     const outcome = await this.request(
       'card',
       '加载施肥建议卡失败: ',
@@ -359,7 +364,7 @@ export function MyFieldFertilizationRecommendations(props: DryFertilizationArgs)
     <FailedRetry
       className="qev-fert-none"
       message={state.failureOf('card')}
-      onRetry={() => void state.fetchFertilizationData()}
+      onRetry={() => state.retry()}
     />
   ) : (
     <EmptyText className="qev-fert-none" />

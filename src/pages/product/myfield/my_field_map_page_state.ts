@@ -180,7 +180,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
     this.dateText = plotDateText(this.args.year, now);
   }
 
-  async loadData(): Promise<void> {
+  private async loadData(): Promise<void> {
     void this.getDeviceList();
     await this.queryFarmerByAll();
     // A page closed meanwhile asks nothing more.
@@ -217,7 +217,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
   }
 
   /** Fits the outline together with the given points. */
-  updateMapBounds(points: readonly LatLng[]): void {
+  private updateMapBounds(points: readonly LatLng[]): void {
     if (points.length === 0 && this.outlinePoints.length === 0) return;
     this.fit([...this.outlinePoints, ...points], 25);
   }
@@ -230,7 +230,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
     }
   }
 
-  moveToLocation(lat: number, lng: number): void {
+  private moveToLocation(lat: number, lng: number): void {
     try {
       if (!this.camera) throw new Error('the map is not shown yet');
       this.camera.moveTo(lat, lng, 14);
@@ -287,7 +287,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
     if (this.devicesFailure !== null) showToast(this.devicesFailure);
   }
 
-  generateDeviceMarkers(): void {
+  private generateDeviceMarkers(): void {
     const markers: MapMarker[] = [];
     this.devices.forEach((device, i) => {
       if (!device.latitude || !device.longitude) return;
@@ -381,7 +381,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
     }
   }
 
-  generateFildPatrolsMarkers(records: readonly FieldMapItemData[]): MapMarker[] {
+  private generateFildPatrolsMarkers(records: readonly FieldMapItemData[]): MapMarker[] {
     const markers: MapMarker[] = [];
     records.forEach((record, i) => {
       const latText = record.latitude;
@@ -490,7 +490,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
    * overlay switched on) from one of the start-up's: only the first moves a camera that the
    * user has put elsewhere since, where a move to the frame's zoom would pile the devices up.
    */
-  async loadRemoteSensingData(asked = true): Promise<void> {
+  private async loadRemoteSensingData(asked = true): Promise<void> {
     const orgCode = farmOrgCode(this.args.orgCode);
     // A frame that came but cannot be read is no load to ask for again.
     let answered = false;

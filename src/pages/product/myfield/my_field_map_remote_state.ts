@@ -284,7 +284,7 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
     void this.monitorCatalogTree(this.firstLoadPending);
   }
 
-  parseSimpleGeoJson(): void {
+  private parseSimpleGeoJson(): void {
     const outline = tryParsePlotOutline(this.args.geomJson);
     if (!outline) return;
     this.setState(() => {

@@ -134,7 +134,7 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
       <CommonAppBar title="切换地块" backgroundColor="#FFFFFF" />
       {buildFilterDropdowns()}
       {state.plots.length === 0 && state.plotLoadError !== null ? (
-        <LoadFailedView message={state.plotLoadError} onRetry={() => state.loadData()} />
+        <LoadFailedView message={state.plotLoadError} onRetry={() => state.retry()} />
       ) : state.plots.length === 0 ? (
         <div className="qev-my-field-page__empty">暂无地块数据</div>
       ) : (

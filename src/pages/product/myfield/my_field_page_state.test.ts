@@ -52,7 +52,7 @@ const lastQuery = () => plotList.mock.calls.at(-1)![0] as unknown as Record<stri
 
 async function started() {
   const state = new MyFieldPageState(JUNE);
-  state.loadData();
+  state.retry();
   await flush();
   return state;
 }

@@ -67,15 +67,20 @@ export class MyFieldPageState extends AutoDisposeState {
     this.loadData();
   }
 
+  /** The failure view's "重新加载": the plots, crops and years again. */
+  retry(): void {
+    this.loadData();
+  }
+
   /** The start sequence: plots (with the overlay), crops and years, all at once. */
-  loadData(): void {
+  private loadData(): void {
     this.setState(() => (this.loading = true));
     void this.fetchPlotList();
     void this.onGetCropsList();
     void this.loadYearDictionary();
   }
 
-  async fetchPlotList(): Promise<void> {
+  private async fetchPlotList(): Promise<void> {
     const turn = this.plotReplies.begin();
     try {
       const { reply, refused } = await takenOrRefused(
@@ -107,7 +112,7 @@ export class MyFieldPageState extends AutoDisposeState {
     }
   }
 
-  async onGetCropsList(): Promise<void> {
+  private async onGetCropsList(): Promise<void> {
     const turn = this.cropReplies.begin();
     try {
       const reply = await MyFieldPageService.getMyFieldCropsList({
@@ -124,7 +129,7 @@ export class MyFieldPageState extends AutoDisposeState {
     }
   }
 
-  async loadYearDictionary(): Promise<void> {
+  private async loadYearDictionary(): Promise<void> {
     try {
       const dict = await MyFieldPageService.getDicByKey('year_cd');
       this.setState(() => (this.years = dict.data ?? []));
@@ -197,7 +202,7 @@ export class MyFieldPageState extends AutoDisposeState {
   }
 
   /** Listens for fixes (this page's own callback only) and asks for one. */
-  setupLocationListener(): void {
+  private setupLocationListener(): void {
     if (!this.listening) {
       bus.on('location', this.onLocation);
       this.listening = true;

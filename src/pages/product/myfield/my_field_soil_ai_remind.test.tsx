@@ -45,12 +45,12 @@ afterEach(() => {
 describe('the reminder list', () => {
   it('reads 25 reminders in pages of 10, 10 and 5; a pull-up after the last sends nothing', async () => {
     const state = new MyFieldSoilAiRemindState('P1');
-    await state.loadData();
-    await state.loadData();
-    await state.loadData();
+    await state.onLoading();
+    await state.onLoading();
+    await state.onLoading();
     expect(state.records).toHaveLength(25);
     expect(state.hasMore).toBe(false);
-    await state.loadData();
+    await state.onLoading();
     expect(remind.mock.calls.map((c: unknown[]) => (c[0] as PlotPageBody).page)).toEqual([1, 2, 3]);
     expect(remind.mock.calls[0][0]).toEqual({ plotNo: 'P1', page: 1, rows: 10 });
     expect(state.refreshController.footerStatus).toBe('noMore');
@@ -58,11 +58,11 @@ describe('the reminder list', () => {
 
   it('goes on after a page that brings nothing while fewer than the total are held', async () => {
     const state = new MyFieldSoilAiRemindState('P1');
-    await state.loadData();
+    await state.onLoading();
     remind.mockResolvedValueOnce(FieldPageReply.fromJson(ok({ records: [], total: 25 })));
-    await state.loadData();
+    await state.onLoading();
     expect(state.hasMore).toBe(true);
-    await state.loadData();
+    await state.onLoading();
     expect(remind.mock.calls.map((c: unknown[]) => (c[0] as PlotPageBody).page)).toEqual([1, 2, 3]);
     expect(state.records).toHaveLength(15);
   });
@@ -70,10 +70,10 @@ describe('the reminder list', () => {
   it('a pull-down after two pages shows page 1 only, and page 2 comes next', async () => {
     const state = new MyFieldSoilAiRemindState('P1');
     expect(state.page).toBe(1);
-    await state.loadData();
-    await state.loadData();
+    await state.onLoading();
+    await state.onLoading();
     expect(state.page).toBe(3);
-    await state.loadData({ isRefresh: true });
+    await state.onRefresh();
     expect(state.records).toHaveLength(10);
     // The next page to ask for.
     expect(state.page).toBe(2);
@@ -83,9 +83,9 @@ describe('the reminder list', () => {
   it('asks for page 1 again after a first page that failed', async () => {
     remind.mockRejectedValueOnce(transportFailure());
     const state = new MyFieldSoilAiRemindState('P1');
-    await state.loadData();
+    await state.onLoading();
     expect(state.page).toBe(1);
-    await state.loadData();
+    await state.onLoading();
     expect(remind.mock.calls.map((c: unknown[]) => (c[0] as PlotPageBody).page)).toEqual([1, 1]);
     expect(state.records.map((r) => r['argiRemindName'])[0]).toBe('提醒1');
   });
@@ -104,20 +104,20 @@ describe('the reminder list', () => {
     expect(screen.getAllByTestId('remind-card')).toHaveLength(10);
 
     const state = new MyFieldSoilAiRemindState('P1');
-    await state.loadData();
+    await state.onLoading();
     // A further page: the footer tells it.
     remind.mockRejectedValueOnce(transportFailure());
-    await state.loadData();
+    await state.onLoading();
     expect(state.refreshController.footerStatus).toBe('failed');
     expect(shown).not.toHaveBeenCalled();
     // A pull-down over the list: the snack bar, as for an unreadable "total".
     remind.mockRejectedValueOnce(transportFailure());
-    await state.loadData({ isRefresh: true });
+    await state.onRefresh();
     expect(shown).toHaveBeenLastCalledWith('加载失败: 连接错误,请稍后再试[-30009]');
     remind.mockResolvedValueOnce(
       FieldPageReply.fromJson(decoded('{"success":true,"data":{"records":[],"total":2.0}}')),
     );
-    await state.loadData({ isRefresh: true });
+    await state.onRefresh();
     expect(shown).toHaveBeenCalledTimes(2);
     expect(String(shown.mock.calls[1][0])).toMatch(/^加载失败: /);
     expect(state.records).toHaveLength(10);
@@ -146,7 +146,7 @@ describe('the reminder list', () => {
       }),
     );
     const state = new MyFieldSoilAiRemindState('P1');
-    await state.loadData();
+    await state.onLoading();
     expect(state.records).toHaveLength(2);
     expect(state.hasMore).toBe(false);
   });

@@ -96,7 +96,7 @@ export class MyFieldSoilAiRemindState extends FieldPageState {
    * One page: with `isRefresh` page 1 again, replacing the list (the first load too). A
    * pull-up without more pages sends nothing. The gesture is ended however the load ends.
    */
-  async loadData({ isRefresh = false } = {}): Promise<void> {
+  private async loadData({ isRefresh = false } = {}): Promise<void> {
     const list = this.reminders;
     // Until a first page came, the next load asks for page 1 again (a failed one brought none).
     const first = isRefresh || !list.answered || list.failedKind === 'first';

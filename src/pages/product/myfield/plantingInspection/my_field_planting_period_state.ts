@@ -172,7 +172,7 @@ export class MyFieldPlantingPeriodState extends PageState {
    * soil moisture, growth frame, warnings and accumulated series. `showLoader` shows the request
    * overlay (a period tapped by the user).
    */
-  async loadAccumulatedData(showLoader: boolean): Promise<void> {
+  private async loadAccumulatedData(showLoader: boolean): Promise<void> {
     this.isMeasuresExpanded = false;
     if (!this.mounted || this.periodList.length === 0) return;
     const p = this.plotValues();

@@ -146,7 +146,12 @@ export class FullScreenVideoPageState extends PageState {
     void this.wetIotDeviceInfoLive();
   }
 
-  async wetIotDeviceInfoLive(): Promise<void> {
+  /** The failure view's "重新加载": the live address again. */
+  retry(): void {
+    void this.wetIotDeviceInfoLive();
+  }
+
+  private async wetIotDeviceInfoLive(): Promise<void> {
     if (this.args.source) return this.loadVideoInfo(this.args.source);
     const seq = ++this.seq;
     const current = () => seq === this.seq && this.mounted;
@@ -329,10 +334,7 @@ export function FullScreenVideoPage(args: FullScreenVideoArgs) {
         {state.player ? (
           <VideoPlayer controller={state.player} className="qev-fullscreen-video__player" />
         ) : state.loadFailure !== null ? (
-          <VideoFailedView
-            message={state.loadFailure}
-            onRetry={() => void state.wetIotDeviceInfoLive()}
-          />
+          <VideoFailedView message={state.loadFailure} onRetry={() => state.retry()} />
         ) : state.errorText ? (
           <span className="qev-fullscreen-video__error">
             {args.source ? (

@@ -84,7 +84,7 @@ export class RTSPPlayerPageState extends PageState {
     return this.videoPlayback();
   }
 
-  async videoPlayback(): Promise<void> {
+  private async videoPlayback(): Promise<void> {
     const seq = ++this.seq;
     const current = () => seq === this.seq && this.mounted;
     try {

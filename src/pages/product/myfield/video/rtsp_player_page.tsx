@@ -7,7 +7,7 @@ import { VideoPlayer } from '@/components/video/video_player';
 import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { openPicDiffList } from './pic_diff_list_item_page';
-import { RTSPPlayerPageState, streamCode } from './rtsp_player_page_state';
+import { RTSPPlayerPageState } from './rtsp_player_page_state';
 import { eventClock, eventThumbnail, getTypeText } from './video_events';
 import type { VideoPageData } from './video_models';
 import { tappable } from '@/components/tappable';
@@ -37,10 +37,7 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
           {state.loading ? (
             <SpinLoading color="white" style={{ '--size': '28px' }} aria-label="加载中" />
           ) : state.errorText !== undefined ? (
-            <VideoFailedView
-              message={state.errorText}
-              onRetry={() => void state.initVideoPlayer(streamCode(state.streamIndex))}
-            />
+            <VideoFailedView message={state.errorText} onRetry={() => state.retryPlayer()} />
           ) : (
             <span>
               {state.errorText ?? (state.playingOnHost ? '视频播放中...' : '视频加载中...')}
@@ -87,7 +84,7 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
       className="qev-live-player__events"
       controller={state.refresh}
       onLoading={() => state.loadMoreData()}
-      onRetry={() => state.initMockVideoEvents()}
+      onRetry={() => void state.retryEvents()}
       empty={null}
     >
       <VirtualItems

@@ -94,7 +94,7 @@ export class RTSPPlayerPageState extends PageState {
     this.initVideo('1');
   }
 
-  initVideo(code: LiveStreamType): void {
+  private initVideo(code: LiveStreamType): void {
     void this.initVideoPlayer(code);
     void this.initMockVideoEvents();
   }
@@ -112,7 +112,12 @@ export class RTSPPlayerPageState extends PageState {
     });
   }
 
-  async initVideoPlayer(code: LiveStreamType): Promise<void> {
+  /** The player's failure view's "重新加载": the chosen stream again. */
+  retryPlayer(): void {
+    void this.initVideoPlayer(streamCode(this.streamIndex));
+  }
+
+  private async initVideoPlayer(code: LiveStreamType): Promise<void> {
     const seq = ++this.setupSeq;
     const current = () => seq === this.setupSeq && this.mounted;
     this.setState(() => {
@@ -170,15 +175,20 @@ export class RTSPPlayerPageState extends PageState {
     }
   }
 
+  /** The events' failure view's "重新加载". */
+  retryEvents(): Promise<void> {
+    return this.initMockVideoEvents();
+  }
+
   /** Loads the first page of events, or the next one once some are shown; nothing while one is on its way. */
-  async initMockVideoEvents(): Promise<void> {
+  private async initMockVideoEvents(): Promise<void> {
     const list = this.eventList;
     if (list.rows.length > 0) await list.loadMore();
     else if (!list.isLoading) await list.refresh({ showLoading: true });
   }
 
   /** Adds the last page to the date groups. */
-  groupEventsByDate(): void {
+  private groupEventsByDate(): void {
     this.events.add(this.lastPage);
   }
 

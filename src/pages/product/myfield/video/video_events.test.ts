@@ -108,7 +108,7 @@ describe('paging the events', () => {
   it('asks one page at a time, moves on only when it came, and goes on past short and empty pages', async () => {
     const s = new RTSPPlayerPageState(route, 'SXT1', '108001');
     s.initState();
-    void s.initMockVideoEvents();
+    void s.retryEvents();
     expect(asked).toEqual([1]);
     pages[0].resolve(page(1, 10));
     await vi.waitFor(() => expect(s.events.size).toBe(10));
@@ -149,13 +149,13 @@ describe('paging the events', () => {
     s.initState();
     pages[0].reject(new Error('offline'));
     await vi.waitFor(() => expect(s.eventList.phase).toBe('failed'));
-    void s.initMockVideoEvents();
+    void s.retryEvents();
     pages[1].resolve(page(1, 10));
     await vi.waitFor(() => expect(s.events.size).toBe(10));
-    void s.initMockVideoEvents();
+    void s.retryEvents();
     pages[2].reject(new Error('offline'));
     await vi.waitFor(() => expect(s.refresh.footerStatus).toBe('failed'));
-    void s.initMockVideoEvents();
+    void s.retryEvents();
     expect(asked).toEqual([1, 1, 2, 2]);
   });
 });

@@ -84,7 +84,12 @@ export class RealTimeDataPageState extends FieldPageState {
     void this.realTimeDataquery();
   }
 
-  async realTimeDataquery(): Promise<void> {
+  /** The readings' failure view's "重新加载". */
+  retryRealTime(): void {
+    void this.realTimeDataquery();
+  }
+
+  private async realTimeDataquery(): Promise<void> {
     this.setState(() => (this.readingFailed = false));
     const outcome = await this.request(
       'reading',
@@ -102,7 +107,12 @@ export class RealTimeDataPageState extends FieldPageState {
     }
   }
 
-  async forecastWeatherByDay(): Promise<void> {
+  /** The forecast's failure view's "重新加载". */
+  retryForecast(): void {
+    void this.forecastWeatherByDay();
+  }
+
+  private async forecastWeatherByDay(): Promise<void> {
     this.setState(() => (this.forecastFailed = false));
     const outcome = await this.request(
       'forecast',
@@ -264,10 +274,7 @@ export function RealTimeDataPage(props: RealTimeDataArgs) {
         {reading ? (
           buildTopDataCard(reading)
         ) : state.readingFailed ? (
-          <FailedRetry
-            message={state.failureOf('reading')}
-            onRetry={() => void state.realTimeDataquery()}
-          />
+          <FailedRetry message={state.failureOf('reading')} onRetry={() => state.retryRealTime()} />
         ) : null}
         {weatherDetailCard(state)}
         {state.forecastList.length > 0 ? (
@@ -278,7 +285,7 @@ export function RealTimeDataPage(props: RealTimeDataArgs) {
         ) : state.forecastFailed ? (
           <FailedRetry
             message={state.failureOf('forecast')}
-            onRetry={() => void state.forecastWeatherByDay()}
+            onRetry={() => state.retryForecast()}
           />
         ) : null}
         <Weather48hChartPage orgCode={props.orgCode} />

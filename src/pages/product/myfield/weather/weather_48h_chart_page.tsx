@@ -71,7 +71,12 @@ export class Weather48hChartState extends FieldPageState {
     void this.forecastWeatherBy48H();
   }
 
-  async forecastWeatherBy48H(): Promise<void> {
+  /** The failure view's "重新加载": the 48-hour forecast again. */
+  retry(): void {
+    void this.forecastWeatherBy48H();
+  }
+
+  private async forecastWeatherBy48H(): Promise<void> {
     this.setState(() => (this.failed = false));
     const outcome = await this.request(
       'hours',
@@ -157,10 +162,7 @@ export function Weather48hChartPage({ orgCode }: { orgCode: string }) {
   if (state.failed) {
     return (
       <div className="weather-48h" data-testid="weather-48h">
-        <FailedRetry
-          message={state.failureOf('hours')}
-          onRetry={() => void state.forecastWeatherBy48H()}
-        />
+        <FailedRetry message={state.failureOf('hours')} onRetry={() => state.retry()} />
       </div>
     );
   }

@@ -117,8 +117,13 @@ export class WeatherTallyPageState extends FieldPageState {
     this.fetchData(index);
   }
 
+  /** The failure view's "重新加载": the shown tab's statistics again. */
+  retry(): void {
+    this.fetchData(this.tallyType);
+  }
+
   /** The tab's texts, an empty custom query, and the tab's statistics. */
-  fetchData(index: number): void {
+  private fetchData(index: number): void {
     this.getDiffTextBySelect();
     // A range total still on its way belongs to the query just emptied.
     this.turn('range');
@@ -162,7 +167,7 @@ export class WeatherTallyPageState extends FieldPageState {
     );
   }
 
-  getDiffTextBySelect(): void {
+  private getDiffTextBySelect(): void {
     this.customTotal = '0';
     this.rangeFailed = false;
     this.statDateStart = '';
@@ -486,12 +491,7 @@ function TabPage({
   navigator: NavigatorState | null;
 }) {
   if (state.statsFailed) {
-    return (
-      <FailedRetry
-        message={state.failureOf('stats')}
-        onRetry={() => state.fetchData(state.tallyType)}
-      />
-    );
+    return <FailedRetry message={state.failureOf('stats')} onRetry={() => state.retry()} />;
   }
   if (state.tallyType === 4) return getGrowthPeriodPage(state.growthPeriodList);
   if (state.tallyType === 3) {

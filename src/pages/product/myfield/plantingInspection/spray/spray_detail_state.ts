@@ -223,7 +223,7 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
   }
 
   /** Map points from degree positions; null for a position that is not numbers when `strictNumbers`. */
-  static comparePrescriptionExtractPoints(
+  private static comparePrescriptionExtractPoints(
     ring: unknown[],
     strictNumbers: boolean,
   ): LatLng[] | null {
@@ -307,12 +307,12 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
   }
 
   /** Map points of a ring of Web-Mercator positions, as the field map converts them. */
-  static extractPoints(ring: unknown): LatLng[] {
+  private static extractPoints(ring: unknown): LatLng[] {
     return extractPoints(ring);
   }
 
   /** The plot's outline; one that cannot be read is logged and leaves both maps without it. */
-  parseSimpleGeoJson(geomJson: string): void {
+  private parseSimpleGeoJson(geomJson: string): void {
     const outline = tryParsePlotOutline(geomJson, PlantingSprayDetailPageState.extractPoints);
     this.plotPolygons = outline?.polygons ?? [];
     this.plotPoints = outline?.points ?? [];
