@@ -90,8 +90,13 @@ export class MonitorDeviceDetailPageState extends HeadDevicesState<
     this.isLoadingCameras = loading;
   }
 
+  /** The cameras' failure view's "重新加载". */
+  retryCameras(): void {
+    void this.loadCameraList();
+  }
+
   /** Reads the cameras bound to the head: the page's cards. */
-  loadCameraList(): Promise<void> {
+  private loadCameraList(): Promise<void> {
     return this.loadBound();
   }
 
@@ -100,8 +105,13 @@ export class MonitorDeviceDetailPageState extends HeadDevicesState<
     void this.loadCameraList();
   }
 
+  /** The weather's failure view's "重新加载". */
+  retryWeather(): void {
+    void this.loadWeatherData();
+  }
+
   /** The user's alarm summary above the cameras. */
-  async loadWeatherData(): Promise<void> {
+  private async loadWeatherData(): Promise<void> {
     this.setState(() => (this.isLoadingWeather = true));
     let failure: string | null = null;
     try {
@@ -287,7 +297,7 @@ function buildAlarmMessageCard(state: MonitorDeviceDetailPageState) {
       <LoadFailedView
         className="drip-camera-alarm-failed"
         message={state.weatherFailure}
-        onRetry={() => void state.loadWeatherData()}
+        onRetry={() => state.retryWeather()}
         compact
       />
     );
@@ -382,7 +392,7 @@ export function MonitorDeviceDetailPage(args: MonitorDeviceArgs) {
     <HeadDevicesFrame
       state={state}
       loading={state.isLoadingCameras}
-      onRetry={() => state.loadCameraList()}
+      onRetry={() => state.retryCameras()}
       title="监控设备"
       testId="monitor-page"
       empty={buildEmptyState()}

@@ -98,8 +98,13 @@ export class SoilMoistureAllPageState extends HeadDevicesState<
     this.isLoadingSensors = loading;
   }
 
+  /** The failure view's "重新加载": the sensors again. */
+  retry(): void {
+    void this.loadSensorList();
+  }
+
   /** Reads the sensors bound to the head: the page's cards. */
-  loadSensorList(): Promise<void> {
+  private loadSensorList(): Promise<void> {
     return this.loadBound();
   }
 
@@ -179,7 +184,7 @@ export class SoilMoistureAllPageState extends HeadDevicesState<
     });
   }
 
-  bindDevice(
+  private bindDevice(
     navigator: NavigatorState,
     sensorDeviceId: string,
     closeSheet: () => void,
@@ -203,7 +208,7 @@ export class SoilMoistureAllPageState extends HeadDevicesState<
     );
   }
 
-  unbindDevice(
+  private unbindDevice(
     navigator: NavigatorState,
     sensorDeviceId: string,
     closeSheet: () => void,
@@ -291,7 +296,7 @@ export function SoilMoistureAllPage(args: SoilMoistureAllArgs) {
     <HeadDevicesFrame
       state={state}
       loading={state.isLoadingSensors}
-      onRetry={() => state.loadSensorList()}
+      onRetry={() => state.retry()}
       title="土壤墒情"
       testId="soil-all-page"
       empty={

@@ -54,7 +54,7 @@ export class SoilMoistureDetailPageState extends PageState {
   }
 
   /** Reads a range's series; a reply to an earlier choice that comes later is dropped. */
-  async loadSensorData(value: string): Promise<void> {
+  private async loadSensorData(value: string): Promise<void> {
     const turn = this.replies.begin();
     const code = this.sensor.deviceCode;
     const body = {

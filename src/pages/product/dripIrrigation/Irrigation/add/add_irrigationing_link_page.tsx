@@ -132,7 +132,12 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
     }
   }
 
-  async loadLinkagePlanDetail(planId: Int64): Promise<void> {
+  /** The failure view's "重新加载": the stored plan again. */
+  retry(): void {
+    if (this.planId !== null) void this.loadLinkagePlanDetail(this.planId);
+  }
+
+  private async loadLinkagePlanDetail(planId: Int64): Promise<void> {
     this.setState(() => (this.loadFailed = false));
     try {
       const data = await this.storedPlanData(planId);
@@ -153,7 +158,7 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
   }
 
   /** Puts a stored plan into the form; a malformed layer ends it with "获取计划详情出错". */
-  fillControllersWithDetailData(data: JsonObject): void {
+  private fillControllersWithDetailData(data: JsonObject): void {
     try {
       this.vm.planNameController.text = textOf(data.turnsPlanName);
       const code =
@@ -252,7 +257,7 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
     }
   }
 
-  async loadSensorDevices(): Promise<void> {
+  private async loadSensorDevices(): Promise<void> {
     this.setState(() => (this.sensorLoading = true));
     try {
       // A list that could not be had (refused, lost or unreadable) is told as not had.
@@ -388,11 +393,10 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
     <CommonAppBar title={edit ? '编辑联动计划' : '添加联动计划'} backgroundColor="#FFFFFF" />
   );
   if (state.loadFailed && state.planId !== null) {
-    const planId = state.planId;
     return (
       <div className="drip-form-page" data-testid="linkage-plan-form">
         {buildAppBar()}
-        <LoadFailedView onRetry={() => void state.loadLinkagePlanDetail(planId)} />
+        <LoadFailedView onRetry={() => state.retry()} />
       </div>
     );
   }
