@@ -215,7 +215,7 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
         <LoadFailedView
           compact
           message={BLACK_LIST_FAILED}
-          onRetry={() => void state.getBlackLands()}
+          onRetry={() => void state.retryBlackLands()}
         />
       );
     } else {
@@ -351,12 +351,7 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
       </>
     );
   } else if (state.loadError !== null) {
-    body = (
-      <LoadFailedView
-        message={state.loadError}
-        onRetry={() => void state.getInsureContractInfo()}
-      />
-    );
+    body = <LoadFailedView message={state.loadError} onRetry={() => state.retryContract()} />;
   } else {
     body = (
       <div className="insure-center">

@@ -297,7 +297,7 @@ describe('the confirmation form', () => {
       service.getBlackLands.mockResolvedValueOnce(
         replyAs(InsureBlackLandReply, reply({ isBlack: 1, blackPlotNos: ['A'] })),
       );
-      await s.getBlackLands();
+      await s.retryBlackLands();
       expect([s.blackList, s.bindPlotInfos.length]).toEqual(['done', 3]);
     },
   );

@@ -258,7 +258,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
   }
 
   /** The four dictionaries, one after another. */
-  getDicts(): Promise<void> {
+  private getDicts(): Promise<void> {
     return loadInsureDicts(
       () => this.mounted,
       (d) => this.setState(() => Object.assign(this, d)),
@@ -267,7 +267,12 @@ export class InsureConfirmPageState extends AutoDisposeState {
 
   // ---- loading ----
 
-  async getInsureContractInfo(): Promise<void> {
+  /** The contract's failure view's "重新加载". */
+  retryContract(): void {
+    void this.getInsureContractInfo();
+  }
+
+  private async getInsureContractInfo(): Promise<void> {
     this.setState(() => {
       this.isLoading = true;
       this.loadError = null;
@@ -326,11 +331,16 @@ export class InsureConfirmPageState extends AutoDisposeState {
     });
   }
 
+  /** The black-listed plots' failure view's "重新加载". */
+  retryBlackLands(): Promise<void> {
+    return this.getBlackLands();
+  }
+
   /**
    * The black-listed plots come out of the list before it is shown. A refused check leaves
    * every plot; a check that got no readable answer offers to ask again.
    */
-  async getBlackLands(): Promise<void> {
+  private async getBlackLands(): Promise<void> {
     this.setState(() => (this.blackList = 'pending'));
     const body = JSON.stringify({
       certNo: this.certNo,
@@ -440,7 +450,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
     void this.toInsureSignCheck(result.points, turn);
   }
 
-  async toUploadSignImage(png: Uint8Array, turn: number): Promise<void> {
+  private async toUploadSignImage(png: Uint8Array, turn: number): Promise<void> {
     const form = new FormData();
     form.append(
       'file',
@@ -471,7 +481,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
     if (!serverMessageShown(reply.code, reply.msg)) showToast(SIGN_UPLOAD_FAILED);
   }
 
-  async toInsureSignCheck(points: readonly SignPoint[], turn: number): Promise<void> {
+  private async toInsureSignCheck(points: readonly SignPoint[], turn: number): Promise<void> {
     const body = JSON.stringify({ trace: signTrace(points), name: this.farmer.name });
     const busy = showBusyDialog(this.nav, SIGN_CHECK_TEXT);
     try {

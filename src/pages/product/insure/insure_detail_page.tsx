@@ -141,14 +141,19 @@ export class InsureDetailPageState extends PageState {
   }
 
   /** The four dictionaries, side by side with the confirmation. */
-  getDicts(): Promise<void> {
+  private getDicts(): Promise<void> {
     return loadInsureDicts(
       () => this.mounted,
       (d) => this.setState(() => (this.dicts = { ...this.dicts, ...d })),
     );
   }
 
-  async getInsureConfirmInfo(): Promise<void> {
+  /** The failure view's "重新加载": the enrolment again. */
+  retry(): void {
+    void this.getInsureConfirmInfo();
+  }
+
+  private async getInsureConfirmInfo(): Promise<void> {
     this.setState(() => {
       this.loading = true;
       this.loadError = null;
@@ -231,7 +236,7 @@ export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
   } else if (loadError !== null) {
     body = (
       <div className="insure-center">
-        <LoadFailedView message={loadError} onRetry={() => void state.getInsureConfirmInfo()} />
+        <LoadFailedView message={loadError} onRetry={() => state.retry()} />
       </div>
     );
   } else {

@@ -74,7 +74,7 @@ export function InsureMainPage({ now }: { now?: () => Date } = {}) {
       </div>
     );
   } else if (state.loadError !== null) {
-    body = <LoadFailedView message={state.loadError} onRetry={() => void state.getInsureList()} />;
+    body = <LoadFailedView message={state.loadError} onRetry={() => void state.retry()} />;
   } else if (state.loading) {
     body = (
       <div className="insure-main__center">

@@ -51,7 +51,7 @@ describe('enrolment list state', () => {
   ])('a list that was %s is a failure to tell, not an empty list', async (_n, reply, text) => {
     vi.spyOn(InsureService, 'getInsureContractList').mockImplementationOnce(reply);
     const s = new InsureMainPageState();
-    await s.getInsureList();
+    await s.retry();
     expect([s.loadError, s.items, s.loading]).toEqual([text, [], false]);
     vi.restoreAllMocks();
   });

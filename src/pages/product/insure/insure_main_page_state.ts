@@ -49,7 +49,7 @@ export class InsureMainPageState extends AutoDisposeState {
     setTimeout(() => void this.checkPermissionAndInit(), 0);
   }
 
-  async checkPermissionAndInit(): Promise<void> {
+  private async checkPermissionAndInit(): Promise<void> {
     const open = await DialogUtil.checkLandContractPermission(this.route, 'lc_samic_confirm', {
       showLoading: true,
     });
@@ -63,7 +63,7 @@ export class InsureMainPageState extends AutoDisposeState {
     this.listening = true;
   }
 
-  async getDictTypes(): Promise<void> {
+  private async getDictTypes(): Promise<void> {
     try {
       const reply = await InsureService.getDicByKey('year_cd');
       if (this.mounted) this.setState(() => (this.yearList = reply.data ?? []));
@@ -73,7 +73,7 @@ export class InsureMainPageState extends AutoDisposeState {
     }
   }
 
-  async getOrgList(): Promise<void> {
+  private async getOrgList(): Promise<void> {
     try {
       const reply = await InsureService.getOrgList({});
       if (this.mounted) this.setState(() => (this.orgTree = reply));
@@ -88,7 +88,12 @@ export class InsureMainPageState extends AutoDisposeState {
     return typeof code === 'string' ? code : '';
   }
 
-  async getInsureList(): Promise<void> {
+  /** The failure view's "重新加载": the enrolment list again. */
+  retry(): Promise<void> {
+    return this.getInsureList();
+  }
+
+  private async getInsureList(): Promise<void> {
     const turn = this.list.begin();
     if (this.loadError !== null) this.setState(() => (this.loadError = null));
     try {
