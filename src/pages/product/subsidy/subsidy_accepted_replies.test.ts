@@ -89,7 +89,8 @@ describe.each([null, 'none', { records: [] }])('an accepted reply whose data is 
       replyAs(NoticeRowsReply, accepted(data === null ? null : [data])),
     );
     const list = started(new SubsidyPublicityListPageState());
-    await list.checkPermissionAndInit();
+    // Its start's gate runs after the first frame.
+    await new Promise((r) => setTimeout(r, 0));
     await flush();
     expect(list.notices.phase).toBe('empty');
     const notice = SubsidyPublicityEntity.fromJson({ subsidyClassify: 2, feedbackStatus: 0 });

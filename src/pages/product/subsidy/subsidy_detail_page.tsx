@@ -41,7 +41,7 @@ export class SubsidyDetailPageState extends AutoDisposeState {
     void this.getDataRecords();
   }
 
-  async getDicTypes(): Promise<void> {
+  private async getDicTypes(): Promise<void> {
     try {
       const reply = await SubsidyService.getDicByKey('sys_subsidy_type');
       if (this.mounted && reply.data) this.setState(() => (this.subsidyTypes = reply.data ?? []));
@@ -50,7 +50,12 @@ export class SubsidyDetailPageState extends AutoDisposeState {
     }
   }
 
-  async getDataRecords(): Promise<void> {
+  /** The failure view's "重新加载": the payment records again. */
+  retry(): void {
+    void this.getDataRecords();
+  }
+
+  private async getDataRecords(): Promise<void> {
     this.setState(() => {
       this.isLoading = true;
       this.loadError = null;
@@ -149,11 +154,7 @@ export function SubsidyDetailPage({
           {state.isLoading ? (
             <SubsidySpinner />
           ) : state.loadError !== null ? (
-            <LoadFailedView
-              compact
-              message={state.loadError}
-              onRetry={() => void state.getDataRecords()}
-            />
+            <LoadFailedView compact message={state.loadError} onRetry={() => state.retry()} />
           ) : (
             state.detailList.map((d, i) => buildDetailItem(d, state.subsidyTypes, i))
           )}

@@ -146,7 +146,7 @@ export function SubsidyListPage() {
         ) : state.isLoading ? (
           <SubsidySpinner />
         ) : state.loadError !== null ? (
-          <LoadFailedView message={state.loadError} onRetry={() => void state.getMineOfSubsidy()} />
+          <LoadFailedView message={state.loadError} onRetry={() => state.retry()} />
         ) : (
           <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
         )}

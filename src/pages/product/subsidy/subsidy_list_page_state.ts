@@ -45,7 +45,7 @@ export class SubsidyListPageState extends AutoDisposeState {
     return getDictNameByType(this.subsidyTypes, code);
   }
 
-  async getSubsidyTypes(): Promise<void> {
+  private async getSubsidyTypes(): Promise<void> {
     try {
       const reply = await SubsidyService.getDicByKey('sys_subsidy_type');
       if (reply.data && this.mounted) this.setState(() => (this.subsidyTypes = reply.data ?? []));
@@ -54,7 +54,12 @@ export class SubsidyListPageState extends AutoDisposeState {
     }
   }
 
-  async getMineOfSubsidy(): Promise<void> {
+  /** The failure view's "重新加载": the subsidy list again. */
+  retry(): void {
+    void this.getMineOfSubsidy();
+  }
+
+  private async getMineOfSubsidy(): Promise<void> {
     const turn = this.guard.begin();
     this.setState(() => {
       this.isLoading = true;

@@ -195,7 +195,7 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
                 <LoadFailedView
                   compact
                   message={state.announceError}
-                  onRetry={() => void state.queryAnnounceList()}
+                  onRetry={() => void state.retryAnnounce()}
                 />
               </span>
             ) : (
@@ -238,10 +238,7 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
             <LoadFailedView
               compact
               message={state.newsError}
-              onRetry={() => {
-                if (state.currentColumn) void state.getNewsByCategoryType(state.currentColumn);
-                else void state.getNewCategoryTypes();
-              }}
+              onRetry={() => void state.retryNews()}
             />
           ) : state.newsList.length === 0 ? (
             <div className="subsidy-home__news-empty">暂无新闻</div>
@@ -258,11 +255,7 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
 
         <h2 className="subsidy-home__heading">补贴明细</h2>
         {state.paymentError !== null ? (
-          <LoadFailedView
-            compact
-            message={state.paymentError}
-            onRetry={() => void state.getMineSubsidyDetail()}
-          />
+          <LoadFailedView compact message={state.paymentError} onRetry={() => state.retryMine()} />
         ) : (
           details.map((d, i) =>
             buildSubsidyItem(

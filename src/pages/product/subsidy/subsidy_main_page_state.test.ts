@@ -48,7 +48,9 @@ async function openHome(now = new Date(2026, 5, 1)) {
   void nav.push(route);
   const state = new SubsidyMainPageState(() => now);
   state.route = route;
-  await state.checkPermissionAndInit();
+  // The page's start: the gate runs after the first frame.
+  state.initState();
+  await new Promise((r) => setTimeout(r, 0));
   await flush();
   return state;
 }
@@ -139,8 +141,8 @@ describe('refusals on the subsidy home', () => {
     arrange();
     const s = await openHome();
     expect(String(error(s))).toContain(text);
-    if (s.announceError !== null) await s.queryAnnounceList();
-    else await s.getNewCategoryTypes();
+    if (s.announceError !== null) await s.retryAnnounce();
+    else await s.retryNews();
     await flush();
     expect(error(s)).toBeNull();
     expect(s.newsColumns).toHaveLength(3);
@@ -285,7 +287,7 @@ describe('the subsidy home', () => {
     fail();
     const s = await openHome();
     expect(s.announceError).toBe(told);
-    await s.queryAnnounceList();
+    await s.retryAnnounce();
     expect(s.announceError).toBeNull();
   });
 
@@ -328,7 +330,7 @@ describe('the subsidy home', () => {
     const s = await openHome();
     expect(s.newsError).toBe(told);
     expect(news).not.toHaveBeenCalled();
-    await s.getNewCategoryTypes();
+    await s.retryNews();
     await flush();
     expect(s.newsError).toBeNull();
     expect(s.newsColumns).toHaveLength(3);

@@ -77,7 +77,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
     setTimeout(() => void this.checkPermissionAndInit(), 0);
   }
 
-  async checkPermissionAndInit(): Promise<void> {
+  private async checkPermissionAndInit(): Promise<void> {
     const open = await DialogUtil.checkLandContractPermission(this.route, 'subsidy_farming', {
       systemCode: 'subsidy',
     });
@@ -91,8 +91,15 @@ export class SubsidyMainPageState extends AutoDisposeState {
     void this.queryAnnounceList();
   }
 
+  /** The news card's "重新加载": the chosen column's news, or the columns when none came. */
+  retryNews(): Promise<void> {
+    return this.currentColumn
+      ? this.getNewsByCategoryType(this.currentColumn)
+      : this.getNewCategoryTypes();
+  }
+
   /** The columns; a refused or lost column request is told in the news card. */
-  async getNewCategoryTypes(): Promise<void> {
+  private async getNewCategoryTypes(): Promise<void> {
     if (this.newsError !== null) this.setState(() => (this.newsError = null));
     // A refused column list is no "暂无新闻": the news card says it failed.
     const refused = (msg: string | null | undefined) => {
@@ -170,7 +177,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
     });
   }
 
-  async getSubsidyYears(): Promise<void> {
+  private async getSubsidyYears(): Promise<void> {
     try {
       const reply = await SubsidyService.getDicByKey('year_cd');
       if (reply.data && this.mounted) this.setState(() => (this.yearList = reply.data ?? []));
@@ -179,7 +186,12 @@ export class SubsidyMainPageState extends AutoDisposeState {
     }
   }
 
-  async getMineSubsidyDetail(): Promise<void> {
+  /** The own subsidies' failure view's "重新加载". */
+  retryMine(): void {
+    void this.getMineSubsidyDetail();
+  }
+
+  private async getMineSubsidyDetail(): Promise<void> {
     const turn = this.payments.begin();
     try {
       const reply = await SubsidyService.mySubsidyPaymentDetail(
@@ -212,8 +224,13 @@ export class SubsidyMainPageState extends AutoDisposeState {
     }
   }
 
+  /** The notices' failure view's "重新加载". */
+  retryAnnounce(): Promise<void> {
+    return this.queryAnnounceList();
+  }
+
   /** The current notices; a refused or lost request is told in the notice strip. */
-  async queryAnnounceList(): Promise<void> {
+  private async queryAnnounceList(): Promise<void> {
     if (this.announceError !== null) this.setState(() => (this.announceError = null));
     try {
       const reply = await SubsidyService.queryAnnounceList({});

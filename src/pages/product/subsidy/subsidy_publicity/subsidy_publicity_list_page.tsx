@@ -67,7 +67,7 @@ export class SubsidyPublicityListPageState extends AutoDisposeState {
     setTimeout(() => void this.checkPermissionAndInit(), 0);
   }
 
-  async checkPermissionAndInit(): Promise<void> {
+  private async checkPermissionAndInit(): Promise<void> {
     const open = await DialogUtil.checkLandContractPermission(this.route, 'subsidy_announce', {
       showLoading: true,
       systemCode: 'subsidy',
@@ -78,7 +78,12 @@ export class SubsidyPublicityListPageState extends AutoDisposeState {
     this.autoDispose(() => bus.off(PUBLICITY_LIST_REFRESH, this.onRefreshEvent));
   }
 
-  getDataRecords(): Promise<unknown> {
+  /** The failure view's "重新加载": the publicity list again. */
+  retry(): void {
+    void this.getDataRecords();
+  }
+
+  private getDataRecords(): Promise<unknown> {
     return this.notices.refresh();
   }
 
@@ -139,7 +144,7 @@ export function SubsidyPublicityListPage() {
           controller={state.refreshController}
           onRefresh={() => state.onRefresh()}
           onLoading={() => state.notices.loadMore()}
-          onRetry={() => void state.getDataRecords()}
+          onRetry={() => state.retry()}
           failureText={(failure) => state.failureText(failure)}
           // Until the notices come (behind the service gate too) the list is empty: the gate
           // and the client show their own loading.

@@ -368,7 +368,7 @@ function buildFileUploadView(
         <LoadFailedView
           compact
           message={state.filesError}
-          onRetry={() => void state.querySubsidyUploadedFile()}
+          onRetry={() => void state.retryUploadedFiles()}
         />
       ) : null}
       {buildUploadedFileItems(nav, state)}
@@ -391,7 +391,7 @@ export function SubsidySignApplyPage({ applyInfo }: { applyInfo: SubsidyApplyInf
   const step = state.currentStep;
   const buildApplyInfoView = () =>
     state.subsidyRecords.length === 0 && state.itemsError !== null ? (
-      <LoadFailedView message={state.itemsError} onRetry={() => void state.querySubsidyDetails()} />
+      <LoadFailedView message={state.itemsError} onRetry={() => void state.retryDetails()} />
     ) : (
       state.subsidyRecords.map((r, i) => (
         <SubsidyItemInfoWidget key={i} record={r} applyInfo={state.applyInfo} />

@@ -154,12 +154,12 @@ describe('the subsidy items', () => {
   ])('%s say so in the step, and a retry brings them', async (_how, arrange, text) => {
     arrange();
     const { state } = openWizard();
-    await state.querySubsidyDetails();
+    await state.retryDetails();
     expect([state.subsidyRecords.length, String(state.itemsError)]).toEqual([
       0,
       expect.stringContaining(text),
     ]);
-    await state.querySubsidyDetails();
+    await state.retryDetails();
     expect([state.subsidyRecords.length, state.itemsError]).toEqual([1, null]);
   });
 });
@@ -173,12 +173,12 @@ describe('the files of the application', () => {
       ),
     );
     const { state } = openWizard();
-    await state.querySubsidyUploadedFile();
+    await state.retryUploadedFiles();
     expect(state.filesError).toBe('文件服务繁忙');
     spies.files.mockResolvedValueOnce(
       replyAs(UploadedFilesReply, ok({ records: [{ fileId: 'F1', fileName: '流转协议.pdf' }] })),
     );
-    await state.querySubsidyUploadedFile();
+    await state.retryUploadedFiles();
     expect([state.filesError, state.uploadedFiles.map((f) => f.fileId)]).toEqual([null, ['F1']]);
   });
 });

@@ -219,7 +219,12 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     if (this.bankNamesError !== null) void this.getBankNameDicts();
   }
 
-  async querySubsidyDetails(): Promise<void> {
+  /** The plots' failure view's "重新加载". */
+  retryDetails(): Promise<void> {
+    return this.querySubsidyDetails();
+  }
+
+  private async querySubsidyDetails(): Promise<void> {
     if (this.itemsError !== null) this.setState(() => (this.itemsError = null));
     try {
       const reply = await SubsidyService.querySubsidyDetail({
@@ -242,7 +247,12 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     }
   }
 
-  async querySubsidyUploadedFile(): Promise<void> {
+  /** The uploaded files' failure view's "重新加载". */
+  retryUploadedFiles(): Promise<void> {
+    return this.querySubsidyUploadedFile();
+  }
+
+  private async querySubsidyUploadedFile(): Promise<void> {
     if (this.filesError !== null) this.setState(() => (this.filesError = null));
     try {
       const reply = await SubsidyService.querySubsidyUploadedFile({
@@ -403,7 +413,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
    * is refused, and a later press submits again. Saved attachments take the ids the server
    * gave them, so a second submission saves none twice.
    */
-  async applySubsidy(): Promise<void> {
+  private async applySubsidy(): Promise<void> {
     this.setState(() => (this.busy = true));
     const busy = this.showCustomBusyDialog('提交中..');
     try {
