@@ -127,7 +127,7 @@ export class MachineLoanApplyController extends UseController {
     this.farmerSex.value = d.farmerSex ?? 1;
   }
 
-  async loadOrgTree(): Promise<void> {
+  private async loadOrgTree(): Promise<void> {
     try {
       const tree = await MachineryLoanPageService.queryOrgTreeByUserOrg(this.createCancelToken());
       if (!this.context.mounted) return;

@@ -102,7 +102,7 @@ export class MachineLoanListController extends UseController {
    * The farmer's applications. A failure is told once: in the list's place while it shows no
    * record, else by a toast (the request layer shows a refusal's message itself).
    */
-  async loadLoanList(): Promise<void> {
+  private async loadLoanList(): Promise<void> {
     if (!this.farmerId) {
       this.failList(USER_FAILED_TEXT, false);
       this.isLoading.value = false;

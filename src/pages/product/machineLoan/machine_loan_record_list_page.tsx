@@ -65,7 +65,7 @@ export class MachineLoanRecordListController extends UseController {
   }
 
   /** The newest load wins: an overtaken reply is dropped. */
-  async loadLoanList(): Promise<void> {
+  private async loadLoanList(): Promise<void> {
     if (!this.farmerId) {
       failLoanList(this.loanList.value.length, this.listFailure, USER_FAILED_TEXT, false);
       this.isLoading.value = false;

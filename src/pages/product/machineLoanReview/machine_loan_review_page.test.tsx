@@ -118,7 +118,7 @@ describe('the review list’s own operations', () => {
       { mounted: true },
       pageRoute({ builder: () => null }),
     );
-    await c.initUserInfo();
+    c.retryUserInfo();
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     list.mockClear();
     return { c, list };
@@ -136,7 +136,7 @@ describe('the review list’s own operations', () => {
     list.mockClear();
     c.filterParams.value = { machineType: '3' };
     await c.onHandledRefresh();
-    await c.loadUnhandledList();
+    await c.onUnhandledRefresh();
     expect(
       list.mock.calls.map(([body]) => (body as { applyStatusList: number[] }).applyStatusList),
     ).toEqual([[2, 3, 4, 5, 6], [1]]);

@@ -107,7 +107,7 @@ export class MachineLoanReviewController extends UseController {
    * The lists load once the resident record has given an ID number. When it is refused,
    * fails or has none, the tabs stop loading and show why, with a retry.
    */
-  async initUserInfo(): Promise<void> {
+  private async initUserInfo(): Promise<void> {
     await MachineLoanStatusUtil.getFinanceMloanData();
     if (!this.context.mounted) return;
     try {
@@ -159,16 +159,16 @@ export class MachineLoanReviewController extends UseController {
     }
   }
 
-  async loadData(): Promise<void> {
+  private async loadData(): Promise<void> {
     if (this.userIdNumber === null) return;
     await Promise.all([this.loadUnhandledList(), this.loadHandledList()]);
   }
 
-  loadUnhandledList(): Promise<void> {
+  private loadUnhandledList(): Promise<void> {
     return this.loadTab(0);
   }
 
-  loadHandledList(): Promise<void> {
+  private loadHandledList(): Promise<void> {
     return this.loadTab(1);
   }
 
