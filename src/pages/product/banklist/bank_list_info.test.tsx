@@ -78,13 +78,14 @@ describe('the bank card list’s state', () => {
         BankList.fromJson({ success: true, code: 0, data: [{ bankAccountId: 7, bankName: 3 }] }),
       );
     const state = new BankListInfoState();
-    const loaded = await state.loadBankListInfoState();
+    await state.retry();
+    const loaded = state.load;
     expect([loaded.status, loaded.isEmpty, loaded.bankList.length]).toEqual([
       LoadingStatus.success,
       false,
       1,
     ]);
-    await state.reloadBankListInfo();
+    await state.retry();
     expect(state.load.equals(loaded)).toBe(true);
     expect(cards).toHaveBeenCalledTimes(2);
   });

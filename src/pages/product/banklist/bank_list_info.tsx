@@ -51,7 +51,9 @@ export class BankListInfoState extends PageState {
   }
 
   /** The two dictionaries, then the cards, one after another; a newer reload drops this one. */
-  async loadBankListInfoState(cancelToken: CancelToken = this.pageToken): Promise<BankLoadState> {
+  private async loadBankListInfoState(
+    cancelToken: CancelToken = this.pageToken,
+  ): Promise<BankLoadState> {
     const service = BankService.common;
     const failed = (e: RequestException) => {
       if (e.isCancelled) return new BankLoadState(LoadingStatus.cancel);
@@ -80,7 +82,12 @@ export class BankListInfoState extends PageState {
     }
   }
 
-  async reloadBankListInfo(): Promise<void> {
+  /** The failure view's "重新加载": the cards again. */
+  retry(): Promise<void> {
+    return this.reloadBankListInfo();
+  }
+
+  private async reloadBankListInfo(): Promise<void> {
     const turn = this.guard.begin(this.pageToken);
     this.setState(() => (this.load = new BankLoadState(LoadingStatus.init)));
     const next = await this.loadBankListInfoState(turn.cancelToken);
@@ -277,7 +284,7 @@ export function BankListInfoPage() {
   if (load.status === LoadingStatus.error) {
     body = (
       <div className="bank-list__busy">
-        <LoadFailedView message={load.error} onRetry={() => void state.reloadBankListInfo()} />
+        <LoadFailedView message={load.error} onRetry={() => void state.retry()} />
       </div>
     );
   } else if (load.status !== LoadingStatus.success) {

@@ -32,7 +32,7 @@ export class UnPaymentPageState extends PayTabState {
     void this.checkPermissionAndInit();
   }
 
-  async checkPermissionAndInit(): Promise<void> {
+  private async checkPermissionAndInit(): Promise<void> {
     const open = await DialogUtil.checkLandContractPermission(this.shownRoute, 'lc_payment', {
       showLoading: true,
     });

@@ -153,7 +153,7 @@ export class QevBaseLandMapPageState extends AutoDisposeState {
   }
 
   /** The countdown while the host checks; it ends by itself after 30 s, sending nothing. */
-  startCountdown(): void {
+  private startCountdown(): void {
     this.stopCountdown();
     this.countdown = COUNTDOWN_SECONDS;
     this.timer = setInterval(() => {

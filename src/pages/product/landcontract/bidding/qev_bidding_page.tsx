@@ -46,7 +46,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
     setTimeout(() => void this.checkPermissionAndInit(), 0);
   }
 
-  async checkPermissionAndInit(): Promise<void> {
+  private async checkPermissionAndInit(): Promise<void> {
     const open = await DialogUtil.checkLandContractPermission(this.route, 'lc_marketland', {
       showLoading: true,
     });
@@ -94,7 +94,12 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
     await this.loadDict();
   }
 
-  async loadDict(): Promise<void> {
+  /** The failure view's "重新加载": the dictionaries again. */
+  retry(): void {
+    void this.loadDict();
+  }
+
+  private async loadDict(): Promise<void> {
     this.setState(() => (this.dictFailed = false));
     try {
       const reply = await QevLandRepository.getApprovalStatusNoDict({
@@ -215,10 +220,7 @@ export function QevBiddingPage() {
       />
       <div className="lc-bidding__body" {...(state.loading ? {} : swipe)}>
         {state.dictFailed ? (
-          <LoadFailedView
-            onRetry={() => void state.loadDict()}
-            text={state.dictFailure || undefined}
-          />
+          <LoadFailedView onRetry={() => state.retry()} text={state.dictFailure || undefined} />
         ) : state.loading ? (
           <ViewStateBusyWidget />
         ) : (

@@ -297,7 +297,7 @@ function ContentWidget({
   if (state.failed) {
     return (
       <div className="lbi__busy">
-        <LoadFailedView message={state.failure} onRetry={() => void state.loadData()} />
+        <LoadFailedView message={state.failure} onRetry={() => void state.retry()} />
       </div>
     );
   }

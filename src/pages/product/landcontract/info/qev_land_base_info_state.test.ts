@@ -83,7 +83,7 @@ async function loaded() {
   attachRoute(route);
   route.close = vi.fn();
   const s = new ContentWidgetState(route, () => {});
-  await s.loadData();
+  await s.retry();
   return s;
 }
 
@@ -336,7 +336,7 @@ describe('the land information’s first load', () => {
     expect(s.failure).toBe('档案查询失败');
     // The client told the refusal: the page adds no toast of its own.
     expect(toast).not.toHaveBeenCalled();
-    await s.loadData();
+    await s.retry();
     expect(s.failed).toBe(false);
     expect(s.formData.name).toBe('张建国');
   });

@@ -218,7 +218,12 @@ export class ContentWidgetState extends AutoDisposeState {
     });
   }
 
-  async loadData(): Promise<void> {
+  /** The failure view's "重新加载": the form's data again. */
+  retry(): Promise<void> {
+    return this.loadData();
+  }
+
+  private async loadData(): Promise<void> {
     this.setState(() => {
       this.failed = false;
       this.isLoading = true;

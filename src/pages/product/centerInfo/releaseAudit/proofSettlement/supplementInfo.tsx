@@ -64,7 +64,7 @@ export class SupplementInfoState extends PageState {
   }
 
   /** The record the list handed over; without one the page keeps its defaults. */
-  loadData(): void {
+  private loadData(): void {
     if (!this.arg) return;
     this.setState(() => {
       this.record = { ...DEFAULTS, ...this.arg };

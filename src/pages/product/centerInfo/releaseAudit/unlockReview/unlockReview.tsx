@@ -33,7 +33,7 @@ export class UnlockReviewPageState extends ReleaseListState {
     return Releaseaudit.getSourceReleaseList({ ...this.filter }, cancelToken);
   }
 
-  async initData(): Promise<void> {
+  private async initData(): Promise<void> {
     this.setState(() => (this.loading = true));
     try {
       const dict = await Releaseaudit.getDict('release_audit_status');
