@@ -65,7 +65,7 @@ export class HexColor extends Color {
     super(HexColor.getColorFromHex(hex));
   }
 
-  static getColorFromHex(hex: string): number {
+  private static getColorFromHex(hex: string): number {
     let text = hex.toUpperCase().replaceAll('#', '');
     if (text.length === 6) text = `FF${text}`;
     if (!/^[0-9A-F]+$/.test(text)) throw new SyntaxError(`Invalid hexadecimal colour: ${hex}`);

@@ -351,7 +351,7 @@ export class TriangleBackgroundPainter {
     );
   }
 
-  drawShadow(ctx: CanvasRenderingContext2D, size: CanvasSize): void {
+  private drawShadow(ctx: CanvasRenderingContext2D, size: CanvasSize): void {
     const [x, y, w, h, r] = this.geometry(size).card;
     ctx.save();
     ctx.filter = `blur(${blurSigma(this.shadow.blurRadius)}px)`;
@@ -362,7 +362,7 @@ export class TriangleBackgroundPainter {
     ctx.restore();
   }
 
-  drawPath(ctx: CanvasRenderingContext2D, size: CanvasSize): void {
+  private drawPath(ctx: CanvasRenderingContext2D, size: CanvasSize): void {
     const g = this.geometry(size);
     const [x, y, w, h, r] = g.card;
     const grad = ctx.createLinearGradient(...g.gradient[0], ...g.gradient[1]);
