@@ -87,8 +87,13 @@ export class MachineLoanFilterController extends UseController {
     this.loadBankList();
   }
 
-  /** Also "重新加载" of the machine-type section. */
-  loadMachineTypes(): void {
+  /** The machine types' failure view's "重新加载". */
+  retryMachineTypes(): void {
+    this.loadMachineTypes();
+  }
+
+  /** The machine types the section chooses from; a failure is told in the section. */
+  private loadMachineTypes(): void {
     this.machineTypesFailure.value = null;
     void MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken())
       .then((r) => {
@@ -108,8 +113,13 @@ export class MachineLoanFilterController extends UseController {
     });
   }
 
-  /** Also "重新加载" of the bank section. */
-  loadBankList(): void {
+  /** The banks' failure view's "重新加载". */
+  retryBanks(): void {
+    this.loadBankList();
+  }
+
+  /** The banks the section chooses from; a failure is told in the section. */
+  private loadBankList(): void {
     this.bankFailure.value = null;
     void MachineryLoanPageService.getDicByKey(this.createCancelToken())
       .then((r) => {
@@ -197,7 +207,7 @@ export function MachineLoanFilterPage({
       '机具类型',
       choicesOrFailure(
         c.machineTypesFailure.value,
-        () => c.loadMachineTypes(),
+        () => c.retryMachineTypes(),
         <ChooserBox
           label="机具类型"
           text={ch.machineTypeCode ? getMachineTypeName(c, ch) : '机具类型'}
@@ -212,7 +222,7 @@ export function MachineLoanFilterPage({
       '银行',
       choicesOrFailure(
         c.bankFailure.value,
-        () => c.loadBankList(),
+        () => c.retryBanks(),
         <Chips
           options={c.bankOptions.value}
           label={(o) => o.name ?? ''}

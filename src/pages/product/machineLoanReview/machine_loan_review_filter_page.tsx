@@ -129,8 +129,13 @@ export class MachineLoanReviewFilterController extends UseController {
     ]);
   }
 
-  /** Also the section's "重新加载". */
-  loadMachineTypes(): Promise<void> {
+  /** The machine types' failure view's "重新加载". */
+  retryMachineTypes(): Promise<void> {
+    return this.loadMachineTypes();
+  }
+
+  /** One chooser section's list; a failure is told in the section. */
+  private loadMachineTypes(): Promise<void> {
     this.machineTypesFailure.value = null;
     return MachineryLoanReviewPageService.getDistinctMachineTypes(this.createCancelToken())
       .then((r) => {
@@ -142,8 +147,13 @@ export class MachineLoanReviewFilterController extends UseController {
       });
   }
 
-  /** Also the section's "重新加载". */
-  loadBankList(): Promise<void> {
+  /** The banks' failure view's "重新加载". */
+  retryBanks(): Promise<void> {
+    return this.loadBankList();
+  }
+
+  /** One chooser section's list; a failure is told in the section. */
+  private loadBankList(): Promise<void> {
     this.bankFailure.value = null;
     return MachineryLoanReviewPageService.getMachineryLoanDataBankList({}, this.createCancelToken())
       .then((r) => {
@@ -155,8 +165,13 @@ export class MachineLoanReviewFilterController extends UseController {
       });
   }
 
-  /** Also the section's "重新加载". */
-  loadOrgList(): Promise<void> {
+  /** The organisations' failure view's "重新加载". */
+  retryOrgs(): Promise<void> {
+    return this.loadOrgList();
+  }
+
+  /** One chooser section's list; a failure is told in the section. */
+  private loadOrgList(): Promise<void> {
     this.orgFailure.value = null;
     return MachineryLoanReviewPageService.getOrgListTree(this.createCancelToken())
       .then((r) => {
@@ -278,19 +293,19 @@ export function MachineLoanReviewFilterPage({
   }));
   useOnceFor(c, 'load', () => void c.loadData());
   const buildMachineTypeSection = () =>
-    chooserSection('机具类型', c.machineTypesFailure.value, () => void c.loadMachineTypes(), {
+    chooserSection('机具类型', c.machineTypesFailure.value, () => void c.retryMachineTypes(), {
       text: c.getMachineTypeName(),
       empty: c.machineTypeCode.value === null,
       onTap: () => void c.showMachineTypeSelector(),
     });
   const buildBankSection = () =>
-    chooserSection('银行', c.bankFailure.value, () => void c.loadBankList(), {
+    chooserSection('银行', c.bankFailure.value, () => void c.retryBanks(), {
       text: c.getBankName(),
       empty: c.bankCode.value === null,
       onTap: () => void c.showBankSelector(),
     });
   const buildOrgSection = () =>
-    chooserSection('组织机构', c.orgFailure.value, () => void c.loadOrgList(), {
+    chooserSection('组织机构', c.orgFailure.value, () => void c.retryOrgs(), {
       text: c.getOrgName(),
       empty: c.orgCode.value === null,
       onTap: () => void c.showOrgSelector(),
