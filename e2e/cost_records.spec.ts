@@ -161,6 +161,11 @@ test('figures of any size stay in their boxes on the home and records tabs', asy
     [],
   );
   expect(await whole(home.getByTestId('average-area'))).toBe(true);
+  // The balance keeps its size and is cut with an ellipsis instead.
+  const balance = home.getByTestId('cash-surplus');
+  await expect(balance).toHaveCSS('font-size', '30px');
+  await expect(balance).toHaveCSS('text-overflow', 'ellipsis');
+  expect(await whole(balance)).toBe(false);
 
   await main.getByRole('tab', { name: '收支明细' }).click();
   const rec = main.getByTestId('cost-record-page');

@@ -16,10 +16,13 @@ export interface NewsCommonListV6Props {
   active: boolean;
 }
 
-/** What the version-news popup is given: the published version and its close action. */
+/**
+ * What the version-news popup is given: the published version and what its button does (the
+ * owner records the notes as read and closes the popup through its own handle).
+ */
 export interface HomeBroadcastViewProps {
   versionResult: VersionResult;
-  onClose: () => void;
+  onConfirm: () => void;
 }
 
 /**

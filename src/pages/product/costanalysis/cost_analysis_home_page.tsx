@@ -202,9 +202,11 @@ function Head({ controller }: { controller: Controller }) {
             <div className="cost-home__figures">
               <div className="cost-home__figure">
                 <span className="cost-home__label">结余(元)</span>
+                {/* The balance keeps its size: what does not fit is cut with an ellipsis. */}
                 <FitText
                   className="cost-home__big"
                   testId="cash-surplus"
+                  minScale={1}
                   text={numberText(t, 'cashSurplus')}
                 />
               </div>

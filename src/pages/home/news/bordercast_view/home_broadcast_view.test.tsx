@@ -5,25 +5,28 @@ import { HomeBroadcastView } from './home_broadcast_view';
 
 describe('HomeBroadcastView', () => {
   it('shows the version and its notes; the button tells the owner', () => {
-    const onClose = vi.fn();
+    const onConfirm = vi.fn();
     render(
       <HomeBroadcastView
         versionResult={VersionResult.fromJson({
           code: 0,
           data: { version: '2.6.0', versionDesc: '1. 新增巡田' },
         })}
-        onClose={onClose}
+        onConfirm={onConfirm}
       />,
     );
     expect(screen.getByText('2.6.0版本更新')).toBeTruthy();
     expect(screen.getByText(/更新内容：/).textContent).toBe('更新内容：\n1. 新增巡田');
     fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
   it('without data: the title alone and an empty line of notes', () => {
     render(
-      <HomeBroadcastView versionResult={VersionResult.fromJson({ code: 0 })} onClose={() => {}} />,
+      <HomeBroadcastView
+        versionResult={VersionResult.fromJson({ code: 0 })}
+        onConfirm={() => {}}
+      />,
     );
     expect(screen.getByText('版本更新')).toBeTruthy();
     expect(screen.getByText(/更新内容：/).textContent).toBe('更新内容：\n');
