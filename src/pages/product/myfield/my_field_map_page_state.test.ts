@@ -5,7 +5,7 @@ import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtr
 import { NativeUtil } from '@/utils/native_util';
 import { FieldRecordService } from '@/pages/product/myfield/field_record_service';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import { FieldMapListModel } from './model/field_map_list_model';
+import { FieldMapItemData, FieldMapListModel } from './model/field_map_list_model';
 import { MyFieldDeviceListModel, MyPlotDeviceModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
 import { planDateLine } from './my_field_common';
@@ -442,6 +442,20 @@ describe('devices and patrol records', () => {
       }),
     );
     expect(opened()).toEqual([{ name, args }]);
+  });
+
+  it('marks each patrol record with both coordinates readable, and none other', () => {
+    const state = new MyFieldMapPageState(ARGS);
+    const markers = state.generateFieldPatrolsMarkers(
+      [
+        { latitude: '48.005', longitude: '127.005' },
+        { latitude: '48.006' },
+        { latitude: '北纬48', longitude: '127.007' },
+      ].map((r) => FieldMapItemData.fromJson(r)),
+    );
+    expect(markers.map((mk) => [mk.lat, mk.lng, mk.icon])).toEqual([
+      [48.005, 127.005, 'assets/images/icon_xuntian.png'],
+    ]);
   });
 
   it('loads the patrol records again when the list page closes with a result', async () => {
