@@ -301,6 +301,15 @@ test('the plot’s devices stand apart on the map: a tap on the camera opens the
   await map.getByRole('button', { name: '设备' }).click();
   const markers = map.locator('.leaflet-marker-icon');
   await expect(markers).toHaveCount(11);
+  // The patrol records' markers lie above every device's, wherever they stand.
+  const layers = await markers.evaluateAll((all) =>
+    all.map((m) => [m.getAttribute('title'), Number(getComputedStyle(m).zIndex)] as const),
+  );
+  const [patrols, devices] = [true, false].map((patrol) =>
+    layers.filter(([title]) => (title === '巡田记录') === patrol).map(([, z]) => z),
+  );
+  expect(patrols).toHaveLength(2);
+  expect(Math.min(...patrols)).toBeGreaterThan(Math.max(...devices));
   // Every marker, devices and patrol records alike, shows whole: it is itself at its middle and
   // at its corners, under no other marker and nothing of the page (the legend, the buttons, the
   // panel), once the camera is at rest: markers passing by on the way to a view that covers

@@ -145,6 +145,8 @@ test('the growth head opens the growth detail with the frame over the plot and i
   await monitor.getByTestId('card-head-growth').click();
   const detail = topPage(page).getByTestId('growth-detail-page');
   await expect(detail).toBeVisible();
+  // A black title on the white bar.
+  await expect(detail.locator('.common-app-bar__title')).toHaveCSS('color', 'rgb(0, 0, 0)');
   const frames = detail.getByTestId('frame-item');
   await expect(frames.first()).toBeVisible();
   // One frame is shown: that of the period chosen.

@@ -786,13 +786,15 @@ export function interpretationOf(
       ? `${date}遥感影像显示，地块作物已收获，地表大部为积雪覆盖，无在田作物，本期不做长势评价。来年春季化冻后可查看整地和出苗情况。`
       : `${date}遥感影像显示，地块作物已收获，地表为秸秆覆盖和裸露耕地，无在田作物，本期不做长势评价。建议抓住封冻前时机完成秸秆还田和秋整地。`;
   } else if (label.includes('长势')) {
-    doc = `本期遥感影像显示，地块作物长势总体良好，长势较差区域约占${share}%，主要分布在地块边缘和低洼处，建议结合田间巡查，对长势偏弱区域适当追肥并加强水分管理。`;
+    // The overall word follows the share of the two lowest classes, so the two agree.
+    const overall = share < 20 ? '良好' : share < 50 ? '一般' : '偏弱';
+    doc = `本期遥感影像显示，地块作物长势总体${overall}，长势较差区域约占${share}%，主要分布在地块边缘和低洼处，建议结合田间巡查，对长势偏弱区域适当追肥并加强水分管理。`;
   } else if (label.includes('墒情') || label.includes('湿度')) {
-    doc = `地块土壤墒情总体适宜，偏旱区域约占${share}%，近期如无有效降水，建议对偏旱区域适时灌溉。`;
+    doc = `地块土壤墒情总体${share < 40 ? '适宜' : '偏旱'}，偏旱区域约占${share}%，近期如无有效降水，建议对偏旱区域适时灌溉。`;
   } else if (label.includes('温度')) {
     doc = `地块0-10cm土壤温度分布较均匀，局部低温区域约占${share}%，对出苗和根系生长影响较小。`;
   } else {
-    doc = `${label.split(' ')[0]}含量总体处于中等水平，偏低区域约占${share}%，建议在偏低区域增施相应肥料，做到按需精准施肥。`;
+    doc = `${label.split(' ')[0]}含量总体${share < 40 ? '处于中等水平' : '偏低'}，偏低区域约占${share}%，建议在偏低区域增施相应肥料，做到按需精准施肥。`;
   }
   return {
     flag: 1,

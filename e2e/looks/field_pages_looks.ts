@@ -36,6 +36,34 @@ async function camera(page: Page) {
   await expect(topPage(page).getByTestId('video-online-page')).toBeVisible();
 }
 
+/**
+ * An event of the camera page the field map opens: one whose clip plays above its picture
+ * (its line beside the thumbnail starts with a blank), or one shown as its picture alone.
+ */
+const cameraEvent = (clip: boolean) => async (page: Page) => {
+  await camera(page);
+  const events = topPage(page).getByTestId('camera-event');
+  await expect(events.first()).toBeVisible();
+  const at = await events.evaluateAll(
+    (rows, withClip) =>
+      rows.findIndex(
+        (r) =>
+          (r.querySelector('.qev-live-event__type')?.textContent ?? '').startsWith(' ') ===
+          withClip,
+      ),
+    clip,
+  );
+  expect(at).toBeGreaterThanOrEqual(0);
+  await events.nth(at).click();
+  await expect(topPage(page).getByTestId('event-detail-page')).toBeVisible();
+};
+
+/** The event's picture, 222 high across the content, and its 80 × 20 tag. */
+const eventPictureLooks = [
+  { name: '事件图片', at: css('.qev-event-detail__picture'), width: 351, height: 222 },
+  { name: '事件标签', at: css('.qev-event-detail__tag'), width: 80, height: 20 },
+];
+
 /** A camera's recorded playback, from the camera page the field map opens. */
 async function playback(page: Page) {
   await camera(page);
@@ -336,6 +364,32 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
         name: '在线状态',
         at: css('.qev-video-online__badge'),
         below: { of: css('.qev-video-online__name'), gap: 25 },
+      },
+    ],
+  },
+  {
+    page: '事件详情（视频）',
+    open: cameraEvent(true),
+    looks: [
+      // The clip's card at 16:9 across the body, 12 in from each side, the picture 12 below.
+      { name: '视频卡片', at: id('event-clip'), width: 351, height: (351 * 9) / 16 },
+      ...eventPictureLooks,
+      {
+        name: '图片间距',
+        at: css('.qev-event-detail__picture'),
+        below: { of: id('event-clip'), gap: 12 },
+      },
+    ],
+  },
+  {
+    page: '事件详情（图片）',
+    open: cameraEvent(false),
+    looks: [
+      ...eventPictureLooks,
+      {
+        name: '图片间距',
+        at: css('.qev-event-detail__picture'),
+        below: { of: css('.common-app-bar'), gap: 12 },
       },
     ],
   },

@@ -444,6 +444,22 @@ describe('devices and patrol records', () => {
     expect(opened()).toEqual([{ name, args }]);
   });
 
+  it('marks each patrol record with both coordinates readable, and none other', async () => {
+    s.patrol.mockResolvedValue(
+      FieldMapListModel.fromJson({
+        data: [
+          { latitude: '48.005', longitude: '127.005' },
+          { latitude: '48.006' },
+          { latitude: '北纬48', longitude: '127.007' },
+        ],
+      }),
+    );
+    const state = await startedState();
+    expect(state.patrolMarkers.map((mk) => [mk.lat, mk.lng, mk.icon])).toEqual([
+      [48.005, 127.005, 'assets/images/icon_xuntian.png'],
+    ]);
+  });
+
   it('loads the patrol records again when the list page closes with a result', async () => {
     const state = await startedState();
     expect(state.patrolMarkers).toHaveLength(1);

@@ -372,7 +372,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
       this.setState(() => {
         this.patrolRecords = records;
         // A reply without records clears the markers of an earlier one (the last was deleted).
-        this.patrolMarkers = this.generateFildPatrolsMarkers(records);
+        this.patrolMarkers = this.generateFieldPatrolsMarkers(records);
       });
       this.loadCame('patrols');
     } catch (e) {
@@ -381,7 +381,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
     }
   }
 
-  private generateFildPatrolsMarkers(records: readonly FieldMapItemData[]): MapMarker[] {
+  private generateFieldPatrolsMarkers(records: readonly FieldMapItemData[]): MapMarker[] {
     const markers: MapMarker[] = [];
     records.forEach((record, i) => {
       const latText = record.latitude;

@@ -52,6 +52,8 @@ export const MAP_DEFAULT_CENTER: LatLng = { lat: 50.5, lng: 30.51 };
 const MAX_ZOOM = 18;
 /** Markers are square, this many design pixels. */
 const MARKER_SIZE = 36;
+/** More than any screen's height: what Leaflet adds to a marker's z-index for its place. */
+const MARKER_STACK = 100_000;
 /**
  * How far a fitted point stays from a control that covers the map's edge: half a marker, so
  * that the whole marker shows, and a gap. An edge without one keeps the 40 px of every fit.
@@ -335,10 +337,13 @@ function PlotMap(props: PlotMapViewProps) {
           <Pane name={OVERLAY_PANE} style={{ zIndex: 450 }}>
             {props.overlay ? <WmsOverlayView options={props.overlay} pane={OVERLAY_PANE} /> : null}
           </Pane>
-          {props.markers.map((m) => (
+          {props.markers.map((m, i) => (
             <Marker
               key={m.key}
               position={[m.lat, m.lng]}
+              // Drawn in the order given, each above the ones before it (a page lists its layers
+              // of markers bottom first), not by how far down the screen each stands.
+              zIndexOffset={i * MARKER_STACK}
               icon={iconOf(m.icon, MARKER_SIZE)}
               title={m.label}
               eventHandlers={{
