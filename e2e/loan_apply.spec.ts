@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+import {
+  atRest,
+  resetGateway,
+  sampleLogin,
+  sendDeepLink,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
 import { contractedArea } from '../dev-gateway/data/sample_profile';
 
 /*
@@ -94,4 +101,20 @@ test('unlock applications: a pass code is copied, and an open application cancel
   await expect(rows).toHaveCount(6);
   await expect(first).toContainText('口令码：836152');
   await expect(first.getByRole('button', { name: '解锁撤销' })).toHaveCount(0);
+});
+
+test('a tap on the partner bank card’s inactive video row opens the bank’s channel, as the card does', async ({
+  page,
+}) => {
+  const home = await openLoanHome(page);
+  await home.getByRole('button', { name: '查看更多' }).click();
+  const card = home.getByTestId('loan-record').filter({ hasText: '浦发银行2025' });
+  const video = card.getByRole('button', { name: '银行手机APP操作视频' });
+  // Its bank's card has no video of its own: the row is drawn faint and takes no tap.
+  await expect(video).toBeDisabled();
+  await video.scrollIntoViewIfNeeded();
+  await atRest(home);
+  const box = (await video.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(topPage(page).getByTestId('pufa-figures')).toBeVisible();
 });

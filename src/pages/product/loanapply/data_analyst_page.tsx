@@ -3,7 +3,7 @@ import { useNavigator } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import type { QuitPersonInfoModel } from '@/model/quit_person_model';
-import { RiskListPage, maskString } from './risk_list';
+import { RiskListPage } from './risk_list';
 import { QuitPersonListViewModel } from './viewmodel/loan_risk_view_models';
 import './audit_release_page.css';
 
@@ -52,7 +52,7 @@ export function QuitPersonItem({ item }: { item: QuitPersonInfoModel }) {
       <p>{item.orgName ?? ''}</p>
       <p>
         <span className="quit-card__label">证件号码：</span>
-        {item.pullOutIdNumber !== undefined ? maskString(item.pullOutIdNumber) : ''}
+        {item.pullOutIdNumber !== undefined ? QuitPersonItem.maskString(item.pullOutIdNumber) : ''}
       </p>
       <p>
         <span className="quit-card__label">退出原因：</span>
@@ -61,6 +61,14 @@ export function QuitPersonItem({ item }: { item: QuitPersonInfoModel }) {
     </div>
   );
 }
+
+/** Masks an ID number's UTF-16 positions 6 to 13; a text under 14 units stays as it is. */
+QuitPersonItem.maskString = (text: string): string => {
+  if (text.length < 14) return text;
+  let out = '';
+  for (let i = 0; i < text.length; i++) out += i >= 6 && i <= 13 ? '*' : text[i];
+  return out;
+};
 
 /** "退出人员名单": the farmers who withdrew, searchable by name and ID number. */
 export function QuitPersonList() {

@@ -6,7 +6,7 @@ import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { lineNumberRule, rowsOfType } from '@/pages/product/banklist/bank_add_card';
 import { cardGradient } from '@/pages/product/banklist/bank_list_info';
 import { contractAreaText, releaseApplyBody } from './loan_unlock_apply_page';
-import { maskString } from './risk_list';
+import { QuitPersonItem } from './data_analyst_page';
 import { reviewStatus, tapChip } from './unlock_audit_page';
 import { interceptBody, quitPersonBody } from './viewmodel/loan_risk_view_models';
 import { confirmTexts } from './widget/confirm_release_audit_view';
@@ -18,10 +18,10 @@ describe('masks', () => {
     ['23010219850315', '230102********'],
     ['2301021985031', '2301021985031'],
     ['', ''],
-  ])('ID number %s', (text, masked) => expect(maskString(text)).toBe(masked));
+  ])('ID number %s', (text, masked) => expect(QuitPersonItem.maskString(text)).toBe(masked));
 
   it('counts UTF-16 units, so a character outside the BMP takes two positions', () => {
-    expect(maskString('𠀀2345678901234')).toBe('𠀀2345********4');
+    expect(QuitPersonItem.maskString('𠀀2345678901234')).toBe('𠀀2345********4');
   });
 
   it.each([

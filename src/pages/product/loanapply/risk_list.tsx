@@ -181,11 +181,3 @@ export function RiskFilterInput({
     </label>
   );
 }
-
-/** Masks an ID number's UTF-16 positions 6 to 13; a text under 14 units stays as it is. */
-export function maskString(text: string): string {
-  if (text.length < 14) return text;
-  let out = '';
-  for (let i = 0; i < text.length; i++) out += i >= 6 && i <= 13 ? '*' : text[i];
-  return out;
-}

@@ -162,12 +162,17 @@ describe('machine identification', () => {
     expect(logic.state).toMatchObject({
       isLoading: false,
       loadError: null,
-      hasTabs: true,
       isPowerMachine: true,
       tabTitles: ['机具信息', '绑定农具', '绑定设备'],
       photoUrls: ['https://p/1.jpg', 'https://p/2.jpg'],
     });
     expect(logic.state.deviceList).toHaveLength(1);
+    // The tabs exist once the detail is in, one per title, the first selected and in view.
+    expect(logic.tabController).toMatchObject({ length: 3, index: 0 });
+    expect(logic.state.pageController.page).toBe(0);
+    logic.selectTab(2);
+    expect(logic.tabController).toMatchObject({ length: 3, index: 2 });
+    expect(logic.state.pageController.page).toBe(2);
   });
 
   it.each<[string, unknown]>([
@@ -189,9 +194,9 @@ describe('machine identification', () => {
       expect(logic.state).toMatchObject({
         isLoading: false,
         loadError: null,
-        hasTabs: false,
         photoUrls: [],
       });
+      expect(logic.tabController).toBeUndefined();
     },
   );
 });

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
@@ -47,6 +47,8 @@ export function pairTools(
 /** Looks a scanned machine up: uuid → machine id → the register's record and its labels. */
 export class MachineIdentificationLogic extends PageLogic {
   readonly state = new MachineIdentificationState();
+  /** The tab bar's selection; absent until a detail was taken over, and with it the tabs. */
+  tabController: { readonly length: number; index: number } | undefined = undefined;
 
   /** "--" without a dictionary or a code; else the label of the first entry with the code. */
   static getDictTypeLabel(code: string, list: readonly DictLabelEntity[]): string {
@@ -61,6 +63,7 @@ export class MachineIdentificationLogic extends PageLogic {
 
   constructor(uuid: string) {
     super();
+    makeObservable(this, { tabController: observable });
     runInAction(() => (this.state.uuid = uuid));
   }
 
@@ -152,8 +155,8 @@ export class MachineIdentificationLogic extends PageLogic {
     runInAction(() => {
       const s = this.state;
       s.tabTitles = tabTitlesOf(m.powerMachine, m.amStatus);
-      s.tabIndex = 0;
-      s.hasTabs = true;
+      this.tabController = { length: s.tabTitles.length, index: 0 };
+      s.pageController.page = 0;
       s.machine = m;
       s.photoUrls = m.machineBasicUrl.split(',');
       s.toolList = pairTools(detail.machineToolList, detail.nonPoweredMachineList);
@@ -162,7 +165,13 @@ export class MachineIdentificationLogic extends PageLogic {
     });
   }
 
+  /** A tab tapped, or the pager swiped to its page: the tab and the pager follow each other. */
   selectTab(index: number): void {
-    runInAction(() => (this.state.tabIndex = index));
+    const tabs = this.tabController;
+    if (!tabs || index < 0 || index >= tabs.length) return;
+    runInAction(() => {
+      tabs.index = index;
+      this.state.pageController.page = index;
+    });
   }
 }

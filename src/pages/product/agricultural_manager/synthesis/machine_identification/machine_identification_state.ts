@@ -7,8 +7,18 @@ import {
   type MachineDetailMachineToolList,
 } from '../../api_server/entity/machine_detail_entity';
 
+/** The pager of the tab pages: the page in view, which the pager slides to. */
+export class PagerController {
+  page = 0;
+
+  constructor() {
+    makeObservable(this, { page: observable });
+  }
+}
+
 /** What the machine identification page shows. */
 export class MachineIdentificationState {
+  readonly pageController = new PagerController();
   uuid = '';
   machineId = '';
   isLoading = true;
@@ -19,9 +29,6 @@ export class MachineIdentificationState {
   loadError: string | null = null;
   isPowerMachine = true;
   tabTitles: string[] = ['机具信息', '绑定设备'];
-  /** The tabs exist once a detail was taken over. */
-  hasTabs = false;
-  tabIndex = 0;
   equipmentFactDict: DictTypeEntity[] = [];
   equipmentTypeDict: DictTypeEntity[] = [];
   photoUrls: string[] = [];
@@ -36,8 +43,6 @@ export class MachineIdentificationState {
       loadError: observable,
       isPowerMachine: observable,
       tabTitles: observable.ref,
-      hasTabs: observable,
-      tabIndex: observable,
       equipmentFactDict: observable.ref,
       equipmentTypeDict: observable.ref,
       photoUrls: observable.ref,

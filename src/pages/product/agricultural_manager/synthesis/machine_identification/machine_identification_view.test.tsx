@@ -76,7 +76,12 @@ describe('the machine identification page', () => {
     expect(screen.getByText('正常')).toBeTruthy();
     expect(screen.getAllByText('--').length).toBeGreaterThan(0);
 
+    // A tap on a tab slides the pager to its page in 300 ms, easing in and out.
+    const track = document.querySelector<HTMLElement>('.machine-id__track')!;
+    expect(track.style.transform).toBe('translateX(-0%)');
     fireEvent.click(screen.getByRole('tab', { name: '绑定农具' }));
+    expect(track.style.transform).toBe(`translateX(-${100 / 3}%)`);
+    expect(track.style.transition).toBe('transform 300ms ease-in-out');
     expect(screen.getByText('农具1')).toBeTruthy();
     expect(screen.getByText('1S-300')).toBeTruthy();
 
@@ -84,6 +89,10 @@ describe('the machine identification page', () => {
     const pager = screen.getByText('农具1').closest('.machine-id__pager')!;
     fireEvent.pointerDown(pager, { clientX: 300, clientY: 100 });
     fireEvent.pointerUp(pager, { clientX: 100, clientY: 110 });
+    expect(track.style.transform).toBe(`translateX(-${200 / 3}%)`);
+    expect(screen.getByRole('tab', { name: '绑定设备' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     expect(screen.getByText('设备1')).toBeTruthy();
     expect(screen.getByText('北斗终端')).toBeTruthy();
     expect(screen.getByText('星垦导航')).toBeTruthy();

@@ -21,6 +21,9 @@ import { tappable } from '@/components/tappable';
 
 const NONE_PIC = ImageHelper.wrapAssets('agricultural/ic_none_pic.png');
 
+/** How long the pager takes to slide to a tapped tab's page. */
+const PAGE_TURN_MS = 300;
+
 const orDash = (v: string | null | undefined) => (v ? v : '--');
 
 /** Horsepower and kilowatts ("140.00/102.94"); "--" for what is not known. */
@@ -190,10 +193,8 @@ export const MachineIdentificationPage = observer(function MachineIdentification
   const navigator = useNavigator();
   const s = logic.state;
   const m = s.machine;
-  const swipe = useSwipe((step) => {
-    const next = s.tabIndex + step;
-    if (next >= 0 && next < s.tabTitles.length) logic.selectTab(next);
-  });
+  const page = s.pageController.page;
+  const swipe = useSwipe((step) => logic.selectTab(page + step));
 
   let body;
   if (s.isLoading) {
@@ -234,17 +235,35 @@ export const MachineIdentificationPage = observer(function MachineIdentification
             <div className="machine-id__org">{m.orgName}</div>
           </div>
         </div>
-        {s.hasTabs ? (
+        {logic.tabController ? (
           <div className="machine-id__tabs-card">
             <TabStrip
               className="machine-id__tabs"
               tabClass="machine-id__tab"
               titles={s.tabTitles}
-              selected={s.tabIndex}
+              selected={logic.tabController.index}
               onSelect={(i) => logic.selectTab(i)}
             />
             <div {...swipe} className="machine-id__pager">
-              {buildPageView(s.tabTitles[s.tabIndex] ?? '', logic)}
+              <div
+                className="machine-id__track"
+                style={{
+                  width: `${s.tabTitles.length * 100}%`,
+                  transform: `translateX(-${(page * 100) / s.tabTitles.length}%)`,
+                  transition: `transform ${PAGE_TURN_MS}ms ease-in-out`,
+                }}
+              >
+                {s.tabTitles.map((title, i) => (
+                  <div
+                    key={title}
+                    className="machine-id__page"
+                    style={{ width: `${100 / s.tabTitles.length}%` }}
+                    aria-hidden={i !== page}
+                  >
+                    {buildPageView(title, logic)}
+                  </div>
+                ))}
+              </div>
             </div>
           </div>
         ) : null}

@@ -7,6 +7,7 @@ import { refusedBy } from '@/utils/request/fake_replies';
 import { ReleaseBankSubmitResponse, Releaseaudit } from '@/utils/request/release_audit';
 import { urlConfig } from '@/const/url_config';
 import { hideSnackBar, snackBarStore } from '@/utils/snack_bar';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { SupplementInfoState } from './supplementInfo';
 
 afterEach(() => vi.restoreAllMocks());
@@ -38,6 +39,23 @@ describe('the supplementary decision', () => {
       expect(send).not.toHaveBeenCalled();
     }
   });
+
+  it.each([
+    ['口令码已失效', '口令码已失效'],
+    ['', REQUEST_FAILED_TEXT],
+  ])(
+    'a decision refused with the message %j says %j and leaves the page open',
+    async (msg, said) => {
+      hideSnackBar();
+      vi.spyOn(Releaseaudit, 'releaseTargetSubmit').mockRejectedValue(
+        refusedBy(codeZero, new ReleaseBankSubmitResponse({ code: 500, msg })),
+      );
+      const close = vi.fn();
+      await state('').loanApproved(1, close);
+      expect(snackBarStore.getSnapshot()?.text).toBe(said);
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
 
   it("refuses on the record's own opinion while the input is left untouched", async () => {
     const send = vi

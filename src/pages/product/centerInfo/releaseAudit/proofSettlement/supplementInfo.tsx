@@ -14,7 +14,7 @@ import {
   type ReleaseRecord,
 } from '@/utils/request/release_audit';
 import { showSnackBar } from '@/utils/snack_bar';
-import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { REQUEST_FAILED_TEXT, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { recordText } from '../release_audit_common';
 import '../release_audit.css';
 import { px } from '@/utils/screen';
@@ -115,10 +115,11 @@ export class SupplementInfoState extends PageState {
       say('审核成功');
       close();
     } catch (e) {
-      // A refusal, or a request that failed, says its reply's message.
+      // A refusal, or a request that failed, says its reply's message; one without words
+      // still says that the decision did not go through.
       const refused = RequestException.replyOf<ReleaseBankSubmitResponse>(e);
       if (!refused) throw e;
-      if (this.mounted) say(refused.msg);
+      if (this.mounted) say(refused.msg || REQUEST_FAILED_TEXT);
     } finally {
       if (this.mounted) this.setState(() => (this.busy = false));
     }
