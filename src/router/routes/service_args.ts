@@ -9,7 +9,7 @@ import type { JsonMap } from '@/pages/product/onlinepay/pay_logic';
 import type { SignatureNameArgs } from '@/pages/product/onlinepay/signature/signature_name_page';
 import type { TakeFacePhotoArgs } from '@/pages/product/onlinepay/take_face_photo_page';
 import type { ContractStatusArgs } from '@/pages/product/realname/contract_status_page';
-import type { NewCategoryEntity } from '@/pages/product/subsidy/entity/news_entities';
+import type { NewCategoryEntity } from '@/pages/product/subsidy/entity/new_category_entity';
 import type {
   SubsidyApplyInfoEntity,
   SubsidyOfMineDetails,

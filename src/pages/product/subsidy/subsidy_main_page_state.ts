@@ -12,7 +12,8 @@ import type {
   NewsPageReply,
   NoticesReply,
 } from './model/subsidy_replies';
-import { NewCategoryEntity, type NewsOfSubsidyRecords } from './entity/news_entities';
+import { NewCategoryEntity } from './entity/new_category_entity';
+import type { NewsOfSubsidyRecords } from './entity/news_of_subsidy_entity';
 import { SubsidyOfMineEntity } from './entity/subsidy_apply_entities';
 import { SubsidyPublicityEntity } from './entity/subsidy_publicity_entity';
 import { isCancelled, logFailure, showBusyDialog } from './subsidy_common';

@@ -10,7 +10,9 @@ import {
   rowsOf,
   succeeded,
 } from '@/generated/json/base/json_reply';
-import { NewCategoryEntity, NewDetailEntity, NewsOfSubsidyEntity } from '../entity/news_entities';
+import { NewCategoryEntity } from '../entity/new_category_entity';
+import { NewDetailEntity } from '../entity/new_detail_entity';
+import { NewsOfSubsidyEntity } from '../entity/news_of_subsidy_entity';
 import {
   SubsidyApplyInfoEntity,
   SubsidyDetailItemEntity,
