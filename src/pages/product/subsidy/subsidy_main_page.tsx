@@ -7,7 +7,7 @@ import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen';
 import type { NewsOfSubsidyRecords } from './entity/news_of_subsidy_entity';
-import type { SubsidyOfMineDetails } from './entity/subsidy_apply_entities';
+import type { SubsidyOfMineDetails } from './entity/subsidy_of_mine_entity';
 import type { SubsidyPublicityEntity } from './entity/subsidy_publicity_entity';
 import { SubsidyMainPageState, totalText, wholeYuan } from './subsidy_main_page_state';
 import './subsidy_main_page.css';

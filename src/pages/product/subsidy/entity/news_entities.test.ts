@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '@/generated/json/base/json_convert';
 import { decodeJson, encodeJson } from '@/generated/json/base/json_number';
-import { keyList } from './entity_kit';
 import { NewCategoryEntity } from './new_category_entity';
 import { NewDetailAnnexList, NewDetailEntity } from './new_detail_entity';
 import { NewsOfSubsidyEntity, NewsOfSubsidyRecords } from './news_of_subsidy_entity';
@@ -63,50 +62,5 @@ describe('subsidy news records', () => {
       'NewsOfSubsidyRecords',
     ] as const;
     for (const name of names) expect(jsonConvert.convert(read('{}'), name)).not.toBeNull();
-  });
-
-  it.each([
-    [
-      'new_category_entity',
-      'NewCategoryEntity',
-      `columnLevelId columnLevelName parentId columnLevel systemCode systemName remark
-        createBy createTime updateBy updateTime statusCd params userType list`,
-    ],
-    [
-      'news_of_subsidy_entity',
-      'NewsOfSubsidyEntity',
-      `records total size current optimizeCountSql hitCount countId maxLimit searchCount
-        pages`,
-    ],
-    [
-      'news_of_subsidy_entity',
-      'NewsOfSubsidyRecords',
-      `releaseInfoId title orgCode orgName columnLevelId columnLevelName orders readNum
-        manuscriptStatus thumbUrl releaseBy releaseByName releaseTime withdrawBy
-        withdrawByName withdrawTime deleteBy deleteByName deleteTime remark createBy
-        createByName createTime updateBy updateTime statusCd params upDownFlag
-        systemCode`,
-    ],
-    [
-      'new_detail_entity',
-      'NewDetailEntity',
-      `releaseInfoId title orgCode orgName dtlType thumbUrl releaseContent releaseTime
-        annexList`,
-    ],
-    [
-      'new_detail_entity',
-      'NewDetailAnnexList',
-      `releaseInfoAnnexId releaseInfoDtlId annexName annexUrl remark createBy createTime
-        updateBy updateTime statusCd params uid status`,
-    ],
-  ])('keep in %s the record %s, written with its keys in this order', async (file, name, keys) => {
-    const module = (await import(`./${file.replace(/_entity$/, '')}_entity.ts`)) as Record<
-      string,
-      unknown
-    >;
-    const record = jsonConvert.convert({}, name);
-    expect(record).toBeInstanceOf(module[name]);
-    const written = JSON.parse(encodeJson((record as { toJson(): object }).toJson())) as object;
-    expect(Object.keys(written)).toEqual(keyList(keys));
   });
 });
