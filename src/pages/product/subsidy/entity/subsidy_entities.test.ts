@@ -213,6 +213,13 @@ describe('subsidy records', () => {
         subsidyProjectCode subsidyItemName details feedbackStatus subsidyClassify
         subsidyAnnounceType`,
     ],
+    ['publicity_response_entity', 'PublicityResponseEntity', `subsidyYear subsidyItemName details`],
+    [
+      'publicity_response_entity',
+      'PublicityDetailItemDetails',
+      `records total size current optimizeCountSql hitCount countId maxLimit searchCount
+        pages`,
+    ],
   ])('has in %s the record %s, written with its keys in this order', async (file, name, keys) => {
     const module = (await import(`./${file.replace(/_entity$/, '')}_entity.ts`)) as Record<
       string,

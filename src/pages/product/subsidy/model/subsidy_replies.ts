@@ -19,10 +19,8 @@ import { SubsidyFileItemEntity } from '../entity/subsidy_file_item_entity';
 import { SubsidyItemInfoEntity } from '../entity/subsidy_item_info_entity';
 import { SubsidyLandInfoEntity } from '../entity/subsidy_land_info_entity';
 import { SubsidyOfMineEntity } from '../entity/subsidy_of_mine_entity';
-import {
-  PublicityResponseEntity,
-  SubsidyPublicityEntity,
-} from '../entity/subsidy_publicity_entity';
+import { PublicityResponseEntity } from '../entity/publicity_response_entity';
+import { SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
 
 /*
  * The replies of the subsidy and news servers. The pages read "data" once "success" is true
