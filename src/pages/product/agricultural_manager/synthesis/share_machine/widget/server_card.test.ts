@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DemandInfoRecords } from '../entity/demand_info_entity';
+import { getJJByType as mineServerMachine } from '../mine_list/mine_list_view';
+import { getJJByType as serverRecordMachine } from '../record_list/record_list_view';
 import { getServiceTypeLabel } from '../utils/share_dict_utils';
-import { getJJByType } from './server_card';
 
-describe("an offer card's worker type and machine", () => {
+describe("an offer card's worker type and the machine each list names", () => {
   it.each<[number, string, string]>([
     [1, '农机手(带农机)', '旋耕机'],
     [2, '飞手(带无人机)', '翼禾 T40'],
@@ -18,6 +19,7 @@ describe("an offer card's worker type and machine", () => {
       amModelName: 'T40',
     });
     expect(getServiceTypeLabel(row.serviceType)).toBe(label);
-    expect(getJJByType(row)).toBe(machine);
+    // "我的服务" and a provider's "服务列表" each name the machine by their own getJJByType.
+    expect([mineServerMachine(row), serverRecordMachine(row)]).toEqual([machine, machine]);
   });
 });

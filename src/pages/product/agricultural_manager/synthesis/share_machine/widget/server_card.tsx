@@ -8,8 +8,8 @@ import { tappable } from '@/components/tappable';
 import { px } from '@/utils/screen';
 import './demand_card.css';
 
-/** The machine of an offer's card: the category (1), the drone's brand and model (2). */
-export function getJJByType(
+/** The machine an offer brings: the category (1), the drone's brand and model (2). */
+export function offerMachineText(
   row: Pick<DemandInfoRecords, 'serviceType' | 'amTypeName3' | 'machineBrandName' | 'amModelName'>,
 ): string {
   const type = Number(row.serviceType);
@@ -40,11 +40,12 @@ export function offerScopeByOrg(row: Pick<DemandInfoRecords, 'orgName' | 'servic
 
 /**
  * One service offer of a list: the crop and the work, the kind of worker, years and price
- * range, the machine, the dates and the scope (by default by its type, in three lines);
- * `corner` at the header's right end.
+ * range, the machine (as the list names it), the dates and the scope (by default by its type,
+ * in three lines); `corner` at the header's right end.
  */
 export function ServerCard({
   row,
+  machineName,
   corner,
   actions,
   scope = { text: offerScope(row), lines: 3 },
@@ -53,6 +54,8 @@ export function ServerCard({
   onTap,
 }: {
   row: DemandInfoRecords;
+  /** The machine row's text, from the list's own rule. */
+  machineName: string;
   corner?: ReactNode;
   actions?: ReactNode;
   scope?: { text: string; lines: number };
@@ -91,7 +94,7 @@ export function ServerCard({
         {type !== 3 ? (
           <InfoRow
             label={type === 1 ? '机具品目' : type === 2 ? '机器类型' : ''}
-            value={getJJByType(row)}
+            value={machineName}
             lines={2}
           />
         ) : null}
