@@ -14,6 +14,7 @@ import {
   type ShareFilterDrawerConfig,
 } from '../share_filter/share_filter_drawer';
 import { DemandCard, getJJPMValue } from '../widget/demand_card';
+import { getServiceTypeLabel as workTypeLabel } from '../utils/share_dict_utils';
 import { offerMachineText, offerScopeByOrg, ServerCard } from '../widget/server_card';
 import { ShareListArea } from '../widget/share_list_area';
 import { DemandRecordLogic, ServerRecordLogic, type RecordListLogic } from './record_list_logic';
@@ -124,6 +125,11 @@ const DEMAND_LOOK: RecordLook<DemandItemRecords> = {
   ),
 };
 
+/** The kind of worker an offer's card names; "" for a kind the dictionary lacks. */
+export function getServiceTypeLabel(row: DemandInfoRecords): string {
+  return workTypeLabel(row.serviceType);
+}
+
 /** The machine text of an offer's card: the category, or the drone's brand and model. */
 export function getJJByType(row: DemandInfoRecords): string {
   return offerMachineText(row);
@@ -144,6 +150,7 @@ const OFFER_LOOK: RecordLook<DemandInfoRecords> = {
   card: (row, corner, onTap) => (
     <ServerCard
       row={row}
+      typeLabel={getServiceTypeLabel(row)}
       machineName={getJJByType(row)}
       corner={corner}
       scope={offerScopeByOrg(row)}

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DemandInfoRecords } from '../entity/demand_info_entity';
-import { getJJByType as mineServerMachine } from '../mine_list/mine_list_view';
-import { getJJByType as serverRecordMachine } from '../record_list/record_list_view';
-import { getServiceTypeLabel } from '../utils/share_dict_utils';
+import * as mineServer from '../mine_list/mine_list_view';
+import * as serverRecord from '../record_list/record_list_view';
 
 describe("an offer card's worker type and the machine each list names", () => {
   it.each<[number, string, string]>([
@@ -18,8 +17,9 @@ describe("an offer card's worker type and the machine each list names", () => {
       machineBrandName: '翼禾',
       amModelName: 'T40',
     });
-    expect(getServiceTypeLabel(row.serviceType)).toBe(label);
-    // "我的服务" and a provider's "服务列表" each name the machine by their own getJJByType.
-    expect([mineServerMachine(row), serverRecordMachine(row)]).toEqual([machine, machine]);
+    // "我的服务" and a provider's "服务列表" each name the kind and the machine by their own rules.
+    for (const list of [mineServer, serverRecord]) {
+      expect([list.getServiceTypeLabel(row), list.getJJByType(row)]).toEqual([label, machine]);
+    }
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DemandInfoRecords } from '../entity/demand_info_entity';
-import { ShareDictUtils, getServiceTypeLabel } from '../utils/share_dict_utils';
+import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { CardActions, InfoRow } from './demand_card';
 import { listDate } from './share_home_parts';
@@ -40,11 +40,12 @@ export function offerScopeByOrg(row: Pick<DemandInfoRecords, 'orgName' | 'servic
 
 /**
  * One service offer of a list: the crop and the work, the kind of worker, years and price
- * range, the machine (as the list names it), the dates and the scope (by default by its type,
+ * range (the kind and the machine as the list names them), the dates and the scope (by default by its type,
  * in three lines); `corner` at the header's right end.
  */
 export function ServerCard({
   row,
+  typeLabel,
   machineName,
   corner,
   actions,
@@ -54,6 +55,8 @@ export function ServerCard({
   onTap,
 }: {
   row: DemandInfoRecords;
+  /** The kind of worker, from the list's own rule. */
+  typeLabel: string;
   /** The machine row's text, from the list's own rule. */
   machineName: string;
   corner?: ReactNode;
@@ -66,7 +69,6 @@ export function ServerCard({
   onTap: () => void;
 }) {
   const unit = ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, row.expectPriceUnit);
-  const kind = getServiceTypeLabel(row.serviceType);
   const type = Number(row.serviceType);
   return (
     <div className="demand-card" data-testid="server-card" {...tappable(onTap)}>
@@ -81,7 +83,7 @@ export function ServerCard({
         <span className="demand-card__corner">{corner}</span>
       </div>
       <div className={`demand-card__facts${greyFacts ? ' demand-card__facts--grey' : ''}`}>
-        <span>{kind}</span>
+        <span>{typeLabel}</span>
         <i className="demand-card__rule" />
         <span>从业{ToolUtils.formatPrice(row.serviceYear)}年</span>
         <i className="demand-card__rule" />
