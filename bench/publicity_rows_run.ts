@@ -1,5 +1,5 @@
 import { decodeJson } from '@/generated/json/base/json_number';
-import { PublicityResponseEntity } from '@/pages/product/subsidy/entity/subsidy_publicity_entity';
+import { PublicityResponseEntity } from '@/pages/product/subsidy/entity/publicity_response_entity';
 import { SubsidyCropProductionEntity } from '@/pages/product/subsidy/entity/publicity/subsidy_crop_production_entity';
 import { jsonWithReals, ok, page } from '../dev-gateway/envelope';
 import { cropRows } from '../dev-gateway/data/subsidy';

@@ -133,3 +133,21 @@ describe('VersionResult', () => {
     expect(VersionData.fromJson({ build: '321' }).build).toBe('321');
   });
 });
+
+describe('RiceUserHomeResult', () => {
+  it('is read from its own file and writes its keys in their order', async () => {
+    const { RiceUserHomeInfo, RiceUserHomeResult } = await import('./rice_user_home_result_model');
+    const reply = RiceUserHomeResult.fromJson(
+      decodeJson('{"success":true,"msg":"ok","data":{"sex":1,"nickName":"张建国"},"code":0.0}'),
+    );
+    expect(reply.data).toBeInstanceOf(RiceUserHomeInfo);
+    const written = reply.toJson() as { data: object };
+    const keyList = (s: string) => s.split(/\s+/);
+    expect(Object.keys(written)).toEqual(['code', 'data', 'msg', 'success']);
+    expect(Object.keys(written.data)).toEqual(
+      keyList(
+        `brief certificationApprove cooperationNumber certificationApproveCount certificationApproveSumCount sheetDetailsViewCount createTime nickName orgName phone pics sex accountType gatherId ipAddr orgCode remark staffName updateTime createBy creditScore extId fansNum followsNum likeNum staffId statusCd updateBy`,
+      ),
+    );
+  });
+});

@@ -1,7 +1,7 @@
 import type { RouteArgs } from '@/manager/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RiceUserHomeResult } from '@/model/rice_user_home_result';
+import { RiceUserHomeResult } from '@/model/rice_user_home_result_model';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { bus } from '@/utils/event_bus';

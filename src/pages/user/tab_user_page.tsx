@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { GlobalService } from '@/manager/global_service_slot';
-import type { RiceUserHomeInfo, RiceUserHomeResult } from '@/model/rice_user_home_result';
+import type { RiceUserHomeInfo, RiceUserHomeResult } from '@/model/rice_user_home_result_model';
 import { TAB_TAPPED } from '@/pages/tabmain/tab_events';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
 import { HostApi } from '@/platform/host';

@@ -1,4 +1,4 @@
-import type { RiceUserHomeInfo } from '@/model/rice_user_home_result';
+import type { RiceUserHomeInfo } from '@/model/rice_user_home_result_model';
 import type { QevLoginMultiAccountModel } from '@/model/qev_login_multi_account_model';
 import type { ScannerController } from '@/pages/user/scan_code';
 

@@ -9,11 +9,9 @@ import type { JsonMap } from '@/pages/product/onlinepay/pay_logic';
 import type { SignatureNameArgs } from '@/pages/product/onlinepay/signature/signature_name_page';
 import type { TakeFacePhotoArgs } from '@/pages/product/onlinepay/take_face_photo_page';
 import type { ContractStatusArgs } from '@/pages/product/realname/contract_status_page';
-import type { NewCategoryEntity } from '@/pages/product/subsidy/entity/news_entities';
-import type {
-  SubsidyApplyInfoEntity,
-  SubsidyOfMineDetails,
-} from '@/pages/product/subsidy/entity/subsidy_apply_entities';
+import type { NewCategoryEntity } from '@/pages/product/subsidy/entity/new_category_entity';
+import type { SubsidyApplyInfoEntity } from '@/pages/product/subsidy/entity/subsidy_apply_info_entity';
+import type { SubsidyOfMineDetails } from '@/pages/product/subsidy/entity/subsidy_of_mine_entity';
 import type { SubsidyPublicityEntity } from '@/pages/product/subsidy/entity/subsidy_publicity_entity';
 import type { TabServiceProvider } from '@/pages/service/tab_service_provider';
 

@@ -1,6 +1,6 @@
 import { InsureContractItemEntity } from '@/pages/product/insure/entity/insure_contract_item_entity';
-import { NewCategoryEntity } from '@/pages/product/subsidy/entity/news_entities';
-import { SubsidyOfMineDetails } from '@/pages/product/subsidy/entity/subsidy_apply_entities';
+import { NewCategoryEntity } from '@/pages/product/subsidy/entity/new_category_entity';
+import { SubsidyOfMineDetails } from '@/pages/product/subsidy/entity/subsidy_of_mine_entity';
 import { vi } from 'vitest';
 import { FORM_PAGE, NO_ARGS, sweepLoadFailures, type SweepTable } from '../load_failure_test_kit';
 import { MyRouter } from '../my_router';

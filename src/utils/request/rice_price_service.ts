@@ -5,7 +5,7 @@ import { PersonPriceResult } from '@/model/person_price_result_model';
 import { PriceDetailModel } from '@/model/price_detail_model';
 import { PricePublishResult } from '@/model/price_publish_model';
 import { QualificationListResult } from '@/model/qualification_result_model';
-import { RiceUserHomeResult } from '@/model/rice_user_home_result';
+import { RiceUserHomeResult } from '@/model/rice_user_home_result_model';
 import {
   TransactionPageResult,
   TransactionSingleResult,

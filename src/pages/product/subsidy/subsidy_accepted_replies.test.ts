@@ -5,7 +5,7 @@ import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { DialogUtil } from '@/utils/dialog_util';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { replyAs } from '@/test/replies';
-import { SubsidyOfMineDetails } from './entity/subsidy_apply_entities';
+import { SubsidyOfMineDetails } from './entity/subsidy_of_mine_entity';
 import { SubsidyPublicityEntity } from './entity/subsidy_publicity_entity';
 import {
   ApplicationsReply,

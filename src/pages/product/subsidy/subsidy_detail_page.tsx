@@ -3,10 +3,8 @@ import { RequestException } from '@/utils/request/request_exception';
 import type { PaymentBreakdownReply } from './model/subsidy_replies';
 import type { DictNode } from '@/model/dict_list';
 import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import {
-  type SubsidyDetailItemDetails,
-  type SubsidyOfMineDetails,
-} from './entity/subsidy_apply_entities';
+import type { SubsidyDetailItemDetails } from './entity/subsidy_detail_item_entity';
+import type { SubsidyOfMineDetails } from './entity/subsidy_of_mine_entity';
 import {
   getDictNameByType,
   isCancelled,

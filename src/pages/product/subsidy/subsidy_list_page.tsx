@@ -6,7 +6,7 @@ import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { jsonText } from '@/generated/json/base/json_number';
-import type { SubsidyApplyInfoEntity } from './entity/subsidy_apply_entities';
+import type { SubsidyApplyInfoEntity } from './entity/subsidy_apply_info_entity';
 import { SubsidySpinner } from './subsidy_common';
 import { SubsidyListPageState } from './subsidy_list_page_state';
 import './subsidy_list_page.css';

@@ -8,7 +8,7 @@ import { bus } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { showToast } from '@/utils/toast';
-import { SubsidyApplyInfoEntity } from './entity/subsidy_apply_entities';
+import { SubsidyApplyInfoEntity } from './entity/subsidy_apply_info_entity';
 import { getDictNameByType, isCancelled, logFailure } from './subsidy_common';
 import { SubsidyService } from './subsidy_service';
 import { isESignAddress } from './subsidy_sign/e_sign_address';

@@ -12,8 +12,9 @@ import type {
   NewsPageReply,
   NoticesReply,
 } from './model/subsidy_replies';
-import { NewCategoryEntity, type NewsOfSubsidyRecords } from './entity/news_entities';
-import { SubsidyOfMineEntity } from './entity/subsidy_apply_entities';
+import { NewCategoryEntity } from './entity/new_category_entity';
+import type { NewsOfSubsidyRecords } from './entity/news_of_subsidy_entity';
+import { SubsidyOfMineEntity } from './entity/subsidy_of_mine_entity';
 import { SubsidyPublicityEntity } from './entity/subsidy_publicity_entity';
 import { isCancelled, logFailure, showBusyDialog } from './subsidy_common';
 import { NEWS_SYSTEM_CODE, SubsidyService } from './subsidy_service';

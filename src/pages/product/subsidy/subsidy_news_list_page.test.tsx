@@ -6,7 +6,7 @@ import { openedWith, routedPage, standInRoute } from '@/router/route_test_suppor
 import { settle } from '@/test/async_support';
 import { replyAs } from '@/test/replies';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { NewCategoryEntity } from './entity/news_entities';
+import { NewCategoryEntity } from './entity/new_category_entity';
 import { NewsPageReply } from './model/subsidy_replies';
 import { SubsidyService } from './subsidy_service';
 import { refusedBy } from '@/utils/request/fake_replies';

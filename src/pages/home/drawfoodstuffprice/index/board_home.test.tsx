@@ -190,7 +190,7 @@ describe('the drawer', () => {
     vi.spyOn(QEVRepository, 'getFoodMenuConfig').mockResolvedValue(menu([]));
     vi.spyOn(QEVRepository, 'getConfig').mockResolvedValue(menu([]));
     const { PriceRepository } = await import('@/utils/request/rice_price_service');
-    const { RiceUserHomeResult } = await import('@/model/rice_user_home_result');
+    const { RiceUserHomeResult } = await import('@/model/rice_user_home_result_model');
     vi.spyOn(PriceRepository, 'riceUserHomev1').mockResolvedValue(
       RiceUserHomeResult.fromJson({
         code: 0,

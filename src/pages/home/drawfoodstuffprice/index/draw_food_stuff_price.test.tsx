@@ -6,7 +6,7 @@ import { MenuConfigItem, MenuConfigResult } from '@/model/menu_config_result';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { PersonPriceResult } from '@/model/person_price_result_model';
 import { PricePublishResult } from '@/model/price_publish_model';
-import { RiceUserHomeResult } from '@/model/rice_user_home_result';
+import { RiceUserHomeResult } from '@/model/rice_user_home_result_model';
 import { TransactionsResult } from '@/model/transaction_result_model';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { PriceRepository } from '@/utils/request/rice_price_service';

@@ -2,7 +2,7 @@ import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade
 import { RequestException } from '@/utils/request/request_exception';
 import type { MenuConfigItem, MenuConfigResult } from '@/model/menu_config_result';
 import type { OrgTreeResult } from '@/model/org_tree_result';
-import type { RiceUserHomeInfo } from '@/model/rice_user_home_result';
+import type { RiceUserHomeInfo } from '@/model/rice_user_home_result_model';
 import { UserCertificationModel } from '@/model/user_certification_model';
 import type { NavigatorState } from '@/platform/navigator';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';

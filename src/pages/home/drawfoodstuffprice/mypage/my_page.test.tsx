@@ -3,7 +3,7 @@ import { CertificationReply } from '@/model/user_certification_model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
-import { RiceUserHomeResult } from '@/model/rice_user_home_result';
+import { RiceUserHomeResult } from '@/model/rice_user_home_result_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { UserModel } from '@/viewmodel/user_model';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevTag } from '@/components/qev_tag';
-import type { RiceUserHomeInfo } from '@/model/rice_user_home_result';
+import type { RiceUserHomeInfo } from '@/model/rice_user_home_result_model';
 import type { UserCertificationModel } from '@/model/user_certification_model';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';

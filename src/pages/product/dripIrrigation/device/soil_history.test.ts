@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { drawChart } from '@/test/drawn_chart';
-import { SensorDataModel } from '../model/sensor_data_model';
+import { SensorDataModel } from '../model/drip_sensor_data_model';
 import {
   chartOption,
   formatTime,

@@ -1,6 +1,6 @@
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { DateUtil } from '@/utils/date_util';
-import type { SensorDataModel } from '../model/sensor_data_model';
+import type { SensorDataModel } from '../model/drip_sensor_data_model';
 import type { ChartOption } from '@/components/echarts/echarts_view';
 
 /** The time ranges a sensor's history is shown for, in the order offered. */

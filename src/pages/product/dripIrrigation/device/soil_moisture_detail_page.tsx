@@ -9,7 +9,7 @@ import { PageState } from '@/utils/page_state';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { px, vh } from '@/utils/screen/size_extension';
-import type { SensorDataResponseModel } from '../model/sensor_data_model';
+import type { SensorDataResponseModel } from '../model/drip_sensor_data_model';
 import type { SensorListItemModel } from '../model/sensor_list_item_model';
 import { DripServer } from '../server/drip_server';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '@/generated/json/base/json_field';
-import { decodeJson } from '@/generated/json/base/json_number';
+import { decodeJson, encodeJson } from '@/generated/json/base/json_number';
 import { CameraDeviceItemModel, CameraDeviceListModel } from './camera_device_model';
 import { CameraInfoModel } from './camera_info_model';
 import { DripAlarmListModel, DripAlarmModel } from './drip_alarm_model';
@@ -131,6 +131,23 @@ describe('soil sensor records', () => {
       true,
     ]);
     expect([sensor.deviceName, sensor.deviceCode, sensor.isOnline]).toEqual(['三号点', '', '0']);
+  });
+});
+
+describe('soil sensor series record', () => {
+  it('is read from its own file and writes its 15 keys in order, values as they came', async () => {
+    const { SensorDataModel, SensorDataResponseModel } = await import('./drip_sensor_data_model');
+    const reply = SensorDataResponseModel.fromJson(
+      read('{"code":0,"data":[{"createTime":"2026-12-31 08:00:00","soilWet5Avg":"31.5","id":7}]}'),
+    );
+    const sample = reply.data![0];
+    expect(sample).toBeInstanceOf(SensorDataModel);
+    expect(encodeJson(sample.toJson())).toBe(
+      '{"id":7,"deviceId":null,"statHour":null,"statDate":null,"soilWet5Avg":"31.5",' +
+        '"soilWet15Avg":null,"soilWet25Avg":null,"soilWet35Avg":null,"soilWet45Avg":null,' +
+        '"soilTemperature5Avg":null,"soilTemperature15Avg":null,"soilTemperature25Avg":null,' +
+        '"soilTemperature35Avg":null,"soilTemperature45Avg":null,"createTime":"2026-12-31 08:00:00"}',
+    );
   });
 });
 

@@ -44,7 +44,7 @@ import {
 import { DripWeatherResponseModel } from '../model/drip_weather_model';
 import { DripGrowthStage, DripSensorDevice } from '../model/plan_choices';
 import { LinkagePlanListResponse } from '../model/linkage_plan_list_response';
-import { SensorDataResponseModel } from '../model/sensor_data_model';
+import { SensorDataResponseModel } from '../model/drip_sensor_data_model';
 import { SoilSensorDeviceListModel } from '../model/soil_sensor_device_model';
 import { WaterusageResponseModel } from '../model/waterusage_model';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
-import { RiceUserHomeResult } from '@/model/rice_user_home_result';
+import { RiceUserHomeResult } from '@/model/rice_user_home_result_model';
 import { useRead } from '@/utils/provider/provider';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';

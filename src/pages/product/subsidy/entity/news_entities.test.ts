@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '@/generated/json/base/json_convert';
 import { decodeJson, encodeJson } from '@/generated/json/base/json_number';
-import {
-  NewCategoryEntity,
-  NewDetailAnnexList,
-  NewDetailEntity,
-  NewsOfSubsidyEntity,
-  NewsOfSubsidyRecords,
-} from './news_entities';
+import { NewCategoryEntity } from './new_category_entity';
+import { NewDetailAnnexList, NewDetailEntity } from './new_detail_entity';
+import { NewsOfSubsidyEntity, NewsOfSubsidyRecords } from './news_of_subsidy_entity';
 
 const read = (json: string) => decodeJson(json);
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '@/generated/json/base/json_convert';
 import { decodeJson, encodeJson } from '@/generated/json/base/json_number';
 import { IcCardListModel } from '@/model/ic_card_list_model';
+import { keyList } from './entity_kit';
 import { AGRICULTURAL_BUY_KEYS } from './publicity/subsidy_agricultural_buy_entity';
 import { AGRICULTURAL_SCRAP_KEYS } from './publicity/subsidy_agricultural_scrap_entity';
 import {
@@ -10,13 +11,11 @@ import {
 } from './publicity/subsidy_crop_production_entity';
 import { GRAIN_FEED_KEYS, SubsidyGrainFeedEntity } from './publicity/subsidy_grain_feed_entity';
 import { PROTECT_PLOUGH_KEYS } from './publicity/subsidy_protect_plough_entity';
-import {
-  SubsidyApplyInfoEntity,
-  SubsidyDetailItemDetails,
-  SubsidyFileItemEntity,
-  SubsidyItemInfoEntity,
-  SubsidyOfMineEntity,
-} from './subsidy_apply_entities';
+import { SubsidyApplyInfoEntity } from './subsidy_apply_info_entity';
+import { SubsidyDetailItemDetails } from './subsidy_detail_item_entity';
+import { SubsidyFileItemEntity } from './subsidy_file_item_entity';
+import { SubsidyItemInfoEntity } from './subsidy_item_info_entity';
+import { SubsidyOfMineEntity } from './subsidy_of_mine_entity';
 import { SubsidyPublicityEntity } from './subsidy_publicity_entity';
 import { attachmentJson } from '../subsidy_sign/subsidy_sign_apply_state';
 
@@ -112,6 +111,124 @@ describe('subsidy records', () => {
     const record = jsonConvert.convert({ price: 3 }, name);
     expect(record).toBeInstanceOf(module[name]);
     expect(Object.keys((record as { toJson(): object }).toJson())).toHaveLength(keys);
+  });
+
+  it.each([
+    [
+      'new_category_entity',
+      'NewCategoryEntity',
+      `columnLevelId columnLevelName parentId columnLevel systemCode systemName remark
+        createBy createTime updateBy updateTime statusCd params userType list`,
+    ],
+    [
+      'news_of_subsidy_entity',
+      'NewsOfSubsidyEntity',
+      `records total size current optimizeCountSql hitCount countId maxLimit searchCount
+        pages`,
+    ],
+    [
+      'news_of_subsidy_entity',
+      'NewsOfSubsidyRecords',
+      `releaseInfoId title orgCode orgName columnLevelId columnLevelName orders readNum
+        manuscriptStatus thumbUrl releaseBy releaseByName releaseTime withdrawBy
+        withdrawByName withdrawTime deleteBy deleteByName deleteTime remark createBy
+        createByName createTime updateBy updateTime statusCd params upDownFlag
+        systemCode`,
+    ],
+    [
+      'new_detail_entity',
+      'NewDetailEntity',
+      `releaseInfoId title orgCode orgName dtlType thumbUrl releaseContent releaseTime
+        annexList`,
+    ],
+    [
+      'new_detail_entity',
+      'NewDetailAnnexList',
+      `releaseInfoAnnexId releaseInfoDtlId annexName annexUrl remark createBy createTime
+        updateBy updateTime statusCd params uid status`,
+    ],
+    [
+      'subsidy_apply_info_entity',
+      'SubsidyApplyInfoEntity',
+      `lcSubsidyApplyId subsidyYear organizationName organizationNo farmerId farmerName
+        farmerIdNumber subsidyArea1 subsidyArea2 subsidyConfigId network lineNumber
+        createBy createTime updateBy updateTime statusCd auditAFlag auditAId
+        auditAName auditATime auditBFlag auditBId auditBName auditBTime auditCFlag
+        auditCId auditCName auditCTime auditDId auditDFlag auditDName auditDTime
+        auditEId auditEFlag auditEName auditETime auditFId auditFFlag auditFName
+        auditFTime auditGId auditGFlag auditGName auditGTime auditHId auditHFlag
+        auditHName auditHTime currentAuditRoleId currentAuditRoleName approvalRemark
+        auditLevel params subsidyType subsidyClassify totalArea bankAccount bankName
+        contractSignType approvalStatusNo partnerId subsidyApplyDetailSubs
+        subsidyItemName subsidyTypeName landNumber subsidyCropCode
+        contractGenerateStatusNo contractGenerateStartTime
+        contractGenerateCompleteTime contractGenerateMsg farmerSignNo farmerSignDate
+        fddContractNo retryTimes serialNumber isSelected`,
+    ],
+    [
+      'subsidy_item_info_entity',
+      'SubsidyItemInfoEntity',
+      `records total size current orders optimizeCountSql hitCount countId maxLimit
+        searchCount pages`,
+    ],
+    [
+      'subsidy_item_info_entity',
+      'SubsidyItemInfoRecords',
+      `subsidyApplyDetailSubId subsidyApplyDetailId subsidyCropCode landNumber subsidyArea1
+        subsidyArea2 createBy createTime updateBy updateTime statusCd subsidyYear
+        organizationNo subsidyConfigId organizationName remark serialNumber params`,
+    ],
+    [
+      'subsidy_land_info_entity',
+      'SubsidyLandInfoEntity',
+      `subsidyApplyDetailSubId subsidyApplyDetailId subsidyCropCode landNumber subsidyArea1
+        subsidyArea2 createBy createTime updateBy updateTime statusCd subsidyYear
+        organizationNo subsidyConfigId organizationName remark serialNumber params`,
+    ],
+    [
+      'subsidy_file_item_entity',
+      'SubsidyFileItemEntity',
+      `fileId serviceId serviceCodeOne serviceNameOne serviceCodeTwo serviceNameTwo
+        fileName fileType fileUrl sourceName createBy createTime updateBy updateTime
+        statusCd remark params delete`,
+    ],
+    ['subsidy_of_mine_entity', 'SubsidyOfMineEntity', `total details paymentTime`],
+    [
+      'subsidy_of_mine_entity',
+      'SubsidyOfMineDetails',
+      `subsidyConfigId subsidyItemName organizationName organizationNo paymentTime
+        actualPaymentFee`,
+    ],
+    ['subsidy_detail_item_entity', 'SubsidyDetailItemEntity', `total details paymentTime`],
+    [
+      'subsidy_detail_item_entity',
+      'SubsidyDetailItemDetails',
+      `subsidyType actualPaymentFee paymentTime subsidyStandard1 subsidyArea1 subsidyFee1
+        subsidyStandard2 subsidyArea2 subsidyFee2`,
+    ],
+    [
+      'subsidy_publicity_entity',
+      'SubsidyPublicityEntity',
+      `subsidyAnnounceConfigId announceTitle organizationNo organizationName
+        subsidyProjectCode subsidyItemName details feedbackStatus subsidyClassify
+        subsidyAnnounceType`,
+    ],
+    ['publicity_response_entity', 'PublicityResponseEntity', `subsidyYear subsidyItemName details`],
+    [
+      'publicity_response_entity',
+      'PublicityDetailItemDetails',
+      `records total size current optimizeCountSql hitCount countId maxLimit searchCount
+        pages`,
+    ],
+  ])('has in %s the record %s, written with its keys in this order', async (file, name, keys) => {
+    const module = (await import(`./${file.replace(/_entity$/, '')}_entity.ts`)) as Record<
+      string,
+      unknown
+    >;
+    const record = jsonConvert.convert({}, name);
+    expect(record).toBeInstanceOf(module[name]);
+    const written = JSON.parse(encodeJson((record as { toJson(): object }).toJson())) as object;
+    expect(Object.keys(written)).toEqual(keyList(keys));
   });
 
   it('reads row values as texts and writes every key in the server order', () => {

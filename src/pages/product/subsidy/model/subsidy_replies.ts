@@ -10,19 +10,17 @@ import {
   rowsOf,
   succeeded,
 } from '@/generated/json/base/json_reply';
-import { NewCategoryEntity, NewDetailEntity, NewsOfSubsidyEntity } from '../entity/news_entities';
-import {
-  SubsidyApplyInfoEntity,
-  SubsidyDetailItemEntity,
-  SubsidyFileItemEntity,
-  SubsidyItemInfoEntity,
-  SubsidyLandInfoEntity,
-  SubsidyOfMineEntity,
-} from '../entity/subsidy_apply_entities';
-import {
-  PublicityResponseEntity,
-  SubsidyPublicityEntity,
-} from '../entity/subsidy_publicity_entity';
+import { NewCategoryEntity } from '../entity/new_category_entity';
+import { NewDetailEntity } from '../entity/new_detail_entity';
+import { NewsOfSubsidyEntity } from '../entity/news_of_subsidy_entity';
+import { SubsidyApplyInfoEntity } from '../entity/subsidy_apply_info_entity';
+import { SubsidyDetailItemEntity } from '../entity/subsidy_detail_item_entity';
+import { SubsidyFileItemEntity } from '../entity/subsidy_file_item_entity';
+import { SubsidyItemInfoEntity } from '../entity/subsidy_item_info_entity';
+import { SubsidyLandInfoEntity } from '../entity/subsidy_land_info_entity';
+import { SubsidyOfMineEntity } from '../entity/subsidy_of_mine_entity';
+import { PublicityResponseEntity } from '../entity/publicity_response_entity';
+import { SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
 
 /*
  * The replies of the subsidy and news servers. The pages read "data" once "success" is true

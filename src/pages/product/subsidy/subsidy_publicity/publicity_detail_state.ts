@@ -8,10 +8,8 @@ import { showToast } from '@/utils/toast';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import type { NoticeRowsReply } from '../model/subsidy_replies';
-import {
-  PublicityResponseEntity,
-  type SubsidyPublicityEntity,
-} from '../entity/subsidy_publicity_entity';
+import { PublicityResponseEntity } from '../entity/publicity_response_entity';
+import type { SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
 import { isCancelled, logFailure, showBusyDialog } from '../subsidy_common';
 import { SubsidyPagedList } from '../subsidy_paged_list';
 import {

@@ -13,7 +13,7 @@ import { codeZero } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
-import { SubsidyApplyInfoEntity } from '../entity/subsidy_apply_entities';
+import { SubsidyApplyInfoEntity } from '../entity/subsidy_apply_info_entity';
 import { SubsidyService } from '../subsidy_service';
 import { replyAs } from '@/test/replies';
 import { SubsidySignApplyPageState } from './subsidy_sign_apply_state';

@@ -8,12 +8,10 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { useListenable } from '@/utils/provider/provider';
 import { showToast } from '@/utils/toast';
-import {
-  type SubsidyApplyInfoEntity,
-  type SubsidyFileItemEntity,
-  type SubsidyItemInfoRecords,
-  type SubsidyLandInfoEntity,
-} from '../entity/subsidy_apply_entities';
+import type { SubsidyApplyInfoEntity } from '../entity/subsidy_apply_info_entity';
+import type { SubsidyFileItemEntity } from '../entity/subsidy_file_item_entity';
+import type { SubsidyItemInfoRecords } from '../entity/subsidy_item_info_entity';
+import type { SubsidyLandInfoEntity } from '../entity/subsidy_land_info_entity';
 import { isCancelled, logFailure } from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';
 import type { IcCardInfoModel } from '@/model/ic_card_list_model';

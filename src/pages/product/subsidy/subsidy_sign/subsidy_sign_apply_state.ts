@@ -15,11 +15,9 @@ import { showToast } from '@/utils/toast';
 import { loadFailureText } from '@/components/load_failed_view';
 import { FddSignPoll } from '@/pages/product/landcontract/fdd_sign_poll';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
-import {
-  SubsidyFileItemEntity,
-  type SubsidyApplyInfoEntity,
-  type SubsidyItemInfoRecords,
-} from '../entity/subsidy_apply_entities';
+import type { SubsidyApplyInfoEntity } from '../entity/subsidy_apply_info_entity';
+import { SubsidyFileItemEntity } from '../entity/subsidy_file_item_entity';
+import type { SubsidyItemInfoRecords } from '../entity/subsidy_item_info_entity';
 import { getDictNameByType, isCancelled, logFailure, showBusyDialog } from '../subsidy_common';
 import { BAD_SIGN_ADDRESS, SUBSIDY_LIST_REFRESH } from '../subsidy_list_page_state';
 import { SubsidyService } from '../subsidy_service';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/test/async_support';
-import { RiceUserHomeResult } from '@/model/rice_user_home_result';
+import { RiceUserHomeResult } from '@/model/rice_user_home_result_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { decodeJson } from '@/generated/json/base/json_number';
-import type { RiceUserHomeInfo } from '@/model/rice_user_home_result';
+import type { RiceUserHomeInfo } from '@/model/rice_user_home_result_model';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';

@@ -12,7 +12,8 @@ import {
 } from '../share_filter/share_filter_drawer';
 import { DemandCard } from '../widget/demand_card';
 import { OwnerActions } from '../widget/owner_actions';
-import { ServerCard } from '../widget/server_card';
+import { getServiceTypeLabel as workTypeLabel } from '../utils/share_dict_utils';
+import { offerMachineText, ServerCard } from '../widget/server_card';
 import { ShareListArea } from '../widget/share_list_area';
 import type { DemandInfoRecords } from '../entity/demand_info_entity';
 import type { DemandItemRecords } from '../entity/demand_item_entity';
@@ -211,6 +212,16 @@ const inProgress = (s: MineListState<DemandInfoRecords>) => offers(s).inProgress
 
 // A republished offer brings "进行中" back when its form asks for it (a copy that became a new
 // offer does not).
+/** The kind of worker an offer's card names; "" for a kind the dictionary lacks. */
+export function getServiceTypeLabel(row: DemandInfoRecords): string {
+  return workTypeLabel(row.serviceType);
+}
+
+/** The machine text of an offer's card: the category, or the drone's brand and model. */
+export function getJJByType(row: DemandInfoRecords): string {
+  return offerMachineText(row);
+}
+
 const OFFER_LOOK: MineLook<DemandInfoRecords> = {
   testId: 'mine-server-page',
   title: '我的服务',
@@ -227,7 +238,15 @@ const OFFER_LOOK: MineLook<DemandInfoRecords> = {
   afterEdit: 'reload',
   afterRepublish: 'asked',
   card: (row, corner, actions, onTap) => (
-    <ServerCard row={row} corner={corner} actions={actions} onTap={onTap} titleMaxWidth={200} />
+    <ServerCard
+      row={row}
+      typeLabel={getServiceTypeLabel(row)}
+      machineName={getJJByType(row)}
+      corner={corner}
+      actions={actions}
+      onTap={onTap}
+      titleMaxWidth={200}
+    />
   ),
 };
 

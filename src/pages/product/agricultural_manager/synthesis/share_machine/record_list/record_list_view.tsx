@@ -14,7 +14,8 @@ import {
   type ShareFilterDrawerConfig,
 } from '../share_filter/share_filter_drawer';
 import { DemandCard, getJJPMValue } from '../widget/demand_card';
-import { offerScopeByOrg, ServerCard } from '../widget/server_card';
+import { getServiceTypeLabel as workTypeLabel } from '../utils/share_dict_utils';
+import { offerMachineText, offerScopeByOrg, ServerCard } from '../widget/server_card';
 import { ShareListArea } from '../widget/share_list_area';
 import { DemandRecordLogic, ServerRecordLogic, type RecordListLogic } from './record_list_logic';
 import './record_list_view.css';
@@ -124,6 +125,16 @@ const DEMAND_LOOK: RecordLook<DemandItemRecords> = {
   ),
 };
 
+/** The kind of worker an offer's card names; "" for a kind the dictionary lacks. */
+export function getServiceTypeLabel(row: DemandInfoRecords): string {
+  return workTypeLabel(row.serviceType);
+}
+
+/** The machine text of an offer's card: the category, or the drone's brand and model. */
+export function getJJByType(row: DemandInfoRecords): string {
+  return offerMachineText(row);
+}
+
 const OFFER_LOOK: RecordLook<DemandInfoRecords> = {
   testId: 'server-record-page',
   className: 'demand-record--offers',
@@ -137,7 +148,15 @@ const OFFER_LOOK: RecordLook<DemandInfoRecords> = {
   },
   rowKey: (row) => String(row.serviceReleaseInfoId),
   card: (row, corner, onTap) => (
-    <ServerCard row={row} corner={corner} scope={offerScopeByOrg(row)} greyFacts onTap={onTap} />
+    <ServerCard
+      row={row}
+      typeLabel={getServiceTypeLabel(row)}
+      machineName={getJJByType(row)}
+      corner={corner}
+      scope={offerScopeByOrg(row)}
+      greyFacts
+      onTap={onTap}
+    />
   ),
 };
 

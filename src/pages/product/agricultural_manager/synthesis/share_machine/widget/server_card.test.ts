@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DemandInfoRecords } from '../entity/demand_info_entity';
-import { getServiceTypeLabel } from '../utils/share_dict_utils';
-import { getJJByType } from './server_card';
+import * as mineServer from '../mine_list/mine_list_view';
+import * as serverRecord from '../record_list/record_list_view';
 
-describe("an offer card's worker type and machine", () => {
+describe("an offer card's worker type and the machine each list names", () => {
   it.each<[number, string, string]>([
     [1, '农机手(带农机)', '旋耕机'],
     [2, '飞手(带无人机)', '翼禾 T40'],
@@ -17,7 +17,9 @@ describe("an offer card's worker type and machine", () => {
       machineBrandName: '翼禾',
       amModelName: 'T40',
     });
-    expect(getServiceTypeLabel(row.serviceType)).toBe(label);
-    expect(getJJByType(row)).toBe(machine);
+    // "我的服务" and a provider's "服务列表" each name the kind and the machine by their own rules.
+    for (const list of [mineServer, serverRecord]) {
+      expect([list.getServiceTypeLabel(row), list.getJJByType(row)]).toEqual([label, machine]);
+    }
   });
 });

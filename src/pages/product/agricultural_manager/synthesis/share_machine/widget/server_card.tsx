@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DemandInfoRecords } from '../entity/demand_info_entity';
-import { ShareDictUtils, getServiceTypeLabel } from '../utils/share_dict_utils';
+import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { CardActions, InfoRow } from './demand_card';
 import { listDate } from './share_home_parts';
@@ -8,8 +8,8 @@ import { tappable } from '@/components/tappable';
 import { px } from '@/utils/screen';
 import './demand_card.css';
 
-/** The machine of an offer's card: the category (1), the drone's brand and model (2). */
-export function getJJByType(
+/** The machine an offer brings: the category (1), the drone's brand and model (2). */
+export function offerMachineText(
   row: Pick<DemandInfoRecords, 'serviceType' | 'amTypeName3' | 'machineBrandName' | 'amModelName'>,
 ): string {
   const type = Number(row.serviceType);
@@ -40,11 +40,13 @@ export function offerScopeByOrg(row: Pick<DemandInfoRecords, 'orgName' | 'servic
 
 /**
  * One service offer of a list: the crop and the work, the kind of worker, years and price
- * range, the machine, the dates and the scope (by default by its type, in three lines);
- * `corner` at the header's right end.
+ * range (the kind and the machine as the list names them), the dates and the scope (by default by its type,
+ * in three lines); `corner` at the header's right end.
  */
 export function ServerCard({
   row,
+  typeLabel,
+  machineName,
   corner,
   actions,
   scope = { text: offerScope(row), lines: 3 },
@@ -53,6 +55,10 @@ export function ServerCard({
   onTap,
 }: {
   row: DemandInfoRecords;
+  /** The kind of worker, from the list's own rule. */
+  typeLabel: string;
+  /** The machine row's text, from the list's own rule. */
+  machineName: string;
   corner?: ReactNode;
   actions?: ReactNode;
   scope?: { text: string; lines: number };
@@ -63,7 +69,6 @@ export function ServerCard({
   onTap: () => void;
 }) {
   const unit = ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, row.expectPriceUnit);
-  const kind = getServiceTypeLabel(row.serviceType);
   const type = Number(row.serviceType);
   return (
     <div className="demand-card" data-testid="server-card" {...tappable(onTap)}>
@@ -78,7 +83,7 @@ export function ServerCard({
         <span className="demand-card__corner">{corner}</span>
       </div>
       <div className={`demand-card__facts${greyFacts ? ' demand-card__facts--grey' : ''}`}>
-        <span>{kind}</span>
+        <span>{typeLabel}</span>
         <i className="demand-card__rule" />
         <span>从业{ToolUtils.formatPrice(row.serviceYear)}年</span>
         <i className="demand-card__rule" />
@@ -91,7 +96,7 @@ export function ServerCard({
         {type !== 3 ? (
           <InfoRow
             label={type === 1 ? '机具品目' : type === 2 ? '机器类型' : ''}
-            value={getJJByType(row)}
+            value={machineName}
             lines={2}
           />
         ) : null}
