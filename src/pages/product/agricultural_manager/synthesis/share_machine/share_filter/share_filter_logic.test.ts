@@ -1,8 +1,12 @@
 import { runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
-import { RaiseCropEntity } from '../entity/work_dict_entity';
-import { FindMachineLogic } from '../market_search/market_search_logic';
+import { LinkTypeEntity, ProdProcessTypeEntity, RaiseCropEntity } from '../entity/work_dict_entity';
+import { FindMachineLogic, FindWorkLogic } from '../market_search/market_search_logic';
+import { MineBrowseServerLogic } from '../mine_browse_server/mine_browse_server_logic';
+import { MineServerLogic } from '../mine_list/mine_list_logic';
+import { ServerRecordLogic } from '../record_list/record_list_logic';
+import type { ShareFilterLogic } from './share_filter_logic';
 import { buildTreeStructure, dateSheetBounds } from './share_filter_logic';
 
 describe('buildTreeStructure', () => {
@@ -72,5 +76,41 @@ describe('the work days of the drawer', () => {
     logic.chooseDate(2, '2026-05-01');
     logic.chooseDate(1, '2026-05-09');
     expect([logic.state.startDate, logic.state.endDate]).toEqual(['2026-05-09', '2026-05-01']);
+  });
+});
+
+describe("the service side's names of the filter", () => {
+  it.each<[string, () => ShareFilterLogic]>([
+    ['服务列表', () => new ServerRecordLogic(7)],
+    ['干农机活', () => new FindWorkLogic({ title: '干农机活', type: 1 })],
+    ['我的服务', () => new MineServerLogic()],
+    ['我的浏览', () => new MineBrowseServerLogic()],
+  ])(
+    '%s: "确认" sets filterApplied, the pairs are linkCodeLst, "重置" clears both',
+    async (_p, make) => {
+      const logic = make();
+      vi.spyOn(logic, 'onRefresh').mockResolvedValue();
+      const state = logic.state;
+      const process = new ProdProcessTypeEntity({
+        prodProcessCode: 'P1',
+        prodProcessName: '耕整地',
+      });
+      const link = new LinkTypeEntity({ linkCode: 'L1', linkName: '旋耕' });
+      logic.addWorkLink(process, link);
+      await logic.confirmFilter();
+      expect(state.filterApplied).toBe(true);
+      expect(state.linkCodeLst.map((p) => p.linkType.linkCode)).toEqual(['L1']);
+      await logic.resetFilter();
+      expect([state.filterApplied, state.linkCodeLst]).toEqual([false, []]);
+    },
+  );
+
+  it("the operators' search names its kind of work workType", () => {
+    const logic = new FindWorkLogic({ title: '干无人机活', type: 2 });
+    vi.spyOn(logic, 'onRefresh').mockResolvedValue();
+    logic.onInit();
+    expect(logic.state.workType).toBe(2);
+    logic.chooseKind(logic.state.workKinds[2]);
+    expect(logic.state.workType).toBe(3);
   });
 });
