@@ -59,16 +59,14 @@ describe('the row the crop picker opens on', () => {
 });
 
 describe('the work days of the drawer', () => {
-  const now = new Date(2026, 4, 10, 15).getTime();
+  // 20:00 UTC: on the farms (UTC+8) it is already the 11th of May.
+  const now = Date.UTC(2026, 4, 10, 20);
 
   it.each<[string, string, Date]>([
-    ['no first day: 720 days back', '', new Date(now - 720 * 86_400_000)],
+    ["no first day: 720 days before the farms' today", '', new Date(2024, 4, 21)],
     ['a first day: from that day', '2026-05-09', new Date(2026, 4, 9)],
   ])('both sheets offer %s', (_what, startDate, min) => {
-    expect(dateSheetBounds(startDate, now)).toEqual({
-      min,
-      max: new Date(now + 360 * 86_400_000),
-    });
+    expect(dateSheetBounds(startDate, now)).toEqual({ min, max: new Date(2027, 4, 6) });
   });
 
   it('keeps a last day before a later first day: nothing relates the two', () => {
