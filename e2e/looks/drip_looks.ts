@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { topPage } from '../helpers';
-import { css, id, type LookPage, text, within } from './look';
-import { link, shows, steps, tapButton } from './roads';
+import { css, id, itself, type LookPage, text, within } from './look';
+import { link, shows, steps, tapButton, type Road } from './roads';
 
 export const dripHome = steps(link('dripPage'), shows('drip-head-card'));
 
@@ -40,6 +40,21 @@ const soilSensors = steps(
     topPage(page).getByTestId('soil-panel').locator('.drip-device-card__link').click(),
   shows('sensor-card'),
 );
+
+/** A plan form's choice sheet, opened by tapping its row `row`: the sheet's height. */
+export const formSheet = (
+  page: string,
+  form: Road,
+  row: string,
+  testId: string,
+  height: number,
+  name = '面板',
+): LookPage => ({
+  page,
+  open: steps(form, (p: Page) => topPage(p).getByRole('button', { name: row }).click()),
+  view: (p) => p.getByTestId(testId),
+  looks: [{ name, at: itself, height }],
+});
 
 /** Drip irrigation: its home, a head's pages, its plans. */
 export const DRIP_LOOKS: LookPage[] = [
@@ -143,10 +158,15 @@ export const DRIP_LOOKS: LookPage[] = [
     ),
     view: (page) => page.getByTestId('sensor-sheet'),
     looks: [
+      // Half the screen's height.
+      { name: '面板', at: itself, height: 406 },
       { name: '标题', at: css('.drip-sheet__head span'), weight: 700 },
       { name: '传感器名称', at: css('.drip-choice__name b'), weight: 700 },
     ],
   },
+  // Four tenths of the screen's height.
+  formSheet('联动方式选择', linkageForm, '联动方式', 'method-sheet', 324.8),
+  formSheet('联动层数选择', linkageForm, '联动层数', 'layer-sheet', 324.8),
   {
     page: '添加联动计划',
     open: linkageForm,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { dripHome, head, plans as plansOf } from './drip_looks';
+import { dripHome, formSheet, head, plans as plansOf } from './drip_looks';
 import { css, id, itself, type LookPage, role } from './look';
 import { shows, steps, tapButton } from './roads';
 
@@ -192,14 +192,7 @@ export const DRIP_PAGE_LOOKS: LookPage[] = [
       },
     ],
   },
-  {
-    page: '添加定时计划生育期',
-    open: steps(addTimedPlan, (page) =>
-      topPage(page).getByRole('button', { name: '生育期' }).click(),
-    ),
-    view: (page) => page.getByTestId('growth-stage-sheet'),
-    looks: [{ name: '选择生育期', at: itself, height: 406 }],
-  },
+  formSheet('添加定时计划生育期', addTimedPlan, '生育期', 'growth-stage-sheet', 406, '选择生育期'),
   {
     page: '添加定时计划开启时间',
     open: addTimedPlan,

@@ -98,6 +98,7 @@ export const SHARING_LOOKS: LookPage[] = [
     looks: [
       { name: '菜单图标', at: css('.share-home__menu-cell img'), width: 30, height: 30 },
       { name: '需求图片', at: css('.share-card__photo-image'), width: 97, height: 95 },
+      { name: '菜单格', at: css('.share-home__menu-cell'), width: 84 },
       // The menu pager's marks: the current page's bar long, the others short.
       { name: '当前页标', at: css('.server-home__dot--on'), width: 24, height: 3 },
       {

@@ -86,6 +86,10 @@ const ALLOWED: Record<string, [count: number, reason: string]> = {
     [1, "a server's instant shown in the phone's own time, as the app shows every time stamp"],
   'pages/product/agricultural_manager/synthesis/share_machine/share_filter/share_filter_drawer.tsx':
     [1, 'a day the user picked on a calendar, a local date, written or compared as it stands'],
+  'pages/product/agricultural_manager/synthesis/share_machine/share_filter/share_filter_logic.ts': [
+    1,
+    "moves the farms' today (a local midnight) by whole days",
+  ],
   'pages/product/agricultural_manager/synthesis/share_machine/utils/form_limits.ts': [
     2,
     "moves the farms' today (a local midnight) by whole days",

@@ -62,6 +62,8 @@ export interface FieldRouteArgs {
   ImagePreviewPage: { url: string };
   VideoPreviewPage: { url: string };
   FullScreenVideoPage: FullScreenVideoArgs;
+  /** An irrigation camera by its video device id. */
+  IrrigationFullscreenVideopage: { iotDeviceVideoId: string };
   // The sensors' statistics and the planting cards' details.
   MyFieldSoilStatistics: { deviceId: string };
   MyFieldSoilSporeStatistics: { deviceId: string };

@@ -94,6 +94,10 @@ const FIELD: SweepTable<keyof FieldRouteArgs> = {
   ImagePreviewPage: { loadsNothing: 'shows the picture its caller hands it' },
   VideoPreviewPage: { loadsNothing: 'plays the video its caller hands it' },
   FullScreenVideoPage: { args: () => [{ deviceId: 'CAM-1' }] },
+  IrrigationFullscreenVideopage: {
+    designSays:
+      'a camera whose address was refused or lost shows "视频加载失败"; it is opened again',
+  },
   MyFieldSoilStatistics: device,
   MyFieldSoilSporeStatistics: device,
   MyFieldSoilNutrientStatistics: device,

@@ -51,6 +51,15 @@ export const FIELD_ROUTES = [
     { transition: 'fade' },
   ),
   appRoute(
+    'IrrigationFullscreenVideopage',
+    propsPage(
+      () =>
+        import('@/pages/product/dripIrrigation/Irrigation/video/irrigation_fullscreen_videopage'),
+      'IrrigationFullscreenVideopage',
+    ),
+    { transition: 'fade' },
+  ),
+  appRoute(
     'VideoPreviewPage',
     propsPage(() => import('@/components/form/media_preview_page'), 'VideoPreviewPage'),
   ),

@@ -40,21 +40,36 @@ function buildTopStatusBar(detail: DripDetailProModelInfo) {
   );
 }
 
-function bottomButton(onPause: () => void) {
+/** What the two buttons do with the detail shown. */
+export interface RunningPlanActions {
+  /** "计划关闭". */
+  onClose: (detail: DripDetailProModelInfo) => void;
+  /** "暂停". */
+  onPause: (detail: DripDetailProModelInfo) => void;
+}
+
+function bottomButton(detail: DripDetailProModelInfo, actions: RunningPlanActions) {
   return (
     <div className="drip-running-buttons">
-      {/* No request closes a running plan: the button does nothing. */}
-      <button type="button" className="drip-running-buttons__close">
+      <button
+        type="button"
+        className="drip-running-buttons__close"
+        onClick={() => actions.onClose(detail)}
+      >
         计划关闭
       </button>
-      <button type="button" className="drip-running-buttons__pause" onClick={onPause}>
+      <button
+        type="button"
+        className="drip-running-buttons__pause"
+        onClick={() => actions.onPause(detail)}
+      >
         暂停
       </button>
     </div>
   );
 }
 
-function getMainWidget(detail: DripDetailProModelInfo, onPause: () => void) {
+function getMainWidget(detail: DripDetailProModelInfo, actions: RunningPlanActions) {
   return (
     <div className="drip-running drip-plan-view" data-testid="running-plan">
       {buildTopStatusBar(detail)}
@@ -64,7 +79,7 @@ function getMainWidget(detail: DripDetailProModelInfo, onPause: () => void) {
       {buildIrrigationGroups(detail, 5)}
       {buildFertilizationPlan(detail)}
       <div className="drip-plan-view__gap drip-plan-view__gap--end" />
-      {bottomButton(onPause)}
+      {bottomButton(detail, actions)}
       <div className="drip-plan-view__gap" />
     </div>
   );
@@ -75,15 +90,13 @@ function getMainWidget(detail: DripDetailProModelInfo, onPause: () => void) {
  * plan's crop and execution data, its groups and fertiliser scheme, and "暂停". Follows the
  * controller's detail of the first running plan.
  */
-export const IrrigationIngWidget = observer(function IrrigationIngWidget({
-  onPause,
-}: {
-  onPause: () => void;
-}) {
+export const IrrigationIngWidget = observer(function IrrigationIngWidget(
+  actions: RunningPlanActions,
+) {
   const vm = useFind(IrrigationPlanViewModel);
   // No detail has come: its empty figures would read as a plan at 0 minutes.
   if (vm.runningDetailFailed && !vm.runningDetailLoaded) {
     return <LoadFailedView onRetry={() => void vm.getInfoTurn()} />;
   }
-  return getMainWidget(vm.runningPlanDetail, onPause);
+  return getMainWidget(vm.runningPlanDetail, actions);
 });

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '@/components/form/form_test_utils';
 import { deferred, settle } from '@/test/async_support';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
@@ -13,7 +14,9 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '../device/fake_drip_client';
+import { DripDetailProModelInfo } from '../model/drip_detail_pro_model';
 import { DripHomeListItemModel } from '../model/drip_home_list_model';
+import { IrrigationIngWidget } from './irrigation_ing_widget';
 import { IrrigationPlanPage } from './irrigation_plan_page';
 
 const LIST = '/drip/diTurnsIrrigatePlan/queryByPageType';
@@ -135,6 +138,21 @@ describe('the irrigation plan page', () => {
     expect(fake.bodies('/drip/diIndexDetail/planStatus')).toEqual([
       { irrigatedAreaId: 101, planId: 200, planType: '0', status: 2 },
     ]);
+  });
+
+  it('hands both buttons of the running view the detail it shows', async () => {
+    const detail = DripDetailProModelInfo.fromJson({
+      turnsPlanName: '执行中计划',
+      groupInfo: { currentGroup: '3', minutes: 8 },
+    });
+    runInAction(() => (vm.runningPlanDetail = detail));
+    const onClose = vi.fn();
+    const onPause = vi.fn();
+    render(<IrrigationIngWidget onClose={onClose} onPause={onPause} />);
+    fireEvent.click(screen.getByRole('button', { name: '计划关闭' }));
+    fireEvent.click(screen.getByRole('button', { name: '暂停' }));
+    expect(onClose.mock.calls).toEqual([[detail]]);
+    expect(onPause.mock.calls).toEqual([[detail]]);
   });
 
   it('a running detail that does not read keeps the one shown, and says nothing', async () => {

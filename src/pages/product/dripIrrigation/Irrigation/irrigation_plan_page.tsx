@@ -220,7 +220,14 @@ const Content = observer(function Content({ vm }: { vm: IrrigationPlanViewModel 
     case 1:
       return timed ? (
         <ListBody vm={vm} status={2} count={vm.runningPlans.length}>
-          {() => <IrrigationIngWidget onPause={() => void vm.planStatus()} />}
+          {() => (
+            <IrrigationIngWidget
+              // No request closes a running plan: the button does nothing.
+              onClose={() => undefined}
+              // The pause is for the running plan last read, whatever detail is shown.
+              onPause={() => void vm.planStatus()}
+            />
+          )}
         </ListBody>
       ) : (
         <ListBody vm={vm} status={2} count={vm.runningLinkagePlans.length}>

@@ -1,11 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '@/components/form/form_test_utils';
 import { VideoPlayerController } from '@/components/video/video_player_controller';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { HostError } from '@/platform/host/protocol';
-import type { Route } from '@/platform/navigator';
+import { NavigatorView, type Route } from '@/platform/navigator';
+import { routedPage } from '@/router/route_test_support';
 import {
   FullScreenVideoPage,
   FullScreenVideoPageState,
@@ -13,7 +14,11 @@ import {
 import { deferred, settle } from '@/test/async_support';
 import { toastStore } from '@/utils/toast';
 import { fakeDripClient, okJson, type SentRequest } from '../../device/fake_drip_client';
-import { IRRIGATION_RTSP_OPTIONS, irrigationCameraSource } from './irrigation_fullscreen_videopage';
+import {
+  IRRIGATION_RTSP_OPTIONS,
+  irrigationCameraSource,
+  openIrrigationFullscreenVideopage,
+} from './irrigation_fullscreen_videopage';
 
 const route = { isActive: true, onDispose: () => () => {}, close: vi.fn() };
 const INFO = '/platform-api/common/videoControl/queryVideoInfo';
@@ -92,6 +97,19 @@ describe('the irrigation camera view', () => {
     const s = startState();
     await settle();
     expect([s.errorText, s.errorDetail, s.player]).toEqual(['视频加载失败', detail, null]);
+  });
+
+  it("opens as its own page by the camera's video id, an empty one too", async () => {
+    info = () => okJson({ cameraName: '一区东首部球机' });
+    const nav = await routedPage('IrrigationFullscreenVideopage', { iotDeviceVideoId: '7100' });
+    render(<NavigatorView navigator={nav} />);
+    await settle();
+    expect(nav.routes.at(-1)?.debugName).toBe('IrrigationFullscreenVideopage');
+    expect(screen.getByTestId('fullscreen-video-page').textContent).toContain('视频加载失败');
+    void openIrrigationFullscreenVideopage(nav, '');
+    await settle();
+    expect(nav.routes.at(-1)?.debugName).toBe('IrrigationFullscreenVideopage');
+    expect(fake.bodies(INFO)).toEqual([{ iotDeviceVideoId: '7100' }, { iotDeviceVideoId: '' }]);
   });
 
   it('ignores an information reply that comes after the page closed', async () => {

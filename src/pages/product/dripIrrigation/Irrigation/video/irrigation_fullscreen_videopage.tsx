@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import type { NavigatorState } from '@/platform/navigator';
-import type {
-  CameraSource,
-  CameraStream,
+import {
+  FullScreenVideoPage,
+  type CameraSource,
+  type CameraStream,
 } from '@/pages/product/myfield/video/fullscreen_videopage';
 import { RequestException } from '@/utils/request/request_exception';
 import { DripServer } from '../../server/drip_server';
@@ -45,13 +47,19 @@ export function irrigationCameraSource(iotDeviceVideoId: string): CameraSource {
   };
 }
 
-/** Opens an irrigation camera full screen, in landscape, with its pan-tilt-zoom controls. */
+/**
+ * An irrigation camera full screen, in landscape, with its pan-tilt-zoom controls: the field
+ * cameras' view, its stream and motors those of the drip camera service.
+ */
+export function IrrigationFullscreenVideopage({ iotDeviceVideoId }: { iotDeviceVideoId: string }) {
+  const [source] = useState(() => irrigationCameraSource(iotDeviceVideoId));
+  return <FullScreenVideoPage deviceId={iotDeviceVideoId} source={source} />;
+}
+
+/** Opens the camera `cameraDeviceId` (the empty text for none) full screen. */
 export function openIrrigationFullscreenVideopage(
   navigator: NavigatorState,
   cameraDeviceId: string,
 ): Promise<unknown> {
-  return navigator.pushNamed('FullScreenVideoPage', {
-    deviceId: cameraDeviceId,
-    source: irrigationCameraSource(cameraDeviceId),
-  });
+  return navigator.pushNamed('IrrigationFullscreenVideopage', { iotDeviceVideoId: cameraDeviceId });
 }

@@ -218,6 +218,16 @@ export class FindWorkState extends SearchListState<ServerInfoRecords> {
   readonly picks = serviceSidePicks(this);
   /** The kind menu under the title bar is open. */
   kindMenuOpen = false;
+
+  /** The page's kind of work (`serviceType`), under the name the operators' search gives it. */
+  get workType(): number {
+    return this.serviceType;
+  }
+
+  set workType(kind: number) {
+    this.serviceType = kind;
+  }
+
   readonly kindMenu: KindMenu = {
     kinds: () => this.workKinds,
     isOpen: () => this.kindMenuOpen,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { DateUtil } from '@/utils/date_util';
 import * as calendar from '@/components/form/calendar_sheet';
 import type { RouteName } from '@/manager/navigation';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -20,8 +21,6 @@ import {
   mountMarketPage,
   resetMarket,
 } from '../share_test_kit';
-
-const DAY_MS = 86_400_000;
 
 beforeEach(async () => {
   await marketLogin();
@@ -81,8 +80,13 @@ describe('the filter drawer of an owner list', () => {
     fireEvent.click(within(drawer).getByRole('button', { name: box }));
     const { min } = shown.mock.calls[0][1] as unknown as calendar.SingleCalendarOptions;
     if (start === '') {
-      expect(min.getTime()).toBeGreaterThanOrEqual(before - 720 * DAY_MS);
-      expect(min.getTime()).toBeLessThanOrEqual(Date.now() - 720 * DAY_MS);
+      // 720 days before the farms' today, the day of the tap (or of the moment before it).
+      const back = (t: number) => {
+        const d = DateUtil.farmDay(new Date(t));
+        d.setDate(d.getDate() - 720);
+        return d.getTime();
+      };
+      expect([back(before), back(Date.now())]).toContain(min.getTime());
     } else {
       expect(min).toEqual(new Date(`${start}T00:00:00`));
     }

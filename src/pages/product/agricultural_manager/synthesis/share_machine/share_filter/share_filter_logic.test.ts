@@ -1,8 +1,12 @@
 import { runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
-import { RaiseCropEntity } from '../entity/work_dict_entity';
-import { FindMachineLogic } from '../market_search/market_search_logic';
+import { LinkTypeEntity, ProdProcessTypeEntity, RaiseCropEntity } from '../entity/work_dict_entity';
+import { FindMachineLogic, FindWorkLogic } from '../market_search/market_search_logic';
+import { MineBrowseServerLogic } from '../mine_browse_server/mine_browse_server_logic';
+import { MineServerLogic } from '../mine_list/mine_list_logic';
+import { ServerRecordLogic } from '../record_list/record_list_logic';
+import type { ShareFilterLogic } from './share_filter_logic';
 import { buildTreeStructure, dateSheetBounds } from './share_filter_logic';
 
 describe('buildTreeStructure', () => {
@@ -55,16 +59,14 @@ describe('the row the crop picker opens on', () => {
 });
 
 describe('the work days of the drawer', () => {
-  const now = new Date(2026, 4, 10, 15).getTime();
+  // 20:00 UTC: on the farms (UTC+8) it is already the 11th of May.
+  const now = Date.UTC(2026, 4, 10, 20);
 
   it.each<[string, string, Date]>([
-    ['no first day: 720 days back', '', new Date(now - 720 * 86_400_000)],
+    ["no first day: 720 days before the farms' today", '', new Date(2024, 4, 21)],
     ['a first day: from that day', '2026-05-09', new Date(2026, 4, 9)],
   ])('both sheets offer %s', (_what, startDate, min) => {
-    expect(dateSheetBounds(startDate, now)).toEqual({
-      min,
-      max: new Date(now + 360 * 86_400_000),
-    });
+    expect(dateSheetBounds(startDate, now)).toEqual({ min, max: new Date(2027, 4, 6) });
   });
 
   it('keeps a last day before a later first day: nothing relates the two', () => {
@@ -72,5 +74,41 @@ describe('the work days of the drawer', () => {
     logic.chooseDate(2, '2026-05-01');
     logic.chooseDate(1, '2026-05-09');
     expect([logic.state.startDate, logic.state.endDate]).toEqual(['2026-05-09', '2026-05-01']);
+  });
+});
+
+describe("the service side's names of the filter", () => {
+  it.each<[string, () => ShareFilterLogic]>([
+    ['服务列表', () => new ServerRecordLogic(7)],
+    ['干农机活', () => new FindWorkLogic({ title: '干农机活', type: 1 })],
+    ['我的服务', () => new MineServerLogic()],
+    ['我的浏览', () => new MineBrowseServerLogic()],
+  ])(
+    '%s: "确认" sets filterApplied, the pairs are linkCodeLst, "重置" clears both',
+    async (_p, make) => {
+      const logic = make();
+      vi.spyOn(logic, 'onRefresh').mockResolvedValue();
+      const state = logic.state;
+      const process = new ProdProcessTypeEntity({
+        prodProcessCode: 'P1',
+        prodProcessName: '耕整地',
+      });
+      const link = new LinkTypeEntity({ linkCode: 'L1', linkName: '旋耕' });
+      logic.addWorkLink(process, link);
+      await logic.confirmFilter();
+      expect(state.filterApplied).toBe(true);
+      expect(state.linkCodeLst.map((p) => p.linkType.linkCode)).toEqual(['L1']);
+      await logic.resetFilter();
+      expect([state.filterApplied, state.linkCodeLst]).toEqual([false, []]);
+    },
+  );
+
+  it("the operators' search names its kind of work workType", () => {
+    const logic = new FindWorkLogic({ title: '干无人机活', type: 2 });
+    vi.spyOn(logic, 'onRefresh').mockResolvedValue();
+    logic.onInit();
+    expect(logic.state.workType).toBe(2);
+    logic.chooseKind(logic.state.workKinds[2]);
+    expect(logic.state.workType).toBe(3);
   });
 });

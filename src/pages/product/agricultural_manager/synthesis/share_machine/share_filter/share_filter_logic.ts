@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import type { CascadeNode } from '@/components/cascade_tree_picker/cascade_picker_state';
 import { PageLogic } from '@/utils/controller_registry';
+import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
@@ -35,16 +36,22 @@ export function categoryPath(
   return [];
 }
 
-const DAY_MS = 86_400_000;
+/** The day `days` after `day` (before it for fewer than 0), as a local midnight. */
+function daysAfter(day: Date, days: number): Date {
+  const d = new Date(day);
+  d.setDate(d.getDate() + days);
+  return d;
+}
 
 /**
  * The days both date sheets of the drawer offer: from the chosen first day (else 720 days
- * back) to 360 days ahead.
+ * before the farms' today) to 360 days after it.
  */
 export function dateSheetBounds(startDate: string, now: number): { min: Date; max: Date } {
+  const today = DateUtil.farmDay(new Date(now));
   return {
-    min: startDate !== '' ? new Date(`${startDate}T00:00:00`) : new Date(now - 720 * DAY_MS),
-    max: new Date(now + 360 * DAY_MS),
+    min: startDate !== '' ? new Date(`${startDate}T00:00:00`) : daysAfter(today, -720),
+    max: daysAfter(today, 360),
   };
 }
 

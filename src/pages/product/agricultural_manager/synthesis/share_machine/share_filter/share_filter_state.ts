@@ -123,6 +123,24 @@ export abstract class ShareListState<R = unknown> extends MarketListState<R> {
   /** The region path and the link picker's wheels, under the names the page's state gives them. */
   abstract readonly picks: FilterPicks;
 
+  /** `filterConfirmed` under the name the service side's lists give it. */
+  get filterApplied(): boolean {
+    return this.filterConfirmed;
+  }
+
+  set filterApplied(on: boolean) {
+    this.filterConfirmed = on;
+  }
+
+  /** `chosenLinks` under the name the service side's lists give them. */
+  get linkCodeLst(): ProdLinkEntity[] {
+    return this.chosenLinks;
+  }
+
+  set linkCodeLst(pairs: ProdLinkEntity[]) {
+    this.chosenLinks = pairs;
+  }
+
   constructor() {
     super();
     makeObservable(this, {
