@@ -35,15 +35,19 @@ export interface DialogShape {
   borderRadius: number;
 }
 
-/** Rounded by 28 unless a dialog names its own shape. */
-const defaultDialogShape: DialogShape = { borderRadius: 28 };
+/**
+ * The defaults a dialog is laid out with: the material's outline, rounded by 28 unless a dialog
+ * names its own shape (the card is centred by the stylesheet). The material is transparent, so
+ * it casts no shadow and shows no colour of its own.
+ */
+const QevDialogTheme: { readonly shape: DialogShape } = { shape: { borderRadius: 28 } };
 
 /** The dialog card: at least 280 wide and 100 high, on its decoration, 48 and 24 from the edges. */
 export function QevDialog({
   child,
   decoration = defaultDialogDecoration,
   insetPadding = { left: 48, right: 48, top: 24, bottom: 24 },
-  shape = defaultDialogShape,
+  shape = QevDialogTheme.shape,
 }: {
   child: ReactNode;
   decoration?: DialogDecoration;
