@@ -16,6 +16,7 @@ import { atRest } from '../helpers';
  * - `size`: the computed font-size in design pixels;
  * - `width`, `height`: the element's drawn box (border box, as the design measures it);
  * - `radius`: the corner radius in design pixels, the same at all four corners (0: square);
+ * - `color`: the computed text colour, as Chromium writes it ('rgb(0, 0, 0)');
  * - `after`: the room from the right edge of another element to this one's left edge;
  *   `below`: from the other's bottom edge to this one's top edge. A negative room is an
  *   overlap. `bottomLevel`: this one's bottom edge stands level with the other's;
@@ -77,6 +78,7 @@ export interface Look {
   width?: number;
   height?: number;
   radius?: number;
+  color?: string;
   after?: { of: Where; gap: number };
   below?: { of: Where; gap: number };
   bottomLevel?: { of: Where };
@@ -110,6 +112,7 @@ interface Measured {
   bottom: number;
   /** The four corners' radii, top left first. */
   radii: number[];
+  color: string;
 }
 
 function measureOne(el: Locator, pseudo?: string): Promise<Measured> {
@@ -132,6 +135,7 @@ function measureOne(el: Locator, pseudo?: string): Promise<Measured> {
         s.borderBottomRightRadius,
         s.borderBottomLeftRadius,
       ].map((v) => parseFloat(v) || 0),
+      color: s.color,
     };
   }, pseudo);
 }
@@ -172,6 +176,9 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
     if (look.size !== undefined) differs('font-size', m.size, look.size, FONT_SLACK);
     if (look.width !== undefined) differs('width', m.right - m.left, look.width, BOX_SLACK);
     if (look.height !== undefined) differs('height', m.bottom - m.top, look.height, BOX_SLACK);
+    if (look.color !== undefined && m.color !== look.color) {
+      wrong.push(`${look.name}: colour ${m.color}, designed ${look.color}`);
+    }
     const radius = look.radius;
     if (radius !== undefined) {
       const corners = ['top left', 'top right', 'bottom right', 'bottom left'];

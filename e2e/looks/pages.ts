@@ -30,6 +30,7 @@ import { S3_LOOKS } from './s3_looks';
 import { BANK_CHANNEL_LOOKS } from './bank_channel_looks';
 import { S6_LOOKS } from './s6_looks';
 import { S8_LOOKS } from './s8_looks';
+import { S11_LOOKS } from './s11_looks';
 import { T4_LOOKS } from './t4_looks';
 import { T5_LOOKS } from './t5_looks';
 import { SERVICES_LOOKS } from './services_looks';
@@ -72,6 +73,7 @@ export const LOOK_PAGES: LookPage[] = [
   ...BANK_CHANNEL_LOOKS,
   ...S6_LOOKS,
   ...S8_LOOKS,
+  ...S11_LOOKS,
   ...T4_LOOKS,
   ...J1_LOOKS,
   ...J2_LOOKS,

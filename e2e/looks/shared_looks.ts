@@ -256,7 +256,7 @@ const SHARED_VIEWS: LookPage[] = [
     view: (page) => page.getByRole('alertdialog'),
     looks: [
       // 280 × 222: "提示" 20 medium, the message 16, two 100 × 40 buttons 20 apart.
-      { name: '对话框', at: itself, width: 280, height: 222 },
+      { name: '对话框', at: itself, width: 280, height: 222, radius: 4 },
       { name: '提示', at: css('.qev-fixed-alert__title'), size: 20, weight: 500 },
       { name: '内容', at: css('.qev-fixed-alert__message'), size: 16 },
       {

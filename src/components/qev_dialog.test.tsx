@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import {
   QevAlertDialog,
+  QevDialog,
   QevSimpleAlertDialog,
   showQevAlertDialog,
   showSimpleConfirmDialog,
@@ -138,6 +139,27 @@ describe('QevAlertDialog', () => {
     fireEvent.click(screen.getByText('取消'));
     await settle();
     expect(nav.current).toBe(page);
+  });
+});
+
+describe('QevDialog', () => {
+  it('stands clear of the on-screen keyboard, 24 above it', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: 812, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    vi.stubGlobal('innerHeight', 812);
+    try {
+      const { container } = render(<QevDialog child={<input aria-label="金额" />} />);
+      const box = container.querySelector<HTMLElement>('.qev-dialog')!;
+      expect(box.style.marginBottom).toBe('0px');
+      await act(async () => {
+        viewport.height = 512;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      // The keyboard's 300 below the insets' own 24.
+      expect([box.style.marginBottom, box.style.paddingBottom]).toEqual(['300px', '24px']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

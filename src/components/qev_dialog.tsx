@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { showDialog, useBarrierTap, useMaybeRoute, type ModalHandle } from '@/platform/navigator';
-import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
+import { navigatorOf, useKeyboardInset, type PageContext } from '@/utils/dialog_extensions';
 import { px } from '@/utils/screen/size_extension';
 import { QEVButtonGreen, QEVButtonWhite, QevTextButton } from './qev_button';
 import { cssInsets, type EdgeInsets } from './css_color';
@@ -35,15 +35,19 @@ export interface DialogShape {
   borderRadius: number;
 }
 
-/** Rounded by 28 unless a dialog names its own shape. */
-const defaultDialogShape: DialogShape = { borderRadius: 28 };
+/**
+ * The defaults a dialog is laid out with: the material's outline, rounded by 28 unless a dialog
+ * names its own shape (the card is centred by the stylesheet). The material is transparent, so
+ * it casts no shadow and shows no colour of its own.
+ */
+const QevDialogTheme: { readonly shape: DialogShape } = { shape: { borderRadius: 28 } };
 
 /** The dialog card: at least 280 wide and 100 high, on its decoration, 48 and 24 from the edges. */
 export function QevDialog({
   child,
   decoration = defaultDialogDecoration,
   insetPadding = { left: 48, right: 48, top: 24, bottom: 24 },
-  shape = defaultDialogShape,
+  shape = QevDialogTheme.shape,
 }: {
   child: ReactNode;
   decoration?: DialogDecoration;
@@ -58,12 +62,19 @@ export function QevDialog({
   // At least 280 wide however narrow its content, as far as the screen less the insets allows.
   const minWidth = `min(${px(280)}px, calc(100vw - ${px(sides)}px))`;
   const barrierTap = useBarrierTap();
+  // The on-screen keyboard adds to the room below, so the card stands clear of it.
+  const keyboard = useKeyboardInset();
   // The insets are the dimmed screen around the card: a tap there is the barrier's.
   return (
     <div
       className="qev-dialog"
       role="presentation"
-      style={{ padding: cssInsets(insetPadding, px), borderRadius: px(shape.borderRadius) }}
+      style={{
+        padding: cssInsets(insetPadding, px),
+        marginBottom: keyboard,
+        maxHeight: `calc(100vh - ${keyboard}px)`,
+        borderRadius: px(shape.borderRadius),
+      }}
       onClick={(e) => {
         if (e.target === e.currentTarget) barrierTap?.();
       }}

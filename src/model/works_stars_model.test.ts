@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WorksStarsModel } from './works_stars_model';
+import { Data, WorksStarsModel } from './works_stars_model';
 
 const reply = (data: unknown) => ({ code: 0, msg: '查询成功', success: true, data });
 const DATA = { curPage: 1, pageSize: 10, pageTotal: 1, total: 2 };
@@ -9,6 +9,7 @@ describe('WorksStarsModel', () => {
     const m = WorksStarsModel.fromJson(
       reply({ ...DATA, dataList: [{ contentId: 1, image: 'a.svg,b.svg' }, { contentId: 2 }] }),
     );
+    expect(m.data).toBeInstanceOf(Data);
     expect(m.data.dataList.map((i) => i.imageList)).toEqual([['a.svg', 'b.svg'], []]);
     expect(WorksStarsModel.fromJson(m.toJson()).data.dataList[0].contentId).toBe(1);
   });

@@ -18,7 +18,7 @@ const likedItem = {
 };
 
 /** A page of the user's likes. Every key is required. */
-export class WorksStarsData extends model('WorksStarsModel.data', {
+export class Data extends model('WorksStarsModel.data', {
   curPage: f.int.required(),
   dataList: f.list(likedItem).required(),
   pageSize: f.int.required(),
@@ -32,7 +32,7 @@ export class WorksStarsData extends model('WorksStarsModel.data', {
  */
 export class WorksStarsModel extends model('WorksStarsModel', {
   code: f.int.required(),
-  data: f.object(WorksStarsData).required(),
+  data: f.object(Data).required(),
   msg: f.string.required(),
   success: f.bool.required(),
 }) {}

@@ -322,7 +322,7 @@ describe('QevDropdownDateTimePicker', () => {
     expect(Math.abs(got.getTime() - before)).toBeLessThan(2000);
   });
 
-  it('ignores a confirm of the value it already shows, and reopens on the last choice', async () => {
+  it('ignores a confirm of the value it was built with, and reopens on that value', async () => {
     const initial = new Date(2025, 5, 1, 8, 30, 0);
     const { onChange } = mountDropdown(initial);
     expect(screen.getByText('2025-06-01 08:30:00')).toBeTruthy();
@@ -333,13 +333,35 @@ describe('QevDropdownDateTimePicker', () => {
     fireEvent.click(screen.getByRole('button'));
     await pick(['9时']);
     expect(screen.getByText('2025-06-01 09:30:00')).toBeTruthy();
-    // Reopening starts on 09:30; the original 08:30 can be chosen again.
+    // Reopening starts on the value it was built with, 08:30, not on the choice; confirming
+    // it there puts the field back.
+    fireEvent.click(screen.getByRole('button'));
+    await waitFor(() => expect(document.querySelector('.adm-picker')).not.toBeNull());
+    const hour = document.querySelectorAll('.adm-picker-view-column-accessible-current')[3];
+    expect(hour?.getAttribute('aria-label')).toBe('当前选择的是：8时');
+    await pick(['8时']);
+    expect(screen.getByText('2025-06-01 08:30:00')).toBeTruthy();
+    expect(onChange).toHaveBeenCalledTimes(2);
+  });
+
+  it('reopens on the choice where the page builds it again with that value and checkState', async () => {
+    let initial = new Date(2025, 5, 1, 8, 30, 0);
+    const page = mountPage(() => (
+      <QevDropdownDateTimePicker
+        dateFormat="yyyy-MM-dd HH:mm:ss"
+        maxDateTime={max}
+        minDateTime={min}
+        onChange={(d) => (initial = d)}
+        initialValue={initial}
+        checkState
+      />
+    ));
+    fireEvent.click(screen.getByRole('button'));
+    await pick(['9时']);
+    page.rebuild();
     fireEvent.click(screen.getByRole('button'));
     await waitFor(() => expect(document.querySelector('.adm-picker')).not.toBeNull());
     const hour = document.querySelectorAll('.adm-picker-view-column-accessible-current')[3];
     expect(hour?.getAttribute('aria-label')).toBe('当前选择的是：9时');
-    await pick(['8时']);
-    expect(screen.getByText('2025-06-01 08:30:00')).toBeTruthy();
-    expect(onChange).toHaveBeenCalledTimes(2);
   });
 });

@@ -37,9 +37,10 @@ export function QevDropdownDateTimePicker(props: QevDropdownDateTimePickerProps)
     if (sheet.isOpen()) return;
     const min = typeof props.minDateTime === 'function' ? props.minDateTime() : props.minDateTime;
     if (!dateRangeUsable(min, props.maxDateTime)) return;
-    // The wheels start on what the field shows now (the current time when it is empty), so
-    // reopening shows the last choice and the first value can be chosen again.
-    const start = clamp(field.value ?? new Date(), min, props.maxDateTime);
+    // The wheels start on the value the field was built with (the current time without one),
+    // also after the user changed it; a page that wants them on the last choice rebuilds the
+    // field with it and `checkState`.
+    const start = clamp(props.initialValue ?? new Date(), min, props.maxDateTime);
     const handle = sheet.track(
       showDateWheel(navigator, {
         title: '请选择',
@@ -52,6 +53,8 @@ export function QevDropdownDateTimePicker(props: QevDropdownDateTimePickerProps)
     );
     const picked = await handle.result;
     if (!picked) return;
+    // Compared with what the field shows, not with the value it was built with: after a change,
+    // confirming the wheels on that first value again puts it back instead of being dropped.
     if (field.value !== undefined && formValueEquals(picked, field.value)) return;
     field.didChange(picked);
     field.widget.onChange(picked);

@@ -155,10 +155,13 @@ describe('reply bodies', () => {
     expect((r.data as { code: number }).code).toBe(0);
   });
 
-  it('gives null for an empty body with a JSON content type', async () => {
-    const r = await client().post(MENU, { headers: { 'x-gw-fault': 'empty' } });
-    expect(r.data).toBeNull();
-  });
+  it.each(['json', 'plain'] as const)(
+    'gives null for an empty body with a JSON content type (%s asked for)',
+    async (responseType) => {
+      const r = await client().post(MENU, { headers: { 'x-gw-fault': 'empty' }, responseType });
+      expect(r.data).toBeNull();
+    },
+  );
 
   it('gives the text of a reply that is not JSON', async () => {
     const r = await new HttpClient()

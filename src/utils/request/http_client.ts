@@ -734,6 +734,9 @@ async function fetchTransport(options: RequestOptions): Promise<HttpResponse> {
         });
       }
     }
+  } else if (bytes.byteLength === 0 && isJsonMediaType(contentType)) {
+    // An empty JSON body is no value, also where the caller asked for text.
+    data = null;
   } else {
     data = textDecoder.decode(bytes);
   }

@@ -37,7 +37,7 @@ describe('the vendor test push', () => {
       headers: {},
       requestOptions: request,
     });
-    expect(await PushTestService.sendVendorPush(settings, '{"a":1}', 'abc')).toEqual({
+    expect((await PushTestService.sendVendorPush(settings, '{"a":1}', 'abc')).body).toEqual({
       ret: 'SUCCESS',
     });
     expect(post).toHaveBeenCalledWith('https://push.example.invalid/api/send?sign=abc', {
@@ -47,9 +47,28 @@ describe('the vendor test push', () => {
     });
   });
 
+  it('gives the answer as it came, whatever it holds', async () => {
+    const answer = { ret: 'SUCCESS', data: { msg_id: 'uu1' }, extra: 1 };
+    vi.spyOn(plainHttp(), 'request').mockResolvedValue({
+      data: answer,
+      status: 200,
+      statusText: '',
+      headers: {},
+      requestOptions: request,
+    });
+    expect((await PushTestService.sendVendorPush(settings, '{}', 'x')).body).toEqual(answer);
+  });
+
   it('gives the answer of a refusal, and throws a failure without one', async () => {
     vi.spyOn(plainHttp(), 'request').mockRejectedValueOnce(refusal({ ret: 'FAIL' }));
-    expect(await PushTestService.sendVendorPush(settings, '{}', 'x')).toEqual({ ret: 'FAIL' });
+    expect((await PushTestService.sendVendorPush(settings, '{}', 'x')).body).toEqual({
+      ret: 'FAIL',
+    });
+    // An error page that is no JSON comes back as its text.
+    vi.spyOn(plainHttp(), 'request').mockRejectedValueOnce(refusal('502 Bad Gateway'));
+    expect((await PushTestService.sendVendorPush(settings, '{}', 'x')).body).toBe(
+      '502 Bad Gateway',
+    );
     vi.spyOn(plainHttp(), 'request').mockRejectedValueOnce(refusal());
     await expect(PushTestService.sendVendorPush(settings, '{}', 'x')).rejects.toBeInstanceOf(
       HttpClientError,

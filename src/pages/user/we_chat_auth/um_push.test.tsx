@@ -7,6 +7,7 @@ import { refusedBy } from '@/utils/request/fake_replies';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { PushTestService } from './push_test_service';
+import { BodyAsSent } from '@/utils/request/table_line_kit';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { clearLogin } from '@/utils/request/testing';
 import {
@@ -72,6 +73,21 @@ describe('UmPush', () => {
     await flush();
     expect(send.mock.calls[0][0]).toMatchObject({ staffIds: [10086] });
     expect(toasts()).toEqual(['API发送消息:发送成功']);
+  });
+
+  it.each([
+    [
+      'a JSON answer',
+      { ret: 'SUCCESS', data: { msg_id: 'uu1' } },
+      '{"ret":"SUCCESS","data":{"msg_id":"uu1"}}',
+    ],
+    ['an error page', '502 Bad Gateway', '502 Bad Gateway'],
+  ])('puts the vendor’s answer in the log, %s as it came', async (_what, answer, shown) => {
+    vi.spyOn(PushTestService, 'sendVendorPush').mockResolvedValue(new BodyAsSent({ body: answer }));
+    await open();
+    tap('推送1');
+    await flush();
+    expect(log()).toBe(shown);
   });
 
   it('says a vendor test push lost on the way', async () => {

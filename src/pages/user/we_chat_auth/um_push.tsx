@@ -56,7 +56,7 @@ export function UmPush() {
     const body = vendorPushBody(settings, tokens, Date.now());
     const sign = vendorPushSign(settings, body);
     try {
-      setLog(asText((await PushTestService.sendVendorPush(settings, body, sign)).toJson()));
+      setLog(asText((await PushTestService.sendVendorPush(settings, body, sign)).body));
     } catch (e) {
       // The tap says that the push did not go.
       handleRequestError(e, { mounted: true });
