@@ -110,7 +110,8 @@ export function VideoPlayerFullscreenPage({ controller }: { controller: VideoPla
     return () => {
       controller.removeListener(listener);
       HostApi.setSystemBars('statusBarOnly');
-      HostApi.setPortraitOrientation();
+      // Upright or upside down; the player page then sets it upright.
+      HostApi.setPortraitOrientation(true);
     };
   }, [controller]);
   return (
