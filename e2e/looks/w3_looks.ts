@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
-import { topPage } from '../helpers';
+import { setFault, topPage } from '../helpers';
 import { css, type Look, type LookPage, role, within } from './look';
 import { firstLoadRoad, link, shows, steps, tapOn } from './roads';
 
@@ -156,6 +156,37 @@ export const W3_LOOKS: LookPage[] = [
         name: '对勾',
         at: css('.lc-plot-card__check--on path'),
         styles: { stroke: 'rgb(255, 255, 255)' },
+      },
+    ],
+  },
+  {
+    // The empty list's picture: "assets/images/no_data.png" at 180 × 151, 10 above its text
+    // (the collections show it until their first page has come).
+    page: '我的收藏（暂无）',
+    open: steps(
+      (page) =>
+        setFault(page.request, {
+          mode: 'slow',
+          match: '/getCollectSheetList',
+          delayMs: 10_000,
+          times: 1,
+        }),
+      firstLoadRoad('我的收藏'),
+      (page) => expect(topPage(page).getByText('暂无收藏')).toBeVisible({ timeout: 15_000 }),
+    ),
+    looks: [
+      {
+        name: '暂无图片',
+        at: css('.qev-no-data__image'),
+        picture: 'assets/images/no_data.png',
+        width: 180,
+        height: 151,
+      },
+      {
+        name: '暂无文字',
+        at: css('.qev-no-data__text'),
+        styles: { color: 'rgba(0, 0, 0, 0.4)' },
+        below: { of: css('.qev-no-data__image'), gap: 10 },
       },
     ],
   },
