@@ -3,6 +3,7 @@ import { expect } from '../fixtures';
 import { setFault, topPage } from '../helpers';
 import { css, type Look, type LookPage, role, within } from './look';
 import { firstLoadRoad, link, shows, steps, tapOn } from './roads';
+import { loanVideo } from './x4_looks';
 
 /** A phone held sideways: the design's 375 is the window's height. */
 const LANDSCAPE = { width: 812, height: 375 };
@@ -112,6 +113,31 @@ export const W3_LOOKS: LookPage[] = [
     ),
     view: (page) => page.getByTestId('live-full-screen'),
     looks: progressBar(false),
+  },
+  {
+    // The loan's how-to video sideways: height units are 812ths of the page's 375 (0.4618),
+    // the back row 56 and the bar 5 logical pixels, the times right on the bar.
+    page: '贷款视频全屏（横屏）',
+    open: steps(
+      loanVideo,
+      tapOn((top) => top.getByLabel('全屏')),
+      (page) => expect(page.getByTestId('loan-video-full-screen')).toBeVisible(),
+      turnedSideways('loan-video-full-screen'),
+      controlsShown('loan-video-full-screen'),
+    ),
+    view: (page) => page.getByTestId('loan-video-full-screen'),
+    looks: [
+      { name: '返回行', at: css('.qev-full__back'), height: 56, inset: { top: 18.01 } },
+      { name: '返回', at: css('.qev-full__back img'), width: 22.17, height: 22.17 },
+      { name: '播放暂停', at: css('.qev-full__toggle img'), width: 55.42 },
+      { name: '进度区', at: css('.qev-full__seek'), inset: { right: 13.85 } },
+      {
+        name: '进度条',
+        at: role('slider', '播放进度'),
+        height: 5,
+        below: { of: css('.qev-seek__labels'), gap: 0 },
+      },
+    ],
   },
   {
     // The recording's bar under its time labels: 5 high.
