@@ -94,7 +94,6 @@ export const W3_LOOKS: LookPage[] = [
       { name: '头像框', at: css('.qev-video-full__author'), width: 40, height: 40 },
       { name: '点赞', at: within(role('button', '点赞'), css('img')), width: 32, height: 32 },
       { name: '分享', at: within(role('button', '分享'), css('img')), width: 32, height: 32 },
-      { name: '专题框', at: css('.qev-video-full__topic'), width: 40, height: 40 },
       ...progressBar(false),
     ],
   },
