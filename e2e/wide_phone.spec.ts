@@ -268,26 +268,11 @@ const PAGES: WidePage[] = [
     { name: '状态标签', at: css('.drip-plan-tabs'), measure: ['columnGap'], logical: 1 },
     { name: '菜单项', at: css('.drip-plan-menu__item'), measure: ['height'] },
   ]),
-  {
-    page: '短视频全屏',
-    open: steps(
-      (page) => page.getByTestId('tabbar').getByRole('tab', { name: '视频' }).click(),
-      (page) =>
-        page
-          .locator('.video-pager')
-          .first()
-          .evaluate((el) => el.scrollTo({ top: el.clientHeight * 2 })),
-      (page) =>
-        page
-          .locator('[data-testid="player-view"][data-video-id="5046"]')
-          .getByRole('button', { name: '全屏' })
-          .click(),
-    ),
-    view: (page) => page.getByTestId('video-full-screen'),
-    // The side column keeps 35 logical pixels from the page's right edge (the foot of the
-    // upright window the page is turned in).
-    sizes: [{ name: '侧栏', at: css('.qev-full__side'), measure: ['fromBottom'], logical: 1 }],
-  },
+  // The side column keeps 35 logical pixels from the page's right edge (the foot of the
+  // upright window the page is turned in).
+  onLooksRoad('短视频全屏（进度条）', [
+    { name: '侧栏', at: css('.qev-full__side'), measure: ['fromBottom'], logical: 1 },
+  ]),
 ];
 
 /** The sizes of `page`'s elements, as "element measure" → pixels. */

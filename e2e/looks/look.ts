@@ -16,7 +16,10 @@ import { atRest } from '../helpers';
  * - `size`: the computed font-size in design pixels;
  * - `width`, `height`: the element's drawn box (border box, as the design measures it);
  * - `radius`: the corner radius in design pixels, the same at all four corners (0: square);
- * - `color`: the computed text colour, as Chromium writes it ('rgb(0, 0, 0)');
+ * - `styles`: computed style properties (kebab-case names) and the values Chromium resolves
+ *   them to, colours as `rgb(…)` / `rgba(…)`: `{ 'background-color': 'rgb(2, 139, 93)' }`;
+ * - `picture`: the file an `img` shows, as the end of its address ("assets/images/no_data.png");
+ * - `inset`: the room from the view's own top or right edge to the element's;
  * - `after`: the room from the right edge of another element to this one's left edge;
  *   `below`: from the other's bottom edge to this one's top edge. A negative room is an
  *   overlap. `bottomLevel`: this one's bottom edge stands level with the other's;
@@ -78,7 +81,9 @@ export interface Look {
   width?: number;
   height?: number;
   radius?: number;
-  color?: string;
+  styles?: Record<string, string>;
+  picture?: string;
+  inset?: { top?: number; right?: number };
   after?: { of: Where; gap: number };
   below?: { of: Where; gap: number };
   bottomLevel?: { of: Where };
@@ -112,32 +117,39 @@ interface Measured {
   bottom: number;
   /** The four corners' radii, top left first. */
   radii: number[];
-  color: string;
+  /** The asked-for computed style properties, by name. */
+  styles: Record<string, string>;
+  /** An image's address; "" for any other element. */
+  src: string;
 }
 
-function measureOne(el: Locator, pseudo?: string): Promise<Measured> {
-  return el.evaluate((e, part) => {
-    const s = getComputedStyle(e, part ?? null);
-    // A pseudo-element has no box of its own to ask for: its resolved width and height.
-    const r = part
-      ? { left: 0, top: 0, right: parseFloat(s.width), bottom: parseFloat(s.height) }
-      : e.getBoundingClientRect();
-    return {
-      weight: Number(s.fontWeight),
-      size: parseFloat(s.fontSize),
-      left: r.left,
-      right: r.right,
-      top: r.top,
-      bottom: r.bottom,
-      radii: [
-        s.borderTopLeftRadius,
-        s.borderTopRightRadius,
-        s.borderBottomRightRadius,
-        s.borderBottomLeftRadius,
-      ].map((v) => parseFloat(v) || 0),
-      color: s.color,
-    };
-  }, pseudo);
+function measureOne(el: Locator, pseudo?: string, names: string[] = []): Promise<Measured> {
+  return el.evaluate(
+    (e, [part, asked]) => {
+      const s = getComputedStyle(e, part ?? null);
+      // A pseudo-element has no box of its own to ask for: its resolved width and height.
+      const r = part
+        ? { left: 0, top: 0, right: parseFloat(s.width), bottom: parseFloat(s.height) }
+        : e.getBoundingClientRect();
+      return {
+        weight: Number(s.fontWeight),
+        size: parseFloat(s.fontSize),
+        left: r.left,
+        right: r.right,
+        top: r.top,
+        bottom: r.bottom,
+        radii: [
+          s.borderTopLeftRadius,
+          s.borderTopRightRadius,
+          s.borderBottomRightRadius,
+          s.borderBottomLeftRadius,
+        ].map((v) => parseFloat(v) || 0),
+        styles: Object.fromEntries(asked.map((n) => [n, s.getPropertyValue(n).trim()])),
+        src: e instanceof HTMLImageElement ? e.currentSrc || e.src : '',
+      };
+    },
+    [pseudo ?? null, names] as const,
+  );
 }
 
 const round = (n: number) => Math.round(n * 100) / 100;
@@ -166,7 +178,7 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
       continue;
     }
     if (!look.moving) await atRest(el);
-    const m = await measureOne(el, look.pseudo);
+    const m = await measureOne(el, look.pseudo, Object.keys(look.styles ?? {}));
     const differs = (what: string, drawn: number, design: number, slack: number) => {
       if (Math.abs(drawn - design) > slack) {
         wrong.push(`${look.name}: ${what} ${round(drawn)}, designed ${design}`);
@@ -176,8 +188,22 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
     if (look.size !== undefined) differs('font-size', m.size, look.size, FONT_SLACK);
     if (look.width !== undefined) differs('width', m.right - m.left, look.width, BOX_SLACK);
     if (look.height !== undefined) differs('height', m.bottom - m.top, look.height, BOX_SLACK);
-    if (look.color !== undefined && m.color !== look.color) {
-      wrong.push(`${look.name}: colour ${m.color}, designed ${look.color}`);
+    for (const [name, value] of Object.entries(look.styles ?? {})) {
+      if (m.styles[name] !== value)
+        wrong.push(`${look.name}: ${name} ${m.styles[name]}, designed ${value}`);
+    }
+    if (look.picture !== undefined && !decodeURI(m.src).endsWith(look.picture)) {
+      wrong.push(`${look.name}: picture ${m.src || 'none'}, designed ${look.picture}`);
+    }
+    if (look.inset) {
+      const box = await view.evaluate((v) => {
+        const r = v.getBoundingClientRect();
+        return { top: r.top, right: r.right };
+      });
+      const { top, right } = look.inset;
+      if (top !== undefined) differs('room from the top', m.top - box.top, top, BOX_SLACK);
+      if (right !== undefined)
+        differs('room from the right', box.right - m.right, right, BOX_SLACK);
     }
     const radius = look.radius;
     if (radius !== undefined) {

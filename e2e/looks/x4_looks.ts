@@ -35,7 +35,7 @@ const baseLandMap = steps(
 );
 
 /** The loan home → the first record's how-to video, playing. */
-const loanVideo = steps(
+export const loanVideo = steps(
   link('loanApply'),
   (page) => expect(topPage(page).getByTestId('loan-record').first()).toBeVisible(),
   tapOn((top) => top.getByTestId('loan-record').first().getByText('银行手机APP操作视频')),

@@ -14,7 +14,8 @@ export function useLandscapeWidth(): number {
     window.addEventListener('resize', resize);
     return () => {
       window.removeEventListener('resize', resize);
-      HostApi.setPortraitOrientation();
+      // Upright or upside down.
+      HostApi.setPortraitOrientation(true);
     };
   }, []);
   return width;

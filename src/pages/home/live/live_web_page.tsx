@@ -15,8 +15,9 @@ export function LiveWebPage({ url }: { url: string }) {
   const route = useRoute();
   useEffect(() => {
     HostApi.setSystemBars('none');
+    // When the classroom closes and when the page does: upright or upside down.
     const closed = () => {
-      HostApi.setPortraitOrientation();
+      HostApi.setPortraitOrientation(true);
       if (route.isActive) route.close();
     };
     bus.on(CLASSROOM_CLOSED, closed);
@@ -24,7 +25,7 @@ export function LiveWebPage({ url }: { url: string }) {
     return () => {
       bus.off(CLASSROOM_CLOSED, closed);
       HostApi.setSystemBars('statusBarOnly');
-      HostApi.setPortraitOrientation();
+      HostApi.setPortraitOrientation(true);
     };
   }, [url, route]);
   // Under the classroom, or beside it in a browser: the way back whatever the classroom does.

@@ -37,10 +37,12 @@ function page(channel: string, term: string, pageNo: number): SearchResultsReply
   });
 }
 
+let host: FakeHost;
 beforeEach(() => {
   searches = [];
   toastStore.clear();
-  setHostForTesting(new FakeHost({ setPortraitOrientation: null }));
+  host = new FakeHost({ setPortraitOrientation: null });
+  setHostForTesting(host);
   vi.spyOn(HomeService, 'searchResult').mockImplementation(async (b) => {
     const body = b as unknown as Body;
     searches.push(body);
@@ -81,6 +83,11 @@ const keyboardSearch = () => fireEvent.submit(screen.getByRole('search'));
 const channelsAsked = () => searches.map((s) => `${s.channelType}:${s.searchTerm}:${s.pageNo}`);
 
 describe('search page', () => {
+  it('allows portrait upright and upside down', async () => {
+    await show();
+    expect(host.callsOf('setPortraitOrientation')).toEqual([{ upsideDown: true }]);
+  });
+
   it('asks for a term when the box is empty and keeps the history', async () => {
     await show();
     await screen.findByText('水稻');

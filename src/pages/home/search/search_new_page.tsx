@@ -84,7 +84,8 @@ export function SearchNewPage() {
   }, []);
 
   useEffect(() => {
-    HostApi.setPortraitOrientation();
+    // Upright or upside down.
+    HostApi.setPortraitOrientation(true);
     const pending = timers.current;
     return () => {
       for (const t of pending) clearTimeout(t);

@@ -3,6 +3,7 @@ import { VideoPlayer } from '@/components/video/video_player';
 import type { VideoPlayerHandle } from '@/components/video/video_player_controller';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen';
+import { DESIGN_SIZE } from '@/utils/screen/screen_tool';
 import { SeekBar } from './seek_bar';
 import { tappable } from '@/components/tappable';
 import './full_screen_frame.css';
@@ -17,6 +18,20 @@ function usePortraitWindow(): boolean {
   }, []);
   return portrait;
 }
+
+/** Sizes of a frame's controls, in logical pixels: the room above them, the play button's width, the progress bar's side and bottom margins. */
+export interface FrameSizes {
+  top: number;
+  toggle: number;
+  seekSide: number;
+  seekBottom: number;
+}
+
+/**
+ * Height units of a sideways page: an 812th of its height (the page height is the window's
+ * height sideways, its width where the page turns itself; a design pixel is its 375th).
+ */
+export const heightUnits = (n: number): number => (px(n) * DESIGN_SIZE.width) / DESIGN_SIZE.height;
 
 /**
  * The landscape frame of a handed-over player: the video centred on black (a tap shows or
@@ -36,6 +51,8 @@ export function FullScreenFrame({
   onSeek,
   backRow,
   side,
+  sizes,
+  className,
 }: {
   testId: string;
   controller: VideoPlayerHandle;
@@ -48,11 +65,18 @@ export function FullScreenFrame({
   onSeek: (seconds: number) => void;
   backRow: ReactNode;
   side?: ReactNode;
+  /** The controls' sizes where the page gives its own; design pixels otherwise. */
+  sizes?: FrameSizes;
+  /** A class of the page's own on the frame. */
+  className?: string;
 }) {
   const turned = usePortraitWindow();
   const ready = controller.value.isInitialized;
   return (
-    <div className={`qev-full${turned ? ' qev-full--turned' : ''}`} data-testid={testId}>
+    <div
+      className={`qev-full${turned ? ' qev-full--turned' : ''}${className ? ` ${className}` : ''}`}
+      data-testid={testId}
+    >
       {blank ? null : (
         <>
           {ready ? (
@@ -62,7 +86,7 @@ export function FullScreenFrame({
           ) : null}
           {side}
           {controlsShown ? (
-            <div className="qev-full__controls" style={{ paddingTop: px(20) }}>
+            <div className="qev-full__controls" style={{ paddingTop: sizes?.top ?? px(20) }}>
               {backRow}
               <button
                 type="button"
@@ -73,11 +97,16 @@ export function FullScreenFrame({
                 <img
                   src={ImageHelper.wrapAssets(paused ? 'play.png' : 'pause.png')}
                   alt=""
-                  style={{ width: px(60) }}
+                  style={{ width: sizes?.toggle ?? px(60) }}
                 />
               </button>
               <SeekBar
                 className="qev-full__seek"
+                style={
+                  sizes && {
+                    margin: `0 ${sizes.seekSide}px ${sizes.seekBottom}px`,
+                  }
+                }
                 labels="above"
                 position={position}
                 duration={controller.value.duration}

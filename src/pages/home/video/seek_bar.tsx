@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { clockText } from '@/utils/clock_text';
 import './seek_bar.css';
 
@@ -11,12 +12,14 @@ export function SeekBar({
   onSeek,
   labels = 'ends',
   className,
+  style,
 }: {
   position: number;
   duration: number;
   onSeek: (seconds: number) => void;
   labels?: 'ends' | 'above';
   className?: string;
+  style?: CSSProperties;
 }) {
   const total = Number.isFinite(duration) && duration > 0 ? duration : 0;
   const at = Math.min(Math.max(0, position), total);
@@ -36,7 +39,7 @@ export function SeekBar({
   const now = <span className="qev-seek__time">{clockText(at)}</span>;
   const end = <span className="qev-seek__time">{clockText(total)}</span>;
   return labels === 'above' ? (
-    <div className={`qev-seek qev-seek--above${className ? ` ${className}` : ''}`}>
+    <div className={`qev-seek qev-seek--above${className ? ` ${className}` : ''}`} style={style}>
       <div className="qev-seek__labels">
         {now}
         {end}
@@ -44,7 +47,7 @@ export function SeekBar({
       {range}
     </div>
   ) : (
-    <div className={`qev-seek${className ? ` ${className}` : ''}`}>
+    <div className={`qev-seek${className ? ` ${className}` : ''}`} style={style}>
       {now}
       {range}
       {end}

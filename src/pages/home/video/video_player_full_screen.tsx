@@ -14,7 +14,7 @@ import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { useListenable } from '@/utils/provider/provider';
 import { HomeService, LIKE_FAILED_TEXT } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
-import { h } from '@/utils/screen';
+import { px } from '@/utils/screen';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import {
   shareThumbnail,
@@ -175,8 +175,9 @@ export function VideoPlayerFullScreenPage({
   useListenable(state);
   const detail = state.detail?.data;
   const topicPicture = (detail?.topicImg ?? '').split(',')[0];
-  // Side sizes follow the page height: a unit is a 375th of it.
-  const u = h(1);
+  // Side sizes follow the page height: a unit is a 375th of it, which is what a design pixel
+  // is on a sideways screen (and on the upright window the page turns itself in).
+  const u = px(1);
   const side = (
     <div className="qev-full__side" style={{ top: 101 * u, height: 210 * u }}>
       <span className="qev-video-full__author" style={{ width: 40 * u, height: 40 * u }}>

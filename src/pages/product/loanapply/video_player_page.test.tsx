@@ -51,7 +51,7 @@ describe('VideoPlayerFullscreenPage', () => {
     await act(() => openRouted(nav, 'VideoPlayerFullscreenPage', { controller: player }));
     await flush();
     expect(player.calls).toEqual(['play']);
-    expect(host.calls.map((c) => c.method)).toContain('setLandscapeOrientation');
+    expect(host.callsOf('setLandscapeOrientation')).toEqual([null]);
 
     // The controls come with a tap on the video; the centre button pauses.
     fireEvent.click(
@@ -65,7 +65,8 @@ describe('VideoPlayerFullscreenPage', () => {
     await flush();
     expect(screen.queryByTestId('loan-video-full-screen')).toBeNull();
     expect(player.calls).not.toContain('dispose');
-    expect(host.calls.map((c) => c.method)).toContain('setPortraitOrientation');
+    // Either landscape while open; upright or upside down after.
+    expect(host.callsOf('setPortraitOrientation')).toEqual([{ upsideDown: true }]);
   });
 });
 

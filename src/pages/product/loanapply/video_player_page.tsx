@@ -4,7 +4,7 @@ import {
   VideoPlayerController,
   type VideoPlayerHandle,
 } from '@/components/video/video_player_controller';
-import { FullScreenFrame } from '@/pages/home/video/full_screen_frame';
+import { FullScreenFrame, heightUnits } from '@/pages/home/video/full_screen_frame';
 import { HostApi } from '@/platform/host';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -110,7 +110,8 @@ export function VideoPlayerFullscreenPage({ controller }: { controller: VideoPla
     return () => {
       controller.removeListener(listener);
       HostApi.setSystemBars('statusBarOnly');
-      HostApi.setPortraitOrientation();
+      // Upright or upside down; the player page then sets it upright.
+      HostApi.setPortraitOrientation(true);
     };
   }, [controller]);
   return (
@@ -130,9 +131,20 @@ export function VideoPlayerFullscreenPage({ controller }: { controller: VideoPla
         controller.pause();
         controller.seekTo(s);
       }}
+      className="la-video-full"
+      sizes={{
+        top: heightUnits(39),
+        toggle: heightUnits(120),
+        seekSide: heightUnits(30),
+        seekBottom: heightUnits(20),
+      }}
       backRow={
         <div className="qev-full__back" {...tappable(() => route.close())}>
-          <img src={ImageHelper.wrapAssets('arrow_left.png')} alt="返回" />
+          <img
+            src={ImageHelper.wrapAssets('arrow_left.png')}
+            alt="返回"
+            style={{ width: heightUnits(48), height: heightUnits(48) }}
+          />
         </div>
       }
     />

@@ -118,7 +118,8 @@ export function PayOfMineItemWidget({ item, state }: { item: JsonMap; state: Pay
   const nav = route.navigator!;
   const [expanded, setExpanded] = useState(false);
   useEffect(() => {
-    HostApi.setPortraitOrientation();
+    // Upright or upside down, whichever way the signature page left the phone.
+    HostApi.setPortraitOrientation(true);
   }, [item]);
   const tag = buildItemType(item.chargeCategoryType);
   const online = item.billSignOnline === 1;

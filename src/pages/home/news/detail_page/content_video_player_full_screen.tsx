@@ -38,7 +38,8 @@ export class ContentVideoFullScreenState extends PageState {
 
   protected override onStart(): void {
     HostApi.setSystemBars('none');
-    HostApi.setLandscapeOrientation().catch((e: unknown) =>
+    // Landscape-left only.
+    HostApi.setLandscapeOrientation('left').catch((e: unknown) =>
       Log.d(`landscape refused: ${String(e)}`),
     );
     void this.start();
@@ -90,7 +91,7 @@ export class ContentVideoFullScreenState extends PageState {
     this.player?.dispose();
     this.player = undefined;
     HostApi.setSystemBars('statusBarOnly');
-    HostApi.setPortraitOrientation();
+    HostApi.setPortraitOrientation(true);
     super.dispose();
   }
 }

@@ -155,7 +155,10 @@ describe('the content video page', () => {
     nav.pop();
     await done;
     expect(players[0].value.isPlaying).toBe(false);
-    expect(host.callsOf('setPortraitOrientation').length).toBeGreaterThan(0);
+    // Back from full screen upright only; on leaving the page upright or upside down.
+    expect(host.callsOf('setPortraitOrientation')).toEqual([null]);
+    s.dispose();
+    expect(host.callsOf('setPortraitOrientation').at(-1)).toEqual({ upsideDown: true });
   });
 
   it('the full-screen player turns the screen, seeks to the start, and gives the screen back', async () => {
@@ -164,7 +167,7 @@ describe('the content video page', () => {
     f.initState();
     await flush();
     expect(host.callsOf('setSystemBars')).toEqual([{ mode: 'none' }]);
-    expect(host.callsOf('setLandscapeOrientation')).toHaveLength(1);
+    expect(host.callsOf('setLandscapeOrientation')).toEqual([{ sides: 'left' }]);
     expect(players[0].seeks).toEqual([12]);
     f.togglePlay();
     expect([f.isPaused, players[0].value.isPlaying]).toEqual([true, false]);
@@ -176,6 +179,7 @@ describe('the content video page', () => {
     ]);
     f.dispose();
     expect(host.callsOf('setSystemBars').at(-1)).toEqual({ mode: 'statusBarOnly' });
+    expect(host.callsOf('setPortraitOrientation')).toEqual([{ upsideDown: true }]);
     expect(players[0].isDisposed).toBe(true);
   });
 });

@@ -133,7 +133,8 @@ export class VideoPlayViewState extends PageState {
 
   override dispose(): void {
     if (this.isDisposed) return;
-    HostApi.setPortraitOrientation();
+    // Upright or upside down on leaving; back from full screen it is upright only.
+    HostApi.setPortraitOrientation(true);
     this.player?.dispose();
     this.player = undefined;
     super.dispose();

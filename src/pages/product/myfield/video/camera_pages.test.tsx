@@ -127,8 +127,9 @@ describe('the full-screen view', () => {
     fireEvent.pointerDown(zoom, { pointerId: 1 });
     await act(async () => page.unmount());
     await waitFor(() => expect(calls).toEqual(['start:9', 'stop:9']));
-    expect(host.callsOf('setLandscapeOrientation')).toHaveLength(1);
-    expect(host.callsOf('setPortraitOrientation')).toHaveLength(1);
+    // Either landscape while open; upright or upside down after.
+    expect(host.callsOf('setLandscapeOrientation')).toEqual([null]);
+    expect(host.callsOf('setPortraitOrientation')).toEqual([{ upsideDown: true }]);
   });
 
   it('says a camera whose address did not come, instead of spinning for ever, and asks again', async () => {

@@ -288,7 +288,8 @@ export function FullScreenVideoPage(args: FullScreenVideoArgs) {
   const state = useOwnPageState(() => new FullScreenVideoPageState(route, args));
   useEffect(() => {
     void HostApi.setLandscapeOrientation().catch(() => {});
-    return () => HostApi.setPortraitOrientation();
+    // Back to upright or upside down.
+    return () => HostApi.setPortraitOrientation(true);
   }, []);
   const upright = useUpright();
 
