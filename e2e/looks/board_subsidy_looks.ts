@@ -310,7 +310,7 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     ),
     view: (page) => page.getByTestId('filter-drawer'),
     looks: [
-      { name: '抽屉', at: itself, width: 320 },
+      { name: '抽屉', at: itself, width: 320, radius: 0 },
       { name: '标题栏', at: css('.filter-drawer__title-bar'), height: 48 },
       { name: '筛选', at: text('筛选'), size: 14, weight: 500 },
       { name: '关闭', at: css('.filter-drawer__title-bar img'), width: 24, height: 24 },
