@@ -179,6 +179,22 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
   }
 }
 
+/** The tab views: one pane per tab shown so far, each keyed by its controller's tab. */
+function widgetBody(state: QevBiddingPageState) {
+  return state._tabs.map((t) =>
+    state.shownTabs.has(t.tabIndex) ? (
+      <div
+        key={t.tabIndex}
+        className="lc-bidding__pane"
+        role="tabpanel"
+        hidden={t.tabIndex !== state.currentIndex}
+      >
+        <ContentTabWidget controller={t} />
+      </div>
+    ) : null,
+  );
+}
+
 /** "机动地市场化发包管理". */
 export function QevBiddingPage() {
   const state = usePageState((route) => new QevBiddingPageState(route));
@@ -226,18 +242,7 @@ export function QevBiddingPage() {
           <ViewStateBusyWidget />
         ) : (
           <BiddingPageContext.Provider value={scope}>
-            {state._tabs.map((t) =>
-              state.shownTabs.has(t.tabIndex) ? (
-                <div
-                  key={t.tabIndex}
-                  className="lc-bidding__pane"
-                  role="tabpanel"
-                  hidden={t.tabIndex !== state.currentIndex}
-                >
-                  <ContentTabWidget controller={t} />
-                </div>
-              ) : null,
-            )}
+            {widgetBody(state)}
           </BiddingPageContext.Provider>
         )}
       </div>
