@@ -254,6 +254,51 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         at: css('.person-price__cell >> nth=1'),
         after: { of: css('.person-price__cell'), gap: 10 },
       },
+      // Without chips the grid's first row stands right under the bar.
+      {
+        name: '首行卡片',
+        at: css('.person-price__cell'),
+        below: { of: css('.person-price__bar'), gap: 0 },
+      },
+    ],
+  },
+  {
+    page: '卖粮列表（筛选条件）',
+    open: steps(
+      allSheets,
+      tapButton('筛选'),
+      (page) => page.getByTestId('filter-drawer').getByRole('button', { name: '完成' }).click(),
+      (page) => expect(topPage(page).getByTestId('filter-chip').first()).toBeVisible(),
+    ),
+    looks: [
+      // A pill of 15 radius, 8 in on the left and 5 elsewhere, 5 under the bar.
+      {
+        name: '条件',
+        at: id('filter-chip'),
+        radius: 15,
+        size: 14,
+        weight: 400,
+        below: { of: css('.person-price__bar'), gap: 5 },
+      },
+      {
+        name: '下一条件',
+        at: css('.filter-chip >> nth=1'),
+        after: { of: id('filter-chip'), gap: 5 },
+      },
+      {
+        name: '移除',
+        at: css('.filter-chip__remove'),
+        width: 20,
+        height: 18,
+        after: { of: css('.filter-chip__text'), gap: 2 },
+      },
+      { name: '移除图', at: css('.filter-chip__remove img'), width: 15, height: 15 },
+      // The grid's first row right under the chips' 5 below.
+      {
+        name: '首行卡片',
+        at: css('.person-price__cell'),
+        below: { of: css('.person-price__chips'), gap: 0 },
+      },
     ],
   },
   {
@@ -265,7 +310,7 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     ),
     view: (page) => page.getByTestId('filter-drawer'),
     looks: [
-      { name: '抽屉', at: itself, width: 320 },
+      { name: '抽屉', at: itself, width: 320, radius: 0 },
       { name: '标题栏', at: css('.filter-drawer__title-bar'), height: 48 },
       { name: '筛选', at: text('筛选'), size: 14, weight: 500 },
       { name: '关闭', at: css('.filter-drawer__title-bar img'), width: 24, height: 24 },

@@ -197,6 +197,7 @@ export const FORM_LOOKS: LookPage[] = [
     looks: [
       // The organisation picker: its chosen unit green, 16 semi-bold.
       ...label('资格所在单位'),
+      { name: '资格所在单位：一行', at: css('.qev-org-data-picker'), height: 52 },
       {
         name: '资格所在单位：选中值',
         at: within(row('资格所在单位'), css('.qev-org-data-picker__value')),

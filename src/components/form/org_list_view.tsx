@@ -15,9 +15,15 @@ export interface OrgListViewProps {
 
 /**
  * The organisations in which the user may publish price sheets (route "orgListView"),
- * searchable and paged: pull down to reload, up for the next page; a tap closes the page with
- * the organisation tapped.
+ * searchable and paged: a list of organisations pulls down to reload and up for the next page
+ * (the "暂无发布" view does not pull); a tap closes the page with the organisation tapped.
  */
+const noData = (
+  <div className="qev-org-list__empty">
+    <QevNoData text="暂无发布" showImage />
+  </div>
+);
+
 export function OrgListView({ orgType }: OrgListViewProps) {
   const route = useMaybeRoute<OrgTreeItem>();
   const chosen = useRef(false);
@@ -47,12 +53,9 @@ export function OrgListView({ orgType }: OrgListViewProps) {
           <ModelListView
             model={model}
             className="qev-org-list__list"
-            pullWhenEmpty
-            empty={
-              <div className="qev-org-list__empty">
-                <QevNoData text="暂无发布" showImage />
-              </div>
-            }
+            empty={noData}
+            // Until the first organisations come the page reads as it will when none do.
+            loading={noData}
           >
             {model.list.map((item, i) => (
               <OrgTreeItemView key={`${item.orgCode ?? ''}#${i}`} item={item} onTap={select} />

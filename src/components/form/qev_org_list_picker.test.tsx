@@ -177,11 +177,20 @@ describe('QevOrgListPicker and its list page', () => {
     expect(toastStore.getSnapshot().map((t) => t.text)).toContain('请输入搜索内容');
   });
 
-  it('a reply without data shows "暂无发布"', async () => {
+  it('a reply without data shows "暂无发布", a view that cannot be pulled', async () => {
     sale.mockResolvedValueOnce(page(undefined));
     show();
     await openList();
     await vi.waitFor(() => expect(screen.getByText('暂无发布')).toBeTruthy());
+    expect(screen.getByTestId('org-list-view').querySelector('.qev-org-list__list')).toBeNull();
+  });
+
+  it('while the first page loads the list shows "暂无发布", not a spinner', async () => {
+    sale.mockReturnValue(new Promise(() => {}));
+    show();
+    await openList();
+    expect(screen.getByText('暂无发布')).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
   });
 
   it.each([

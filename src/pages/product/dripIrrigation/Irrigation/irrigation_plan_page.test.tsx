@@ -296,6 +296,20 @@ describe('the irrigation plan page', () => {
     expect(within(page).getByTestId('finished-plan-card')).toBeTruthy();
   });
 
+  it('reads "暂无数据" while a status loads its first plans, as it does when none come', async () => {
+    const pending = deferred<FakeAnswer>();
+    const page = await mount();
+    answer = (r) => (r.path === LIST ? pending.promise : lists(r));
+    tab(page, '已完成');
+    await settle();
+    expect(within(page).getByText('暂无数据')).toBeTruthy();
+    expect(within(page).queryByRole('progressbar')).toBeNull();
+    expect(within(page).queryByLabelText('加载中')).toBeNull();
+    pending.resolve(okJson({ records: timed(3, ['播后首水']) }));
+    await settle();
+    expect(within(page).getByTestId('finished-plan-card')).toBeTruthy();
+  });
+
   it('shows the newest load of a list, whatever order the replies come in', async () => {
     const page = await mount();
     const slow = deferred<FakeAnswer>();

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { showQevAlertDialog } from '@/components/qev_dialog';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { useBackGuard, useRoute } from '@/platform/navigator';
@@ -147,9 +146,9 @@ function CentredText({ text }: { text: string }) {
 }
 
 /**
- * What a status shows for one list: the list, or while it is empty a spinner before its
- * first reply, the failure with "重新加载" after a failed load, else "暂无数据". A list that
- * keeps its rows after a failed reload shows them as they were.
+ * What a status shows for one list: the list, or while it is empty the failure with
+ * "重新加载" after a failed load, else "暂无数据" (also while its first reply is on its way).
+ * A list that keeps its rows after a failed reload shows them as they were.
  */
 const ListBody = observer(function ListBody({
   vm,
@@ -166,13 +165,6 @@ const ListBody = observer(function ListBody({
   const retry = () => void vm.queryByPageType(status);
   if (count === 0) {
     if (failed) return <LoadFailedView onRetry={retry} />;
-    if (!vm.listLoaded(status)) {
-      return (
-        <div className="drip-plan-centred">
-          <SpinLoading color="primary" aria-label="加载中" />
-        </div>
-      );
-    }
     return <CentredText text="暂无数据" />;
   }
   return <>{children()}</>;

@@ -1,3 +1,4 @@
+import { Log } from '@/utils/log';
 import { fireEvent, screen } from '@testing-library/react';
 import { replyAs } from '@/test/replies';
 import { MarketLandReply } from '@/model/land_contract_replies';
@@ -69,10 +70,12 @@ describe('QevBiddingPage', () => {
     await settle();
   });
 
-  it('a failed dictionary offers to ask again', async () => {
+  it('a failed dictionary is logged and offers to ask again', async () => {
     openGate();
+    const logged = vi.spyOn(Log, 'e');
     dict.mockRejectedValueOnce(new TypeError('unreadable'));
     await open();
+    expect(logged).toHaveBeenCalledWith('getAprovalStatusNoDict error', expect.anything());
     expect(list).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await settle();

@@ -25,7 +25,8 @@ export const BIDDING_TITLE = '机动地市场化发包管理';
  */
 export class QevBiddingPageState extends PageState implements BiddingOwner {
   declare route: Route;
-  tabs: BiddingPageController[] = [];
+  /** The tabs' lists, in tab order; none until the gate let the page in. */
+  _tabs: BiddingPageController[] = [];
   currentIndex = 0;
   approvalStatusDict: DictNode[] = [];
   /** The gate or the dictionary is pending: only the busy view shows. */
@@ -52,7 +53,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
     });
     if (!open || !this.mounted) return;
     const r = this.route;
-    this.tabs = [
+    this._tabs = [
       new BiddingPageController(
         r,
         0,
@@ -118,7 +119,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
         this.approvalStatusDict = reply.data ?? [];
         this.loading = false;
       });
-      this.tabs[0]?.checkLoad({ forceReload: true });
+      this._tabs[0]?.checkLoad({ forceReload: true });
     } catch (e) {
       if (RequestException.isRefusal(e)) {
         // Not taken: the page offers to ask again, in the server's words where it refused (the
@@ -130,7 +131,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
         });
         return;
       }
-      Log.e('getApprovalStatusNoDict error', { error: e });
+      Log.e('getAprovalStatusNoDict error', { error: e });
       const failure = RequestException.handleError(e);
       if (failure.isCancelled || !this.mounted) return;
       showToast(failure.message || REQUEST_FAILED_TEXT);
@@ -142,11 +143,11 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
   }
 
   get currentBiddingPageController(): BiddingPageController | null {
-    return this.tabs.find((t) => t.tabIndex === this.currentIndex) ?? null;
+    return this._tabs.find((t) => t.tabIndex === this.currentIndex) ?? null;
   }
 
   selectTab(index: number): void {
-    if (index < 0 || index >= this.tabs.length) return;
+    if (index < 0 || index >= this._tabs.length) return;
     this.setState(() => {
       this.currentIndex = index;
       this.shownTabs.add(index);
@@ -160,22 +161,38 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
   }
 
   markNeedReload(index: number): void {
-    this.tabs[index]?.markNeedReload();
+    this._tabs[index]?.markNeedReload();
   }
 
   /** The apply page; a successful application reloads every tab (the shown one at once). */
   async applyLand(): Promise<void> {
     const result = await this.route.navigator?.pushNamed('QevBiddingApplyPage');
     if (result !== true || !this.mounted) return;
-    for (const t of this.tabs) t.markNeedReload();
+    for (const t of this._tabs) t.markNeedReload();
     this.currentBiddingPageController?.checkLoad({ forceReload: true });
   }
 
   override dispose(): void {
     this.cancelToken.cancel();
-    for (const t of this.tabs) t.dispose();
+    for (const t of this._tabs) t.dispose();
     super.dispose();
   }
+}
+
+/** The tab views: one pane per tab shown so far, each keyed by its controller's tab. */
+function widgetBody(state: QevBiddingPageState) {
+  return state._tabs.map((t) =>
+    state.shownTabs.has(t.tabIndex) ? (
+      <div
+        key={t.tabIndex}
+        className="lc-bidding__pane"
+        role="tabpanel"
+        hidden={t.tabIndex !== state.currentIndex}
+      >
+        <ContentTabWidget controller={t} />
+      </div>
+    ) : null,
+  );
 }
 
 /** "机动地市场化发包管理". */
@@ -202,7 +219,7 @@ export function QevBiddingPage() {
         bottom={
           state.loading ? null : (
             <div className="lc-bidding__tabs" role="tablist">
-              {state.tabs.map((t) => (
+              {state._tabs.map((t) => (
                 <button
                   key={t.tabIndex}
                   type="button"
@@ -225,18 +242,7 @@ export function QevBiddingPage() {
           <ViewStateBusyWidget />
         ) : (
           <BiddingPageContext.Provider value={scope}>
-            {state.tabs.map((t) =>
-              state.shownTabs.has(t.tabIndex) ? (
-                <div
-                  key={t.tabIndex}
-                  className="lc-bidding__pane"
-                  role="tabpanel"
-                  hidden={t.tabIndex !== state.currentIndex}
-                >
-                  <ContentTabWidget controller={t} />
-                </div>
-              ) : null,
-            )}
+            {widgetBody(state)}
           </BiddingPageContext.Provider>
         )}
       </div>

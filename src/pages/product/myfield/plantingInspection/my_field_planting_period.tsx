@@ -236,10 +236,7 @@ function Connectors(props: {
 /** The growth section's two lines; "0" for what is missing (no growth summary yet). */
 function growthLines(info: GrowthInfo | null): [string, string] {
   if (info?.isCloudCovered) return ['异常面积: 未知', '很差区域占比: 未知'];
-  return [
-    `异常面积: ${info?.abnormalArea || '0'}亩`,
-    `很差区域占比:${info?.abnormalPercent || '0'}`,
-  ];
+  return [`异常面积: ${info?.abnormalArea || '0'}亩`, `很差区域占比:${info?.poorRatio || '0'}`];
 }
 
 /**

@@ -93,8 +93,6 @@ export class IrrigationPlanViewModel {
   });
   /** The lists whose newest load failed (key `${mode}:${status}`); they keep their rows. */
   readonly failedLists = observable.set<string>();
-  /** The lists that have had at least one reply. */
-  readonly loadedLists = observable.set<string>();
   /** A save is on its way; the forms' buttons wait for it. */
   saving = false;
   private readonly listTurns = new Map<string, number>();
@@ -205,10 +203,6 @@ export class IrrigationPlanViewModel {
     return this.failedLists.has(this.listKey(status, mode));
   }
 
-  listLoaded(status: PlanStatus, mode = this.selectedMode): boolean {
-    return this.loadedLists.has(this.listKey(status, mode));
-  }
-
   /** Loads the first page of 20 of the plans of `status` in the current mode. */
   async queryByPageType(status: PlanStatus): Promise<void> {
     const mode = this.selectedMode;
@@ -269,7 +263,6 @@ export class IrrigationPlanViewModel {
 
   private settle(key: string): void {
     this.failedLists.delete(key);
-    this.loadedLists.add(key);
   }
 
   private markFailed(key: string): void {

@@ -290,6 +290,7 @@ describe('the growth frame', () => {
       abnormalPercent: '4.00%',
       isCloudCovered: false,
     });
+    expect(result.info.poorRatio).toBe('4.00%');
     expect(result.advice).toBe(
       '长势异常区域面积4.00亩，占比4.00%，建议使用无人机对长势异常区域进行巡田',
     );
@@ -335,6 +336,7 @@ describe('the growth frame', () => {
         isAbnormal: false,
         abnormalArea: '0',
         abnormalPercent: '0%',
+        poorRatio: '0%',
       });
     }
   });

@@ -139,6 +139,11 @@ export class GrowthInfo {
     readonly isCloudCovered?: boolean,
   ) {}
 
+  /** The growth card's name for the poor classes' share (`abnormalPercent`). */
+  get poorRatio(): string {
+    return this.abnormalPercent;
+  }
+
   /** A frame without class shares: nothing abnormal, nothing known about clouds. */
   static readonly none = new GrowthInfo(false, '0', '0%');
 }
