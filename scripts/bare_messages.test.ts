@@ -25,6 +25,8 @@ const LOGIN_OUTCOME =
 const AS_IT_CAME: Record<string, string> = {
   'src/components/hybrid_web_view_controller.ts#onAlert: message':
     "the web page's own alert text, shown as the page wrote it",
+  "src/components/form/qev_media_picker.tsx#uploadPoster: reply.msg ?? '缩略图上传失败'":
+    'an error that is only logged: the video goes on without its poster',
   'src/components/qev_login_sms_code_view.tsx#sendCode: failure.message': LOST_ONLY,
   "src/components/qev_login_sms_code_view.tsx#sendCode: reply.msg ?? ''": ACCEPTED,
   "src/components/sms_controller.ts#getSmsCode: reply.msg ?? ''": ACCEPTED,
@@ -33,7 +35,11 @@ const AS_IT_CAME: Record<string, string> = {
   'src/pages/home/service/service_dialog_view.tsx#getCustomerServiceInfo: err.message': LOST_ONLY,
   "src/pages/login/login_pincode_input_state.ts#getSmsCode: reply.msg ?? ''": ACCEPTED,
   'src/pages/login/login_flow.ts#toastRefusal: outcome.msg ?? fallback': LOGIN_OUTCOME,
+  'src/pages/home/tab_home/tab_home_page_v6_state.ts#getOrgListTreeNew: err.message ?? ORG_TREE_ERROR':
+    LOST_ONLY,
   'src/pages/login/login_pincode_input_state.ts#smsLogin: msg': LOGIN_OUTCOME,
+  'src/pages/login/login_pincode_input_state.ts#smsLogin: outcome.msg ?? LOGIN_FAILED_TEXT':
+    LOGIN_OUTCOME,
   "src/pages/login/modify_telephone_page.tsx#getSmsCode: reply.msg ?? ''": ACCEPTED,
   'src/pages/product/agricultural_manager/synthesis/second_hand/shared/second_hand_actions.ts#showTipDialog: message':
     OWN_TEXT,
@@ -60,6 +66,8 @@ const AS_IT_CAME: Record<string, string> = {
   'src/pages/product/dripIrrigation/device/control/irrigationplandetailviewcontroll.ts#infoTurn: exception.message':
     LOST_ONLY,
   'src/pages/product/dripIrrigation/device/control/irrigationplandetailviewcontroll.ts#updatePlan: exception.message':
+    LOST_ONLY,
+  'src/pages/product/dripIrrigation/device/widget/head_devices_page.tsx#loadBound: exception.message ?? this.texts.failed':
     LOST_ONLY,
   'src/pages/product/dripIrrigation/server/drip_server.ts#updatePlan: message': CALLER_TELLS,
   'src/pages/product/dripIrrigation/server/drip_server.ts#updatePlan: reply.message': ACCEPTED,
@@ -90,6 +98,8 @@ const AS_IT_CAME: Record<string, string> = {
   'src/utils/leave_guard.ts#useLeaveGuard: message': OWN_TEXT,
   'src/utils/request/api_interceptor.ts#tellCodeZeroMessage: reply.msg':
     'the teller of loads whose failure view speaks, held to them above',
+  'src/utils/request/http_client.ts#: init.message ?? describe(init.type, init.error)':
+    "the HTTP client's own error, which pages see only as a request failure's text",
   'src/utils/request/api_interceptor.ts#endSession: msg':
     'the end of the session, after which the login page opens whatever it says',
 };
@@ -131,6 +141,16 @@ describe('a message shown as it came', () => {
       'function onSave(e: unknown) { tellCodeZeroMessage(RequestException.replyOf(e)); }',
       'tellCodeZeroMessage(RequestException.replyOf(e))',
     ],
+    [
+      'a fallback an empty message passes, handed on to be toasted',
+      "const failed = (r: R) => ({ kind: 'toast', text: r.msg ?? UNKNOWN_ERROR });",
+      'r.msg ?? UNKNOWN_ERROR',
+    ],
+    [
+      'a failure text that an empty message passes',
+      'function failure(e: unknown) { return RequestException.handleError(e).message ?? FAILED; }',
+      'RequestException.handleError(e).message ?? FAILED',
+    ],
   ])('finds %s', (_case, text, what) => {
     expect(found(text).map((f) => f.replace(/^\w*: /, ''))).toEqual([what]);
   });
@@ -144,6 +164,11 @@ describe('a message shown as it came', () => {
       "showToast(typeof msg === 'string' && msg !== '' ? msg : SUBMIT_REFUSED);",
     ],
     ['a text of the page', "showToast('已保存');"],
+    ['a message kept absent where it is', 'chooseBank(r.msg ?? undefined);'],
+    [
+      'a fallback in a template with words',
+      "const text = `提交失败：${refused.msg ?? '未知错误'}`;",
+    ],
   ])('lets %s be', (_case, text) => {
     expect(found(`function f() { ${text} }`)).toEqual([]);
   });

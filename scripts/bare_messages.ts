@@ -14,6 +14,8 @@
  *   those `?? …` (which keeps an empty text) or `|| ''`/`?? ''`;
  * - or it is `tellCodeZeroMessage`, which says a code 0's words and nothing of a refusal
  *   without them: for a load whose failure view speaks, never for a tap (`tellRefusal`).
+ * Anywhere else, a message with a fallback that an empty one passes (`r.msg ?? UNKNOWN_ERROR`
+ * handed on to be toasted or drawn) is reported too.
  * A text of the app's own beside it (`x.msg || FALLBACK`, a template with words, a conditional)
  * is not reported. `npx tsx scripts/bare_messages.ts` prints what it finds; the places whose
  * message is an accepted reply's words, or is never empty, are listed with why in
@@ -65,6 +67,26 @@ export function asItCame(e: ts.Expression): boolean {
   return ts.isIdentifier(e) && MESSAGE_NAME.test(e.text);
 }
 
+/**
+ * Whether `node` is a fallback that an empty message passes: `x.msg ?? TEXT`, wherever it goes
+ * (a verdict to toast, a failure to show), where `x.msg || TEXT` was meant.
+ */
+function emptyPassesFallback(node: ts.Node): node is ts.BinaryExpression {
+  if (
+    !ts.isBinaryExpression(node) ||
+    node.operatorToken.kind !== ts.SyntaxKind.QuestionQuestionToken
+  )
+    return false;
+  let left = node.left;
+  while (ts.isParenthesizedExpression(left) || ts.isNonNullExpression(left)) left = left.expression;
+  const right = node.right;
+  const nothing =
+    (ts.isStringLiteral(right) && right.text === '') ||
+    right.kind === ts.SyntaxKind.NullKeyword ||
+    (ts.isIdentifier(right) && right.text === 'undefined');
+  return ts.isPropertyAccessExpression(left) && MESSAGE_NAME.test(left.name.text) && !nothing;
+}
+
 /** What of a teller's arguments is shown: each argument, and the shown members of an object. */
 function shown(call: ts.CallExpression): ts.Expression[] {
   return call.arguments.flatMap((a) =>
@@ -84,23 +106,25 @@ function shown(call: ts.CallExpression): ts.Expression[] {
 export function bareMessages(file: string, text: string): BareMessage[] {
   const source = parseSource(file, text);
   const found: BareMessage[] = [];
+  const at = (node: ts.Node, what: ts.Node) =>
+    found.push({
+      file,
+      line: source.getLineAndCharacterOfPosition(node.getStart()).line + 1,
+      where: enclosingName(node),
+      what: what.getText(source),
+    });
+  const told = new Set<ts.Node>();
   const visit = (node: ts.Node): void => {
-    if (ts.isCallExpression(node) && calleeName(node) === 'tellCodeZeroMessage')
-      found.push({
-        file,
-        line: source.getLineAndCharacterOfPosition(node.getStart()).line + 1,
-        where: enclosingName(node),
-        what: node.getText(source),
-      });
+    if (ts.isCallExpression(node) && calleeName(node) === 'tellCodeZeroMessage') at(node, node);
     if (ts.isCallExpression(node) && isTeller(node))
       for (const e of shown(node))
-        if (asItCame(e))
-          found.push({
-            file,
-            line: source.getLineAndCharacterOfPosition(node.getStart()).line + 1,
-            where: enclosingName(node),
-            what: e.getText(source),
-          });
+        if (asItCame(e)) {
+          at(node, e);
+          told.add(e);
+        }
+    // A template's words say something whatever the message.
+    if (emptyPassesFallback(node) && !told.has(node) && !ts.isTemplateSpan(node.parent))
+      at(node, node);
     ts.forEachChild(node, visit);
   };
   visit(source);
