@@ -26,6 +26,7 @@ import { repoRoot } from './source_files';
 export const RULE_CHECKS = [
   'scripts/architecture_paths.test.ts',
   'scripts/asset_paths.test.ts',
+  'scripts/bare_messages.test.ts',
   'scripts/chinese_texts.test.ts',
   'scripts/declared_models.test.ts',
   'scripts/import_cycles.test.ts',

@@ -40,7 +40,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { checkoutName, isTestFile, repoRoot, sourceFiles } from './source_files';
+import { checkoutName, isTestFile, parseSource, repoRoot, sourceFiles } from './source_files';
 
 /** One handler that may end a failed request without a word. */
 export interface SilentHandler {
@@ -55,7 +55,7 @@ const TELLER =
   /^(?:show\w*|tell\w*|handle\w*Error|handleError|alert|confirm|fail\w*|on\w*(?:Fail|Error)\w*)$/;
 const LOGGER = /^(?:Log|console)$/;
 
-function calleeName(call: ts.CallExpression): string {
+export function calleeName(call: ts.CallExpression): string {
   const callee = call.expression;
   if (ts.isIdentifier(callee)) return callee.text;
   if (ts.isPropertyAccessExpression(callee)) return callee.name.text;
@@ -599,7 +599,7 @@ function callerName(node: ts.Node): string {
 }
 
 /** The name of the nearest named function, method, or variable or property holding one. */
-function enclosingName(node: ts.Node): string {
+export function enclosingName(node: ts.Node): string {
   for (let n: ts.Node | undefined = node.parent; n; n = n.parent) {
     const name = functionName(n);
     if (name !== null) return name;
@@ -645,13 +645,7 @@ export function scanHandlers(
   readModule: ModuleReader = checkoutModules(),
 ): HandlerScan {
   let seen = 0;
-  const source = ts.createSourceFile(
-    file,
-    text,
-    ts.ScriptTarget.Latest,
-    true,
-    file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
-  );
+  const source = parseSource(file, text);
   const found: SilentHandler[] = [];
   const at = (node: ts.Node, what: string) =>
     found.push({

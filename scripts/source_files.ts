@@ -5,6 +5,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
 
 /** The checkout's root folder. */
 export const repoRoot = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -60,4 +61,15 @@ export function resolveImport(
   if (known.has(target)) return target;
   const stem = target.replace(/\.(?:js|jsx|mjs|cjs)$/, '');
   return ENDINGS.map((end) => stem + end).find((file) => known.has(file)) ?? null;
+}
+
+/** `text`, the source of `file`, parsed with parents set (as TSX where the name ends so). */
+export function parseSource(file: string, text: string): ts.SourceFile {
+  return ts.createSourceFile(
+    file,
+    text,
+    ts.ScriptTarget.Latest,
+    true,
+    file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
 }

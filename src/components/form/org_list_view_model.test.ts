@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrgListResult } from '@/model/org_list_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { LOAD_FAILED_TEXT } from '@/utils/request/api_interceptor';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { OrgListViewModel, OrgType } from './org_list_view_model';
@@ -77,5 +80,33 @@ describe('OrgListViewModel', () => {
     await model.refresh();
     expect(model.list).toHaveLength(20);
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([RequestException.socket.message]);
+  });
+
+  it.each<[string, RequestException, string[]]>([
+    [
+      'without words',
+      refusedBy(succeeded, { success: false, code: 0, msg: '' }),
+      [LOAD_FAILED_TEXT],
+    ],
+    [
+      'in words of the code 0',
+      refusedBy(succeeded, { success: false, code: 0, msg: '暂无权限' }),
+      ['暂无权限'],
+    ],
+    // The gateway client has shown a non-zero code's words.
+    [
+      'in words of an error code',
+      refusedBy(succeeded, { success: false, code: 500, msg: '暂无权限' }),
+      [],
+    ],
+  ])('a new first page refused %s beside the rows shown says %j', async (_case, refusal, said) => {
+    vi.spyOn(PriceRepository, 'getSaleOrg')
+      .mockResolvedValueOnce(reply(20))
+      .mockRejectedValue(refusal);
+    const model = new OrgListViewModel();
+    await model.initData();
+    await model.refresh();
+    expect(model.list).toHaveLength(20);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(said);
   });
 });

@@ -2,7 +2,7 @@ import type { OrgListResult } from '@/model/org_list_model';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
-import { serverMessageShown } from '@/utils/request/api_interceptor';
+import { LOAD_FAILED_TEXT, serverMessageShown } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 
@@ -45,8 +45,9 @@ export class OrgListViewModel extends ViewStateRefreshListModel<OrgTreeItem> {
       const besideRows = pageNum === ViewStateRefreshListModel.pageNumFirst && this.list.length > 0;
       const shown =
         RequestException.isRefusal(e) && serverMessageShown(exception.code, exception.message);
-      if (besideRows && !shown && !exception.isCancelled && !this.disposed && exception.message) {
-        showToast(exception.message);
+      if (besideRows && !shown && !exception.isCancelled && !this.disposed) {
+        // A refusal without words still says that the list was not read again.
+        showToast(exception.message || LOAD_FAILED_TEXT);
       }
       throw e;
     }

@@ -50,7 +50,7 @@ export class MachineLoanDetailController extends UseController {
       // A refusal is told in the page's place with its message (the client has shown it
       // already); a reply that holds no application is what "暂无数据" says.
       if (!detail.reply) this.failure.value = detail.refused?.msg || DETAIL_FAILED_TEXT;
-      else if (!detail.reply.data) showToast(detail.reply.msg ?? DETAIL_FAILED_TEXT);
+      else if (!detail.reply.data) showToast(detail.reply.msg || DETAIL_FAILED_TEXT);
       else this.detail.value = detail.reply.data;
       if (types.reply?.data) this.machineTypes.value = types.reply.data;
     } catch (e) {

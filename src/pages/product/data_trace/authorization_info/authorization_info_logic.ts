@@ -9,8 +9,13 @@ import { PageLogic } from '@/utils/controller_registry';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import type { PageTurn } from '@/utils/paged_list';
-import { tellCodeZeroMessage, replyFailureText } from '@/utils/request/api_interceptor';
-import { RequestException } from '@/utils/request/request_exception';
+import {
+  tellCodeZeroMessage,
+  tellRefusal,
+  replyFailureText,
+} from '@/utils/request/api_interceptor';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import type { FarmerBatchesReply } from '../entity/trace_replies';
 import { showToast } from '@/utils/toast';
@@ -189,7 +194,9 @@ export class AuthorizationInfoLogic extends PageLogic {
       await this.reloadFirstPage();
     } catch (e) {
       if (RequestException.isRefusal(e)) {
-        if (this.context.mounted) tellCodeZeroMessage(RequestException.replyOf(e));
+        // A non-zero code's words the client has shown; a code 0's, or none, are told here.
+        if (this.context.mounted)
+          tellRefusal(RequestException.replyOf<RefusableReply>(e), REQUEST_FAILED_TEXT);
         return;
       }
       const error = RequestException.handleError(e);

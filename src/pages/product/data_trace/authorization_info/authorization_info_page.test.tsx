@@ -8,6 +8,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import * as toast from '@/utils/toast';
 import { DataTraceService } from '../api_service/data_trace_service';
 import { FarmerBatchesReply } from '../entity/trace_replies';
@@ -89,6 +90,20 @@ describe('the authorisation page, opened by its route', () => {
     const [, again] = screen.getAllByTestId('auth-batch');
     expect(checkbox(again, '合同名称2').getAttribute('aria-checked')).toBe('false');
     expect(within(again).queryByText('HT-22')).toBeNull();
+  });
+
+  it.each([
+    [{ success: false, code: 0, msg: '合同已授权' }, '合同已授权'],
+    [{ success: false, code: 0, msg: '' }, REQUEST_FAILED_TEXT],
+  ])('an agreement refused with %j says %j and keeps the batches', async (json, said) => {
+    confirm.mockRejectedValue(refusedBy(succeeded, RequestNoData.fromJson(json)));
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await pastBarrierGrace();
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await settle();
+    expect(toast.showToast).toHaveBeenLastCalledWith(said);
+    expect(screen.getAllByTestId('auth-batch')).toHaveLength(2);
   });
 
   it('agrees for a contract whose id is beyond 2^53 with every digit', async () => {

@@ -3,8 +3,9 @@ import { loadFailureText } from '@/components/load_failed_view';
 import type { ModalHandle, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
-import { tellCodeZeroMessage } from '@/utils/request/api_interceptor';
-import { RequestException } from '@/utils/request/request_exception';
+import { tellRefusal } from '@/utils/request/api_interceptor';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DataTraceService } from '../api_service/data_trace_service';
 import type { PersonInfoEntity } from '../entity/person_info_entity';
@@ -72,8 +73,10 @@ export class DataImportLogic extends PageLogic {
     } catch (e) {
       busy.close();
       if (RequestException.isRefusal(e)) {
-        // A non-zero code's message was shown by the client already.
-        if (this.context.mounted) tellCodeZeroMessage(RequestException.replyOf(e));
+        // A non-zero code's message was shown by the client already; a code 0's, or none,
+        // is told here.
+        if (this.context.mounted)
+          tellRefusal(RequestException.replyOf<RefusableReply>(e), REQUEST_FAILED_TEXT);
       } else if (!RequestException.handleError(e).isCancelled && this.context.mounted) {
         showToast(loadFailureText(e));
       }

@@ -12,6 +12,7 @@ import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { RequestException } from '@/utils/request/request_exception';
 import * as toast from '@/utils/toast';
 import { DataTraceService } from '../api_service/data_trace_service';
@@ -322,6 +323,14 @@ describe('the import page', () => {
           ),
         ),
       '批号无效',
+    ],
+    [
+      'a refusal without words',
+      () =>
+        Promise.reject(
+          refusedBy(succeeded, RequestNoData.fromJson({ success: false, code: 0, msg: '' })),
+        ),
+      REQUEST_FAILED_TEXT,
     ],
     [
       'a failed request',

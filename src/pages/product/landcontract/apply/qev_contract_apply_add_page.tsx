@@ -272,7 +272,7 @@ export class QevContractApplyAddPageState extends PageState {
     } catch (e) {
       const stop = RequestException.replyOf<SignInfoPageResult>(e);
       if (stop === undefined) throw e;
-      if (this.mounted) showToast(stop.msg ?? ASK_ADMIN_TEXT);
+      if (this.mounted) showToast(stop.msg || ASK_ADMIN_TEXT);
       return null;
     }
   }

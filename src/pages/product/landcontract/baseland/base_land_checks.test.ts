@@ -28,6 +28,7 @@ const reply = (code: number | undefined, msg?: string, data: unknown = null) =>
 describe('verdicts of the base-land checks', () => {
   it.each([
     [reply(-1), { kind: 'toast', text: UNKNOWN_ERROR }],
+    [reply(-1, ''), { kind: 'toast', text: UNKNOWN_ERROR }],
     [reply(-1, 'limited'), { kind: 'toast', text: 'limited' }],
     [reply(0, 'limited'), { kind: 'toast', text: LIMITED_TOAST }],
     [reply(0, ''), { kind: 'none' }],
@@ -53,6 +54,7 @@ describe('verdicts of the base-land checks', () => {
     [reply(-3), { kind: 'contract' }],
     [reply(-4, '不在地块范围内'), { kind: 'toast', text: '不在地块范围内' }],
     [reply(-5), { kind: 'toast', text: UNKNOWN_ERROR }],
+    [reply(-4, ''), { kind: 'toast', text: UNKNOWN_ERROR }],
     [reply(-1, '失败'), { kind: 'toast', text: '失败' }],
     [reply(0, 'sucess1'), { kind: 'none' }],
   ])('promise check %#', (r, verdict) => {

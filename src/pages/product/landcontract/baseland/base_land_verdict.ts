@@ -52,7 +52,8 @@ type CheckReply = { readonly code?: number | null; readonly msg?: string | null 
 
 type Rule = { when: ReplyRule; then: (r: CheckReply) => Verdict };
 
-const failed: Rule['then'] = (r) => ({ kind: 'toast', text: r.msg ?? UNKNOWN_ERROR });
+// A refusal says so, in its own words or, where it has none or empty ones, in ours.
+const failed: Rule['then'] = (r) => ({ kind: 'toast', text: r.msg || UNKNOWN_ERROR });
 
 /** The application form's check: code -1 refuses; otherwise the message decides. */
 const APPLY_RULES: Rule[] = [

@@ -148,7 +148,7 @@ export class QevBaseLandMapPageState extends AutoDisposeState {
         apiKeyIOS: appSetting('amapLocationKeyIos'),
       }).catch((e: unknown) => Log.e('environment check did not start', { error: e }));
     } else {
-      showToast(reply.msg ?? UNKNOWN_SWITCH);
+      showToast(reply.msg || UNKNOWN_SWITCH);
     }
   }
 

@@ -133,6 +133,7 @@ describe('QevContractSignPage', () => {
   it.each([
     [{ data: 3, msg: '该合同暂不支持线上签订' }, '该合同暂不支持线上签订'],
     [{ data: null }, '未知错误'],
+    [{ data: 3, msg: '' }, '未知错误'],
     [{ data: '1' }, '未知错误'],
   ])('a switch reply %j stops with a message', async (reply, text) => {
     vi.spyOn(IntradomainSignService, 'appLocationOnOffGlobal').mockResolvedValue(

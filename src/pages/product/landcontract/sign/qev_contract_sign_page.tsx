@@ -72,7 +72,7 @@ export class QevContractSignPageState extends YearSignListState<ContractSignMode
       });
       if (!this.mounted) return;
       if (!switchAllows(gate.data)) {
-        if (!serverMessageShown(gate.code, gate.msg)) showToast(gate.msg ?? UNKNOWN_ERROR_TEXT);
+        if (!serverMessageShown(gate.code, gate.msg)) showToast(gate.msg || UNKNOWN_ERROR_TEXT);
         return;
       }
       await getInfo();

@@ -7,8 +7,8 @@ import {
   ReleaseBankSmsResponse,
   ReleaseBankSubmitResponse,
 } from '@/utils/request/release_audit';
-import { snackBarStore } from '@/utils/snack_bar';
-import { LOAN_STATUS_OPTIONS, PopupModal } from './popup_modal';
+import { hideSnackBar, snackBarStore } from '@/utils/snack_bar';
+import { LOAN_STATUS_OPTIONS, PopupModal, SMS_THROWN } from './popup_modal';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -77,6 +77,17 @@ describe('PopupModal', () => {
     await tap('确定');
     expect(sms).toHaveBeenCalledTimes(1);
     expect(snack()).toBe('该申请已审核，请勿重复操作');
+    expect(screen.queryByText('身份核验')).toBeNull();
+  });
+
+  it('says a refused SMS request without words did not go through, and stays in its stage', async () => {
+    hideSnackBar();
+    vi.spyOn(Releaseaudit, 'releaseBankSMS').mockRejectedValue(
+      refusedBy(codeZero, new ReleaseBankSmsResponse({ code: 500, msg: '' })),
+    );
+    render(<PopupModal item={item} isRefuse={false} isUnlock={1} onClose={vi.fn()} />);
+    await tap('确定');
+    expect(snack()).toBe(SMS_THROWN);
     expect(screen.queryByText('身份核验')).toBeNull();
   });
 

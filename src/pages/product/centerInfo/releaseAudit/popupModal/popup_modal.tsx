@@ -118,7 +118,7 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
     } catch (e) {
       if (!alive.current) return;
       // A refusal, or a request that failed, says its reply's message.
-      say(RequestException.replyOf<ReleaseBankSmsResponse>(e)?.msg ?? SMS_THROWN);
+      say(RequestException.replyOf<ReleaseBankSmsResponse>(e)?.msg || SMS_THROWN);
     }
   };
 
@@ -145,7 +145,7 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
       return;
     } catch (e) {
       if (!alive.current) return;
-      say(RequestException.replyOf<ReleaseBankSubmitResponse>(e)?.msg ?? SUBMIT_THROWN);
+      say(RequestException.replyOf<ReleaseBankSubmitResponse>(e)?.msg || SUBMIT_THROWN);
     }
     clearCode();
     requestFocus();

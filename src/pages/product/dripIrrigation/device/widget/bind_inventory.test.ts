@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { deferred } from '@/test/async_support';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { BindInventory, INVENTORY_FAILED_TEXT, type InventoryPage } from './bind_inventory';
 
 const ALL = Array.from({ length: 23 }, (_, i) => `摄像头${i + 1}`);
@@ -62,6 +64,15 @@ describe('BindInventory', () => {
     fail.clear();
     await inv.retry();
     expect([inv.deviceList.length, inv.page, inv.failure]).toEqual([20, 2, null]);
+  });
+
+  it.each([
+    ['refused without words', refusedBy(codeZero, { code: 500, msg: '' }), INVENTORY_FAILED_TEXT],
+    ['refused in words', refusedBy(codeZero, { code: 500, msg: '设备已绑定' }), '设备已绑定'],
+  ])('a page %s says %j in its failure', async (_case, refusal, said) => {
+    const inv = new BindInventory<string>(() => Promise.reject(refusal));
+    await inv.loadFirst();
+    expect(inv.failure).toBe(said);
   });
 
   it('a first page asked for again drops the replies of the pages before it', async () => {

@@ -95,7 +95,7 @@ export class BindInventory<T> implements PagedListStatus {
     const failure = this.paging.failure;
     if (failure === null) return null;
     if (failure === PAGE_NOT_LOADED) return INVENTORY_FAILED_TEXT;
-    return RequestException.handleError(failure).message ?? INVENTORY_FAILED_TEXT;
+    return RequestException.handleError(failure).message || INVENTORY_FAILED_TEXT;
   }
 
   /** Reads the first page again, from an empty list. */
