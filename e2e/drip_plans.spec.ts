@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { inIrrigationSeason, SHUT_DOWN } from '../dev-gateway/data/drip';
 import { openDripHome, openHead } from './drip_helpers';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, saveShot, skipHomeGuides, topPage } from './helpers';
+import { atRest, resetGateway, sampleLogin, saveShot, skipHomeGuides, topPage } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
@@ -329,4 +329,26 @@ test('a double tap on the valve chooser’s 保存 saves nothing of the plan bel
   await form.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('edit-timed-plan')).toHaveCount(0);
   expect(saves).toEqual([]);
+});
+
+test('in the valve chooser a tap on a card’s read-only area field picks the valve, as the card does', async ({
+  page,
+}) => {
+  const plans = await openPlans(page);
+  await menu(plans, '添加定时计划');
+  const form = topPage(page).getByTestId('add-timed-plan');
+  await form.getByTestId('group-card').first().getByRole('button', { name: '阀门' }).click();
+  const chooser = topPage(page).getByTestId('area-setting-page');
+  // A valve of no other group, so that a tap picks it.
+  const card = chooser.locator('[data-testid="valve-card"]:not([aria-disabled="true"])').first();
+  await expect(card).toHaveAttribute('aria-checked', 'false');
+  const area = card.getByRole('textbox');
+  // Areas are only read here: the field takes no typing.
+  await expect(area).toBeDisabled();
+  await atRest(chooser);
+  const box = (await area.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(card).toHaveAttribute('aria-checked', 'true');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(card).toHaveAttribute('aria-checked', 'false');
 });

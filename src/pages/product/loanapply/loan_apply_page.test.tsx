@@ -192,6 +192,27 @@ describe('the loan home', () => {
   });
 
   it.each([
+    // Settled: the button shows its audit state and takes no tap, so the card opens.
+    [{ loanStatus: 3, releaseStatus: '31' }, 1],
+    [{ loanStatus: 2, releaseStatus: '-1' }, 0],
+  ])(
+    'a tap on the unlock button of a partner bank card %j opens the card %i times',
+    async (extra, opened) => {
+      const open_ = vi.spyOn(Controller.prototype, 'handlePufa');
+      vi.spyOn(LoanApplyService, 'releaseApplyVerify').mockRejectedValue(
+        refusedBy(succeeded, envelope(LoanRecordsReply, null, false)),
+      );
+      records = [record(1, { bankCode: 1, ...extra })];
+      await open();
+      const button = screen.getByTestId('unlock-button');
+      // A disabled button passes the tap to what holds it: there it lands.
+      fireEvent.click(button.matches(':disabled') ? button.parentElement! : button);
+      for (let i = 0; i < 3; i++) await settle();
+      expect(open_).toHaveBeenCalledTimes(opened);
+    },
+  );
+
+  it.each([
     // The app is not installed and the market has no address: nothing is said.
     [{ pullApp: 1, appMarkAndroid: 'bank://x', pullMarket: 1 }, []],
     [{ pullApp: 1, appMarkAndroid: 'bank://x', pullMarket: 0 }, ['打开失败']],

@@ -390,12 +390,13 @@ export function LoanApplyItemWidget({
             <span />
           )}
           {flags.showUnlockButton ? (
-            // A tap on the unlock stays on it, never opening the card behind it as well.
+            // A tap on an available unlock stays on it, never opening the card behind it as
+            // well; an unavailable one takes no tap, and the card has it.
             <span
               className="la-card__unlock"
               role="presentation"
-              onClick={(e) => e.stopPropagation()}
-              onKeyDown={(e) => e.stopPropagation()}
+              onClick={flags.unlockClickable ? (e) => e.stopPropagation() : undefined}
+              onKeyDown={flags.unlockClickable ? (e) => e.stopPropagation() : undefined}
             >
               <QevTextButton
                 text={flags.showUnlockText ? '申请解锁' : releaseStatusName}
