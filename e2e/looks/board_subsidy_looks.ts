@@ -355,6 +355,12 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       },
       { name: '价格', at: css('.price-detail__price'), weight: 700 },
       { name: '字段名', at: css('.price-detail__label'), size: 14, weight: 500 },
+      // The impurity's figure black after its 40 % black name.
+      {
+        name: '杂质值',
+        at: css('.price-detail__quality > span'),
+        styles: { color: 'rgb(0, 0, 0)' },
+      },
     ],
   },
   {
