@@ -172,4 +172,11 @@ test('figures of any size stay in their boxes on the home and records tabs', asy
   await expect(rec.getByTestId('month-card').first()).toBeVisible();
   await saveShot(page, 'cost-records-huge');
   expect(await spilling(rec, '.fit-text')).toEqual([]);
+  // Here too the balance keeps its size and is cut with an ellipsis.
+  const recBalance = rec
+    .locator('.cost-rec__figure', { hasText: '结余(元)' })
+    .locator('.cost-rec__big');
+  await expect(recBalance).toHaveCSS('font-size', '22px');
+  await expect(recBalance).toHaveCSS('text-overflow', 'ellipsis');
+  expect(await whole(recBalance)).toBe(false);
 });

@@ -28,7 +28,13 @@ async function askFirstSuggestion(page: Page) {
 
 /** The title row, the greeting card and its questions: alike on both assistants. */
 const GREETING = [
-  { name: '助手名称', at: css('.qev-chat-title__name'), size: 16, weight: 600 },
+  {
+    name: '助手名称',
+    at: css('.qev-chat-title__name'),
+    size: 16,
+    weight: 600,
+    styles: { color: 'rgb(0, 0, 0)' },
+  },
   { name: '抽屉按钮', at: css('.qev-chat-title__drawer'), width: 24, height: 24 },
   { name: '关闭', at: css('.qev-chat-title__close'), width: 24, height: 24 },
   { name: '问候卡', at: css('.qev-chat-tip'), width: 351 },

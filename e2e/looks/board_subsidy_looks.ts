@@ -400,6 +400,12 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       },
       { name: '价格', at: css('.price-detail__price'), weight: 700 },
       { name: '字段名', at: css('.price-detail__label'), size: 14, weight: 500 },
+      // The impurity's figure black after its 40 % black name.
+      {
+        name: '杂质值',
+        at: css('.price-detail__quality > span'),
+        styles: { color: 'rgb(0, 0, 0)' },
+      },
     ],
   },
   {
@@ -445,7 +451,13 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     looks: [
       { name: '类型图', at: css('.publicity-notice__type'), width: 29, height: 15 },
       { name: '文字栏', at: css('.publicity-notice__text'), width: 260 },
-      { name: '标题', at: css('.publicity-notice__title'), size: 16, weight: 500 },
+      {
+        name: '标题',
+        at: css('.publicity-notice__title'),
+        size: 16,
+        weight: 500,
+        styles: { color: 'rgb(0, 0, 0)' },
+      },
       {
         name: '单位',
         at: css('.publicity-notice__org'),
@@ -466,7 +478,13 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         width: 355,
         below: { of: css('.common-app-bar'), gap: 10 },
       },
-      { name: '标题', at: css('.subsidy-news__item-title'), size: 16, weight: 700 },
+      {
+        name: '标题',
+        at: css('.subsidy-news__item-title'),
+        size: 16,
+        weight: 700,
+        styles: { color: 'rgb(0, 0, 0)' },
+      },
       {
         name: '日期',
         at: css('.subsidy-news__item-date'),

@@ -48,6 +48,7 @@ import { Z1_LOOKS } from './z1_looks';
 import { W4_LOOKS } from './w4_looks';
 import { S7_LOOKS } from './s7_looks';
 import { W3_LOOKS } from './w3_looks';
+import { W7_LOOKS } from './w7_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -100,4 +101,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...W4_LOOKS,
   ...S7_LOOKS,
   ...W3_LOOKS,
+  ...W7_LOOKS,
 ];
