@@ -91,6 +91,17 @@ export const DateUtil = {
     return new Date(f.getUTCFullYear(), f.getUTCMonth(), f.getUTCDate());
   },
 
+  /**
+   * The farms' day `days` whole days after that of `date` (before it for fewer than 0), as the
+   * device's local midnight of that day. Counting days this way, rather than adding 24-hour
+   * spans to an instant, keeps to the farms' calendar on a phone in another zone, and to
+   * midnight across the phone's own daylight-saving changes.
+   */
+  farmDayAfter(date: Date, days: number): Date {
+    const f = farmClock(date);
+    return new Date(f.getUTCFullYear(), f.getUTCMonth(), f.getUTCDate() + days);
+  },
+
   /** The local date-time of an instant (ms since the epoch); an empty text for 0. */
   formatTimestamp(milliseconds: number, pattern: string): string {
     if (milliseconds === 0) return '';

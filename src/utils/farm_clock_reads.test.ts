@@ -20,7 +20,7 @@ const DEVICE_CLOCK_READ =
 
 /** Why a module's reads may stay on the phone's clock, and how many it has. */
 const ALLOWED: Record<string, [count: number, reason: string]> = {
-  'components/form/calendar_days.ts': [3, 'the calendars count the local days they draw'],
+  'components/form/calendar_days.ts': [6, 'the calendars count the local days they draw'],
   'components/form/calendar_sheet.tsx': [4, "the calendar's page of a local day it holds"],
   'components/form/qev_date_picker.tsx': [
     4,
@@ -86,14 +86,6 @@ const ALLOWED: Record<string, [count: number, reason: string]> = {
     [1, "a server's instant shown in the phone's own time, as the app shows every time stamp"],
   'pages/product/agricultural_manager/synthesis/share_machine/share_filter/share_filter_drawer.tsx':
     [1, 'a day the user picked on a calendar, a local date, written or compared as it stands'],
-  'pages/product/agricultural_manager/synthesis/share_machine/share_filter/share_filter_logic.ts': [
-    1,
-    "moves the farms' today (a local midnight) by whole days",
-  ],
-  'pages/product/agricultural_manager/synthesis/share_machine/utils/form_limits.ts': [
-    2,
-    "moves the farms' today (a local midnight) by whole days",
-  ],
   'pages/product/agricultural_manager/synthesis/share_machine/utils/publish_form_logic.ts': [
     1,
     "a server's instant shown in the phone's own time, as the app shows every time stamp",

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictList, DictNode } from '@/model/dict_list';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { TextReply } from '@/model/text_reply';
@@ -93,6 +93,22 @@ describe('identity card validity', () => {
   ])('a picker on %j opens on the stored day or today', (text, day) => {
     const today = new Date(2026, 11, 27);
     expect(pickerStartDay(text, today)).toEqual(day ?? today);
+  });
+
+  describe("today is the farms' day", () => {
+    const original = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = original;
+    });
+
+    it.each(['UTC', 'Asia/Shanghai', 'America/Los_Angeles'])(
+      "at half past midnight on the farms' New Year's Day on a phone in %s",
+      (zone) => {
+        process.env.TZ = zone;
+        const newYearsNight = new Date(Date.UTC(2026, 11, 31, 16, 30));
+        expect(pickerStartDay('请选择', newYearsNight)).toEqual(new Date(2027, 0, 1));
+      },
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { DateUtil } from '@/utils/date_util';
 import { loadFailureText } from '@/components/load_failed_view';
 import { showBusyDialog } from '@/components/busy_dialog';
 import { showCalendar } from '@/components/form/calendar_sheet';
@@ -63,15 +64,18 @@ export function parseValidDate(validDate: string): { begin: string; exp: string 
   return null;
 }
 
-/** The day a validity picker opens on: the stored date when there is one, else today. */
-export function pickerStartDay(text: string, today: Date): Date {
+/**
+ * The day a validity picker opens on: the stored date when there is one, else the farms' today
+ * of `now`.
+ */
+export function pickerStartDay(text: string, now: Date): Date {
   if (
     text === '' ||
     text === TO_CHOOSE ||
     text === LONG_TERM ||
     !InsureConfirmPageState.isDateYYYYMMDD(text)
   ) {
-    return today;
+    return DateUtil.farmDay(now);
   }
   return new Date(Number(text.slice(0, 4)), Number(text.slice(4, 6)) - 1, Number(text.slice(6)));
 }

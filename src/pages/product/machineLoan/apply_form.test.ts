@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DateUtil } from '@/utils/date_util';
 import { decodeJson, encodeJson, isJsonReal } from '@/generated/json/base/json_number';
 import {
   ageFromBirthday,
@@ -132,11 +133,30 @@ describe('the record filter map', () => {
     expect(choicesFromParams({ applyStatusList: 3 }).statusCodes).toEqual([3]);
   });
 
-  it('marks a week from the first day and allows a year back', () => {
-    const begin = new Date(2025, 2, 5).getTime();
-    const b = calendarBounds(begin, null, begin + 10 * 86_400_000);
-    expect(new Date(b.initial[1]).getDate()).toBe(11);
-    expect(b.max - b.min).toBe(365 * 86_400_000);
+  describe("the range calendar, on the farms' days whatever the phone's zone", () => {
+    const original = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = original;
+    });
+    const day = (ms: number) => DateUtil.dateTimeFormat(new Date(ms), 'yyyy-MM-dd');
+    // Half past midnight on the farms' New Year's Day: New Year's Eve in UTC and California.
+    const newYearsNight = Date.UTC(2026, 11, 31, 16, 30);
+
+    it.each(['UTC', 'Asia/Shanghai', 'America/Los_Angeles'])(
+      'marks a week from a first day, or from today, and allows a year back to today (%s)',
+      (zone) => {
+        process.env.TZ = zone;
+        const begin = new Date(2025, 2, 5).getTime();
+        const from = calendarBounds(begin, null, begin + 10 * 86_400_000);
+        expect(from.initial.map(day)).toEqual(['2025-03-05', '2025-03-11']);
+        // A week across the night the clocks go back is still seven days.
+        const fall = calendarBounds(new Date(2025, 10, 1).getTime(), null, newYearsNight);
+        expect(fall.initial.map(day)).toEqual(['2025-11-01', '2025-11-07']);
+        const b = calendarBounds(null, null, newYearsNight);
+        expect(b.initial.map(day)).toEqual(['2027-01-01', '2027-01-07']);
+        expect([day(b.min), day(b.max)]).toEqual(['2026-01-01', '2027-01-01']);
+      },
+    );
   });
 
   it('writes the date box and toggles statuses', () => {

@@ -1,3 +1,5 @@
+import { localDayAfter } from '@/components/form/calendar_days';
+import { DateUtil } from '@/utils/date_util';
 import { formatLoanDate } from './loan_item';
 import type { LoanFilterParams } from './request/loan_apply_service';
 
@@ -63,14 +65,16 @@ export function toggleStatus(codes: readonly number[], code: number): number[] {
   return codes.includes(code) ? codes.filter((c) => c !== code) : [...codes, code];
 }
 
-const DAY = 86_400_000;
-
-/** What the range calendar marks and allows, `now` being the moment of the tap. */
+/**
+ * What the range calendar marks and allows, `now` being the moment of the tap: whole days on
+ * the farms' calendar, from 365 days before today up to today.
+ */
 export function calendarBounds(begin: number | null, end: number | null, now: number) {
-  const first = begin ?? now;
+  const today = DateUtil.farmDay(new Date(now)).getTime();
+  const first = begin ?? today;
   return {
-    initial: [first, end ?? first + 6 * DAY] as const,
-    min: now - 365 * DAY,
-    max: now,
+    initial: [first, end ?? localDayAfter(first, 6)] as const,
+    min: DateUtil.farmDayAfter(new Date(now), -365).getTime(),
+    max: today,
   };
 }

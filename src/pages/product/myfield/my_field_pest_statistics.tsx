@@ -30,7 +30,7 @@ import {
   asset,
   epochMsOf,
   isCancelled,
-  localMidnight,
+  farmDays,
   mapOf,
   openRangeCalendar,
   takenData,
@@ -44,7 +44,6 @@ import './my_field_pest_statistics.css';
 import { px } from '@/utils/screen';
 
 export type PestTab = 0 | 1;
-const DAY_MS = 86_400_000;
 /** The daily chart's height in design pixels. */
 const DAILY_CHART_HEIGHT = 300;
 
@@ -214,9 +213,7 @@ export class MyFieldPestStatisticsState extends FieldPageState {
   showDateRangePicker(nav: NavigatorState | null): void {
     if (!nav) return;
     const now = Date.now();
-    void openRangeCalendar(nav, [localMidnight(now), localMidnight(now + 6 * DAY_MS)], now).then(
-      (days) => this.setRange(days),
-    );
+    void openRangeCalendar(nav, farmDays(now, 0, 6), now).then((days) => this.setRange(days));
   }
 
   /** The kind row and the sighting card's link: the kind picker (the kinds loaded first when none are). */

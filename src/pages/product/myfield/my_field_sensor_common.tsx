@@ -245,11 +245,18 @@ export function epochMsOf(holder: unknown, key: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-const YEAR_MS = 31_536_000_000;
+/**
+ * The farms' days `from` and `to` whole days after today (before it for fewer than 0), as the
+ * local midnights the range calendar marks.
+ */
+export function farmDays(now: number, from: number, to: number): [number, number] {
+  const at = new Date(now);
+  return [DateUtil.farmDayAfter(at, from).getTime(), DateUtil.farmDayAfter(at, to).getTime()];
+}
 
 /**
- * Opens the date-range calendar the trap pages share: days from 365 days before now to 365 days
- * after, `initial` preselected, 60 % of the screen's height plus 176 pixels high. Completes with
+ * Opens the date-range calendar the trap pages share: the farms' days from 365 days before
+ * today to 365 days after, `initial` preselected, 60 % of the screen's height plus 176 pixels high. Completes with
  * the chosen days (local midnights), or nothing when closed without "确定" (or when the sheet's
  * module cannot be loaded).
  *
@@ -272,8 +279,8 @@ export async function openRangeCalendar(
   return sheet.showCalendar(navigator, {
     selectionMode: 'range',
     title: '请选择日期区间',
-    min: now - YEAR_MS,
-    max: now + YEAR_MS,
+    min: DateUtil.farmDayAfter(new Date(now), -365).getTime(),
+    max: DateUtil.farmDayAfter(new Date(now), 365).getTime(),
     initial,
     height: Math.round(window.innerHeight * 0.6 + 176),
   }).result;

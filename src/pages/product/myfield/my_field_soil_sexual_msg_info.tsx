@@ -22,7 +22,7 @@ import {
   QueryButton,
   buildTitle,
   SensorTopBar,
-  localMidnight,
+  farmDays,
   mapOf,
   openRangeCalendar,
   textOf,
@@ -33,7 +33,6 @@ import { px } from '@/utils/screen';
 
 /** The dictionary of the lure cores: lure codes and their names. */
 export const LURE_DICTIONARY = 'insect_trapping_core';
-const WEEK_MS = 604_800_000;
 const CHART_HEIGHT = 300;
 
 /**
@@ -161,7 +160,6 @@ export class MyFieldSoilSexualMsgInfoState extends FieldPageState {
     return this.range.text;
   }
 
-  /** The range the calendar opens on: the chosen one, else the last seven days. */
   /** The date row: the range calendar; a confirmed range is kept. */
   showDateRangePicker(nav: NavigatorState | null): void {
     if (!nav) return;
@@ -169,8 +167,9 @@ export class MyFieldSoilSexualMsgInfoState extends FieldPageState {
     void openRangeCalendar(nav, this.calendarRange(now), now).then((days) => this.setRange(days));
   }
 
+  /** The range the calendar opens on: the chosen one, else the farms' last seven days. */
   calendarRange(now: number): [number, number] {
-    return this.range.initial([localMidnight(now - WEEK_MS), localMidnight(now)]);
+    return this.range.initial(farmDays(now, -7, 0));
   }
 }
 

@@ -19,14 +19,12 @@ import {
   SensorTopBar,
   asset,
   epochMsOf,
-  localMidnight,
+  farmDays,
   openRangeCalendar,
   textOf,
 } from './my_field_sensor_common';
 import './my_field_soil_spore.css';
 import { px } from '@/utils/screen';
-
-const WEEK_MS = 604_800_000;
 
 /** The records a history reply lists: objects with a "createTime" and a non-empty "srcImage". */
 export function sporeRecords(data: unknown): JsonObject[] {
@@ -100,8 +98,9 @@ export class MyFieldSoilSporeStatisticsState extends FieldPageState {
     void openRangeCalendar(nav, this.calendarRange(now), now).then((days) => this.setRange(days));
   }
 
+  /** The range the calendar opens on: the chosen one, else the farms' last seven days. */
   calendarRange(now: number): [number, number] {
-    return this.range.initial([localMidnight(now - WEEK_MS), localMidnight(now)]);
+    return this.range.initial(farmDays(now, -7, 0));
   }
 }
 

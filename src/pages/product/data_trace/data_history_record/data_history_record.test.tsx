@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, type ModalHandle } from '@/platform/navigator';
 import { deferred, settle } from '@/test/async_support';
+import * as calendar from '@/components/form/calendar_sheet';
 import { Registry } from '@/utils/controller_registry';
+import { DateUtil } from '@/utils/date_util';
 import { bus } from '@/utils/event_bus';
 import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
 import { JsonFormatError } from '@/generated/json/base/json_field';
@@ -439,6 +441,32 @@ describe('DataHistoryRecordPage', () => {
     await settle();
     return fake;
   }
+
+  describe("the date sheets offer the farms' days", () => {
+    const original = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = original;
+    });
+    const day = (d: Date) => DateUtil.dateTimeFormat(d, 'yyyy-MM-dd');
+
+    it.each(['UTC', 'Asia/Shanghai', 'America/Los_Angeles'])(
+      "from 720 days before today to 360 after, at the farms' New Year's night on a phone in %s",
+      async (zone) => {
+        process.env.TZ = zone;
+        await show(reply({ records: [], total: 0 }));
+        const opened = vi
+          .spyOn(calendar, 'showCalendar')
+          .mockReturnValue({ result: new Promise(() => {}) } as unknown as ReturnType<
+            typeof calendar.showCalendar
+          >);
+        // Half past midnight on the farms' New Year's Day: New Year's Eve in UTC and California.
+        vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 31, 16, 30));
+        fireEvent.click(screen.getByRole('button', { name: '开始时段' }));
+        const { min, max } = opened.mock.calls[0][1] as unknown as calendar.SingleCalendarOptions;
+        expect([day(min), day(max)]).toEqual(['2025-01-11', '2027-12-27']);
+      },
+    );
+  });
 
   it('shows the business person on the first tab and the farmers only while open', async () => {
     await show(

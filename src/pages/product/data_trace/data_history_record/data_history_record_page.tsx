@@ -19,8 +19,6 @@ import { DataHistoryRecordLogic, type TraceHistoryApi } from './data_history_rec
 import { awaitsFeedback, traceStateLabel } from './trace_state_label';
 import './data_history_record_page.css';
 
-const DAY = 24 * 3600_000;
-
 function businessPerson(r: DataTraceRecords) {
   return new PersonInfoEntity(r.busName, r.busIdNumber, r.busTel, 0, 0);
 }
@@ -180,12 +178,15 @@ function NameFilter({
   );
 }
 
-/** The day sheet of a date filter: 720 days back to 360 ahead; a picked day asks again. */
+/**
+ * The day sheet of a date filter: the farms' days from 720 before today to 360 after it; a
+ * picked day asks again.
+ */
 async function showDatePicker(nav: NavigatorState, logic: DataHistoryRecordLogic, kind: 1 | 2) {
-  const now = Date.now();
+  const now = new Date();
   const day = await showCalendar(nav, {
-    min: new Date(now - 720 * DAY),
-    max: new Date(now + 360 * DAY),
+    min: DateUtil.farmDayAfter(now, -720),
+    max: DateUtil.farmDayAfter(now, 360),
   }).result;
   if (day) void logic.setDate(kind, day);
 }

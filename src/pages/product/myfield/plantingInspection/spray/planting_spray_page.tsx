@@ -16,14 +16,13 @@ import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_servic
 import {
   SensorTopBar,
   formatDate,
-  localMidnight,
+  farmDays,
   openRangeCalendar,
 } from '@/pages/product/myfield/my_field_sensor_common';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import type { SprayDetailArgs } from './planting_spray_detail_page';
 import './planting_spray_page.css';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const plantingAsset = ImageHelper.wrapPlantingAssets;
 
 const text = (o: JsonObject, key: string): string | null => {
@@ -116,8 +115,8 @@ export class PlantingSprayPageState extends ChangeNotifier {
 
   /** The work-time range calendar, preselecting the coming week; a confirmed range is kept. */
   showDateRangePicker(nav: NavigatorState): void {
-    const today = localMidnight(Date.now());
-    void openRangeCalendar(nav, [today, today + 6 * DAY_MS]).then((days) => this.chooseRange(days));
+    const now = Date.now();
+    void openRangeCalendar(nav, farmDays(now, 0, 6), now).then((days) => this.chooseRange(days));
   }
 
   override dispose(): void {

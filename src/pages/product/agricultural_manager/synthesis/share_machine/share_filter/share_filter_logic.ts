@@ -36,22 +36,15 @@ export function categoryPath(
   return [];
 }
 
-/** The day `days` after `day` (before it for fewer than 0), as a local midnight. */
-function daysAfter(day: Date, days: number): Date {
-  const d = new Date(day);
-  d.setDate(d.getDate() + days);
-  return d;
-}
-
 /**
  * The days both date sheets of the drawer offer: from the chosen first day (else 720 days
  * before the farms' today) to 360 days after it.
  */
 export function dateSheetBounds(startDate: string, now: number): { min: Date; max: Date } {
-  const today = DateUtil.farmDay(new Date(now));
+  const at = new Date(now);
   return {
-    min: startDate !== '' ? new Date(`${startDate}T00:00:00`) : daysAfter(today, -720),
-    max: daysAfter(today, 360),
+    min: startDate !== '' ? new Date(`${startDate}T00:00:00`) : DateUtil.farmDayAfter(at, -720),
+    max: DateUtil.farmDayAfter(at, 360),
   };
 }
 

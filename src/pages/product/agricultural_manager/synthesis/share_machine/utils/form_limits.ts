@@ -1,3 +1,4 @@
+import { DateUtil } from '@/utils/date_util';
 import { dateRule, textRule, today } from '@/utils/field_rules';
 import { readDecimal } from '@/utils/number_text';
 
@@ -12,10 +13,8 @@ const WORK_WINDOW_DAYS = 30;
 
 /** The days the work calendar offers: today and the 30 days after it. */
 export function workWindow(): { earliest: Date; latest: Date } {
-  const earliest = today();
-  const latest = new Date(earliest);
-  latest.setDate(latest.getDate() + WORK_WINDOW_DAYS);
-  return { earliest, latest };
+  const now = new Date();
+  return { earliest: today(now), latest: DateUtil.farmDayAfter(now, WORK_WINDOW_DAYS) };
 }
 
 /**
@@ -47,10 +46,8 @@ const PURCHASE_DAYS_BACK = 5475;
 
 /** The days the purchase calendar offers: from fifteen years back up to today. */
 export function purchaseWindow(): { earliest: Date; latest: Date } {
-  const latest = today();
-  const earliest = new Date(latest);
-  earliest.setDate(earliest.getDate() - PURCHASE_DAYS_BACK);
-  return { earliest, latest };
+  const now = new Date();
+  return { earliest: DateUtil.farmDayAfter(now, -PURCHASE_DAYS_BACK), latest: today(now) };
 }
 
 /** 购机时间 of a machine or a drone. */
