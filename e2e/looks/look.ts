@@ -16,6 +16,8 @@ import { atRest } from '../helpers';
  * - `size`: the computed font-size in design pixels;
  * - `width`, `height`: the element's drawn box (border box, as the design measures it);
  * - `radius`: the corner radius in design pixels, the same at all four corners (0: square);
+ * - `color`: the computed text colour, `stroke`: the computed stroke of a drawn line (an
+ *   icon's path), each as "#rrggbb" (lower case; "#rrggbbaa" where it is not opaque);
  * - `after`: the room from the right edge of another element to this one's left edge;
  *   `below`: from the other's bottom edge to this one's top edge. A negative room is an
  *   overlap. `bottomLevel`: this one's bottom edge stands level with the other's;
@@ -77,6 +79,8 @@ export interface Look {
   width?: number;
   height?: number;
   radius?: number;
+  color?: string;
+  stroke?: string;
   after?: { of: Where; gap: number };
   below?: { of: Where; gap: number };
   bottomLevel?: { of: Where };
@@ -110,6 +114,8 @@ interface Measured {
   bottom: number;
   /** The four corners' radii, top left first. */
   radii: number[];
+  color: string;
+  stroke: string;
 }
 
 function measureOne(el: Locator, pseudo?: string): Promise<Measured> {
@@ -132,8 +138,19 @@ function measureOne(el: Locator, pseudo?: string): Promise<Measured> {
         s.borderBottomRightRadius,
         s.borderBottomLeftRadius,
       ].map((v) => parseFloat(v) || 0),
+      color: s.color,
+      stroke: s.stroke,
     };
   }, pseudo);
+}
+
+/** A computed colour ("rgb(…)" or "rgba(…)") as "#rrggbb", or "#rrggbbaa" when not opaque. */
+function hexOf(computed: string): string {
+  const parts = computed.match(/[\d.]+/g)?.map(Number) ?? [];
+  if (parts.length < 3) return computed;
+  const hex = (n: number) => Math.round(n).toString(16).padStart(2, '0');
+  const [r, g, b, a = 1] = parts;
+  return `#${hex(r)}${hex(g)}${hex(b)}${a < 1 ? hex(a * 255) : ''}`;
 }
 
 const round = (n: number) => Math.round(n * 100) / 100;
@@ -172,6 +189,14 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
     if (look.size !== undefined) differs('font-size', m.size, look.size, FONT_SLACK);
     if (look.width !== undefined) differs('width', m.right - m.left, look.width, BOX_SLACK);
     if (look.height !== undefined) differs('height', m.bottom - m.top, look.height, BOX_SLACK);
+    for (const [what, drawn, design] of [
+      ['colour', m.color, look.color],
+      ['stroke', m.stroke, look.stroke],
+    ] as const) {
+      if (design !== undefined && hexOf(drawn) !== design.toLowerCase()) {
+        wrong.push(`${look.name}: ${what} ${hexOf(drawn)}, designed ${design}`);
+      }
+    }
     const radius = look.radius;
     if (radius !== undefined) {
       const corners = ['top left', 'top right', 'bottom right', 'bottom left'];
