@@ -46,6 +46,7 @@ import { X4_LOOKS } from './x4_looks';
 import { Z1_LOOKS } from './z1_looks';
 import { W4_LOOKS } from './w4_looks';
 import { S7_LOOKS } from './s7_looks';
+import { W6_LOOKS } from './w6_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -96,4 +97,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...Z1_LOOKS,
   ...W4_LOOKS,
   ...S7_LOOKS,
+  ...W6_LOOKS,
 ];
