@@ -642,7 +642,10 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
   {
     page: '农机贷筛选',
     open: steps(firstLoadRoad('农机贷申请记录'), shows('mloan-item'), tapButton('筛选')),
-    looks: [{ name: '分组标题', at: css('.mloan-filter__title'), weight: 700 }],
+    looks: [
+      { name: '分组标题', at: css('.mloan-filter__title'), weight: 700 },
+      { name: '返回箭头', at: css('.common-app-bar__back path'), stroke: '#000000' },
+    ],
   },
   {
     page: 'Ai识别',

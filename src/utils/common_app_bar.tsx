@@ -13,7 +13,7 @@ export interface CommonAppBarProps {
   bottom?: ReactNode;
   /** The arrow's action; closing the bar's own page when absent. */
   onBack?: () => void;
-  /** The arrow's colour on a dark bar (dark grey when absent). */
+  /** The arrow's colour: white on a dark bar, black where a page wants it (dark grey when absent). */
   backColor?: string;
 }
 
