@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, type LookPage } from './look';
+import { css, type LookPage, within } from './look';
 import { link, shows, steps, tapOn } from './roads';
 
 /**
@@ -45,6 +45,24 @@ export const W6_LOOKS: LookPage[] = [
     open: fromPayInfo('pay-sign-tile', 'signature-name-page'),
     // White, with a black title and a black arrow.
     looks: bar('#000000', '#000000'),
+  },
+  {
+    page: '通知详情',
+    open: steps(
+      link('newsMessageHome'),
+      tapOn((top) => top.getByTestId('message-category-row').filter({ hasText: '通知公告' })),
+      tapOn((top) => top.getByTestId('message-card')),
+      shows('message-detail'),
+    ),
+    // The back button is the black arrow picture, 22 square.
+    looks: [
+      {
+        name: '返回图标',
+        at: within(css('.common-app-bar__back'), css('img[src$="backBlackIcon.png"]')),
+        width: 22,
+        height: 22,
+      },
+    ],
   },
   {
     page: '人脸照片采集',
