@@ -177,6 +177,31 @@ test('the maintenance stations of the user’s city show on the map and in the s
   await expect(sheet.getByTestId('station-item').first()).toBeVisible({ timeout: 15_000 });
   await expect(stations.locator('.station-marker').first()).toBeAttached();
   await expect(stations.locator('.station-gps-marker')).toBeAttached();
+  // The stations lie above the user's position, and each station above the ones listed before
+  // it, wherever on the screen they stand: seen with the whole city on the map, zoomed out.
+  const stack = (at: string) =>
+    stations
+      .locator(at)
+      .evaluateAll((all) =>
+        all.map((m) => [
+          Number(getComputedStyle(m.parentElement as Element).zIndex),
+          Number(getComputedStyle(m).zIndex),
+        ]),
+      );
+  const map = stations.locator('.station-page__map');
+  const box = await map.boundingBox();
+  if (!box) throw new Error('the map is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 200);
+  const [[positionPane]] = await stack('.station-gps-marker');
+  for (const [pane] of await stack('.station-marker')) expect(pane).toBeGreaterThan(positionPane);
+  // Once the map has zoomed out, the stations stack in the order of the list.
+  await expect
+    .poll(async () => {
+      const order = (await stack('.station-marker')).map(([, z]) => z);
+      return order.length > 1 && order.every((z, i) => i === 0 || z > order[i - 1]);
+    })
+    .toBe(true);
   await shot(page, 'maintenance_page');
   await sheet.getByTestId('station-item').first().click();
   const card = stations.getByTestId('station-detail');

@@ -33,7 +33,7 @@ const GREETING = [
     at: css('.qev-chat-title__name'),
     size: 16,
     weight: 600,
-    styles: { color: 'rgb(0, 0, 0)' },
+    color: '#000000',
   },
   { name: '抽屉按钮', at: css('.qev-chat-title__drawer'), width: 24, height: 24 },
   { name: '关闭', at: css('.qev-chat-title__close'), width: 24, height: 24 },

@@ -404,7 +404,7 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       {
         name: '杂质值',
         at: css('.price-detail__quality > span'),
-        styles: { color: 'rgb(0, 0, 0)' },
+        color: '#000000',
       },
     ],
   },
@@ -456,7 +456,7 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         at: css('.publicity-notice__title'),
         size: 16,
         weight: 500,
-        styles: { color: 'rgb(0, 0, 0)' },
+        color: '#000000',
       },
       {
         name: '单位',
@@ -483,7 +483,7 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         at: css('.subsidy-news__item-title'),
         size: 16,
         weight: 700,
-        styles: { color: 'rgb(0, 0, 0)' },
+        color: '#000000',
       },
       {
         name: '日期',
@@ -705,7 +705,10 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
   {
     page: '农机贷筛选',
     open: steps(firstLoadRoad('农机贷申请记录'), shows('mloan-item'), tapButton('筛选')),
-    looks: [{ name: '分组标题', at: css('.mloan-filter__title'), weight: 700 }],
+    looks: [
+      { name: '分组标题', at: css('.mloan-filter__title'), weight: 700 },
+      { name: '返回箭头', at: css('.common-app-bar__back path'), stroke: '#000000' },
+    ],
   },
   {
     page: 'Ai识别',

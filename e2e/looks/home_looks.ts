@@ -255,7 +255,7 @@ export const HOME_LOOKS: LookPage[] = [
         size: 14,
         weight: 500,
         // Black beside the green of the chosen one.
-        styles: { color: 'rgb(0, 0, 0)' },
+        color: '#000000',
       },
       { name: '标签下划线', at: css('.search-new-page__indicator'), width: 112.5, height: 2 },
       // The content cells: a live card and a text cell.
@@ -331,7 +331,7 @@ export const HOME_LOOKS: LookPage[] = [
       {
         name: '未选地块名称',
         at: css('.qev-plot-card:not(.qev-plot-card--selected) .qev-plot-card__name'),
-        styles: { color: 'rgb(0, 0, 0)' },
+        color: '#000000',
       },
       { name: '筛选项（收起）', at: css('.qev-dropdown-menu__text'), size: 14, weight: 400 },
       { name: '筛选栏', at: css('.qev-dropdown-menu__entry'), height: 44 },

@@ -75,13 +75,19 @@ export const LOAN_LOOKS: LookPage[] = [
   {
     page: '农机贷记录筛选',
     open: steps(firstLoadRoad('农机贷申请记录'), tapButton('筛选')),
-    looks: [{ name: '分组标题', at: css('.mloan-filter__title'), weight: 700 }],
+    looks: [
+      { name: '分组标题', at: css('.mloan-filter__title'), weight: 700 },
+      { name: '返回箭头', at: css('.common-app-bar__back path'), stroke: '#000000' },
+    ],
   },
   {
     page: '农机贷受理筛选',
     account: 'bankStaff',
     open: steps(link('machineLoanReview'), tapButton('筛选')),
-    looks: [{ name: '分组标题', at: css('.mloan-filter__title'), weight: 700 }],
+    looks: [
+      { name: '分组标题', at: css('.mloan-filter__title'), weight: 700 },
+      { name: '返回箭头', at: css('.common-app-bar__back path'), stroke: '#000000' },
+    ],
   },
   {
     page: '测土配方施肥建议卡',

@@ -16,10 +16,12 @@ import { atRest } from '../helpers';
  * - `size`: the computed font-size in design pixels;
  * - `width`, `height`: the element's drawn box (border box, as the design measures it);
  * - `radius`: the corner radius in design pixels, the same at all four corners (0: square);
- * - `styles`: computed style properties (kebab-case names) and the values Chromium resolves
+ * - `styles`: other computed style properties (kebab-case names) and the values Chromium resolves
  *   them to, colours as `rgb(…)` / `rgba(…)`: `{ 'background-color': 'rgb(2, 139, 93)' }`;
  * - `picture`: the file an `img` shows, as the end of its address ("assets/images/no_data.png");
  * - `inset`: the room from the view's own top or right edge to the element's;
+ * - `color`: the computed text colour, `stroke`: the computed stroke of a drawn line (an
+ *   icon's path), each as "#rrggbb" (lower case; "#rrggbbaa" where it is not opaque);
  * - `after`: the room from the right edge of another element to this one's left edge;
  *   `below`: from the other's bottom edge to this one's top edge. A negative room is an
  *   overlap. `bottomLevel`: this one's bottom edge stands level with the other's;
@@ -84,6 +86,8 @@ export interface Look {
   styles?: Record<string, string>;
   picture?: string;
   inset?: { top?: number; right?: number };
+  color?: string;
+  stroke?: string;
   after?: { of: Where; gap: number };
   below?: { of: Where; gap: number };
   bottomLevel?: { of: Where };
@@ -121,6 +125,8 @@ interface Measured {
   styles: Record<string, string>;
   /** An image's address; "" for any other element. */
   src: string;
+  color: string;
+  stroke: string;
 }
 
 function measureOne(el: Locator, pseudo?: string, names: string[] = []): Promise<Measured> {
@@ -146,10 +152,21 @@ function measureOne(el: Locator, pseudo?: string, names: string[] = []): Promise
         ].map((v) => parseFloat(v) || 0),
         styles: Object.fromEntries(asked.map((n) => [n, s.getPropertyValue(n).trim()])),
         src: e instanceof HTMLImageElement ? e.currentSrc || e.src : '',
+        color: s.color,
+        stroke: s.stroke,
       };
     },
     [pseudo ?? null, names] as const,
   );
+}
+
+/** A computed colour ("rgb(…)" or "rgba(…)") as "#rrggbb", or "#rrggbbaa" when not opaque. */
+function hexOf(computed: string): string {
+  const parts = computed.match(/[\d.]+/g)?.map(Number) ?? [];
+  if (parts.length < 3) return computed;
+  const hex = (n: number) => Math.round(n).toString(16).padStart(2, '0');
+  const [r, g, b, a = 1] = parts;
+  return `#${hex(r)}${hex(g)}${hex(b)}${a < 1 ? hex(a * 255) : ''}`;
 }
 
 const round = (n: number) => Math.round(n * 100) / 100;
@@ -204,6 +221,14 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
       if (top !== undefined) differs('room from the top', m.top - box.top, top, BOX_SLACK);
       if (right !== undefined)
         differs('room from the right', box.right - m.right, right, BOX_SLACK);
+    }
+    for (const [what, drawn, design] of [
+      ['colour', m.color, look.color],
+      ['stroke', m.stroke, look.stroke],
+    ] as const) {
+      if (design !== undefined && hexOf(drawn) !== design.toLowerCase()) {
+        wrong.push(`${look.name}: ${what} ${hexOf(drawn)}, designed ${design}`);
+      }
     }
     const radius = look.radius;
     if (radius !== undefined) {

@@ -49,6 +49,7 @@ import { W4_LOOKS } from './w4_looks';
 import { S7_LOOKS } from './s7_looks';
 import { W3_LOOKS } from './w3_looks';
 import { W7_LOOKS } from './w7_looks';
+import { W6_LOOKS } from './w6_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -102,4 +103,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...S7_LOOKS,
   ...W3_LOOKS,
   ...W7_LOOKS,
+  ...W6_LOOKS,
 ];

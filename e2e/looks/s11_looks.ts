@@ -94,7 +94,7 @@ export const S11_LOOKS: LookPage[] = [
       { name: '分页', at: css('.qev-works__pager'), height: 722 },
       { name: '选中标签', at: role('tab', '视频'), weight: 500 },
       // The other labels black and regular.
-      { name: '未选标签', at: role('tab', '全部'), weight: 400, styles: { color: 'rgb(0, 0, 0)' } },
+      { name: '未选标签', at: role('tab', '全部'), weight: 400, color: '#000000' },
       { name: '指示线', at: css('.qev-works__tab--selected'), pseudo: '::after', height: 4 },
     ],
   },

@@ -95,6 +95,8 @@ export const SERVICES_LOOKS: LookPage[] = [
     ),
     // Cards 12 in from both sides; the card photos 158 × 101, the signature 351 × 155.
     looks: [
+      // The black back arrow on the white bar.
+      { name: '返回箭头', at: css('.insure-bar__back path'), stroke: '#000000' },
       { name: '卡片', at: css('.insure-card'), width: 351 },
       { name: '身份证正面', at: css('.insure-photos > :nth-child(1)'), width: 158, height: 101 },
       { name: '身份证反面', at: css('.insure-photos > :nth-child(2)'), width: 158, height: 101 },

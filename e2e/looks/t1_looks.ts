@@ -68,7 +68,8 @@ export const T1_LOOKS: LookPage[] = [
       await expect(topPage(page).getByTestId('plant-plan-page')).toBeVisible();
     },
     looks: [
-      { name: '标题', at: text('种植方案'), size: 18, weight: 700 },
+      { name: '标题', at: text('种植方案'), size: 18, weight: 700, color: '#000000' },
+      { name: '返回箭头', at: css('.common-app-bar__back path'), stroke: '#000000' },
       { name: '环节', at: css('.qev-plant-plan-card__name'), size: 18, weight: 700 },
       {
         name: '标准',

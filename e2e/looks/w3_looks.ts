@@ -73,7 +73,7 @@ const progressBar = (turned: boolean): Look[] => [
     name: '进度时间',
     at: css('.qev-seek__time'),
     weight: 700,
-    styles: { color: 'rgb(255, 255, 255)' },
+    color: '#ffffff',
   },
 ];
 
@@ -210,7 +210,7 @@ export const W3_LOOKS: LookPage[] = [
       {
         name: '暂无文字',
         at: css('.qev-no-data__text'),
-        styles: { color: 'rgba(0, 0, 0, 0.4)' },
+        color: '#00000066',
         below: { of: css('.qev-no-data__image'), gap: 10 },
       },
     ],

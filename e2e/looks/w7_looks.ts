@@ -1,7 +1,7 @@
 import { holding, type LookPage } from './look';
 import { link, shows, steps, tapButton } from './roads';
 
-const BLACK = { color: 'rgb(0, 0, 0)' };
+const BLACK = '#000000';
 
 /** Texts the design draws black, not in the app's usual dark grey. */
 export const W7_LOOKS: LookPage[] = [
@@ -11,8 +11,8 @@ export const W7_LOOKS: LookPage[] = [
     open: steps(link('auditRelease'), tapButton('拦截数据恢复'), shows('intercept-record')),
     looks: [
       // Each row's value black beside its grey label.
-      { name: '姓名', at: holding('.risk-card__row', '姓名：'), styles: BLACK },
-      { name: '拦截时间', at: holding('.risk-card__row', '拦截时间：'), styles: BLACK },
+      { name: '姓名', at: holding('.risk-card__row', '姓名：'), color: BLACK },
+      { name: '拦截时间', at: holding('.risk-card__row', '拦截时间：'), color: BLACK },
     ],
   },
 ];

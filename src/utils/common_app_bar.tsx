@@ -3,6 +3,7 @@ import { useMaybeRoute } from '@/platform/navigator/route_context';
 import type { Color } from './hex_color';
 import './common_app_bar.css';
 import { px } from '@/utils/screen';
+import { LineIcon } from './line_icon';
 
 export interface CommonAppBarProps {
   /** Usually a text; a page may put a tap target of its own here. */
@@ -13,21 +14,26 @@ export interface CommonAppBarProps {
   bottom?: ReactNode;
   /** The arrow's action; closing the bar's own page when absent. */
   onBack?: () => void;
-  /** The arrow's colour on a dark bar (dark grey when absent). */
+  /** The arrow's colour: white on a dark bar, black where a page wants it (dark grey when absent). */
   backColor?: string;
+  /** A picture drawn as the back button instead of the arrow (22 square). */
+  backPicture?: string;
 }
 
 /**
  * The back arrow of the app's title bars: it closes the bar's own page (and nothing else).
- * Drawn in `color`; "currentColor" takes the bar's text colour.
+ * Drawn in `color`; "currentColor" takes the bar's text colour. A page may show a picture of
+ * its own instead.
  */
 export function BackButton({
   className,
   color = '#333333',
+  picture,
   onBack,
 }: {
   className: string;
   color?: string;
+  picture?: string;
   /** Instead of closing the page (a page that asks first). */
   onBack?: () => void;
 }) {
@@ -39,16 +45,11 @@ export function BackButton({
       aria-label="返回"
       onClick={onBack ?? (() => route?.close())}
     >
-      <svg viewBox="0 0 24 24" width={px(24)} height={px(24)} aria-hidden="true">
-        <path
-          d="M15 5 8 12l7 7"
-          fill="none"
-          stroke={color}
-          strokeWidth="2.2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      {picture ? (
+        <img src={picture} width={px(22)} height={px(22)} alt="" />
+      ) : (
+        <LineIcon d="M15 5 8 12l7 7" size={px(24)} color={color} />
+      )}
     </button>
   );
 }
@@ -66,6 +67,7 @@ export function CommonAppBar(props: CommonAppBarProps) {
         <BackButton
           className="common-app-bar__back"
           color={props.backColor}
+          picture={props.backPicture}
           onBack={props.onBack}
         />
         <h1 className="common-app-bar__title">{props.title}</h1>

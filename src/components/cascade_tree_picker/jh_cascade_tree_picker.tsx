@@ -11,6 +11,7 @@ import {
   type CascadeNode,
 } from './cascade_picker_state';
 import { tappable } from '../tappable';
+import { LineIcon } from '@/utils/line_icon';
 import './jh_cascade_tree_picker.css';
 
 /** Receives the chosen node and the path to it (copies of the nodes, top first). */
@@ -45,18 +46,7 @@ function CloseIcon() {
 }
 
 function CheckIcon({ size = ICON_SIZE, color = '#000' }: { size?: number; color?: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path
-        d="M4.5 12.5l5 5 10-11"
-        fill="none"
-        stroke={color}
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <LineIcon d="M4.5 12.5l5 5 10-11" size={size} color={color} />;
 }
 
 /** The sheet's content: title bar, the row of level tabs and the list of the shown level. */

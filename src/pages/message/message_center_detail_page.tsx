@@ -6,6 +6,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
+import { ImageHelper } from '@/utils/image_helper';
 import { useLoaded } from '@/utils/use_loaded';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { sandboxFor } from '@/pages/webview/web_address_view';
@@ -80,7 +81,11 @@ export function MessageCenterDetailPage({ message }: { message: DataListItemMode
 
   return (
     <div className="message-detail" data-testid="message-detail">
-      <CommonAppBar title="通知详情" backgroundColor="#FFFFFF" />
+      <CommonAppBar
+        title="通知详情"
+        backgroundColor="#FFFFFF"
+        backPicture={ImageHelper.wrapAssets('backBlackIcon.png')}
+      />
       <div className="message-detail__body">
         <LoadedView loaded={messageDetail}>
           {(detail) =>

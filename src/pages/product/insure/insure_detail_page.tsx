@@ -250,7 +250,7 @@ export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
   return (
     <div className="insure-page" data-testid="insure-detail-page">
       <div className="insure-bar">
-        <BackButton className="insure-bar__back" />
+        <BackButton className="insure-bar__back" color="#000000" />
         <div className="insure-bar__title">投保信息</div>
       </div>
       {body}

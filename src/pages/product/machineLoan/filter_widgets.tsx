@@ -20,6 +20,7 @@ export function FilterFrame(props: {
       <CommonAppBar
         title="筛选条件"
         backgroundColor="#FFFFFF"
+        backColor="#000000"
         actions={
           <button type="button" className="mloan-bar-action" onClick={props.onReset}>
             重置

@@ -7,7 +7,7 @@ import './plant_plan_page.css';
 export function PlantPlanPage({ items }: { items: readonly JsonObject[] }) {
   return (
     <div className="qev-plant-plan-page" data-testid="plant-plan-page">
-      <CommonAppBar title="种植方案" backgroundColor="#FFFFFF" />
+      <CommonAppBar title="种植方案" backgroundColor="#FFFFFF" backColor="#000000" />
       <div className="qev-plant-plan-page__list">
         {items.map((item, i) => (
           <div key={i} className="qev-plant-plan-card">

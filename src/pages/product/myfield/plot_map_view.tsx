@@ -16,6 +16,7 @@ import L from 'leaflet';
 import { MapContainer, Marker, Pane, Polygon, useMap } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
 import { TileLayerView, WmsOverlayView } from '@/components/map/map_layers';
+import { listedMarkerOffset } from '@/components/map/marker_stack';
 import { Log } from '@/utils/log';
 import { isDrawn } from '@/utils/screen/is_drawn';
 import { px } from '@/utils/screen';
@@ -52,8 +53,6 @@ export const MAP_DEFAULT_CENTER: LatLng = { lat: 50.5, lng: 30.51 };
 const MAX_ZOOM = 18;
 /** Markers are square, this many design pixels. */
 const MARKER_SIZE = 36;
-/** More than any screen's height: what Leaflet adds to a marker's z-index for its place. */
-const MARKER_STACK = 100_000;
 /**
  * How far a fitted point stays from a control that covers the map's edge: half a marker, so
  * that the whole marker shows, and a gap. An edge without one keeps the 40 px of every fit.
@@ -343,7 +342,7 @@ function PlotMap(props: PlotMapViewProps) {
               position={[m.lat, m.lng]}
               // Drawn in the order given, each above the ones before it (a page lists its layers
               // of markers bottom first), not by how far down the screen each stands.
-              zIndexOffset={i * MARKER_STACK}
+              zIndexOffset={listedMarkerOffset(i)}
               icon={iconOf(m.icon, MARKER_SIZE)}
               title={m.label}
               eventHandlers={{

@@ -85,7 +85,7 @@ export function SignatureNamePage(props: SignatureNameArgs) {
 
   return (
     <div className="signature-name-page" data-testid="signature-name-page">
-      <CommonAppBar title="签字确认" backgroundColor="#FFFFFF" />
+      <CommonAppBar title="签字确认" backgroundColor="#FFFFFF" backColor="#000000" />
       <div className="signature-name-page__body">
         <DrawView
           controller={controller}

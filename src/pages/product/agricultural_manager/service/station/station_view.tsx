@@ -6,6 +6,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { MapContainer, useMap } from 'react-leaflet';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
+import { listedMarkerOffset } from '@/components/map/marker_stack';
 import type { CascadeNode } from '@/components/cascade_tree_picker/cascade_picker_state';
 import {
   copyText,
@@ -52,7 +53,7 @@ function CameraLink({ logic }: { logic: Logic }) {
 function MarkerLayer({ markers, pane }: { markers: readonly StationMarker[]; pane: string }) {
   const map = useMap();
   useEffect(() => {
-    const layers = markers.map((m) => {
+    const layers = markers.map((m, i) => {
       const size = px(m.size);
       const icon = L.icon({
         iconUrl: m.image,
@@ -63,6 +64,8 @@ function MarkerLayer({ markers, pane }: { markers: readonly StationMarker[]; pan
       const layer = L.marker([m.lat, m.lng], {
         icon,
         pane,
+        // Each station over the ones listed before it, wherever it stands on the screen.
+        zIndexOffset: listedMarkerOffset(i),
         interactive: m.onTap !== undefined,
         keyboard: false,
       });

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { topPage } from '../helpers';
+import { css, type LookPage, within } from './look';
+import { link, shows, steps, tapOn } from './roads';
+
+/**
+ * The online payment → the first unit's bills, one chosen → 确认 → the first bank → 确认支付
+ * → 确定: the dialog that asks for the signature and the face photo.
+ */
+async function payInfo(page: Page): Promise<void> {
+  await steps(
+    link('onlinePay'),
+    shows('pay-unit-card'),
+    tapOn((t) => t.getByTestId('pay-unit-card')),
+  )(page);
+  const detail = topPage(page).getByTestId('payment-detail');
+  await detail.getByTestId('pay-item').first().getByRole('button', { name: '选择' }).click();
+  await detail.getByTestId('pay-confirm-button').click();
+  const sheet = page.getByTestId('pay-account-sheet');
+  await sheet.getByTestId('pay-bank-3').click();
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await page.getByTestId('pay-confirm').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('pay-info-dialog')).toBeVisible();
+}
+
+/** The page a tile of the payment's dialog opens, shown. */
+const fromPayInfo =
+  (tile: string, shown: string) =>
+  async (page: Page): Promise<void> => {
+    await payInfo(page);
+    await page.getByTestId(tile).click();
+    await shows(shown)(page);
+  };
+
+/** The shared bar's title and back arrow, in the colours a page gives them. */
+const bar = (title: string, arrow: string) => [
+  { name: '标题', at: css('.common-app-bar__title'), color: title },
+  { name: '返回箭头', at: css('.common-app-bar__back path'), stroke: arrow },
+];
+
+export const W6_LOOKS: LookPage[] = [
+  {
+    page: '签字确认',
+    open: fromPayInfo('pay-sign-tile', 'signature-name-page'),
+    // White, with a black title and a black arrow.
+    looks: bar('#000000', '#000000'),
+  },
+  {
+    page: '通知详情',
+    open: steps(
+      link('newsMessageHome'),
+      tapOn((top) => top.getByTestId('message-category-row').filter({ hasText: '通知公告' })),
+      tapOn((top) => top.getByTestId('message-card')),
+      shows('message-detail'),
+    ),
+    // The back button is the black arrow picture, 22 square.
+    looks: [
+      {
+        name: '返回图标',
+        at: within(css('.common-app-bar__back'), css('img[src$="backBlackIcon.png"]')),
+        width: 22,
+        height: 22,
+      },
+    ],
+  },
+  {
+    page: '人脸照片采集',
+    open: fromPayInfo('pay-photo-tile', 'face-photo-page'),
+    // Green, with a white title and a white arrow.
+    looks: bar('#ffffff', '#ffffff'),
+  },
+];
