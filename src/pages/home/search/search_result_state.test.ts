@@ -55,7 +55,7 @@ function setUp(options: Partial<SearchResultOptions> = {}) {
 async function twoOfThreePages(server: FakeSearch, state: SearchResultState) {
   void state.search('玉米');
   await server.answer(0, 10, 3);
-  void state.loadMore();
+  void state.onLoading();
   await server.answer(1, 10, 3);
 }
 
@@ -78,12 +78,12 @@ describe('result paging', () => {
   it('pages through three pages and then asks no more', async () => {
     const { server, state, titles } = setUp();
     await twoOfThreePages(server, state);
-    void state.loadMore();
+    void state.onLoading();
     await server.answer(2, 4, 3);
     expect(server.calls.map((c) => c.body.pageNo)).toEqual([1, 2, 3]);
     expect(titles()).toHaveLength(24);
     expect(state.noMoreData).toBe(true);
-    void state.loadMore();
+    void state.onLoading();
     expect(server.calls).toHaveLength(3);
   });
 
@@ -99,10 +99,10 @@ describe('result paging', () => {
       const { server, state } = setUp(c.options);
       void state.search('课');
       await server.answer(0, 10, 3, live);
-      void state.loadMore();
+      void state.onLoading();
       await server.answer(1, c.count, 3);
       expect([c.name, state.noMoreData, state.pageNo]).toEqual([c.name, false, 2]);
-      void state.loadMore();
+      void state.onLoading();
       expect([c.name, server.calls.map((x) => x.body.pageNo)]).toEqual([c.name, [1, 2, 3]]);
       await server.answer(2, 2, 3, live);
       expect([c.name, state.noMoreData, state.searchModelList.length]).toEqual([c.name, true, 12]);
@@ -113,7 +113,7 @@ describe('result paging', () => {
     const { server, state } = setUp();
     void state.search('犁');
     await server.answer(0, 3, 1);
-    void state.loadMore();
+    void state.onLoading();
     expect(server.calls).toHaveLength(1);
     expect(state.noMoreData).toBe(true);
   });
@@ -122,14 +122,14 @@ describe('result paging', () => {
     const { server, state, titles } = setUp();
     void state.search('玉米');
     await server.answer(0, 10, 3);
-    void state.loadMore();
+    void state.onLoading();
     // The footer asking again while the page is on its way sends nothing more.
-    void state.loadMore();
+    void state.onLoading();
     expect(server.calls).toHaveLength(2);
     server.calls[1].reject(new Error('网络连接错误'));
     await flush();
     expect(state.pageNo).toBe(1);
-    void state.loadMore();
+    void state.onLoading();
     expect(server.calls[2].body.pageNo).toBe(2);
     await server.answer(2, 10, 3);
     expect(titles()[10]).toBe('玉米-2-0');
@@ -142,11 +142,11 @@ describe('result paging', () => {
     server.calls[2].reject(new Error('网络连接错误'));
     await flush();
     expect([titles(), state.pages.phase]).toEqual([[], 'failed']);
-    void state.loadMore();
+    void state.onLoading();
     expect(server.calls[3].body).toMatchObject({ searchTerm: '大豆', pageNo: 1 });
     await server.answer(3, 10, 2);
     expect([titles().length, titles()[0], state.pageNo]).toEqual([10, '大豆-1-0', 1]);
-    void state.loadMore();
+    void state.onLoading();
     expect(server.calls[4].body).toMatchObject({ searchTerm: '大豆', pageNo: 2 });
   });
 
@@ -154,7 +154,7 @@ describe('result paging', () => {
     const { server, state, titles } = setUp();
     void state.search('玉米');
     await server.answer(0, 10, 3);
-    void state.loadMore();
+    void state.onLoading();
     void state.search('水稻');
     await server.answer(2, 5, 1);
     // Page 2 of the earlier term arrives last and must not be merged.
@@ -167,15 +167,15 @@ describe('result paging', () => {
     const { server, state, titles } = setUp();
     void state.search('玉米');
     await server.answer(0, 10, 3);
-    void state.loadMore();
-    void state.refresh();
-    void state.refresh();
+    void state.onLoading();
+    void state.onRefresh();
+    void state.onRefresh();
     await server.answer(3, 10, 3);
     await server.answer(2, 2, 3);
     await server.answer(1, 10, 3);
     expect(titles()).toHaveLength(10);
     expect(state.pageNo).toBe(1);
-    void state.loadMore();
+    void state.onLoading();
     expect(server.calls[4].body.pageNo).toBe(2);
   });
 
@@ -184,7 +184,7 @@ describe('result paging', () => {
     void state.search('玉米');
     await server.answer(0, 10, 3);
     void state.search('水稻');
-    void state.loadMore();
+    void state.onLoading();
     expect(server.calls.map((c) => c.body.pageNo)).toEqual([1, 1]);
   });
 
@@ -196,7 +196,7 @@ describe('result paging', () => {
     expect(server.calls.map((c) => c.body.pageNo)).toEqual([1, 1]);
     server.calls.shift();
     await server.answer(0, 10, 3);
-    void state.loadMore();
+    void state.onLoading();
     await server.answer(1, 10, 3);
     void state.search('玉米');
     expect(server.calls[2].body.pageNo).toBe(1);
@@ -212,7 +212,7 @@ describe('result paging', () => {
     const { server, state, titles } = setUp();
     void state.search('玉米');
     await server.answer(0, 3, 2);
-    void state.refresh();
+    void state.onRefresh();
     server.calls[1].resolve(reply);
     await flush();
     expect(titles()).toHaveLength(3);
@@ -227,7 +227,7 @@ describe('result paging', () => {
     await flush();
     expect([state.loading, state.pages.phase]).toEqual([false, 'failed']);
     expect(loadFailureText(state.pages.failure)).toBe('请求失败,请稍后再试[-30000]');
-    void state.refresh();
+    void state.onRefresh();
     expect([state.loading, state.pages.phase]).toEqual([true, 'loading']);
     server.calls[1].resolve({ code: 500, msg: '系统繁忙' });
     await flush();
@@ -235,13 +235,13 @@ describe('result paging', () => {
     expect([state.loading, state.pages.phase]).toEqual([false, 'failed']);
     expect(RequestException.isRefusal(state.pages.failure)).toBe(true);
     expect(loadFailureText(state.pages.failure)).toBe('系统繁忙');
-    void state.refresh();
+    void state.onRefresh();
     server.calls[2].resolve({ success: true, code: 0, msg: '操作成功' });
     await flush();
     // A reply the server did not refuse but without a page is no refusal of its.
     expect(state.pages.failure).toBe(PAGE_NOT_LOADED);
     expect(loadFailureText(state.pages.failure)).toBe(LOAD_FAILED_TEXT);
-    void state.refresh();
+    void state.onRefresh();
     await server.answer(3, 0, 1);
     expect([state.loading, state.pages.phase, state.searchModelList]).toEqual([false, 'empty', []]);
   });

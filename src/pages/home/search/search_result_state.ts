@@ -127,12 +127,12 @@ export class SearchResultState extends ChangeNotifier {
   }
 
   /** Pull-down: the first page of the current term again. */
-  refresh(): Promise<void> {
+  onRefresh(): Promise<void> {
     return this.requestFirstPage();
   }
 
   /** Pull-up: the next page while pages remain; otherwise marks the list complete. */
-  async loadMore(): Promise<void> {
+  async onLoading(): Promise<void> {
     // The footer asks again while a page is on its way: one request at a time, and none
     // before the first page of a new term has told how many pages there are.
     await this.pages.loadMore();

@@ -142,15 +142,15 @@ function ResultRefreshList({
       header={qevRefreshHeader}
       footer={qevRefreshFooter({ allLoaded: state.noMoreData, textColor: '99010101' })}
       onRefresh={() => {
-        void state.refresh();
+        void state.onRefresh();
         // The header does not wait for the reply.
         controller.refreshCompleted();
       }}
       onLoading={() => {
-        void state.loadMore();
+        void state.onLoading();
         controller.loadComplete();
       }}
-      onRetry={() => state.refresh()}
+      onRetry={() => state.onRefresh()}
       loading={
         <div className="search-result__empty">
           <ViewStateBusyWidget />

@@ -73,6 +73,22 @@ export class MyFieldPestStatisticsState extends FieldPageState {
     this.autoDispose(() => this.photos.dispose());
   }
 
+  /** The number of the next photo page to request: 1 until a page came, then the one after it. */
+  get page(): number {
+    const list = this.photos;
+    return list.failedKind === 'first' ? list.firstPage : list.nextPage;
+  }
+
+  /** Photo records a page. */
+  get rows(): number {
+    return this.photos.pageSize;
+  }
+
+  /** More photo records remain on the service. */
+  get hasMore(): boolean {
+    return this.photos.hasMore;
+  }
+
   initState(): void {
     void this.loadData();
   }

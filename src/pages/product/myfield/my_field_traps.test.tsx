@@ -168,6 +168,19 @@ describe('the insect trap statistics', () => {
     expect(state.photos.rows).toHaveLength(15);
   });
 
+  it('holds the next photo page, the page size and whether more remain under its own names', async () => {
+    const state = new MyFieldPestStatisticsState('CQ1');
+    expect([state.page, state.rows, state.hasMore]).toEqual([1, 10, true]);
+    photos.mockRejectedValueOnce(new Error('reset'));
+    await state.loadPhotoData();
+    expect(state.page).toBe(1);
+    await state.loadPhotoData();
+    await state.loadPhotoData();
+    expect([state.page, state.hasMore]).toEqual([3, true]);
+    await state.loadPhotoData();
+    expect(state.hasMore).toBe(false);
+  });
+
   it('asks without a range at first, and reads 25 records in three page requests, one at a time', async () => {
     const state = new MyFieldPestStatisticsState('CQ1');
     const first = state.loadPhotoData();

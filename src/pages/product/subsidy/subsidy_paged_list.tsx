@@ -99,17 +99,22 @@ export function SubsidyPagedListView<T>({
   list,
   estimateHeight,
   renderItem,
+  onRefresh = () => list.refresh(),
+  onLoading = () => list.loadMore(),
 }: {
   list: SubsidyPagedList<T>;
   estimateHeight: number;
   renderItem: (item: T, index: number) => ReactNode;
+  /** The page's own pull-down and pull-up, where its state has them; the list's by default. */
+  onRefresh?: () => Promise<void>;
+  onLoading?: () => Promise<void>;
 }) {
   return (
     <PagedListView
       list={list}
       controller={list.refreshController}
-      onRefresh={() => list.refresh()}
-      onLoading={() => list.loadMore()}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
       onRetry={() => list.start()}
       loading={<SubsidySpinner />}
       empty={<QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />}

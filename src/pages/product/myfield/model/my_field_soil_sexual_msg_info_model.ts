@@ -4,7 +4,7 @@ import { f, model } from '@/generated/json/base/json_model';
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
     MyFieldSoilSexualMsgInfoModel: MyFieldSoilSexualMsgInfoModel;
-    MyFieldSoilSexualMsgInfoData: MyFieldSoilSexualMsgInfoData;
+    MyFieldSoilSexualMsgInfoData: Data;
   }
 }
 
@@ -13,7 +13,7 @@ declare module '@/generated/json/base/json_convert' {
  * the whole reading. "jsonMsg" is the device's message, itself a JSON text. Every member is
  * written, an unset one as null.
  */
-export class MyFieldSoilSexualMsgInfoData extends model('MyFieldSoilSexualMsgInfoData', {
+export class Data extends model('MyFieldSoilSexualMsgInfoModel.Data', {
   deviceName: f.string,
   sexualMsgId: f.id,
   orgCode: f.string,
@@ -41,7 +41,7 @@ export class MyFieldSoilSexualMsgInfoModel extends model('MyFieldSoilSexualMsgIn
   success: f.bool,
   code: f.num,
   msg: f.string,
-  data: f.object(MyFieldSoilSexualMsgInfoData).whenPresent(),
+  data: f.object(Data).whenPresent(),
 }) {}
 
-registerJsonEntities({ MyFieldSoilSexualMsgInfoModel, MyFieldSoilSexualMsgInfoData });
+registerJsonEntities({ MyFieldSoilSexualMsgInfoModel, MyFieldSoilSexualMsgInfoData: Data });

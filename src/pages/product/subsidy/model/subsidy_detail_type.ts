@@ -35,7 +35,8 @@ export class SubsidyPaymentDetailSubs extends model('SubsidyPaymentDetailSubs', 
   subsidyTotalArea: f.num,
 }) {}
 
-export class SubsidyPaymentDetailData extends model('SubsidyPaymentDetailData', {
+/** The payload of a payment-detail reply: its payment lines. */
+export class Data extends model('SubsidyPaymentDetailType.Data', {
   subsidyPaymentDetailSubs: f.list(SubsidyPaymentDetailSubs).whenPresent(),
 }) {}
 
@@ -44,5 +45,5 @@ export class SubsidyPaymentDetailType extends model('SubsidyPaymentDetailType', 
   success: f.bool,
   code: f.num,
   msg: f.string,
-  data: f.object(SubsidyPaymentDetailData).whenPresent(),
+  data: f.object(Data).whenPresent(),
 }) {}

@@ -125,6 +125,16 @@ describe('publicity rows', () => {
     expect(state.list.paging.page).toBe(1);
   });
 
+  it('pulls down and up through its own onRefresh and onLoading', async () => {
+    const { state } = open(notice({}));
+    await flush();
+    await state.onLoading();
+    expect(state.records).toHaveLength(40);
+    await state.onRefresh();
+    expect(state.records).toHaveLength(20);
+    expect(rows.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 1]);
+  });
+
   it('goes on after a page that brings no rows while fewer than the total are shown', async () => {
     const { state } = open(notice({}));
     await flush();

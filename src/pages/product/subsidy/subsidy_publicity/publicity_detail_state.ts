@@ -110,6 +110,16 @@ export class SubsidyPublicityDetailPageState extends AutoDisposeState {
     return this.list.records;
   }
 
+  /** Pull-down: page 1 again, its rows in place of the shown ones once they come. */
+  onRefresh(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  /** Pull-up: the next page while rows remain; otherwise the footer says there are no more. */
+  onLoading(): Promise<void> {
+    return this.list.loadMore();
+  }
+
   /** Whether the farmer may answer the notice: as it was when the page was opened. */
   get awaitsAnswer(): boolean {
     return this.notice.awaitsAnswer;

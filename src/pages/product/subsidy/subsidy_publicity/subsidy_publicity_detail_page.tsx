@@ -53,6 +53,8 @@ export function SubsidyPublicityDetailPage({
         ) : (
           <SubsidyPagedListView
             list={state.list}
+            onRefresh={() => state.onRefresh()}
+            onLoading={() => state.onLoading()}
             estimateHeight={80}
             renderItem={(r) => (
               <SubsidyPublicityItemWidget

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {
@@ -7,7 +8,10 @@ import {
 import { envelope, marketDictionaries, marketLogin, resetMarket } from '../share_test_kit';
 import type { NavigatorState } from '@/platform/navigator';
 import { DemandInfoRecords } from '../entity/demand_info_entity';
-import { MineServerLogic } from './mine_list_logic';
+import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
+import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import { LinkTypeEntity, ProdProcessTypeEntity } from '../entity/work_dict_entity';
+import { MineDemandLogic, MineDemandState, MineServerLogic } from './mine_list_logic';
 
 let list: ReturnType<typeof vi.spyOn>;
 const bodies = () => list.mock.calls.map((c: unknown[]) => c[0] as Record<string, unknown>);
@@ -149,5 +153,55 @@ describe('MineServerLogic', () => {
     expect(logic.state.tabIndex).toBe(tab);
     expect(bodies()[2].inProgress).toBe(tab === 0);
     logic.dispose();
+  });
+});
+
+describe("the farmer's demand list keeps its filter under its own names", () => {
+  const district = new DistrictEntity({ id: 23, name: '建三江' });
+  const category = new MachineCategoryEntity({ amTypeCode: '0101', amTypeName: '拖拉机' });
+  it.each<[keyof MineDemandState, keyof MineDemandState, unknown]>([
+    ['dataList', 'records', []],
+    ['selectedRegions', 'chosenDistricts', [district]],
+    ['raiseCropList', 'crops', []],
+    ['prodProcessList', 'processes', []],
+    ['linkTypeList', 'links', []],
+    ['prodLinkList', 'chosenLinks', []],
+    ['machineCategoryTree', 'categoryTree', [category]],
+    ['selectedMachineCategory', 'chosenCategories', [category]],
+    ['uavBrandList', 'uavBrands', []],
+    ['uavBrandNames', 'brandNames', ['羚翅']],
+    ['uavModelNames', 'modelNames', ['全部']],
+    ['machineBrandId', 'brandId', 7],
+    ['amModelId', 'modelId', 9],
+    ['workStartDate', 'startDate', '2026-05-01'],
+    ['workEndDate', 'endDate', '2026-05-09'],
+  ])('%s is what the shared filter reads as %s', (name, shared, value) => {
+    const state = new MineDemandState() as unknown as Record<string, unknown>;
+    runInAction(() => (state[name] = value));
+    expect(state[shared]).toBe(value);
+    expect(state[name]).toBe(value);
+  });
+
+  it('"确认" and "重置" act on the chosen pairs, regions and category as named', async () => {
+    const logic = new MineDemandLogic();
+    vi.spyOn(logic, 'onRefresh').mockResolvedValue();
+    const state = logic.state;
+    logic.addWorkLink(
+      new ProdProcessTypeEntity({ prodProcessCode: 'P1', prodProcessName: '耕整地' }),
+      new LinkTypeEntity({ linkCode: 'L1', linkName: '旋耕' }),
+    );
+    runInAction(() => {
+      state.selectedRegions = [district];
+      state.selectedMachineCategory = [category];
+    });
+    await logic.confirmFilter();
+    expect(state.filterApplied).toBe(true);
+    expect(state.prodLinkList.map((p) => p.linkType.linkCode)).toEqual(['L1']);
+    await logic.resetFilter();
+    expect([state.prodLinkList, state.selectedRegions, state.selectedMachineCategory]).toEqual([
+      [],
+      [],
+      [],
+    ]);
   });
 });

@@ -1,8 +1,16 @@
 import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
-import { LinkTypeEntity, ProdProcessTypeEntity } from '../entity/work_dict_entity';
+import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import type { MachineInfoEntity } from '../entity/machine_info_entity';
+import {
+  LinkTypeEntity,
+  ProdProcessTypeEntity,
+  type ProdLinkEntity,
+  type RaiseCropEntity,
+} from '../entity/work_dict_entity';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState } from '@/platform/navigator';
+import { aliasMembers } from '@/utils/member_alias';
 import { StorageUtil } from '@/utils/storage_util';
 import type {
   OwnDemandQuery,
@@ -298,7 +306,58 @@ export class MineDemandState extends MineListState<DemandItemRecords> {
   set records(rows: DemandItemRecords[]) {
     this.demandList = rows;
   }
+
+  // The filter's choices under the names this page's state gives them; the shared list state
+  // keeps them under its own (aliased below the class).
+  /** The rows shown. */
+  declare dataList: DemandItemRecords[];
+  /** The chosen region path, top level first. */
+  declare selectedRegions: DistrictEntity[];
+  /** The crops of the crop picker. */
+  declare raiseCropList: RaiseCropEntity[];
+  /** The processes of the chosen crop. */
+  declare prodProcessList: ProdProcessTypeEntity[];
+  /** The work links of `currentProcess`. */
+  declare linkTypeList: LinkTypeEntity[];
+  /** The chosen (process, work link) pairs. */
+  declare prodLinkList: ProdLinkEntity[];
+  /** The machine categories as a tree. */
+  declare machineCategoryTree: MachineCategoryEntity[];
+  /** The chosen category path, top level first. */
+  declare selectedMachineCategory: MachineCategoryEntity[];
+  /** The drone brands with their models. */
+  declare uavBrandList: MachineInfoEntity[];
+  /** The names of `uavBrandList`, in its order. */
+  declare uavBrandNames: string[];
+  /** "全部" and the models of one brand. */
+  declare uavModelNames: string[];
+  /** The chosen drone brand; 0 for none. */
+  declare machineBrandId: Int64;
+  /** The chosen drone model; 0 for all or none. */
+  declare amModelId: Int64;
+  /** The chosen start date, "yyyy-MM-dd". */
+  declare workStartDate: string;
+  /** The chosen end date, "yyyy-MM-dd". */
+  declare workEndDate: string;
 }
+
+aliasMembers(MineDemandState, {
+  dataList: 'demandList',
+  selectedRegions: 'chosenDistricts',
+  raiseCropList: 'crops',
+  prodProcessList: 'processes',
+  linkTypeList: 'links',
+  prodLinkList: 'chosenLinks',
+  machineCategoryTree: 'categoryTree',
+  selectedMachineCategory: 'chosenCategories',
+  uavBrandList: 'uavBrands',
+  uavBrandNames: 'brandNames',
+  uavModelNames: 'modelNames',
+  machineBrandId: 'brandId',
+  amModelId: 'modelId',
+  workStartDate: 'startDate',
+  workEndDate: 'endDate',
+});
 
 /** The logic of "我的需求", the farmer's own demands. */
 export class MineDemandLogic extends MineListLogic<DemandItemRecords, OwnDemandQuery> {
