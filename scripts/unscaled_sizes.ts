@@ -171,7 +171,7 @@ export const ALLOWED: Record<string, string> = Object.fromEntries(
         'height',
         'gap',
       ].map((key) => ['src/utils/dialog_util.tsx', key, '*', GATE]),
-      ...['width', 'height'].map((key) => [
+      ...['width', 'height', 'size'].map((key) => [
         'src/components/cascade_tree_picker/jh_cascade_tree_picker.tsx',
         key,
         '*',
