@@ -141,11 +141,21 @@ async function fieldService(page: Page, title: string) {
   await page.getByRole('button', { name: title }).click();
 }
 
-/** A device's page, from its marker among the field map's devices. */
-async function deviceOnMap(page: Page, name: string) {
+/**
+ * A device's page (`opened`), from its marker among the field map's devices. A tap that lands
+ * while the map still settles into its first view may reach no marker; then, as a user would,
+ * it taps again once the page has had its time to come.
+ */
+async function deviceOnMap(page: Page, name: string, opened: string) {
   await fieldMap(page);
   await page.getByRole('button', { name: '设备' }).click();
-  await tapVisiblePart(page.locator(`img.leaflet-marker-icon[title*="${name}"]`));
+  const shown = topPage(page).getByTestId(opened);
+  await expect(async () => {
+    if (!(await shown.isVisible())) {
+      await tapVisiblePart(page.locator(`img.leaflet-marker-icon[title*="${name}"]`));
+    }
+    await expect(shown).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 40_000 });
 }
 
 const ROWS: Row[] = [
@@ -477,8 +487,8 @@ const ROWS: Row[] = [
   ...(
     [
       ['地块画像', 'parcel-image-page', (page: Page) => fieldService(page, '地块画像')],
-      ['性诱设备', 'sexual-msg-page', (page: Page) => deviceOnMap(page, '性诱')],
-      ['孢子监测', 'spore-info-page', (page: Page) => deviceOnMap(page, '孢子')],
+      ['性诱设备', 'sexual-msg-page', (page: Page) => deviceOnMap(page, '性诱', 'sexual-msg-page')],
+      ['孢子监测', 'spore-info-page', (page: Page) => deviceOnMap(page, '孢子', 'spore-info-page')],
     ] as const
   ).map(([title, testId, reach]): Row => ({
     name: `${title}: the field’s picture behind the whole page, covering it`,
