@@ -4,6 +4,7 @@ import { LinkTypeEntity, ProdProcessTypeEntity } from '../entity/work_dict_entit
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState } from '@/platform/navigator';
+import { aliasMembers } from '@/utils/member_alias';
 import type {
   OwnDemandQuery,
   ServiceReleaseQuery,
@@ -244,7 +245,12 @@ export class ServerRecordState extends RecordsState<DemandInfoRecords> {
   set records(rows: DemandInfoRecords[]) {
     this.dataList = rows;
   }
+
+  /** A page of offers is on its way: `isLoading` under the name this page's state gives it. */
+  declare loading: boolean;
 }
+
+aliasMembers(ServerRecordState, { loading: 'isLoading' });
 
 /** The logic of a provider's offers in progress, as a farmer sees them. */
 export class ServerRecordLogic extends RecordListLogic<DemandInfoRecords, ServiceReleaseQuery> {
