@@ -18,6 +18,7 @@ afterEach(() => {
 function setup(
   options: {
     pullWhenEmpty?: boolean;
+    pullWhenFailed?: boolean;
     firstLoadInHeader?: boolean;
     keepListWhileLoading?: boolean;
   } = {},
@@ -42,6 +43,7 @@ function setup(
       loading={<span>加载中</span>}
       empty={<span>暂无数据</span>}
       pullWhenEmpty={options.pullWhenEmpty}
+      pullWhenFailed={options.pullWhenFailed}
       firstLoadInHeader={options.firstLoadInHeader}
       keepListWhileLoading={options.keepListWhileLoading}
     >
@@ -82,7 +84,7 @@ describe('PagedListView', () => {
   it.each<{
     state: string;
     answers: Answer[];
-    options?: { pullWhenEmpty?: boolean; firstLoadInHeader?: boolean };
+    options?: { pullWhenEmpty?: boolean; pullWhenFailed?: boolean; firstLoadInHeader?: boolean };
     shows: string[];
     hides: string[];
     inList: boolean;
@@ -114,6 +116,22 @@ describe('PagedListView', () => {
       answers: [{ rows: [] }],
       shows: ['暂无数据'],
       hides: ['重新加载', '加载中'],
+      inList: false,
+    },
+    {
+      state: 'a failed first page of a list whose failure pulls',
+      answers: [{ fail: new Error('down') }],
+      options: { pullWhenFailed: true },
+      shows: ['重新加载'],
+      hides: ['暂无数据', '上拉加载'],
+      inList: true,
+    },
+    {
+      state: 'a first page with nothing of a list whose failure pulls',
+      answers: [{ rows: [] }],
+      options: { pullWhenFailed: true },
+      shows: ['暂无数据'],
+      hides: ['重新加载'],
       inList: false,
     },
     {

@@ -35,6 +35,11 @@ export interface PagedListViewProps {
    */
   pullWhenEmpty?: boolean;
   /**
+   * Only the failed list inside the pull-down list, so that pulling down asks again; the empty
+   * view takes the list's place and does not pull.
+   */
+  pullWhenFailed?: boolean;
+  /**
    * The first load is the pull-down header's own refresh (a controller made with
    * `initialRefresh`): the list is drawn under the header from the start instead of the
    * loading view; the empty and the failed list stay in it, as with `pullWhenEmpty`.
@@ -96,7 +101,8 @@ export const PagedListView = observer(function PagedListView(props: PagedListVie
     phase === 'failed' ? (
       <PagedListFailure failure={list.failure} onRetry={props.onRetry} text={props.failureText} />
     ) : null;
-  if (phase !== 'rows' && !keepWhileLoading && !pullWhenEmpty) return <>{failed ?? empty}</>;
+  const pull = pullWhenEmpty || (failed !== null && (props.pullWhenFailed ?? false));
+  if (phase !== 'rows' && !keepWhileLoading && !pull) return <>{failed ?? empty}</>;
   return (
     <RefreshList
       className={props.className}

@@ -55,6 +55,14 @@ describe('MessageCenterListPage', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
+  it('shows "暂无数据" in place of the list, where a failed first load stays in the pull-down list', async () => {
+    await show('1');
+    expect(screen.getByText('暂无数据').closest('.refresh-list')).toBeNull();
+    byPage.mockRejectedValueOnce(new IOFailure('reset'));
+    await show('1');
+    expect(screen.getByTestId('load-failed').closest('.refresh-list')).not.toBeNull();
+  });
+
   it('marks unread messages with a dot and tags publicity that asks for a confirmation', async () => {
     pages = [
       [

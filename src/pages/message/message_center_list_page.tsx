@@ -128,7 +128,8 @@ export function MessageCenterListPage({ datum }: { datum: MessageCenterDatum }) 
                 model={model}
                 header={qevRefreshHeader}
                 footer={footer}
-                pullWhenEmpty
+                // A failed first load pulls to ask again; "暂无数据" does not pull.
+                pullWhenFailed
                 empty={
                   <div className="message-center-list__empty">
                     <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />

@@ -131,13 +131,32 @@ describe('search page', () => {
     typeTerm('玉米');
     pressSearch();
     const all = await screen.findByTestId('search-result-ALL');
-    expect(within(all).getByRole('progressbar', { name: '加载中' })).toBeTruthy();
     const failed = await within(all).findByTestId('load-failed');
     expect(failed.textContent).toContain('系统繁忙');
     expect(within(all).queryByText('暂无数据')).toBeNull();
     fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
     expect(await within(all).findByText('ALL·玉米·1')).toBeTruthy();
     expect(channelsAsked()).toEqual(['ALL:玉米:1', 'ALL:玉米:1']);
+  });
+
+  it('reads "暂无数据" while the first page of a term is on its way, a view that does not pull', async () => {
+    let answer: (reply: SearchResultsReply) => void = () => {};
+    vi.mocked(HomeService.searchResult).mockImplementationOnce(
+      (b) =>
+        new Promise((resolve) => {
+          searches.push(b as unknown as Body);
+          answer = resolve;
+        }),
+    );
+    await show();
+    typeTerm('玉米');
+    pressSearch();
+    const all = await screen.findByTestId('search-result-ALL');
+    await waitFor(() => expect(searches).toHaveLength(1));
+    expect(within(all).getByText('暂无数据').closest('.refresh-list')).toBeNull();
+    expect(within(all).queryByRole('progressbar', { name: '加载中' })).toBeNull();
+    act(() => answer(page('ALL', '玉米', 1)));
+    expect(await within(all).findByText('ALL·玉米·1')).toBeTruthy();
   });
 
   it('makes a newly selected tab search the current term, and only that tab', async () => {

@@ -139,7 +139,7 @@ export class SearchResultState extends ChangeNotifier {
   }
 
   private requestFirstPage(newQuery = false): Promise<void> {
-    // Without results the tab shows the load running; with them they stay until page 1 comes.
+    // Without results the tab reads as empty while it loads; with them they stay until page 1 comes.
     const showLoading = this.searchModelList.length === 0;
     return this.pages.refresh({ showLoading, newQuery }).then(() => undefined);
   }

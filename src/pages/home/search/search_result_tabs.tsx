@@ -10,7 +10,6 @@ import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import { useRead, useSelect } from '@/utils/provider';
-import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { FontScaleModel } from '@/viewmodel/font_scale_model';
@@ -151,11 +150,8 @@ function ResultRefreshList({
         controller.loadComplete();
       }}
       onRetry={() => state.onRefresh()}
-      loading={
-        <div className="search-result__empty">
-          <ViewStateBusyWidget />
-        </div>
-      }
+      // A tab without results reads "暂无数据" until its first page comes, not a spinner.
+      loading={<EmptyResult />}
       empty={<EmptyResult />}
     >
       {children}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { mountPage } from '@/components/form/form_test_utils';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SearchHistoryReply } from '@/model/search_history_replies';
 import { VideoPageResult } from '@/model/video_page_result_model';
@@ -14,6 +15,7 @@ import { VideoRepository } from '@/utils/request/video_service';
 import { notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { VideoGridModel } from './video_grid_model';
+import { VideoGridPage } from './topic/video_grid_page';
 import { HomeService } from '@/utils/request/home_service';
 
 const pageOf = (n: number) =>
@@ -127,5 +129,19 @@ describe('VideoSearchPage', () => {
     });
     expect(getByPage.mock.calls[0][0]).toMatchObject({ keyword: ' 水稻 ' });
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('leaves a topic grid empty while its first page loads, then draws its videos', async () => {
+    let answer: (page: VideoPageResult) => void = () => {};
+    getByPage.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    mountPage(() => <VideoGridPage firstCategory="01" secondCategory="0102" />);
+    await flush();
+    const grid = screen.getByTestId('video-grid-page');
+    expect(getByPage).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
+    expect(grid.textContent).toBe('');
+    await act(async () => answer(pageOf(2)));
+    await flush();
+    expect(grid.querySelectorAll('.video-grid__list')).toHaveLength(1);
   });
 });

@@ -67,4 +67,35 @@ describe('RiskListPage', () => {
     expect(sheet()).toBeNull();
     expect(onFilter).toHaveBeenCalledTimes(1);
   });
+
+  it('reads "暂无数据" while the first page loads, not a spinner, then shows the rows', async () => {
+    let answer: (rows: string[]) => void = () => {};
+    class Pending extends RiskListModel<string> {
+      override loadData(): Promise<string[]> {
+        return new Promise((resolve) => (answer = resolve));
+      }
+    }
+    await showPage(
+      componentPage(
+        <RiskListPage
+          testId="risk-under-test"
+          title="拦截数据恢复"
+          model={new Pending()}
+          estimateHeight={130}
+          renderItem={(row) => <p>{row}</p>}
+          onFilter={() => {}}
+        />,
+      ),
+    );
+    await settle();
+    const root = screen.getByTestId('risk-under-test');
+    const page = within(root);
+    expect(page.getByText('暂无数据')).toBeTruthy();
+    expect(page.queryByLabelText('加载中')).toBeNull();
+    // Not inside the pull-down list: the empty view does not pull.
+    expect(root.querySelector('.risk-list__rows')).toBeNull();
+    answer(['王五']);
+    await settle();
+    expect(page.getByText('王五')).toBeTruthy();
+  });
 });

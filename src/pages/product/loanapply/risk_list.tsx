@@ -9,9 +9,16 @@ import { ImageHelper } from '@/utils/image_helper';
 import type { RiskListModel } from './viewmodel/risk_list_model';
 import './risk_list.css';
 
+const noData = (
+  <div className="risk-list__center">
+    <QevNoData text="暂无数据" showImage />
+  </div>
+);
+
 /**
- * The body of a risk-data list: busy on the first load, the failure (with "重新加载") when no
- * row could be had, "暂无数据" only after a reply without rows, else the paged rows.
+ * The body of a risk-data list: "暂无数据" (a view that does not pull) while no row has come,
+ * before the first reply too; the failure with "重新加载" when no row could be had; else the
+ * paged rows.
  */
 export function RiskListBody<T>({
   model,
@@ -27,11 +34,9 @@ export function RiskListBody<T>({
       model={model}
       className="risk-list__rows"
       failureText={() => model.failureText}
-      empty={
-        <div className="risk-list__center">
-          <QevNoData text="暂无数据" showImage />
-        </div>
-      }
+      empty={noData}
+      // The body follows the rows: until the first ones come it reads as a list without any.
+      loading={noData}
     >
       <VirtualItems
         items={model.list}

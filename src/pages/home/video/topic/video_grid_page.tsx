@@ -21,7 +21,8 @@ export function VideoGridPage({
   );
   return (
     <div className="video-grid-page" data-testid="video-grid-page">
-      <VideoGrid model={model} passModel={false} />
+      {/* Only the grid, empty until its first videos come: no busy view, no empty view. */}
+      <VideoGrid model={model} passModel={false} loading={null} />
     </div>
   );
 }

@@ -96,6 +96,35 @@ describe('the live player', () => {
   });
 });
 
+describe('the live player’s events', () => {
+  it('show nothing while their first page is on its way, then the dates and events', async () => {
+    vi.spyOn(MyVideoPageService, 'wetIotDeviceInfoLive').mockResolvedValue(
+      VideoLiveReply.fromJson({ code: 0, data: null }),
+    );
+    const events = deferred<VideoPagerModel>();
+    vi.spyOn(MyVideoPageService, 'videoEvent').mockReturnValue(events.promise);
+    const nav = await routedPage('VideoOnlinePage', {
+      typeCode: '108001',
+      status: 'ONLINE',
+      deviceId: 'SXT1',
+      deviceName: '东地块摄像头',
+      photo: '',
+    });
+    const view = render(<NavigatorView navigator={nav} />);
+    await settle();
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
+    events.resolve(
+      VideoPagerModel.fromJson({
+        success: true,
+        data: [{ deviceEventId: 1, createTime: '2026-12-30 08:00:00', eventPicUrl: 'p0' }],
+      }),
+    );
+    await settle();
+    expect(document.querySelector('.qev-live-player__date')?.textContent).toBe('2026-12-30');
+    view.unmount();
+  });
+});
+
 describe('the full-screen view', () => {
   let calls: string[];
   beforeEach(() => {

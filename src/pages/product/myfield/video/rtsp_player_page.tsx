@@ -86,6 +86,8 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
       onLoading={() => state.loadMoreData()}
       onRetry={() => void state.retryEvents()}
       empty={null}
+      // No date group yet: the list is simply empty until the first events come.
+      loading={null}
     >
       <VirtualItems
         items={state.events.rows()}
