@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { ReplyEnvelope } from '@/generated/json/base/json_reply';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
-import { localMidnight } from '@/components/form/calendar_days';
 import { BrokenImageIcon, showImageViewer } from '@/components/gallery/image_viewer';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
@@ -295,8 +294,6 @@ export function preloadRangeCalendar(): void {
     // The opening tries again.
   });
 }
-
-export { localMidnight };
 
 /**
  * A range of local days chosen in the range calendar: both days set together, or none (the
