@@ -51,7 +51,7 @@ function loadDocument(
   signature: string | null,
 ): void {
   Log.d(`url onPageStarted ${DOCUMENT_ADDRESS}`);
-  c.loadHtmlString(setImageSrc(detail.html(), signature), { allowDocumentScripts: true });
+  c.loadHtmlString(setImageSrc(detail.html, signature), { allowDocumentScripts: true });
 }
 
 /**

@@ -50,7 +50,7 @@ describe('contract texts', () => {
       ContractElements.fromJson({ compactLabelAry: labels({ CREDIT_CUST_NAME: '<b>张&</b>' }) }),
       ContractType.grsxht,
     );
-    const html = d.html();
+    const html = d.html;
     expect(html).toContain('&#60;b&#62;张&#38;&#60;/b&#62;');
     expect(html).not.toContain('<b>张');
     expect(html).not.toContain('null');
@@ -66,7 +66,7 @@ describe('contract texts', () => {
       const html = new PersonalContractDetail(new ContractElements(), ContractType.grxxcxtg, {
         realName: '张建国',
         cardId: '230102198503150018',
-      }).html();
+      }).html;
       expect(html).toContain('授权日期：2024年03月05日');
       expect(html).toContain('230102198503150018');
     } finally {
@@ -91,7 +91,7 @@ describe('contract texts', () => {
       '230102198503150018',
     ]);
     expect([d.realName, d.floatPoint]).toEqual([undefined, undefined]);
-    expect(d.html()).toBe(d.grjyxtkHtml);
+    expect(d.html).toBe(d.grjyxtkHtml);
     // Each kind's own document, whatever kind the detail shows.
     const documents: [string, string][] = [
       [d.grsxhtHtml, '(适用于线上业务)'],
@@ -107,7 +107,7 @@ describe('contract texts', () => {
     [ContractType.grsxht, '受信人同意合作机构与授信人相互提供'],
     [ContractType.grjyxtk, '借款人同意合作机构与贷款人相互提供'],
   ])('%s lets the partner pass the information both ways, in bold, under 12.1', (kind, consent) => {
-    const html = new PersonalContractDetail(new ContractElements(), kind).html();
+    const html = new PersonalContractDetail(new ContractElements(), kind).html;
     const doc = new DOMParser().parseFromString(html, 'text/html');
     const clause = [...doc.querySelectorAll('p')].find((el) => el.textContent?.startsWith('12.1'));
     expect(clause?.querySelector('b')?.textContent).toContain(consent);
@@ -134,7 +134,7 @@ describe('contract texts', () => {
     for (const [kind, show, area, script] of kinds) {
       const html = new PersonalContractDetail(new ContractElements(), kind, {
         showSignButton: show,
-      }).html();
+      }).html;
       expect([kind, html.includes('id="signImage"'), html.includes('function startSign')]).toEqual([
         kind,
         area,
@@ -150,7 +150,7 @@ describe('contract texts', () => {
     [ContractType.grjyxtk, false, 2],
     [ContractType.grxxcxtg, false, 0],
   ])('%s ends with a blank band: %s; its ruled "无" entries: %i', (kind, band, ruled) => {
-    const html = new PersonalContractDetail(new ContractElements(), kind).html();
+    const html = new PersonalContractDetail(new ContractElements(), kind).html;
     expect(html.includes('<div class="end"></div>')).toBe(band);
     expect(html.match(/<span class="none">无<\/span>/g) ?? []).toHaveLength(ruled);
   });
@@ -163,7 +163,7 @@ describe('contract texts', () => {
       ContractType.grjyxtk,
       { showSignButton: true },
     );
-    const html = setImageSrc(d.html(), 'data:image/png;base64,AAAA');
+    const html = setImageSrc(d.html, 'data:image/png;base64,AAAA');
     expect(html).toContain("src='data:image/png;base64,AAAA'");
     expect(html.match(/>50<\/span>%/g)).toHaveLength(3);
     expect(d.title).toBe('贷款合同');
@@ -173,7 +173,7 @@ describe('contract texts', () => {
 describe('the partner bank', () => {
   // The sample data once named it another way than its documents; one name throughout.
   it.each(Object.values(ContractType))('is named by its legal name in document %s', (kind) => {
-    const html = new PersonalContractDetail(new ContractElements(), kind).html();
+    const html = new PersonalContractDetail(new ContractElements(), kind).html;
     expect(html).toContain('上海浦东发展银行');
     expect(html).not.toContain('浦惠');
   });

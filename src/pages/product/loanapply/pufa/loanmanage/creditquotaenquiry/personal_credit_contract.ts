@@ -96,8 +96,8 @@ export class PersonalContractDetail {
     return this.labels.get(key);
   }
 
-  /** The document, its sign area (when it has one) empty. */
-  html(): string {
+  /** The document of this kind, built anew on every read; its sign area (if any) empty. */
+  get html(): string {
     return this.documentOfKind();
   }
 
