@@ -1,3 +1,4 @@
+import { aliasMembers } from '@/utils/member_alias';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import { LinkTypeEntity, ProdProcessTypeEntity } from '../entity/work_dict_entity';
@@ -220,13 +221,7 @@ export class FindWorkState extends SearchListState<ServerInfoRecords> {
   kindMenuOpen = false;
 
   /** The page's kind of work (`serviceType`), under the name the operators' search gives it. */
-  get workType(): number {
-    return this.serviceType;
-  }
-
-  set workType(kind: number) {
-    this.serviceType = kind;
-  }
+  declare workType: number;
 
   readonly kindMenu: KindMenu = {
     kinds: () => this.workKinds,
@@ -266,6 +261,7 @@ export class FindWorkState extends SearchListState<ServerInfoRecords> {
     this.loading = busy;
   }
 }
+aliasMembers(FindWorkState, { workType: 'serviceType' });
 
 /** The logic of the operators' search of open demands ("干农机活", "干无人机活", "干散工活"). */
 export class FindWorkLogic extends MarketSearchLogic<ServerInfoRecords, OpenDemandQuery> {

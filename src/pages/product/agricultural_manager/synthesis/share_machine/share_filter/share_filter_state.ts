@@ -1,3 +1,4 @@
+import { aliasMembers } from '@/utils/member_alias';
 import { makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
@@ -124,22 +125,9 @@ export abstract class ShareListState<R = unknown> extends MarketListState<R> {
   abstract readonly picks: FilterPicks;
 
   /** `filterConfirmed` under the name the service side's lists give it. */
-  get filterApplied(): boolean {
-    return this.filterConfirmed;
-  }
-
-  set filterApplied(on: boolean) {
-    this.filterConfirmed = on;
-  }
-
+  declare filterApplied: boolean;
   /** `chosenLinks` under the name the service side's lists give them. */
-  get linkCodeLst(): ProdLinkEntity[] {
-    return this.chosenLinks;
-  }
-
-  set linkCodeLst(pairs: ProdLinkEntity[]) {
-    this.chosenLinks = pairs;
-  }
+  declare linkCodeLst: ProdLinkEntity[];
 
   constructor() {
     super();
@@ -170,6 +158,7 @@ export abstract class ShareListState<R = unknown> extends MarketListState<R> {
     });
   }
 }
+aliasMembers(ShareListState, { filterApplied: 'filterConfirmed', linkCodeLst: 'chosenLinks' });
 
 /** One kind of work of a search page's kind menu, with the drawer's greatest height for it. */
 export interface MarketSearchKind {
