@@ -39,6 +39,9 @@ describe('web pages', () => {
     await showPage(routed('HtmlPageInappweb', { title: '备案查询', url: ALLOWED }));
     const bar = screen.getByTestId('web-page-progress');
     expect(bar.querySelector('.adm-progress-bar')).not.toBeNull();
+    // Nothing has been reported yet: the bar stands empty, at 0.
+    await settle();
+    expect(bar.querySelector<HTMLElement>('.adm-progress-bar-fill')?.style.width).toBe('0%');
     fireEvent.load(screen.getByTestId('web-page-frame'));
     expect(bar.querySelector('.adm-progress-bar')).toBeNull();
   });

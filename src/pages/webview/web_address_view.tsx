@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { HostApi } from '@/platform/host';
 import { Log } from '@/utils/log';
 import { isInAppWebAddress } from '@/utils/open_page_tool';
@@ -41,7 +41,7 @@ export function openOutside(url: string): void {
  * Shows a web address in the app. Only https pages of the app's allowed hosts load here, and
  * addresses of the app's own origin (in an origin of their own, see `sandboxFor`); any other
  * address gets a notice and a way to open it in the browser. `onProgress` hears the
- * percentage loaded (a frame reports its start and its end).
+ * percentage loaded: a frame reports only its end (100), so a bar stays at 0 until then.
  */
 export function WebAddressView({
   url,
@@ -57,9 +57,6 @@ export function WebAddressView({
 
   const progress = useRef(onProgress);
   progress.current = onProgress;
-  useEffect(() => {
-    if (allowed) progress.current?.(10);
-  }, [allowed]);
 
   if (!allowed) {
     return (
