@@ -122,6 +122,7 @@ export const S4_LOOKS: LookPage[] = [
         at: css('.qev-weather-address__address'),
         size: 15,
         weight: 500,
+        color: '#43879D',
         after: { of: css('.qev-weather-address__icon'), gap: 2 },
       },
       {
@@ -130,6 +131,7 @@ export const S4_LOOKS: LookPage[] = [
         width: 209,
         size: 14,
         weight: 600,
+        color: '#102E5399',
         below: { of: css('.qev-weather-address__row'), gap: 10 },
       },
     ],

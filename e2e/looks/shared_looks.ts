@@ -108,7 +108,9 @@ const SHARED_VIEWS: LookPage[] = [
           .click(),
       shows('gallery-page'),
     ),
-    looks: [{ name: '标题', at: css('.qev-viewer-bar__title'), size: 16, weight: 600 }],
+    looks: [
+      { name: '标题', at: css('.qev-viewer-bar__title'), size: 16, weight: 600, color: '#FFFFFF' },
+    ],
   },
   {
     page: '切换地块（年份展开）',
