@@ -85,7 +85,14 @@ export const DEALS_WEATHER_LOOKS: LookPage[] = [
       tapOn((top) => top.getByText('账号管理', { exact: true })),
       shows('account-manage-page'),
     ),
-    looks: [],
+    looks: [
+      // The three rows stand right under the title bar.
+      {
+        name: '菜单',
+        at: css('.qev-account-manage__list'),
+        below: { of: css('.common-app-bar'), gap: 0 },
+      },
+    ],
   },
   {
     page: '积温',
