@@ -303,4 +303,12 @@ test('the PDF viewer draws a stored bill, and says so when a bill cannot be load
   });
   // The line break shows as one.
   expect((await failure.boundingBox())!.height).toBeGreaterThan(30);
+  // Black 14, centred, 16 in from every side.
+  expect(
+    await failure.evaluate((e) => {
+      const s = getComputedStyle(e);
+      const sides = [s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft];
+      return [s.fontSize, s.color, s.textAlign, ...sides];
+    }),
+  ).toEqual(['14px', 'rgb(0, 0, 0)', 'center', '16px', '16px', '16px', '16px']);
 });

@@ -61,7 +61,15 @@ export const FORM_LOOKS: LookPage[] = [
         size: 16,
         weight: 500,
       },
-      { name: '是否面议：行', at: row('是否面议'), height: 44 },
+      {
+        name: '是否面议：行',
+        at: row('是否面议'),
+        height: 44,
+        styles: {
+          'border-bottom-width': '1px',
+          'border-bottom-color': 'rgba(226, 235, 231, 0.6)',
+        },
+      },
       // The price range: two 80-wide boxes around a 10 × 1 bar, 5 apart, and the unit.
       {
         name: '意向价格：标题',
