@@ -46,6 +46,13 @@ describe('web pages', () => {
     expect(bar.querySelector('.adm-progress-bar')).toBeNull();
   });
 
+  it('the in-app browser shows no loading bar over an address it does not open', async () => {
+    await showPage(routed('HtmlPageInappweb', { title: '备案信息', url: 'https://evil.example/a' }));
+    await settle();
+    expect(screen.getByText('该网页不在应用内打开')).toBeTruthy();
+    expect(screen.getByTestId('web-page-progress').querySelector('.adm-progress-bar')).toBeNull();
+  });
+
   it('withdrawing the consent empties both stores and leaves the app; "取消" changes nothing', async () => {
     const { host } = await showPage(routed('HtmlPage1', { title: '用户协议', url: ALLOWED }), {
       quit: null,

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { HostApi } from '@/platform/host';
 import { Log } from '@/utils/log';
 import { isInAppWebAddress } from '@/utils/open_page_tool';
@@ -41,7 +41,8 @@ export function openOutside(url: string): void {
  * Shows a web address in the app. Only https pages of the app's allowed hosts load here, and
  * addresses of the app's own origin (in an origin of their own, see `sandboxFor`); any other
  * address gets a notice and a way to open it in the browser. `onProgress` hears the
- * percentage loaded: a frame reports only its end (100), so a bar stays at 0 until then.
+ * percentage loaded: a frame reports only its end (100), so a bar stays at 0 until then; an
+ * address kept out reports its end at once.
  */
 export function WebAddressView({
   url,
@@ -57,6 +58,10 @@ export function WebAddressView({
 
   const progress = useRef(onProgress);
   progress.current = onProgress;
+  // An address kept out of the app loads nothing: its load is over at once, so no bar waits.
+  useEffect(() => {
+    if (!allowed) progress.current?.(100);
+  }, [allowed]);
 
   if (!allowed) {
     return (
