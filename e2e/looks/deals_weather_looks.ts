@@ -78,6 +78,31 @@ export const DEALS_WEATHER_LOOKS: LookPage[] = [
     looks: [{ name: '所选组织', at: css('.qev-org-list-picker__value'), size: 16, weight: 600 }],
   },
   {
+    page: '用户协议（可取消同意）',
+    open: steps(
+      (page) => page.getByTestId('tabbar').getByRole('tab', { name: '我的', exact: true }).click(),
+      tapOn((top) => top.getByText('设置', { exact: true })),
+      tapOn((top) => top.getByText('用户协议', { exact: true })),
+      shows('html-page-1'),
+    ),
+    looks: [
+      // Red, across the width but 15 at each side, 10 above the bottom.
+      {
+        name: '取消同意',
+        at: css('.qev-web-page__withdraw'),
+        width: 345,
+        height: 44,
+        inset: { right: 15 },
+        styles: { left: '15px', bottom: '10px' },
+      },
+      {
+        name: '取消同意底色',
+        at: css('.qev-web-page__withdraw .qev-button'),
+        styles: { 'background-color': 'rgb(244, 67, 54)' },
+      },
+    ],
+  },
+  {
     page: '账号管理',
     open: steps(
       (page) => page.getByTestId('tabbar').getByRole('tab', { name: '我的', exact: true }).click(),
