@@ -19,6 +19,15 @@ const accumulated = steps(
 /** The field camera's comparison pictures, from its live page. */
 const pictures = steps(firstLoadRoad('田间监控'), tapButton(/图片对比/), shows('pic-diff-item'));
 
+/** A row of the user tab's settings, tapped, and the page it opens. */
+const fromSettings = (item: string, testId: string) =>
+  steps(
+    (page) => page.getByTestId('tabbar').getByRole('tab', { name: '我的', exact: true }).click(),
+    tapOn((top) => top.getByText('设置', { exact: true })),
+    tapOn((top) => top.getByText(item, { exact: true })),
+    shows(testId),
+  );
+
 /** The station's daily accumulated temperature against last year. */
 export const yearComparison = steps(
   fieldMap,
@@ -79,12 +88,7 @@ export const DEALS_WEATHER_LOOKS: LookPage[] = [
   },
   {
     page: '用户协议（可取消同意）',
-    open: steps(
-      (page) => page.getByTestId('tabbar').getByRole('tab', { name: '我的', exact: true }).click(),
-      tapOn((top) => top.getByText('设置', { exact: true })),
-      tapOn((top) => top.getByText('用户协议', { exact: true })),
-      shows('html-page-1'),
-    ),
+    open: fromSettings('用户协议', 'html-page-1'),
     looks: [
       // Red, across the width but 15 at each side, 10 above the bottom.
       {
@@ -104,12 +108,7 @@ export const DEALS_WEATHER_LOOKS: LookPage[] = [
   },
   {
     page: '账号管理',
-    open: steps(
-      (page) => page.getByTestId('tabbar').getByRole('tab', { name: '我的', exact: true }).click(),
-      tapOn((top) => top.getByText('设置', { exact: true })),
-      tapOn((top) => top.getByText('账号管理', { exact: true })),
-      shows('account-manage-page'),
-    ),
+    open: fromSettings('账号管理', 'account-manage-page'),
     looks: [
       // The three rows stand right under the title bar.
       {

@@ -47,7 +47,9 @@ describe('web pages', () => {
   });
 
   it('the in-app browser shows no loading bar over an address it does not open', async () => {
-    await showPage(routed('HtmlPageInappweb', { title: '备案信息', url: 'https://evil.example/a' }));
+    await showPage(
+      routed('HtmlPageInappweb', { title: '备案信息', url: 'https://evil.example/a' }),
+    );
     await settle();
     expect(screen.getByText('该网页不在应用内打开')).toBeTruthy();
     expect(screen.getByTestId('web-page-progress').querySelector('.adm-progress-bar')).toBeNull();
