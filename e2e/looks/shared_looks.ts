@@ -207,6 +207,7 @@ const SHARED_VIEWS: LookPage[] = [
       // The short form: the icon, 2 px, the address; 15 below.
       { name: '地址栏', at: css('.qev-weather-address--compact'), height: 39 },
       ...ADDRESS,
+      { name: '地址颜色', at: css('.qev-weather-address__address'), color: '#000000' },
     ],
   },
   {

@@ -24,6 +24,7 @@ export const X1_LOOKS: LookPage[] = [
       { name: '定位按钮', at: css('.qev-map-location-button'), width: 39.33, height: 39.33 },
       { name: '定位图片', at: css('.qev-map-location-button img'), height: 20 },
       { name: '我的位置', at: css('.qev-map-marker'), width: 39.33, height: 39.33 },
+      { name: '罗盘', at: css('.qev-compass-view'), width: 40, height: 40 },
     ],
   },
 ];
