@@ -32,6 +32,7 @@ export const FORM_LOOKS: LookPage[] = [
         pseudo: '::placeholder',
         size: 16,
         weight: 400,
+        color: '#2C2C3459',
       },
       {
         name: '水分：单位',
