@@ -18,6 +18,7 @@ export const FORM_LOOKS: LookPage[] = [
     looks: [
       // A text input: label, input 190 wide, 10 to its unit in medium weight.
       ...label('水分'),
+      { name: '水分：星号颜色', at: within(row('水分'), css('.qev-form-star')), color: '#F44336' },
       { name: '水分：行', at: row('水分'), height: 44 },
       {
         name: '水分：输入框',
