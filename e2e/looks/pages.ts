@@ -50,6 +50,7 @@ import { S7_LOOKS } from './s7_looks';
 import { W3_LOOKS } from './w3_looks';
 import { W7_LOOKS } from './w7_looks';
 import { W6_LOOKS } from './w6_looks';
+import { S24_LOOKS } from './s24_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -104,4 +105,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...W3_LOOKS,
   ...W7_LOOKS,
   ...W6_LOOKS,
+  ...S24_LOOKS,
 ];

@@ -1,5 +1,5 @@
 import { RequestException } from '@/utils/request/request_exception';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FitText } from '@/components/fit_text';
 import { FormItem } from '@/components/form/form_item';
 import { QevDropDownSingleDataPicker } from '@/components/form/qev_drop_down_single_data_picker';
@@ -41,6 +41,7 @@ import type { Ledger } from './model/ledger';
 import type { HomeTotalReply, LedgerCostDetailReply, LedgersReply } from './model/cost_replies';
 import { CostAnalysisService } from './request/cost_analysis_service';
 import { EchartLine, EchartPie } from './widget/cost_charts';
+import { SliverWidgetDelegate } from './widget/sliver_widget_delegate';
 import { tappable } from '@/components/tappable';
 import './cost_analysis_record_page.css';
 import { px } from '@/utils/screen';
@@ -721,10 +722,16 @@ function widgetBottomDelete(controller: Controller, route: Route) {
 export function RecordsView({ controller, testId }: { controller: Controller; testId: string }) {
   const route = useRoute();
   const [tab, setTab] = useState(0);
-  const onTab = (i: number) => {
-    setTab(i);
-    controller.costType.value = TAB_TYPES[i];
-  };
+  const onTab = useCallback(
+    (i: number) => {
+      setTab(i);
+      controller.costType.value = TAB_TYPES[i];
+    },
+    [controller],
+  );
+  // The head card keeps its own watch on the figures: a new tab does not draw it again.
+  const head = useMemo(() => widgetHead(controller), [controller]);
+  const tabs = useMemo(() => widgetTabControl(tab, onTab), [tab, onTab]);
   return (
     <div className="cost-rec" data-testid={testId}>
       <img className="cost-rec__bg" src={ImageHelper.wrapAssets('costAnalysis/bg.png')} alt="" />
@@ -733,9 +740,9 @@ export function RecordsView({ controller, testId }: { controller: Controller; te
         <span className="cost-rec__title">收支明细</span>
       </div>
       <div className="cost-rec__scroll">
-        {widgetHead(controller)}
-        <div style={{ height: px(10) }} />
-        {widgetTabControl(tab, onTab)}
+        <SliverWidgetDelegate height={140} child={head} />
+        <SliverWidgetDelegate height={10} child={null} />
+        <SliverWidgetDelegate height={30} child={tabs} />
         <div className="cost-rec__content">{widgetList(controller, route)}</div>
       </div>
       {widgetBottomDelete(controller, route)}
