@@ -111,7 +111,18 @@ export const SERVICES_LOOKS: LookPage[] = [
       tapOn((top) => top.getByRole('tab', { name: '水田' })),
     ),
     looks: [
-      { name: '卡片', at: css('.cal-card'), width: 347 },
+      { name: '卡片', at: css('.cal-card'), width: 347, radius: 8 },
+      {
+        name: '结果格',
+        at: css('.cal-computed'),
+        styles: { 'padding-top': '14px', 'padding-bottom': '26px' },
+      },
+      {
+        name: '结果文字',
+        at: css('.cal-input-text'),
+        styles: { color: 'rgb(30, 192, 106)' },
+        below: { of: css('.cal-computed__label'), gap: 6 },
+      },
       { name: '结果标签', at: css('.cal-computed__title'), size: 14, weight: 600 },
       { name: '结果单位', at: css('.cal-computed__unit'), size: 14, weight: 400 },
       { name: '结果标签行', at: css('.cal-computed__label'), height: 40 },
@@ -125,7 +136,14 @@ export const SERVICES_LOOKS: LookPage[] = [
       },
       { name: '所选标签', at: css('.cal-tab--selected'), size: 15, weight: 600 },
       { name: '其他标签', at: css('.cal-tab:not(.cal-tab--selected)'), size: 14, weight: 500 },
-      { name: '标签条', at: css('.cal-tab--selected .cal-tab__bar'), width: 21, height: 3 },
+      {
+        name: '标签条',
+        at: css('.cal-tab--selected .cal-tab__bar'),
+        width: 21,
+        height: 3,
+        radius: 1.5,
+        below: { of: css('.cal-tab--selected .cal-tab__title'), gap: 6 },
+      },
       { name: '输入文字', at: css('.qev-text-input-small__input'), size: 14 },
       { name: '输入单位', at: css('.cal-input__unit'), size: 14 },
       // The grain weight's label is bold.

@@ -83,6 +83,10 @@ export interface WebViewOpenArgs {
   rect: { left: number; top: number; width: number; height: number };
   minimumFontSize?: number;
   zoomControls?: boolean;
+  /** Links that open a new window open it, instead of going nowhere. */
+  supportMultipleWindows?: boolean;
+  verticalScrollBarEnabled?: boolean;
+  horizontalScrollBarEnabled?: boolean;
 }
 
 /** What a host web view reports. */

@@ -19,6 +19,7 @@ import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
+import { Log } from '@/utils/log';
 import { VideoRepository } from '@/utils/request/video_service';
 import { PlayerViewState, classroomCopy } from './player_view';
 import { shareDescription, videoShareLink } from './video_share';
@@ -138,6 +139,23 @@ describe('PlayerViewState', () => {
         },
       ],
     ]);
+  });
+
+  it('on closing releases its player first, then stops the counter and logs its end', async () => {
+    vi.useFakeTimers();
+    const { s, players } = view(true);
+    s.start();
+    await advance(1_000);
+    const order: string[] = [];
+    const release = players[0].dispose.bind(players[0]);
+    vi.spyOn(players[0], 'dispose').mockImplementation(() => {
+      order.push(vi.getTimerCount() > 0 ? 'player, counter still on' : 'player, counter off');
+      release();
+    });
+    vi.spyOn(Log, 'i').mockImplementation((line) => void order.push(String(line)));
+    s.dispose();
+    expect(order).toEqual(['player, counter still on', '-------------播放器销毁-----------']);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('sends the watch record of a video without uid too, its uid null', async () => {

@@ -287,10 +287,11 @@ export class PlayerViewState extends ChangeNotifier {
   override dispose(): void {
     if (this.isDisposed) return;
     this.debouncer.dispose();
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    // Released in order: the player, the second counter, then the watch record.
     this.videoController?.removeListener(this.onPlayer);
     this.videoController?.dispose();
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
     this.lookHistoryUpDate();
     Log.i('-------------播放器销毁-----------');
     super.dispose();

@@ -6,9 +6,10 @@ import { PickedFile } from '@/components/form/image_picker';
 import { RequestException } from '@/utils/request/request_exception';
 import * as toast from '@/utils/toast';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { DiseasesInfo } from './model/diseases_info';
+import { DiseasesInfo, DiseasesInfoKey, StateImg } from './model/diseases_info';
 import { DiseasesRecognize } from './model/diseases_recognize';
 import { DiseasesCrop } from './model/diseases_crop';
+import { PlantRecognize } from './model/plant_recognize';
 import { KnowledgeAppPage } from './model/knowledge_app_page';
 import {
   DiseasesCropReply,
@@ -75,6 +76,17 @@ describe('recognition records', () => {
     ).toBe(true);
     expect(() => DiseasesCrop.fromJson({ name: 12 })).toThrow();
     expect(() => DiseasesInfo.fromJson({ commonNameSort: ['x'] })).toThrow();
+  });
+
+  it.each<[string, { fromJson(value: unknown): object }]>([
+    ['DiseasesCrop', DiseasesCrop],
+    ['DiseasesInfo', DiseasesInfo],
+    ['DiseasesInfoKey', DiseasesInfoKey],
+    ['StateImg', StateImg],
+    ['DiseasesRecognize', DiseasesRecognize],
+    ['PlantRecognize', PlantRecognize],
+  ])('%s offers no copy with changes: a record stays as it was read', (_name, record) => {
+    expect('copyWith' in record.fromJson({})).toBe(false);
   });
 
   it('compares details deeply: picture order and an absent list matter', () => {

@@ -149,6 +149,9 @@ export class ContentWebController {
         rect: { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
         minimumFontSize: 20,
         zoomControls: true,
+        supportMultipleWindows: true,
+        verticalScrollBarEnabled: false,
+        horizontalScrollBarEnabled: false,
       });
     } catch (e) {
       Log.d(`no host web view: ${String(e)}`);

@@ -255,6 +255,16 @@ describe("with the host's web view", () => {
     return host.callsOf('webViewOpen')[0] as { viewId: string; url: string };
   };
 
+  it('asks for the reading settings: large minimum font, zoom, new windows, no scroll bars', async () => {
+    expect(await open()).toMatchObject({
+      minimumFontSize: 20,
+      zoomControls: true,
+      supportMultipleWindows: true,
+      verticalScrollBarEnabled: false,
+      horizontalScrollBarEnabled: false,
+    });
+  });
+
   it("removes the site's bottom block at load start and stop, and counts the matches", async () => {
     const view = await open();
     expect(view.url).toContain('&inApp=1');
