@@ -20,11 +20,46 @@ const guideNotSeen = (key: string) => async (page: Page) => {
   await page.reload();
 };
 
-/** The guides' buttons and tip, `tipSize` the tip's text size. */
+/** The guides' translucent buttons: a thin white outline, white text. */
+const GUIDE_BUTTON = {
+  width: 135,
+  height: 40,
+  size: 14,
+  weight: 400,
+  radius: 2,
+  color: '#ffffff',
+  styles: {
+    'background-color': 'rgba(255, 255, 255, 0.1)',
+    'border-top-width': '1px',
+    'border-top-color': 'rgba(255, 255, 255, 0.4)',
+  },
+};
+
+/** The guides' buttons and tip, `tipSize` the tip's text size (its lines 1.5 high). */
 const guideLooks = (tipSize: number) => [
-  { name: '跳过引导', at: text('跳过引导'), width: 135, height: 40, size: 14, weight: 400 },
-  { name: '下一步', at: text('下一步'), width: 135, height: 40, size: 14, weight: 400 },
-  { name: '提示', at: css('.guide-tip'), width: 285, height: 60, size: tipSize },
+  { name: '跳过引导', at: text('跳过引导'), ...GUIDE_BUTTON },
+  { name: '下一步', at: text('下一步'), inset: { right: 40 }, ...GUIDE_BUTTON },
+  {
+    name: '提示',
+    at: css('.guide-tip'),
+    width: 285,
+    height: 60,
+    size: tipSize,
+    color: '#ffffff',
+    styles: { 'line-height': `${tipSize * 1.5}px`, 'text-align': 'center' },
+  },
+];
+
+/** The dark veil under a guide, and its picture over the whole screen. */
+const GUIDE_VEIL = [
+  {
+    name: '遮罩',
+    at: itself,
+    width: 375,
+    height: 812,
+    styles: { 'background-color': 'rgba(0, 0, 0, 0.6)' },
+  },
+  { name: '引导图', at: css('.guide-page__picture'), width: 375, height: 812 },
 ];
 
 /** The home tab, the service tab and what they open. */
@@ -183,7 +218,11 @@ export const HOME_LOOKS: LookPage[] = [
       expect(page.getByTestId('home-weather-guide')).toBeVisible({ timeout: 15_000 }),
     ),
     view: (page) => page.getByTestId('home-weather-guide'),
-    looks: [{ name: '遮罩', at: itself, width: 375, height: 812 }, ...guideLooks(18)],
+    looks: [
+      ...GUIDE_VEIL,
+      ...guideLooks(18),
+      { name: '提示', at: css('.guide-tip'), inset: { top: 400 } },
+    ],
   },
   {
     page: '区域天气引导',
@@ -192,7 +231,7 @@ export const HOME_LOOKS: LookPage[] = [
       expect(page.getByTestId('weather-guide')).toBeVisible({ timeout: 15_000 }),
     ),
     view: (page) => page.getByTestId('weather-guide'),
-    looks: [{ name: '遮罩', at: itself, width: 375, height: 812 }, ...guideLooks(14)],
+    looks: [...GUIDE_VEIL, ...guideLooks(14)],
   },
   {
     page: '搜索记录',

@@ -174,6 +174,19 @@ export const SHARING_LOOKS: LookPage[] = [
       { name: '选择器', at: itself, width: 375, height: 266 },
       { name: '滚轮', at: css('.share-wheel__wheels'), height: 200 },
       { name: '选项', at: css('.adm-picker-view-column-item'), height: 40 },
+      // The centred grade is larger and at full strength, the others smaller and faded.
+      {
+        name: '选中档',
+        at: css('.adm-picker-view-column-item-active'),
+        size: 16,
+        styles: { opacity: '1' },
+      },
+      {
+        name: '其他档',
+        at: css('.adm-picker-view-column-item:not(.adm-picker-view-column-item-active)'),
+        size: 14,
+        styles: { opacity: '0.6' },
+      },
     ],
   },
   {
@@ -215,7 +228,17 @@ export const SHARING_LOOKS: LookPage[] = [
       (page) => page.getByTestId('plot-delete-tip').getByRole('button', { name: '确定' }).click(),
     ),
     view: (page) => page.getByTestId('share-busy-dialog'),
-    looks: [{ name: '深色方块', at: css('.share-busy__box'), width: 120, height: 120 }],
+    looks: [
+      {
+        name: '深色方块',
+        at: css('.share-busy__box'),
+        width: 120,
+        height: 120,
+        styles: { 'background-color': 'rgb(102, 102, 113)' },
+      },
+      { name: '遮罩', at: itself, styles: { 'background-color': 'rgba(158, 158, 158, 0.4)' } },
+      { name: '加载中...', at: css('.share-busy__text'), color: '#ffffff' },
+    ],
   },
   {
     page: '服务范围管理（无结果）',

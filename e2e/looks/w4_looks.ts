@@ -64,6 +64,7 @@ const figures = (hinted: string, cells: string[]): Look[] => [
     pseudo: '::placeholder',
     size: 24,
     weight: 600,
+    color: '#2c2c3466',
   },
   ...cells.map((cell) => ({ name: cell, at: role('textbox', cell), size: 24, weight: 600 })),
 ];

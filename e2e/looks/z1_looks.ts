@@ -221,7 +221,20 @@ export const Z1_LOOKS: LookPage[] = [
         after: { of: css('.qev-period-advice__row img'), gap: 0 },
       },
       // The report surface under the page.
-      { name: '报告积温块', at: report('.qev-report-surface__panel'), width: 343 },
+      {
+        name: '报告积温块',
+        at: report('.qev-report-surface__panel'),
+        width: 343,
+        radius: 16,
+        styles: { 'background-color': 'rgb(255, 255, 255)', 'padding-left': '10px' },
+      },
+      {
+        name: '报告底色',
+        at: id('report-surface'),
+        styles: { 'background-color': 'rgb(243, 245, 249)', 'padding-top': '16px' },
+      },
+      { name: '报告标签', at: report('.qev-report-surface__label'), color: '#00000066' },
+      { name: '报告数值', at: report('.qev-report-surface__line'), color: '#000000' },
       { name: '报告卡头', at: report('[data-testid="card-head-other"]'), height: 50 },
       {
         name: '报告内容',

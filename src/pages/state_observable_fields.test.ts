@@ -93,7 +93,7 @@ const STATES: [string, () => object, string[]][] = [
   ['MineOrderState (work orders)', () => new WorkOrderState(), marketList],
   ['DemandRecordState', () => new DemandRecordState(), filtered],
   ['ServerRecordState', () => new ServerRecordState(), filtered],
-  ['ServerScopeManageState', () => new ServerScopeManageState(), marketList],
+  ['ServerScopeManageState', () => new ServerScopeManageState(), [...marketList, 'selectIndex']],
   [
     'DataHistoryRecordState',
     () => new DataHistoryRecordState(),

@@ -440,8 +440,11 @@ describe('drawdown contracts', () => {
     expect(c.personalContractDetail.value?.title).toBe('贷款合同');
     expect(c.personalContractDetail.value?.label('billNo')).toBe('PFJJ9');
     expect(signButtonText(c.readTimeout.value)).toBe('签约合同(15s)');
-    c.onClickAgreement2();
+    c.tapGestureRecognizer2();
     expect(c.personalContractDetail.value?.title).toBe('用途支用承诺书');
+    c.tapGestureRecognizer();
+    expect(c.personalContractDetail.value?.title).toBe('贷款合同');
+    c.tapGestureRecognizer2();
     time.advance(14);
     expect(signButtonText(c.readTimeout.value)).toBe('签约合同(1s)');
     c.isCheck.value = true;

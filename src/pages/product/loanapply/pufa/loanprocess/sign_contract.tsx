@@ -96,11 +96,13 @@ export class Controller extends UseController {
     this.secondDown.startTimer(READ_SECONDS);
   }
 
-  onClickAgreement(): void {
+  /** A tap on "《个人借款合同》" in the consent line: the loan contract is shown. */
+  tapGestureRecognizer(): void {
     this.personalContractDetailType.value = 0;
   }
 
-  onClickAgreement2(): void {
+  /** A tap on "《用途支用承诺书》": the use-of-funds pledge is shown. */
+  tapGestureRecognizer2(): void {
     this.personalContractDetailType.value = 1;
   }
 
@@ -165,7 +167,7 @@ export function SignContractPage({ params }: { params: LoanStepArgs }) {
                   className="loan-agree__link"
                   {...tappable((e) => {
                     e.stopPropagation();
-                    c.onClickAgreement();
+                    c.tapGestureRecognizer();
                   }, 'link')}
                 >
                   《个人借款合同》
@@ -174,7 +176,7 @@ export function SignContractPage({ params }: { params: LoanStepArgs }) {
                   className="loan-agree__link"
                   {...tappable((e) => {
                     e.stopPropagation();
-                    c.onClickAgreement2();
+                    c.tapGestureRecognizer2();
                   }, 'link')}
                 >
                   《用途支用承诺书》

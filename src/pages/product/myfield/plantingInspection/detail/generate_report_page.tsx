@@ -24,6 +24,7 @@ import {
 } from '../my_field_card_head_widget';
 import type { PlantingPeriodList } from '../model/planting_period_models';
 import { showProgressDialog } from '../report/progress_dialog';
+import type { ReportData } from '../report/report_data';
 import { ReportGenerator, type ReportSurface } from '../report/report_generator';
 import { gotoShareWechat } from '../report/report_share';
 import './generate_report_page.css';
@@ -138,10 +139,13 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
     item: PlantingPeriodList | null;
     soilImages: JsonObject[];
     moistureImageUrl: string;
+    /** What the last report was made of; empty before the first. */
+    reportData: ReportData | Record<string, never>;
   }>({
     item: null,
     soilImages: [{}, {}, {}, {}, {}],
     moistureImageUrl: '',
+    reportData: {},
   });
   const [generator] = useState(() => {
     let mounted = true;
@@ -150,6 +154,7 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       headModel,
       currentPeriod: () => inputs.current.item,
       soilImages: () => inputs.current.soilImages,
+      keepReportData: (data) => (inputs.current.reportData = data),
       isMounted: () => mounted,
       scrollToEnd: () => {
         const el = scroller.current;

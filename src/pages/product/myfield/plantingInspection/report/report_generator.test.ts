@@ -19,6 +19,7 @@ function surface(over: Partial<ReportSurface> = {}, provider: PlantingProvider =
     headModel: HEAD,
     currentPeriod: () => PERIOD,
     soilImages: () => [{}, {}, {}, {}, {}],
+    keepReportData: vi.fn(),
     isMounted: () => true,
     scrollToEnd: vi.fn(),
     scrollToTop: vi.fn(),
@@ -48,6 +49,10 @@ describe('ReportGenerator', () => {
     expect(save.mock.calls[0][0].subarray(0, 5)).toEqual(new TextEncoder().encode('%PDF-'));
     expect(close).toHaveBeenCalled();
     expect(s.share).toHaveBeenCalledWith('1767000000000example.pdf');
+    // The surface keeps what the report was made of.
+    expect(s.keepReportData).toHaveBeenCalledWith(
+      expect.objectContaining({ raiseCropsNm: expect.any(String) as unknown }),
+    );
   });
 
   it.each<[string, Partial<ReportSurface>, (p: PlantingProvider) => void]>([

@@ -24,6 +24,8 @@ export interface ReportSurface {
   currentPeriod(): PlantingPeriodList | null;
   /** The five satellite picture records (N, P, K, pH, organic matter). */
   soilImages(): readonly JsonObject[];
+  /** Keeps the data gathered for the report, as it is handed to the document's writer. */
+  keepReportData(data: ReportData): void;
   isMounted(): boolean;
   /** Starts scrolling the surface to its end (not waited for). */
   scrollToEnd(): void;
@@ -119,6 +121,7 @@ export class ReportGenerator {
       headModel: s.headModel,
       sowing: await sowing,
     });
+    s.keepReportData(reportData);
     const bytes = await this.generatePdf(chart1, chart2, reportData);
     if (!s.isMounted()) return dialog.close();
     let address: string;

@@ -9,6 +9,7 @@ import {
 } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { bus } from '@/utils/event_bus';
 import { DateUtil } from '@/utils/date_util';
+import { RequestException } from '@/utils/request/request_exception';
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
 import { ON_REFRESH_SHARE_HOME_LIST } from '../share_machine_home/share_machine_home_page';
 import {
@@ -508,6 +509,34 @@ describe('dependent fields', () => {
       building: '',
       demandPlotId: 0,
     });
+  });
+
+  it.each<
+    [
+      string,
+      'queryProd' | 'queryLink' | 'queryAmgradeByTypeCode',
+      (l: DemandPublishLogic) => unknown,
+    ]
+  >([
+    ['the processes of a crop', 'queryProd', (l) => l.queryProd()],
+    ['the work links of a process', 'queryLink', (l) => l.queryLink()],
+    [
+      'the grades of a category',
+      'queryAmgradeByTypeCode',
+      (l) => l.queryAmgradeByTypeCode('010101'),
+    ],
+  ])('%s lost: the list stays as it was and the form says so', async (_what, line, ask) => {
+    const { logic } = makeLogic();
+    fill(logic);
+    const before = { ...logic.state };
+    vi.spyOn(AgriculturalService, line).mockRejectedValue(RequestException.socket);
+    await ask(logic);
+    expect(toasts()).toEqual(['网络连接错误,请稍后再试[-30002]']);
+    expect([logic.state.processes, logic.state.links, logic.state.grades]).toEqual([
+      before.processes,
+      before.links,
+      before.grades,
+    ]);
   });
 
   it('keeps a typed description to 50 characters, telling why', () => {

@@ -118,8 +118,9 @@ export class DemandPublishLogic extends PublishFormLogic {
 
   protected readonly orgPickerTitle = '请选择所属单位';
 
+  /** A lost list of the chain leaves the list as it was, and says so. */
   protected listFailed(error: unknown): void {
-    Log.e('a list of the demand form could not be loaded', { error });
+    this.handleError(error);
   }
 
   override onReady(): void {

@@ -75,13 +75,17 @@ describe('ServerScopeManageLogic', () => {
   it('keeps the chosen scope by id across a reload that moves it', async () => {
     const logic = start();
     await vi.waitFor(() => expect(logic.state.records).toHaveLength(2));
+    expect(logic.state.selectIndex).toBe(-1);
     logic.choose(logic.state.records[1]);
+    expect(logic.state.selectIndex).toBe(1);
     list.mockResolvedValue(replyOf('serverScopeQueryByPage', page(scope(9), scope(2), scope(1))));
     await logic.onRefresh();
+    expect(logic.state.selectIndex).toBe(1);
     expect(confirmed(logic)?.item.serviceScopeId).toBe(2);
-    // A search that leaves it out still hands back the scope that was chosen.
+    // A search that leaves it out marks no row and still hands back the scope that was chosen.
     list.mockResolvedValue(replyOf('serverScopeQueryByPage', page(scope(9))));
     await logic.onRefresh();
+    expect(logic.state.selectIndex).toBe(-1);
     expect(confirmed(logic)?.item.serviceScopeId).toBe(2);
     logic.dispose();
   });

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
 import { PlaceListState } from '../utils/place_list_logic';
 
@@ -14,6 +14,15 @@ export class ServerScopeManageState extends PlaceListState<ScopeItemRecords> {
   queryStr = '';
   /** The address of the place chosen on the map for a scope added at once. */
   serviceScopeDesc = '';
+
+  /**
+   * Where the chosen scope stands in `records`; -1 for none, or while a search leaves it out.
+   * It follows the scope, not a position, so a reload marks no other row.
+   */
+  get selectIndex(): number {
+    const id = String(this.chosenId);
+    return id === '0' ? -1 : this.records.findIndex((r) => String(r.serviceScopeId) === id);
+  }
 
   get searchText(): string {
     return this.queryStr;
@@ -41,6 +50,7 @@ export class ServerScopeManageState extends PlaceListState<ScopeItemRecords> {
       orgCode: observable,
       queryStr: observable,
       serviceScopeDesc: observable,
+      selectIndex: computed,
     });
   }
 }
