@@ -25,7 +25,7 @@ const soilHistory = steps(
 
 const GREEN = '#16b760';
 
-/** The contract application and its agreements, the base-land form, a sensor's history. */
+/** The contract application, the base-land form, a sensor's history and the loan form. */
 export const E2_LOOKS: LookPage[] = [
   {
     page: '承包权申请',
@@ -88,6 +88,27 @@ export const E2_LOOKS: LookPage[] = [
         name: '时间范围',
         at: css('.drip-history-range'),
         styles: { 'background-color': 'rgb(22, 183, 96)' },
+      },
+    ],
+  },
+  {
+    page: '申请贷款',
+    open: steps(
+      link('machineLoanList'),
+      shows('machine-loan-home'),
+      tapButton('申请贷款'),
+      shows('machine-loan-apply'),
+    ),
+    looks: [
+      // The address is a field of two lines (20 each inside 8 of padding and the border).
+      { name: '住址', at: css('[aria-label="住址"]'), height: 58 },
+      // The chosen unit shows in up to three lines.
+      { name: '单位名称', at: css('.mloan-field__value'), styles: { '-webkit-line-clamp': '3' } },
+      // The submit button scrolls with the form, 10 under its last card.
+      {
+        name: '提交按钮',
+        at: css('.mloan-form > .mloan-apply'),
+        below: { of: css('.mloan-form > .mloan-box:last-of-type'), gap: 10 },
       },
     ],
   },
