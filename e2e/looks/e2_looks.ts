@@ -92,6 +92,29 @@ export const E2_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '土壤墒情列表',
+    open: steps(soilHistory, (page) => topPage(page).getByRole('tab', { name: '列表' }).click()),
+    looks: [
+      // Every second row on #FAFAFA, the others white; the chosen tab underlined in green.
+      {
+        name: '第一行',
+        at: css('.drip-history-list__rows > :nth-child(1)'),
+        styles: { 'background-color': 'rgb(255, 255, 255)' },
+      },
+      {
+        name: '第二行',
+        at: css('.drip-history-list__rows > :nth-child(2)'),
+        styles: { 'background-color': 'rgb(250, 250, 250)' },
+      },
+      {
+        name: '列表',
+        at: role('tab', '列表'),
+        color: GREEN,
+        styles: { 'border-bottom-color': 'rgb(22, 183, 96)' },
+      },
+    ],
+  },
+  {
     page: '申请贷款',
     open: steps(
       link('machineLoanList'),
