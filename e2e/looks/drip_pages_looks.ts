@@ -127,8 +127,20 @@ export const DRIP_PAGE_LOOKS: LookPage[] = [
       (page) => topPage(page).getByTestId('range-button').click(),
     ),
     view: (page) => page.getByTestId('range-sheet'),
-    // 40 % of the screen's 812.
-    looks: [{ name: '选择时间范围', at: itself, height: 324.8 }],
+    looks: [
+      // 40 % of the screen's 812.
+      { name: '选择时间范围', at: itself, height: 324.8 },
+      // The chosen range green on #F0F9F0 with a green border.
+      {
+        name: '今日',
+        at: css('.drip-range-option.is-selected'),
+        color: '#16b760',
+        styles: {
+          'background-color': 'rgb(240, 249, 240)',
+          'border-top-color': 'rgb(22, 183, 96)',
+        },
+      },
+    ],
   },
   {
     page: '灌溉计划菜单',

@@ -254,6 +254,21 @@ export const FORM_LOOKS: LookPage[] = [
       { name: '标题', at: text('请填写本人银行信息'), size: 16, weight: 600 },
       { name: '提交', at: role('button', '提交'), width: 345, height: 44 },
       { name: '获取', at: role('button', '获取'), size: 14, weight: 600 },
+      // The compact text row: 52 high at least, its title medium and its text regular, both dark.
+      { name: '银行卡号：行', at: row('银行卡号'), height: 52 },
+      {
+        name: '银行卡号：标题色',
+        at: within(row('银行卡号'), css('.qev-form-title')),
+        weight: 500,
+        color: '#2c2c34',
+      },
+      {
+        name: '银行卡号：输入',
+        at: within(row('银行卡号'), css('input')),
+        size: 14,
+        weight: 400,
+        color: '#2c2c34',
+      },
       {
         name: '银行卡类别：选项',
         at: within(row('银行卡类别'), css('.qev-radio__label')),

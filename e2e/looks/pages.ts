@@ -3,6 +3,7 @@ import { BOARD_SUBSIDY_LOOKS } from './board_subsidy_looks';
 import { DEALS_WEATHER_LOOKS } from './deals_weather_looks';
 import { DRIP_LOOKS } from './drip_looks';
 import { DRIP_PAGE_LOOKS } from './drip_pages_looks';
+import { E2_LOOKS } from './e2_looks';
 import { FIELD_LOOKS } from './field_looks';
 import { FORM_LOOKS } from './form_looks';
 import { HOME_LOOKS } from './home_looks';
@@ -64,6 +65,7 @@ export const LOOK_PAGES: LookPage[] = [
   ...BOARD_LOOKS,
   ...BOARD_SUBSIDY_LOOKS,
   ...DRIP_PAGE_LOOKS,
+  ...E2_LOOKS,
   ...SHARING_LOOKS,
   ...MACHINERY_HOME_LOOKS,
   ...DEALS_WEATHER_LOOKS,

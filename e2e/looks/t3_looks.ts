@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, id, type LookPage } from './look';
+import { css, id, type LookPage, role } from './look';
 import { link, ON_THE_FARM, shows, steps, tapButton } from './roads';
 import { otherSign } from './s5_looks';
 
@@ -52,7 +52,26 @@ export const T3_LOOKS: LookPage[] = [
   {
     page: '发布售卖',
     open: salePublish,
-    looks: [{ name: '添加照片', at: css('.sale-form__tile--add'), width: 90, height: 90 }],
+    looks: [
+      { name: '添加照片', at: css('.sale-form__tile--add'), width: 90, height: 90 },
+      // The place in up to two lines, the model in one; the typed texts at the right end.
+      {
+        name: '位置信息',
+        at: css('[data-testid="sale-region-row"] .sale-form__choice'),
+        styles: { '-webkit-line-clamp': '2' },
+      },
+      {
+        name: '机具型号',
+        at: css('[data-testid="sale-model-row"] .sale-form__choice'),
+        styles: { '-webkit-line-clamp': '1' },
+      },
+      {
+        name: '机具分档',
+        at: css('[data-testid="sale-grade-row"] .sale-form__choice'),
+        styles: { '-webkit-line-clamp': '2' },
+      },
+      { name: '售卖标题', at: role('textbox', '售卖标题'), styles: { 'text-align': 'right' } },
+    ],
   },
   {
     page: '发布售卖照片',

@@ -105,14 +105,14 @@ const lines = build({
    * every heart can tell a switch the server refused, with or without its words.
    */
   plantVideoClickStar: answers(op('micro', `${GATHERING}/app/interact/likesOperation`, body<Like>()), likeReply, succeededWithCodeZero),
+  /** An article's or a content video's detail; the id goes in the query, not in a body. */
+  detail: answers(op('micro', `${GATHERING}/content/module/detail`, query<{ contentUid: string }>()), PhotoArticleResult, codeZeroSayingSuccess),
+  photoArticleClickLike: judged(op('micro', `${GATHERING}/content/module/likes/operation`, body<ArticleLikeBody>()), codeZeroSayingSuccess),
   /**
    * One page of search results: {"channelType", "pageNo", "pageSize", "searchTerm",
    * "orgCode"}; the server also records the term in the user's history. The page reads what the
    * reply brings whatever its envelope says.
    */
-  /** An article's or a content video's detail; the id goes in the query, not in a body. */
-  detail: answers(op('micro', `${GATHERING}/content/module/detail`, query<{ contentUid: string }>()), PhotoArticleResult, codeZeroSayingSuccess),
-  photoArticleClickLike: judged(op('micro', `${GATHERING}/content/module/likes/operation`, body<ArticleLikeBody>()), codeZeroSayingSuccess),
   searchResult: answers(op('micro', `${GATHERING}/content/module/fuzzy/search`, body<Record<string, unknown>>()), SearchResultsReply, anyReply),
   /**
    * The user's search history, kept by the server: {} for the global search, {"type":

@@ -302,17 +302,36 @@ export class MachineLoanApplyController extends UseController {
   }
 }
 
-function ReadOnly({ value, label }: { value: string; label: string }) {
+function ReadOnly({
+  value,
+  label,
+  twoLines,
+}: {
+  value: string;
+  label: string;
+  twoLines?: boolean;
+}) {
+  const lines = twoLines ? ' mloan-field__box--two-lines' : '';
   return (
-    <div className="mloan-field__box mloan-field__box--readonly" aria-label={label}>
+    <div className={`mloan-field__box mloan-field__box--readonly${lines}`} aria-label={label}>
       {value}
     </div>
   );
 }
 
 /** A field the form fills and the farmer cannot type in: its controller's text. */
-function ReadOnlyText({ controller, label }: { controller: TextEditingController; label: string }) {
-  return <ReadOnly label={label} value={useControllerText(controller)} />;
+function ReadOnlyText(props: {
+  controller: TextEditingController;
+  label: string;
+  twoLines?: boolean;
+}) {
+  return (
+    <ReadOnly
+      label={props.label}
+      value={useControllerText(props.controller)}
+      twoLines={props.twoLines}
+    />
+  );
 }
 
 function Picker(props: { value: string; hint: string; onTap: () => void; label: string }) {
@@ -324,7 +343,7 @@ function Picker(props: { value: string; hint: string; onTap: () => void; label: 
       onClick={props.onTap}
     >
       {props.value ? (
-        <span style={{ flex: 1 }}>{props.value}</span>
+        <span className="mloan-field__value">{props.value}</span>
       ) : (
         <span className="mloan-field__hint">{props.hint}</span>
       )}
@@ -419,7 +438,10 @@ export function MachineLoanApplyPage({ args }: { args: string | undefined }) {
         required: true,
         error: e.age,
       })}
-      {buildFormField('住址', <ReadOnlyText label="住址" controller={c.addressController} />)}
+      {buildFormField(
+        '住址',
+        <ReadOnlyText label="住址" controller={c.addressController} twoLines />,
+      )}
       {buildFormField(
         '手机号码',
         <ReadOnlyText label="手机号码" controller={c.phoneController} />,
@@ -510,8 +532,8 @@ export function MachineLoanApplyPage({ args }: { args: string | undefined }) {
               >
                 {buildPersonalInfoCard(e)}
                 {buildMachineInfoCard(e)}
+                {buildSubmitButton()}
               </div>
-              {buildSubmitButton()}
             </>
           );
         }}
