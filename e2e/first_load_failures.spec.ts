@@ -9,6 +9,7 @@ import {
   sendDeepLink,
   setFaults,
   skipFirstRunGuides,
+  skipPriceBoardNotice,
   topPage,
   trackRequests,
 } from './helpers';
@@ -122,7 +123,7 @@ test('a bank staff page asked for by a farmer’s link opens, and its server ref
 });
 
 test('a refused save of a grain-board form tells its message once', async ({ page, request }) => {
-  await page.addInitScript(() => localStorage.setItem('qev.pref.showModal', 'b:true'));
+  await skipPriceBoardNotice(page);
   const toasts = await recordToasts(page);
   await logInAs(page);
   await sendDeepLink(page, 'https://app.farm-group.invalid/transactionReport');

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { atRest, resetGateway, saveShot, sampleLogin, trackRequests } from './helpers';
+import {
+  atRest,
+  presetPrefs,
+  resetGateway,
+  saveShot,
+  sampleLogin,
+  seenPrefs,
+  trackRequests,
+} from './helpers';
 import { appVersion } from '../config/app_version';
 
 /** The title of the running version's notes. */
@@ -107,11 +115,7 @@ test('the version news waits for the home tab; the to-do list shows on the servi
   page,
 }) => {
   // The guides were seen before; the version news was not.
-  await page.addInitScript(() => {
-    for (const key of ['finishedShowHomeGuide', 'finishedHomeWeatherGuide']) {
-      localStorage.setItem(`qev.pref.${key}`, 'b:true');
-    }
-  });
+  await presetPrefs(page, seenPrefs('finishedShowHomeGuide', 'finishedHomeWeatherGuide'));
   const mostOverlays = await watchOverlayPile(page);
   const versions = watchVersionCheck(page);
   await page.clock.install();

@@ -250,29 +250,56 @@ export async function passwordLogin(page: Page, account: string, password: strin
 }
 
 /**
+ * Stores the app's preferences ("qev.pref." and `prefs`' key; null takes one away) before the
+ * app starts, in every document the page's top frame loads. Only there: Playwright runs a
+ * page's init scripts in each of its frames, and a page the app frames in a sandbox of an
+ * origin of its own has no storage, so touching it would throw in that page.
+ */
+export async function presetPrefs(page: Page, prefs: Record<string, string | null>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (window !== window.top) return;
+    for (const [key, value] of entries) {
+      if (value === null) localStorage.removeItem(`qev.pref.${key}`);
+      else localStorage.setItem(`qev.pref.${key}`, value);
+    }
+  }, Object.entries(prefs));
+}
+
+/** Each of `keys` stored as a seen guide or notice ("b:true"). */
+export const seenPrefs = (...keys: string[]): Record<string, string> =>
+  Object.fromEntries(keys.map((key) => [key, 'b:true']));
+
+/** The home tab's first-run guides and its release notes popup. */
+export const HOME_GUIDES = [
+  'finishedShowHomeGuide',
+  'finishedHomeWeatherGuide',
+  'haveShowHomeBroadcaseView',
+] as const;
+
+/**
  * Marks the home tab's first-run guides as seen before the app starts, so that they do not
  * cover the pages a test opens above the home tab.
  */
 export async function skipHomeGuides(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    for (const key of [
-      'finishedShowHomeGuide',
-      'finishedHomeWeatherGuide',
-      'haveShowHomeBroadcaseView',
-    ]) {
-      localStorage.setItem(`qev.pref.${key}`, 'b:true');
-    }
-  });
+  await presetPrefs(page, seenPrefs(...HOME_GUIDES));
 }
 
 /** Marks every first-run guide seen: the home tab's, the video tab's and the weather page's. */
 export async function skipFirstRunGuides(page: Page): Promise<void> {
-  await skipHomeGuides(page);
-  await page.addInitScript(() => {
-    for (const key of ['finishedShowVideoGuide', 'finishedWeatherDitailGuide']) {
-      localStorage.setItem(`qev.pref.${key}`, 'b:true');
-    }
-  });
+  await presetPrefs(
+    page,
+    seenPrefs(...HOME_GUIDES, 'finishedShowVideoGuide', 'finishedWeatherDitailGuide'),
+  );
+}
+
+/** The grain price board's risk notice, shown once per installation, marked seen. */
+export async function skipPriceBoardNotice(page: Page): Promise<void> {
+  await presetPrefs(page, seenPrefs('showModal'));
+}
+
+/** The video tab's first-run guide marked seen. */
+export async function skipVideoGuide(page: Page): Promise<void> {
+  await presetPrefs(page, seenPrefs('finishedShowVideoGuide'));
 }
 
 /** Logs in as the gateway's sample user through the login page. */

@@ -6,11 +6,14 @@ import { expect, test } from './fixtures';
 import {
   atRest,
   chooseGrowingPeriod,
+  HOME_GUIDES,
   openPlantingMonitor,
+  presetPrefs,
   recordToasts,
   resetGateway,
   saveShot,
   sampleLogin,
+  seenPrefs,
   sendDeepLink,
   setFault,
   skipFirstRunGuides,
@@ -57,15 +60,7 @@ function expectApart(a: Box, b: Box, what: string) {
 
 /** Marks the first-run guides seen except those named. */
 async function guidesSeenExcept(page: Page, shown: string[]) {
-  await page.addInitScript((keep) => {
-    for (const key of [
-      'finishedShowHomeGuide',
-      'finishedHomeWeatherGuide',
-      'haveShowHomeBroadcaseView',
-    ]) {
-      if (!keep.includes(key)) localStorage.setItem(`qev.pref.${key}`, 'b:true');
-    }
-  }, shown);
+  await presetPrefs(page, seenPrefs(...HOME_GUIDES.filter((key) => !shown.includes(key))));
 }
 
 /** Whether what is drawn at the centre of `l` belongs to it (nothing covers it). */

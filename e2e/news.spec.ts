@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   openFeedVideo,
+  presetPrefs,
   resetGateway,
   sampleLogin,
+  seenPrefs,
   skipHomeGuides,
   topPage,
   trackRequests,
@@ -194,11 +196,7 @@ test('a content video plays, goes full screen and comes back paused', async ({ p
 });
 
 test('the release notes show once after an update', async ({ page }) => {
-  await page.addInitScript(() => {
-    for (const key of ['finishedShowHomeGuide', 'finishedHomeWeatherGuide']) {
-      localStorage.setItem(`qev.pref.${key}`, 'b:true');
-    }
-  });
+  await presetPrefs(page, seenPrefs('finishedShowHomeGuide', 'finishedHomeWeatherGuide'));
   await sampleLogin(page);
   const popup = page.getByTestId('home-broadcast');
   await expect(popup).toBeVisible({ timeout: 15_000 });

@@ -12,6 +12,7 @@ import {
   sampleLogin,
   sendDeepLink,
   skipHomeGuides,
+  skipPriceBoardNotice,
   tapVisiblePart,
   topPage,
 } from './helpers';
@@ -623,7 +624,7 @@ const ROWS: Row[] = [
     fit: 'fitWidth',
     open: async (page) => {
       // The price board's first-visit notice stays away.
-      await page.addInitScript(() => localStorage.setItem('qev.pref.showModal', 'b:true'));
+      await skipPriceBoardNotice(page);
       await serviceTab(page);
       await page.getByTestId('card-GRAIN_TRADE').getByRole('button', { name: '更多' }).click();
       await page.getByTestId('price-home').getByRole('button', { name: '更多' }).click();

@@ -1,12 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, saveShot, skipHomeGuides, topPage } from './helpers';
+import {
+  resetGateway,
+  sampleLogin,
+  saveShot,
+  skipHomeGuides,
+  skipPriceBoardNotice,
+  topPage,
+} from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
   await skipHomeGuides(page);
   // The risk notice shows once per installation; these tests look past it.
-  await page.addInitScript(() => localStorage.setItem('qev.pref.showModal', 'b:true'));
+  await skipPriceBoardNotice(page);
 });
 
 /** From the service tab's grain card ("更多") to the board home. */

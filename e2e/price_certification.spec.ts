@@ -1,11 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, saveShot, sendDeepLink, skipHomeGuides } from './helpers';
+import {
+  resetGateway,
+  sampleLogin,
+  saveShot,
+  sendDeepLink,
+  skipHomeGuides,
+  skipPriceBoardNotice,
+} from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
   await skipHomeGuides(page);
-  await page.addInitScript(() => localStorage.setItem('qev.pref.showModal', 'b:true'));
+  await skipPriceBoardNotice(page);
   await sampleLogin(page);
 });
 

@@ -5,13 +5,14 @@ import {
   sampleLogin,
   sendDeepLink,
   skipHomeGuides,
+  skipPriceBoardNotice,
   topPage,
 } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
   await skipHomeGuides(page);
-  await page.addInitScript(() => localStorage.setItem('qev.pref.showModal', 'b:true'));
+  await skipPriceBoardNotice(page);
   await sampleLogin(page);
 });
 

@@ -9,6 +9,7 @@ import {
   saveShot,
   sendDeepLink,
   skipHomeGuides,
+  skipPriceBoardNotice,
   topPage,
 } from './helpers';
 
@@ -23,7 +24,7 @@ test.use({
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
   await skipHomeGuides(page);
-  await page.addInitScript(() => localStorage.setItem('qev.pref.showModal', 'b:true'));
+  await skipPriceBoardNotice(page);
   await sampleLogin(page);
 });
 

@@ -16,6 +16,10 @@ test.beforeEach(async ({ request, page }) => {
 test('the agreements the first start asks for are readable pages, before any login', async ({
   page,
 }) => {
+  // They are framed in a sandbox of an origin of their own, where nothing of the app's or of
+  // the test's set-up may reach for the app's storage.
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
   await acceptPrivacy(page);
   const login = page.getByTestId('login-page');
   for (const [link, heading] of [
@@ -29,6 +33,7 @@ test('the agreements the first start asks for are readable pages, before any log
     await page.goBack();
     await expect(login).toBeVisible();
   }
+  expect(errors).toEqual([]);
 });
 
 test('the privacy prompt’s own 隐私协议 opens the readable policy; back, the prompt again', async ({

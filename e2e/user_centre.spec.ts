@@ -8,6 +8,7 @@ import {
   sampleLogin,
   SAMPLE_ACCOUNT,
   skipHomeGuides,
+  skipVideoGuide,
   topPage,
 } from './helpers';
 
@@ -129,9 +130,7 @@ test.describe('settings', () => {
     test(`${account}: a logout while a video plays greets with no word of a lost login, and the next login works`, async ({
       page,
     }) => {
-      await page.addInitScript(() =>
-        localStorage.setItem('qev.pref.finishedShowVideoGuide', 'b:true'),
-      );
+      await skipVideoGuide(page);
       const shown = await recordToasts(page);
       await acceptPrivacy(page);
       await passwordLogin(page, account, SAMPLE_ACCOUNT.password);

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+import {
+  resetGateway,
+  sampleLogin,
+  sendDeepLink,
+  skipHomeGuides,
+  skipVideoGuide,
+  topPage,
+} from './helpers';
 import { broadcastsAt } from '../dev-gateway/data/live_broadcasts';
 
 /** Where a screenshot of another tab goes (E2E_SHOTS), or nowhere. */
@@ -21,9 +28,7 @@ function postsTo(page: Page, part: string): Array<Record<string, unknown>> {
 async function openVideoTab(page: Page, guideFinished = true) {
   await skipHomeGuides(page);
   if (guideFinished) {
-    await page.addInitScript(() =>
-      localStorage.setItem('qev.pref.finishedShowVideoGuide', 'b:true'),
-    );
+    await skipVideoGuide(page);
   }
   await sampleLogin(page);
   await page.getByTestId('tabbar').getByRole('tab', { name: '视频' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
-import { topPage } from '../helpers';
+import { presetPrefs, topPage } from '../helpers';
 import { css, id, itself, type LookPage, text, within } from './look';
 import { firstLoadRoad, link, NEAR_HARBIN, shows, steps } from './roads';
 
@@ -16,7 +16,7 @@ const serviceTab = (away: boolean) => async (page: Page) => {
 
 /** A phone that has not seen the guide kept under `key` yet (the app starts again). */
 const guideNotSeen = (key: string) => async (page: Page) => {
-  await page.addInitScript((k) => localStorage.removeItem(`qev.pref.${k}`), key);
+  await presetPrefs(page, { [key]: null });
   await page.reload();
 };
 

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
-import { topPage } from '../helpers';
+import { presetPrefs, topPage } from '../helpers';
 import { css, itself, type LookPage, role, text, within } from './look';
 import { link, serviceTab, shows, steps, tapButton } from './roads';
 
 /** The home tab as on a phone that has not seen its first-run guide yet. */
 const homeGuide = async (page: Page) => {
-  await page.addInitScript(() => localStorage.removeItem('qev.pref.finishedShowHomeGuide'));
+  await presetPrefs(page, { finishedShowHomeGuide: null });
   await page.reload();
   await expect(page.getByTestId('home-guide')).toBeVisible({ timeout: 15_000 });
 };

@@ -122,6 +122,10 @@ let viewSeq = 0;
  * and the page's console goes to the development log. A plain browser shows the address in
  * the app's sandboxed frame (https on the app's own hosts only, no bridge), which the app
  * cannot reach into: no search, no history (back closes the page).
+ *
+ * The page's state owns it and disposes it when the page goes: the box it is shown in may be
+ * taken away and drawn again meanwhile (a failed first load says so in the box's place, and
+ * "重新加载" brings the box back), and shows the page again each time.
  */
 export class ContentWebController {
   readonly viewId = `content-web-${++viewSeq}`;
@@ -348,7 +352,6 @@ export function ContentWebView({
   const box = useRef<HTMLDivElement>(null);
   const [mode, setMode] = useState<'asking' | 'host' | 'reading' | 'readable' | 'frame'>('asking');
   const [readable, setReadable] = useState<string | null>(null);
-  useEffect(() => () => controller.dispose(), [controller]);
   useLayoutEffect(() => {
     if (!url || mode !== 'asking' || !box.current) return;
     const rect = box.current.getBoundingClientRect();

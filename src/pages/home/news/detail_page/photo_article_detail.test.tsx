@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SocketError } from '@/utils/request/http_client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
@@ -165,6 +165,41 @@ describe('the article page', () => {
       expect([s.failure, s.webUrl !== undefined]).toEqual([null, true]);
     },
   );
+
+  it.each([
+    [
+      'the page read into its own frame',
+      () => {},
+      async () => {
+        const frame = await screen.findByTestId('web-page-frame');
+        expect(frame.getAttribute('srcdoc')).toContain('玉米苗期管理');
+      },
+    ],
+    [
+      "the host's web view, left open",
+      () => host.answer('webViewOpen', null).answer('webViewClose', null),
+      async () => {
+        await waitFor(() => expect(host.callsOf('webViewOpen')).toHaveLength(1));
+        expect(host.callsOf('webViewClose')).toEqual([]);
+        expect(screen.queryByTestId('web-page-frame')).toBeNull();
+      },
+    ],
+  ])('after a failed first load, "重新加载" shows the article in %s', async (_in, setUp, check) => {
+    setUp();
+    vi.spyOn(globalThis, 'fetch').mockImplementation(
+      async () =>
+        new Response('<h1>玉米苗期管理</h1>', { headers: { 'content-type': 'text/html' } }),
+    );
+    // An address the app's own frame may read (the stand-in's own pages are the demo build's).
+    getDetail.mockResolvedValue(detail({ content: 'https://www.farm-group.invalid/outside/1' }));
+    getDetail.mockImplementationOnce(() => Promise.reject(new SocketError('reset')));
+    const article = item({ sourceType: '2' });
+    await startPages('photoArticleDitail', { photoArticleDitail: TABLE_PAGE }, article);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    await check();
+  });
 
   it.each([
     [undefined, true, 'heart.png'],
