@@ -7,12 +7,7 @@ import { bus } from '@/utils/event_bus';
 import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { HomeService } from '@/utils/request/home_service';
 import { WeatherModel } from '@/model/weather_model';
-import {
-  DEFAULT_POINT,
-  QevWeatherAddressView,
-  WEATHER_FRESH_MS,
-  weatherGreeting,
-} from './qev_weather_address_view';
+import { DEFAULT_POINT, QevWeatherAddressView, weatherGreeting } from './qev_weather_address_view';
 import { WeatherDataReply } from '@/model/weather_model';
 
 const fix = (city: string, latitude = 45.75, longitude = 126.63) =>
@@ -96,55 +91,44 @@ describe('QevWeatherAddressView', () => {
     expect(screen.getByText('佳木斯市')).toBeTruthy();
   });
 
-  it('asks nothing more for a fix at the point asked, until its weather has aged', async () => {
+  it('asks for the weather at every fix, the point already asked included', async () => {
     GpsReceiver.getInstance().lastLocation = fix('哈尔滨市');
     show(true);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
     expect(weather).toHaveBeenCalledTimes(1);
-    // The phone's next fixes at that point: its city names it, the weather stands.
+    // The phone's next fixes at that point (one every 30 s): each asks its weather again.
     await act(async () => {
       bus.emit('location', fix('哈尔滨市'));
       await vi.advanceTimersByTimeAsync(30_000);
       bus.emit('location', fix('哈尔滨市'));
     });
-    expect(weather).toHaveBeenCalledTimes(1);
+    expect(weather).toHaveBeenCalledTimes(3);
+    expect(weather).toHaveBeenLastCalledWith(45.75, 126.63);
     expect(screen.getByText('哈尔滨市')).toBeTruthy();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(WEATHER_FRESH_MS);
-      bus.emit('location', fix('哈尔滨市'));
-    });
-    expect(weather).toHaveBeenCalledTimes(2);
   });
 
-  it('asks once for a point whose answer is on its way, and again where it failed', async () => {
-    const slow = deferred<unknown>();
-    weather.mockReturnValueOnce(slow.promise);
+  it("keeps the weather and the address shown when a fix's request is lost", async () => {
     GpsReceiver.getInstance().lastLocation = fix('哈尔滨市');
-    show(true);
+    show(false);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
-      bus.emit('location', fix('哈尔滨市'));
     });
-    expect(weather).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      slow.resolve(reply({ temp: 5, weather: '小雨' }));
-    });
-    // The fix came while it was asked: the reply shows the fix's city.
-    expect(screen.getByText('哈尔滨市')).toBeTruthy();
-
     weather.mockRejectedValueOnce(new Error('lost'));
     await act(async () => {
       bus.emit('location', fix('佳木斯市', 46.8, 130.32));
     });
+    expect(weather).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('黑龙江省哈尔滨市南岗区')).toBeTruthy();
+    expect(screen.getByText('多云，温度18.5°C，愿您拥有愉快的一天！')).toBeTruthy();
+    // The next fix asks again and shows its city.
     await act(async () => {
       bus.emit('location', fix('佳木斯市', 46.8, 130.32));
     });
     expect(weather).toHaveBeenCalledTimes(3);
     expect(screen.getByText('佳木斯市')).toBeTruthy();
   });
-
   it('offers "点击开启定位" until permitted; the first location event turns the address on', async () => {
     fake.answer('permissionStatus', 'denied');
     show(true);

@@ -24,11 +24,6 @@ export const DEFAULT_POINT = {
 
 export const LOCATION_REASON = '以便为您提供所处位置的天气信息';
 
-/**
- * How long the weather of a point stands: the phone's fixes (one every 30 s) at the point
- * already asked ask nothing more until then.
- */
-export const WEATHER_FRESH_MS = 10 * 60_000;
 export const OPEN_LOCATION_TAG = '点击开启定位';
 
 /** "多云，温度18.5°C，愿您拥有愉快的一天！"; the parts the weather lacks stay empty. */
@@ -74,43 +69,16 @@ export function QevWeatherAddressView({
 
   useEffect(() => {
     mounted.current = true;
-    // The point last asked, the place it stands for, and whether its weather came (null while
-    // it is on its way): a fix there asks again only once that answer failed or has aged.
-    let asked: {
-      latitude: number;
-      longitude: number;
-      address: string;
-      at: number;
-      came: boolean | null;
-    } | null = null;
-
     const getWeatherData = async (latitude: number, longitude: number, address: string) => {
-      const now = Date.now();
-      const same = asked?.latitude === latitude && asked.longitude === longitude;
-      if (
-        same &&
-        asked &&
-        (asked.came === null || (asked.came && now - asked.at < WEATHER_FRESH_MS))
-      ) {
-        // The phone's next fix at the point asked: its place names it, the weather stands.
-        const mine = asked;
-        mine.address = address;
-        if (mine.came) setState((s) => ({ ...s, address }));
-        return;
-      }
-      const mine = { latitude, longitude, address, at: now, came: null as boolean | null };
-      asked = mine;
       const turn = replies.begin();
       try {
         const reply = await HomeService.getWeatherData(latitude, longitude);
         Log.i(`获取天气res= ${jsonText(reply.toJson())}`);
         const weather = reply.data;
-        mine.came = reply.status === 200 && weather !== undefined;
         if (!mounted.current || reply.status !== 200 || !weather) return;
         if (!turn.isCurrent) return;
-        setState({ address: mine.address, weather });
+        setState({ address, weather });
       } catch (e) {
-        mine.came = false;
         // The provider is outside the app: a failure keeps what is shown, without a message.
         Log.e('weather request failed', { error: e });
       }
