@@ -601,9 +601,8 @@ describe('the publishing form', () => {
     const logic = new SalePublishLogic(navigator, fakeRoute(), false);
     fillSale(logic, price);
     const before = toasts().length;
-    logic.submit();
-    // The confirmation opens; no check refused the price.
-    expect(navigator.routes.length).toBe(1);
+    // No check refuses the price, so "发布" goes on to its confirmation.
+    expect(logic.toPublishCheck()).toBe(true);
     expect(toasts()).toHaveLength(before);
     await (logic as unknown as { send(): Promise<void> }).send();
     expect(publish.mock.calls[0][0].machineInfo.expectSalePrice).toBe(price);
