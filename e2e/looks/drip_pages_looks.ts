@@ -202,6 +202,17 @@ export const DRIP_PAGE_LOOKS: LookPage[] = [
         height: 34,
         below: { of: id('fertiliser-card'), gap: 0 },
       },
+      // The bucket row: its text wraps, right-aligned at the top of the row, with no line under it.
+      {
+        name: '注肥母液桶',
+        at: css('.drip-detail-row.is-wrapping'),
+        styles: { 'align-items': 'flex-start', 'border-bottom-style': 'none' },
+      },
+      {
+        name: '母液桶',
+        at: css('.drip-detail-row.is-wrapping .drip-detail-row__value'),
+        styles: { 'text-align': 'right', 'white-space': 'normal' },
+      },
     ],
   },
   formSheet('添加定时计划生育期', addTimedPlan, '生育期', 'growth-stage-sheet', 406, '选择生育期'),

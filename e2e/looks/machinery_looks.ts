@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { chooseFirstCategories, topPage } from '../helpers';
-import { css, id, role, type LookPage } from './look';
+import { css, id, itself, role, type LookPage } from './look';
 import { link, type Road, shows, steps, tapButton, tapOn } from './roads';
 
 /** The machine registry's "新增" dialog, answered with the choice `choice`. */
@@ -174,7 +174,38 @@ export const MACHINERY_LOOKS: LookPage[] = [
     page: '商城价格',
     open: steps(machinery, tapButton('农机商城'), tapButton('价格')),
     view: (page) => page.getByTestId('goods-picker'),
-    looks: [{ name: '标题', at: css('.goods-picker__title'), weight: 700 }],
+    looks: [
+      { name: '标题', at: css('.goods-picker__title'), weight: 700 },
+      { name: '选择器', at: itself, width: 375, height: 296 },
+      { name: '左空位', at: css('.goods-picker__slot'), width: 28, height: 28, inset: { top: 10 } },
+      {
+        name: '关闭',
+        at: css('.goods-picker__close'),
+        width: 28,
+        height: 28,
+        inset: { right: 10 },
+      },
+      { name: '滚轮', at: css('.goods-picker__wheel'), height: 180 },
+      { name: '选项', at: css('.adm-picker-view-column-item'), height: 40 },
+      { name: '所选项', at: css('.goods-picker__row--on'), color: '#028b5d' },
+      {
+        name: '其他项',
+        at: css('.goods-picker__row:not(.goods-picker__row--on)'),
+        color: '#2c2c34',
+      },
+      {
+        name: '重置',
+        at: role('button', '重置'),
+        color: '#028b5d',
+        styles: { 'background-color': 'rgb(255, 255, 255)', 'border-top-color': 'rgb(2, 139, 93)' },
+      },
+      {
+        name: '确认',
+        at: role('button', '确认'),
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(2, 139, 93)' },
+      },
+    ],
   },
   {
     page: '商城筛选',

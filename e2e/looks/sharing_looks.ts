@@ -89,7 +89,24 @@ export const SHARING_LOOKS: LookPage[] = [
     open: steps(shareHome, shows('share-card')),
     looks: [
       { name: '菜单图标', at: css('.share-home__menu-cell img'), width: 30, height: 30 },
-      { name: '服务图片', at: css('.share-card__photo-image'), width: 97, height: 95 },
+      {
+        name: '服务图片',
+        at: css('.share-card__photo-image'),
+        width: 97,
+        height: 95,
+        styles: { 'object-fit': 'cover' },
+      },
+      { name: '横幅', at: css('.share-home__banner-image'), styles: { 'object-fit': 'cover' } },
+      {
+        name: '切换',
+        at: css('.share-home__switch img'),
+        picture: 'agricultural/second/ic_change.png',
+      },
+      {
+        name: '公告图标',
+        at: css('.share-home__notice-icon'),
+        picture: 'agricultural/second/ic_notice.png',
+      },
     ],
   },
   {

@@ -92,6 +92,26 @@ export const W4_LOOKS: LookPage[] = [
       { name: '照片', at: id('second-carousel'), width: 375, height: 375 },
       { name: '联系买家', at: role('button', '联系买家'), width: 166.5 },
       { name: '支付确认', at: role('button', '支付确认'), width: 166.5 },
+      // The state banner: the title, a thin line and the order number, all in white.
+      { name: '状态', at: css('.second-banner__title'), color: '#ffffff' },
+      {
+        name: '竖线',
+        at: css('.second-banner__line'),
+        width: 1,
+        styles: { 'background-color': 'rgb(255, 255, 255)' },
+      },
+      { name: '订单号', at: css('.second-banner__order'), color: '#ffffff' },
+      // The machine's rows: values at the right, two lines at most; the description at the top.
+      {
+        name: '机具型号',
+        at: css('.second-info__value'),
+        styles: { 'text-align': 'right', '-webkit-line-clamp': '2' },
+      },
+      {
+        name: '详细描述',
+        at: css('.second-info__row--top'),
+        styles: { 'align-items': 'flex-start' },
+      },
     ],
   },
   {

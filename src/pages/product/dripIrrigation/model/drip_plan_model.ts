@@ -25,14 +25,14 @@ export class PlanRecord extends model('PlanRecord', {
   dataStatus: f.string.or(''),
   dataStatusCode: statusCodeField,
   isSelected: f.local<IObservableValue<boolean>>().or(() => observable.box(false)),
-  cropName: f.string.or('').readOnly(),
-  varName: f.string.or('').readOnly(),
-  perName: f.string.or('').readOnly(),
-  targetWater: f.string.or('').readOnly(),
-  targetFer: f.string.or('').readOnly(),
-  actWater: f.string.readOnly(),
-  actFer: f.string.readOnly(),
-  linkName: f.string.readOnly(),
+  cropName: f.checked(f.string),
+  varName: f.checked(f.string),
+  perName: f.checked(f.string),
+  targetWater: f.checked(f.string),
+  targetFer: f.checked(f.string),
+  actWater: f.checked(f.string),
+  actFer: f.checked(f.string),
+  linkName: f.checked(f.string),
 }) {
   /** The toggle of the plan card: a plan with a status code can be closed, else enabled. */
   get toggleText(): string {
@@ -43,9 +43,9 @@ export class PlanRecord extends model('PlanRecord', {
 /** One page of timed plans; the lists always show the first page of 20. */
 export class PlanListData extends model('PlanListData', {
   records: f.list(PlanRecord).or(() => []),
-  page: f.int.or(0).readOnly(),
-  size: f.int.or(0).readOnly(),
-  total: f.int.or(0).readOnly(),
+  page: f.checked(f.int),
+  size: f.checked(f.int),
+  total: f.checked(f.int),
 }) {}
 
 /** The reply of the timed-plan list and of the plan commands. */
@@ -53,5 +53,5 @@ export class PlanListResponse extends model('PlanListResponse', {
   code: f.id.or(0),
   msg: f.string.or(''),
   data: f.object(PlanListData).or(() => PlanListData.fromJson({})),
-  success: f.bool.or(false).readOnly(),
+  success: f.checked(f.bool),
 }) {}

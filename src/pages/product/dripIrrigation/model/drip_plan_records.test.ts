@@ -43,7 +43,28 @@ describe('timed plan list records', () => {
     ]);
   });
 
+  it('checks the keys no screen shows, and keeps none of them', () => {
+    const r = PlanListResponse.fromJson(
+      decodeJson(
+        '{"success":true,"data":{"page":1,"size":20,"total":1,"records":[{"planId":7,"cropName":"玉米","varName":"","perName":"苗期","targetWater":"30","targetFer":"2","actWater":null,"actFer":"1","linkName":"联动一"}]}}',
+      ),
+    );
+    expect(Object.keys(r).sort()).toEqual(['code', 'data', 'msg']);
+    expect(Object.keys(r.data)).toEqual(['records']);
+    expect(Object.keys(r.data.records[0]).sort()).toEqual([
+      'dataStatus',
+      'dataStatusCode',
+      'designateTime',
+      'isSelected',
+      'lastTime',
+      'planId',
+      'planName',
+    ]);
+  });
+
   it.each([
+    ['a number as the crop', '{"cropName": 5}'],
+    ['a number as the linkage name', '{"linkName": 5}'],
     ['a number as the name', '{"planName": 5}'],
     ['a text as the id', '{"planId": "5"}'],
     ['a real as the run time', '{"lastTime": 12.5}'],

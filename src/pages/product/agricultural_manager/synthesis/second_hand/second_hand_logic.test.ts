@@ -23,11 +23,12 @@ import { MachineModelLogic } from './machine_model/machine_model_logic';
 import { MineOrderLogic } from './mine_order/mine_order_logic';
 import { MiniOrderDetailState } from './mini_order_detail/mini_order_detail_state';
 import { MineSaleDetailLogic } from './mine_sale_detail/mine_sale_detail_logic';
+import { MineSaleLogic } from './mine_sale/mine_sale_logic';
 import { SaleEditLogic } from './sale_edit/sale_edit_logic';
 import { TAKE_PHOTO } from './sale_form/sale_form_state';
 import { SalePublishLogic } from './sale_publish/sale_publish_logic';
 import { closeRecord } from './shared/close_listing';
-import { listenWhileOpen, SecondEvents } from './shared/second_hand_actions';
+import { listenWhileOpen, openBusy, SecondEvents } from './shared/second_hand_actions';
 
 const reply = (success: boolean, data: unknown = null) =>
   RequestNoData.fromJson({ success, code: success ? 0 : 500, msg: success ? '' : '失败', data });
@@ -188,6 +189,51 @@ describe('an order action the server refuses', () => {
   });
 });
 
+describe('the other party’s number on the order lists', () => {
+  it.each([
+    ['buyer', '13900001111'],
+    ['seller', '13800002222'],
+  ] as const)(
+    'the %s list looks it up under its page’s overlay, closed before its page’s sheet opens',
+    async (side, number) => {
+      const steps: string[] = [];
+      vi.spyOn(AgriculturalService, 'querySaleBuyerInfo').mockImplementation(() => {
+        steps.push('request');
+        return Promise.resolve(
+          replyOf(
+            'querySaleBuyerInfo',
+            reply(true, {
+              sellerInfo: { sellertelephoneTrue: '13900001111' },
+              orderAccept: { buyerTelephoneTrue: '13800002222' },
+            }),
+          ),
+        );
+      });
+      const nav = new NavigatorState();
+      const views = {
+        showBusyDialog: () => {
+          steps.push('busy');
+          const busy = openBusy(nav, '加载中...');
+          return {
+            ...busy,
+            close: () => {
+              steps.push('closed');
+              busy.close();
+            },
+          } as typeof busy;
+        },
+        showPhoneBottomSheet: (telephone: string) => steps.push(`sheet ${telephone}`),
+      };
+      const logic = side === 'buyer' ? new MineOrderLogic(nav) : new MineSaleLogic(nav);
+      await (logic instanceof MineOrderLogic
+        ? logic.toContactSeller('5003', views)
+        : logic.toContactBuyer('5003', views));
+      expect(steps).toEqual(['busy', 'request', 'closed', `sheet ${number}`]);
+      logic.dispose();
+    },
+  );
+});
+
 describe('a tap refused without the server’s words', () => {
   const wordless = () =>
     refusedBy(succeeded, RequestNoData.fromJson({ success: false, code: 500 }));
@@ -214,8 +260,12 @@ describe('a tap refused without the server’s words', () => {
         vi.spyOn(AgriculturalService, 'querySaleBuyerInfo').mockRejectedValue(wordless());
         const nav = new NavigatorState();
         const logic = new MineOrderLogic(nav);
-        await logic.toContactSeller('5003');
-        expect(nav.routes.map((r) => r.debugName)).not.toContain('phoneSheet');
+        const sheet = vi.fn();
+        await logic.toContactSeller('5003', {
+          showBusyDialog: () => openBusy(nav, '加载中...'),
+          showPhoneBottomSheet: sheet,
+        });
+        expect(sheet).not.toHaveBeenCalled();
         logic.dispose();
       },
       '联系方式获取失败，请稍后重试',
@@ -551,9 +601,8 @@ describe('the publishing form', () => {
     const logic = new SalePublishLogic(navigator, fakeRoute(), false);
     fillSale(logic, price);
     const before = toasts().length;
-    logic.submit();
-    // The confirmation opens; no check refused the price.
-    expect(navigator.routes.length).toBe(1);
+    // No check refuses the price, so "发布" goes on to its confirmation.
+    expect(logic.toPublishCheck()).toBe(true);
     expect(toasts()).toHaveLength(before);
     await (logic as unknown as { send(): Promise<void> }).send();
     expect(publish.mock.calls[0][0].machineInfo.expectSalePrice).toBe(price);

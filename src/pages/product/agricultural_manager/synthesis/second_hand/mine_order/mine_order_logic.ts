@@ -3,7 +3,7 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
 import type { SecondHandOrderQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { OrderListLogic } from '../shared/order_list_logic';
+import { OrderListLogic, type ContactViews } from '../shared/order_list_logic';
 import { SecondEvents } from '../shared/second_hand_actions';
 import { MineOrderState } from './mine_order_state';
 
@@ -47,9 +47,9 @@ export class MineOrderLogic extends OrderListLogic<MineOrderState> {
     });
   }
 
-  /** "联系卖家": the seller's full number. */
-  toContactSeller(orderAcceptId: string): Promise<void> {
-    return this.contact(orderAcceptId, (d) => d.sellerInfo?.sellertelephoneTrue);
+  /** "联系卖家": the seller's full number, in the page's sheet. */
+  toContactSeller(orderAcceptId: string, views: ContactViews): Promise<void> {
+    return this.contact(orderAcceptId, (d) => d.sellerInfo?.sellertelephoneTrue, views);
   }
 
   toCancelOrder(id: string, orderStatus: string): Promise<void> {

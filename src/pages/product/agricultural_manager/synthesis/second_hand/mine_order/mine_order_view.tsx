@@ -9,7 +9,9 @@ import {
   buyerListLabel,
   type OrderAction,
 } from '../shared/order_states';
-import { showTipDialog } from '../shared/second_hand_actions';
+import { openBusy, showTipDialog } from '../shared/second_hand_actions';
+import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
+import type { ContactViews } from '../shared/order_list_logic';
 import { SecondListArea } from '../shared/second_list_area';
 import { ListingRow, RowButton, SecondHeader, ListSearchBox } from '../shared/second_hand_views';
 import { MineOrderLogic } from './mine_order_logic';
@@ -40,10 +42,16 @@ export const MineOrderPage = observer(function MineOrderPage() {
   const route = useRoute();
   const logic = usePageLogic(() => new MineOrderLogic(navigator));
   const s = logic.state;
+  /** The dark "加载中..." overlay while the seller's number is looked up. */
+  const showBusyDialog = () => openBusy(navigator, '加载中...');
+  const contactViews: ContactViews = {
+    showBusyDialog,
+    showPhoneBottomSheet: (telephone) => showPhoneBottomSheet(navigator, telephone),
+  };
 
   const run = (action: OrderAction, row: SecondHandSaleRecords) => {
     if (action === 'contactSeller') {
-      void logic.toContactSeller(row.orderAcceptId);
+      void logic.toContactSeller(row.orderAcceptId, contactViews);
       return;
     }
     showTipDialog(navigator, BUYER_CONFIRM[action] ?? '', () => {

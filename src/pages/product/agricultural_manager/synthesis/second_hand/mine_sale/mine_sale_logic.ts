@@ -10,7 +10,7 @@ import type {
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { readListingToClose } from '../shared/close_listing';
 import { orderingKeys } from '../shared/order_states';
-import { OrderListLogic } from '../shared/order_list_logic';
+import { OrderListLogic, type ContactViews } from '../shared/order_list_logic';
 import { emit, openBusy, SecondEvents, underBusy } from '../shared/second_hand_actions';
 import { MineSaleState } from './mine_sale_state';
 
@@ -72,9 +72,9 @@ export class MineSaleLogic extends OrderListLogic<MineSaleState> {
     });
   }
 
-  /** "联系买家": the buyer's full number. */
-  toContactBuyer(orderAcceptId: string): Promise<void> {
-    return this.contact(orderAcceptId, (d) => d.orderAccept?.buyerTelephoneTrue);
+  /** "联系买家": the buyer's full number, in the page's sheet. */
+  toContactBuyer(orderAcceptId: string, views: ContactViews): Promise<void> {
+    return this.contact(orderAcceptId, (d) => d.orderAccept?.buyerTelephoneTrue, views);
   }
 
   toCloseForSale(id: Int64): Promise<void> {

@@ -9,7 +9,9 @@ import {
   sellerActions,
   type OrderAction,
 } from '../shared/order_states';
-import { showTipDialog } from '../shared/second_hand_actions';
+import { openBusy, showTipDialog } from '../shared/second_hand_actions';
+import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
+import type { ContactViews } from '../shared/order_list_logic';
 import { SecondListArea } from '../shared/second_list_area';
 import {
   FloatingPictureButton,
@@ -87,13 +89,14 @@ function runSellerAction(
   logic: MineSaleLogic,
   action: OrderAction,
   row: SecondHandSaleRecords,
+  views: ContactViews,
 ) {
   if (action === 'edit') {
     void navigator.pushNamed('SaleEditPage', { id: row.sellMachineInfoId });
     return;
   }
   if (action === 'contactBuyer') {
-    void logic.toContactBuyer(row.orderAcceptId);
+    void logic.toContactBuyer(row.orderAcceptId, views);
     return;
   }
   showTipDialog(navigator, SELLER_LIST_CONFIRM[action] ?? '', () => {
@@ -113,6 +116,12 @@ function runSellerAction(
 /** "我的售卖": the seller's listings by tab, searched and ordered. */
 export const MineSalePage = observer(function MineSalePage() {
   const navigator = useNavigator();
+  /** The dark "加载中..." overlay while the buyer's number is looked up. */
+  const showBusyDialog = () => openBusy(navigator, '加载中...');
+  const contactViews: ContactViews = {
+    showBusyDialog,
+    showPhoneBottomSheet: (telephone) => showPhoneBottomSheet(navigator, telephone),
+  };
   const route = useRoute();
   const logic = usePageLogic(() => new MineSaleLogic(navigator));
   const s = logic.state;
@@ -154,7 +163,7 @@ export const MineSalePage = observer(function MineSalePage() {
               key={a}
               text={ACTION_TEXTS[a]}
               kind={i === 0 ? 'outline' : 'filled'}
-              onTap={() => runSellerAction(navigator, logic, a, row)}
+              onTap={() => runSellerAction(navigator, logic, a, row, contactViews)}
             />
           ))}
         </div>

@@ -24,8 +24,7 @@ import {
 import { showSinglePicker } from '../../share_machine/utils/wheel_pickers';
 import { buildingWithin } from '../../share_machine/utils/building_text';
 import type { MachineModelResult } from '../machine_model/machine_model_logic';
-import { PUBLISH_CONFIRM } from '../shared/order_states';
-import { showTipDialog, openBusy, underBusy } from '../shared/second_hand_actions';
+import { openBusy, underBusy } from '../shared/second_hand_actions';
 import { saleCheck, purchaseYears } from './sale_body';
 import { SaleFormState, TAKE_PHOTO, type SaleTextField } from './sale_form_state';
 
@@ -350,13 +349,6 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
       if (i >= 0 && url !== TAKE_PHOTO) list.splice(i, 1);
       this.state.photoList = list;
     });
-  }
-
-  /** "发布": the checks, the confirmation, then the request; one at a time. */
-  submit(): void {
-    if (this.state.isSubmitting) return;
-    if (!this.toPublishCheck()) return;
-    showTipDialog(this.navigator, PUBLISH_CONFIRM, () => this.toPublish());
   }
 
   /** The form's nine checks in their order; the first that fails is told and gives false. */

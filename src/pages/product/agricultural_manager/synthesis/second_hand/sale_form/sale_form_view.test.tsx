@@ -59,6 +59,28 @@ describe('the sale form’s add tile', () => {
   });
 });
 
+describe('the sale form’s "发布"', () => {
+  it('asks first on the page; "确定" closes the question, then publishes once', async () => {
+    const { nav, logic } = showForm();
+    vi.spyOn(logic, 'toPublishCheck').mockReturnValue(true);
+    const publish = vi.spyOn(logic, 'toPublish').mockResolvedValue();
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    expect(screen.getByText('请确认是否发布本条信息?')).toBeTruthy();
+    expect(publish).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(publish).toHaveBeenCalledTimes(1);
+    expect(routeNames(nav)).toEqual(['below', 'form']);
+  });
+
+  it('asks nothing when a check fails', () => {
+    const { nav, logic } = showForm();
+    vi.spyOn(logic, 'toPublishCheck').mockReturnValue(false);
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    expect(routeNames(nav)).toEqual(['below', 'form']);
+  });
+});
+
 describe('the sale form’s choices that did not come', () => {
   beforeEach(() => marketLogin());
   afterEach(resetMarket);

@@ -10,6 +10,8 @@ import { decimalAmountFormatters } from '@/components/form/text_input_formatter'
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { SharePhoto } from '../../share_machine/widget/share_home_parts';
 import type { SaleFormLogic } from './sale_form_logic';
+import { PUBLISH_CONFIRM } from '../shared/order_states';
+import { showTipDialog as showMarketTipDialog } from '../shared/second_hand_actions';
 import { TAKE_PHOTO, type SaleFormState, type SaleTextField } from './sale_form_state';
 import { tappable } from '@/components/tappable';
 import '../shared/second_hand_views.css';
@@ -88,6 +90,14 @@ export const SaleFormView = observer(function SaleFormView({
 }) {
   const s = logic.state;
   const navigator = useNavigator();
+  /** The confirmation of "发布": "确定" closes it, then runs `onConfirm`. */
+  const showTipDialog = (onConfirm: () => Promise<void>) =>
+    showMarketTipDialog(navigator, PUBLISH_CONFIRM, onConfirm);
+  /** "发布": the checks, the confirmation, then the request; one at a time. */
+  const submit = () => {
+    if (s.isSubmitting || !logic.toPublishCheck()) return;
+    showTipDialog(() => logic.toPublish());
+  };
   const detailDescFocusNode = useRef<HTMLTextAreaElement>(null);
   const locationDescFocusNode = useRef<HTMLInputElement>(null);
   const saleTitleFocusNode = useRef<HTMLInputElement>(null);
@@ -321,7 +331,7 @@ export const SaleFormView = observer(function SaleFormView({
           disabled={s.isSubmitting}
           onClick={() => {
             hideKeyboard();
-            logic.submit();
+            submit();
           }}
         >
           发布

@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import type { ModalHandle, NavigatorState } from '@/platform/navigator';
-import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
 import { PageLogic } from '@/utils/controller_registry';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
@@ -11,18 +10,18 @@ import {
 } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
 import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
 import type { SecondHandSaleReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
-import {
-  ActionLock,
-  listenWhileOpen,
-  openBusy,
-  underBusy,
-  type SecondEvent,
-} from './second_hand_actions';
+import { ActionLock, listenWhileOpen, underBusy, type SecondEvent } from './second_hand_actions';
 import { SecondList } from './second_list';
 import type { MarketListState } from '../../share_machine/utils/market_list';
 
 /** What a contact whose order detail the server did not give says when it gave no reason. */
 const CONTACT_FAILED_TEXT = '联系方式获取失败，请稍后重试';
+
+/** The page's own views a number lookup goes through: its "加载中..." overlay and its sheet. */
+export interface ContactViews {
+  showBusyDialog: () => ModalHandle<void>;
+  showPhoneBottomSheet: (telephone: string) => void;
+}
 
 /** A list page's own choices: the tab's code and the search text. */
 export interface OrderListChoices {
@@ -79,11 +78,6 @@ export abstract class OrderListLogic<
     return this.list.onRefresh();
   }
 
-  /** The dark "加载中..." overlay while the other party's number is looked up. */
-  showBusyDialog(): ModalHandle<void> {
-    return openBusy(this.navigator, '加载中...');
-  }
-
   onLoadMore(): Promise<void> {
     return this.list.onLoadMore();
   }
@@ -102,19 +96,20 @@ export abstract class OrderListLogic<
     return AgriculturalService.querySaleBuyerInfo({}, orderAcceptId);
   }
 
-  /** The order's detail under "加载中...", then the number `pick` takes from it. */
+  /** The order's detail under the page's "加载中...", then the number `pick` takes from it. */
   protected contact(
     orderAcceptId: string,
     pick: (detail: SecondSaleDetailEntity) => string | undefined,
+    views: ContactViews,
   ) {
     return this.locks.run('contact', async () => {
       try {
-        const reply = await underBusy(this.showBusyDialog(), () =>
+        const reply = await underBusy(views.showBusyDialog(), () =>
           this.queryBuyerInfo(orderAcceptId),
         );
         if (this.isClosed) return;
         const number = pick(reply.data ?? new SecondSaleDetailEntity());
-        if (number !== undefined) showPhoneBottomSheet(this.navigator, number);
+        if (number !== undefined) views.showPhoneBottomSheet(number);
       } catch (e) {
         // No detail, no sheet: the overlay closes and the failure is said once.
         this.tellTapFailure(e, CONTACT_FAILED_TEXT);
