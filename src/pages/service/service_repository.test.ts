@@ -5,6 +5,7 @@ import { MicroHttp, microHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
 import { resetGateway, serveTestGateway, storeSampleLogin } from '@/utils/request/testing';
 import { ServiceRepository } from './service_repository';
+import { TabServiceCommonUseModel } from './model/tab_service_models';
 
 const gw = serveTestGateway();
 const requests: RequestOptions[] = [];
@@ -59,5 +60,36 @@ describe('the section order under a refusing server', () => {
     } else {
       expect((await read).map((m) => m.moduleCode)).toEqual(codes);
     }
+  });
+});
+
+describe('the common services under a refusing server', () => {
+  const answer = (json: unknown) =>
+    vi.spyOn(MicroHttp.prototype, 'request').mockResolvedValueOnce({ data: json } as HttpResponse);
+
+  it.each([
+    ['refused without services', { success: false, code: 500, msg: '服务繁忙', data: null }, null],
+    ['refused with an empty list', { success: false, code: 500, msg: '服务繁忙', data: [] }, null],
+    [
+      'refused with services',
+      { success: false, code: 500, msg: '服务繁忙', data: [{ authName: '农事助手' }] },
+      ['农事助手'],
+    ],
+    ['accepted without data', { success: true, code: 0, msg: '' }, []],
+  ])('%s', async (_, json, names) => {
+    answer(json);
+    const read = ServiceRepository.commonUseServicesItems();
+    if (names === null) {
+      const error: unknown = await read.catch((e: unknown) => e);
+      expect(RequestException.isRefusal(error)).toBe(true);
+    } else {
+      expect((await read).map((m) => m.authName)).toEqual(names);
+    }
+  });
+
+  it('reads a reply without data as an empty list, and writes it so', () => {
+    const reply = TabServiceCommonUseModel.fromJson({ success: true, code: 0, msg: '' });
+    expect(reply.data).toEqual([]);
+    expect(reply.toJson()['data']).toEqual([]);
   });
 });
