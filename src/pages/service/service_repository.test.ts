@@ -18,6 +18,16 @@ beforeEach(async () => {
   await storeSampleLogin();
 });
 const last = () => requests.at(-1)!;
+/** The gateway's next reply, as given. */
+const answer = (json: unknown) =>
+  vi.spyOn(MicroHttp.prototype, 'request').mockResolvedValueOnce({ data: json } as HttpResponse);
+
+/** A read that must fail as a refusal. */
+async function expectRefusal(read: Promise<unknown>): Promise<RequestException> {
+  const error: unknown = await read.catch((e: unknown) => e);
+  expect(RequestException.isRefusal(error)).toBe(true);
+  return error as RequestException;
+}
 
 describe('the service hub arrangement', () => {
   it('saves the home apps in the address, with no body', async () => {
@@ -39,9 +49,6 @@ describe('the service hub arrangement', () => {
 });
 
 describe('the section order under a refusing server', () => {
-  const answer = (json: unknown) =>
-    vi.spyOn(MicroHttp.prototype, 'request').mockResolvedValueOnce({ data: json } as HttpResponse);
-
   it.each([
     ['refused without sections', { success: false, code: 500, msg: '服务繁忙', data: null }, null],
     [
@@ -54,9 +61,7 @@ describe('the section order under a refusing server', () => {
     answer(json);
     const read = ServiceRepository.queryServiceMenuOrder();
     if (codes === null) {
-      const error: unknown = await read.catch((e: unknown) => e);
-      expect(RequestException.isRefusal(error)).toBe(true);
-      expect((error as RequestException).message).toBe('服务繁忙');
+      expect((await expectRefusal(read)).message).toBe('服务繁忙');
     } else {
       expect((await read).map((m) => m.moduleCode)).toEqual(codes);
     }
@@ -64,9 +69,6 @@ describe('the section order under a refusing server', () => {
 });
 
 describe('the common services under a refusing server', () => {
-  const answer = (json: unknown) =>
-    vi.spyOn(MicroHttp.prototype, 'request').mockResolvedValueOnce({ data: json } as HttpResponse);
-
   it.each([
     ['refused without services', { success: false, code: 500, msg: '服务繁忙', data: null }, null],
     ['refused with an empty list', { success: false, code: 500, msg: '服务繁忙', data: [] }, null],
@@ -80,8 +82,7 @@ describe('the common services under a refusing server', () => {
     answer(json);
     const read = ServiceRepository.commonUseServicesItems();
     if (names === null) {
-      const error: unknown = await read.catch((e: unknown) => e);
-      expect(RequestException.isRefusal(error)).toBe(true);
+      await expectRefusal(read);
     } else {
       expect((await read).map((m) => m.authName)).toEqual(names);
     }
