@@ -46,6 +46,8 @@ const loadPdf = () => import('./report_pdf');
  */
 export class ReportGenerator {
   private running = false;
+  /** The data of the last report made (empty before the first): replaced by each generation. */
+  reportData: ReportData | Record<string, never> = {};
 
   constructor(private readonly surface: ReportSurface) {}
 
@@ -119,6 +121,7 @@ export class ReportGenerator {
       headModel: s.headModel,
       sowing: await sowing,
     });
+    this.reportData = reportData;
     const bytes = await this.generatePdf(chart1, chart2, reportData);
     if (!s.isMounted()) return dialog.close();
     let address: string;
