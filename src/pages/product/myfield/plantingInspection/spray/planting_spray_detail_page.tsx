@@ -28,10 +28,12 @@ const PRESCRIPTION_FIT_MS = 100;
 
 const ll = (p: LatLng): [number, number] => [p.lat, p.lng];
 
-function baseMap(el: HTMLElement): L.Map {
+/** One of the two maps: the farm's tiles at zoom 15; a fit may land between whole zooms. */
+export function baseMap(el: HTMLElement): L.Map {
   const map = L.map(el, {
     center: [47.3, 132.6],
     zoom: 15,
+    zoomSnap: 0,
     zoomControl: false,
     attributionControl: false,
   });
