@@ -4,6 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import { Switch as ToggleSwitch } from 'antd-mobile';
 import { EchartsView } from '@/components/echarts/echarts_view';
 import { LoadFailedView } from '@/components/load_failed_view';
+import { HexColor } from '@/utils/hex_color';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useListenable } from '@/utils/provider/provider';
@@ -282,8 +283,7 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
     m.zones.clearLayers();
     const points: LatLng[] = [];
     for (const z of state.prescriptionPolygons) {
-      const fill =
-        z.color === '' ? null : cssColor(PlantingSprayDetailPageState.parseHexColor(z.color));
+      const fill = z.color === '' ? null : cssColor(new HexColor(z.color).value);
       L.polygon(z.points.map(ll), {
         color: '#000000',
         weight: 1,
