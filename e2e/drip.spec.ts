@@ -72,6 +72,8 @@ test("a head's valve areas are saved and read back", async ({ page }) => {
   const areas = topPage(page).getByTestId('area-setting-page');
   const first = areas.getByTestId('valve-card').first();
   await expect(first).toContainText('1排1号电磁阀');
+  // The card holds the name, the state, the check mark and the area field alone.
+  await expect(first.locator('.drip-valve-card__area')).toHaveText('');
   await first.getByText('1排1号电磁阀').click();
   const field = first.getByLabel('1排1号电磁阀控制面积');
   await field.fill('');

@@ -59,6 +59,36 @@ export const formSheet = (
 /** Drip irrigation: its home, a head's pages, its plans. */
 export const DRIP_LOOKS: LookPage[] = [
   {
+    page: '阀门控制面积设置',
+    open: steps(
+      head('SFJ-HX-0102'),
+      (page: Page) => topPage(page).getByRole('tab', { name: '系统管理' }).click(),
+      tapButton('阀门控制面积设置'),
+      shows('valve-card'),
+    ),
+    looks: [
+      {
+        name: '未选阀门',
+        at: css('.drip-valve-card:not(.is-selected)'),
+        styles: {
+          'border-top-color': 'rgb(229, 229, 229)',
+          'background-color': 'rgb(255, 255, 255)',
+        },
+      },
+      { name: '阀门名称', at: css('.drip-valve-card__name'), color: '#333333' },
+      {
+        name: '开关状态',
+        at: css('.drip-valve-card__chip'),
+        styles: { 'background-color': 'rgb(22, 183, 96)' },
+      },
+      {
+        name: '批量填写面积',
+        at: css('.drip-area-page__batch'),
+        styles: { 'border-top-style': 'dashed', 'border-top-color': 'rgb(22, 183, 96)' },
+      },
+    ],
+  },
+  {
     page: '智能滴灌',
     open: dripHome,
     looks: [

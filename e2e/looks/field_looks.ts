@@ -2,7 +2,7 @@ import { expect } from '../fixtures';
 import { topPage } from '../helpers';
 import { css, id, type LookPage, role, text } from './look';
 import { device, fieldMap } from '../first_load_pages';
-import { firstLoadRoad, link, shows, steps, tapOn } from './roads';
+import { firstLoadRoad, link, shows, steps, tapButton, tapOn } from './roads';
 
 export const myDevices = steps(link('myDeviceHomePage'), shows('my-device-home'), (page) =>
   expect(topPage(page).locator('.my-device-cell__name-text').first()).toBeVisible(),
@@ -45,6 +45,41 @@ export const FIELD_LOOKS: LookPage[] = [
       { name: '追肥', at: role('button', '追肥'), width: 50, height: 34 },
       { name: '处方图', at: id('zone-map'), height: 240 },
       { name: '图例', at: id('zone-legend'), below: { of: id('zone-map'), gap: 12 } },
+    ],
+  },
+  {
+    page: '施肥建议卡（水田）',
+    open: steps(
+      fieldMap,
+      tapButton('切换地块'),
+      tapOn((top) => top.getByTestId('plot-card').filter({ hasText: '水稻' })),
+      shows('field-map'),
+      tapButton('施肥建议'),
+      shows('map-card'),
+    ),
+    looks: [
+      { name: '标题', at: css('.qev-paddy-bar__title'), size: 18, weight: 700 },
+      { name: '返回箭头', at: css('.qev-sensor-back img'), width: 24, height: 24 },
+      // The cards start 100 below the top, 16 in from the sides, 10 apart.
+      {
+        name: '选择框',
+        at: css('.qev-paddy-selector'),
+        height: 40,
+        width: 343,
+        below: { of: css('.qev-paddy-bar'), gap: 56 },
+      },
+      { name: '选择框文字', at: css('.qev-paddy-selector b'), weight: 700 },
+      {
+        name: '用量卡',
+        at: id('amounts-card'),
+        height: 173,
+        below: { of: css('.qev-paddy-selector'), gap: 10 },
+      },
+      { name: '养分块', at: id('nutrient-tile'), width: 90, height: 60 },
+      { name: '养分字母', at: css('.qev-paddy-tile b'), weight: 700 },
+      { name: '目标产量', at: css('.qev-paddy-line b'), weight: 700 },
+      { name: '地图卡', at: id('map-card'), below: { of: id('amounts-card'), gap: 10 } },
+      { name: '处方图', at: id('zone-map'), height: 240 },
     ],
   },
   {

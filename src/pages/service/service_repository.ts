@@ -58,9 +58,9 @@ export const ServiceRepository = {
     const reply = await lines
       .commonServices(options)
       .catch((e: unknown) =>
-        broughtDespiteRefusal<TabServiceCommonUseModel>(e, (r) => r.data !== undefined),
+        broughtDespiteRefusal<TabServiceCommonUseModel>(e, (r) => r.data.length > 0),
       );
-    return reply.data ?? [];
+    return reply.data;
   },
 
   /**

@@ -294,12 +294,12 @@ describe('the grain deals', () => {
   it('a failed load keeps the deals and clears the busy flag; a reply without data empties', async () => {
     const p = new TabServiceProvider();
     const first = p.loadFoodTransactionData();
-    expect(p.isTransactionLoading).toBe(true);
+    expect(p.transactionLoading).toBe(true);
     await first;
     deals = async () => Promise.reject(new Error('timeout'));
     await p.loadFoodTransactionData();
     expect(p.transactionList).toHaveLength(3);
-    expect(p.isTransactionLoading).toBe(false);
+    expect(p.transactionLoading).toBe(false);
     deals = async () => TransactionsResult.fromJson({ code: 0 });
     await p.loadFoodTransactionData();
     expect(p.transactionList).toEqual([]);

@@ -61,7 +61,7 @@ type HomeAppsLoad =
  */
 export class TabServiceProvider extends ChangeNotifier {
   transactionList: TransactionItem[] = [];
-  isTransactionLoading = false;
+  transactionLoading = false;
   orgName = GROUP_ORG.orgName;
   currentOrg: Record<string, unknown> = { ...GROUP_ORG };
   todoList: DataListItemModel[] = [];
@@ -338,7 +338,7 @@ export class TabServiceProvider extends ChangeNotifier {
   /** The latest three deals of `currentOrg`; a failed load keeps the deals shown. */
   async loadFoodTransactionData(): Promise<void> {
     const load = this._transactionLoads.begin();
-    this.isTransactionLoading = true;
+    this.transactionLoading = true;
     this.notifyListeners();
     try {
       const orgCode = this.currentOrg['orgCode'];
@@ -351,7 +351,7 @@ export class TabServiceProvider extends ChangeNotifier {
       if (load.isCurrent) handleRequestError(e, this.mounted);
     } finally {
       if (load.isCurrent) {
-        this.isTransactionLoading = false;
+        this.transactionLoading = false;
         this.notifyListeners();
       }
     }

@@ -344,6 +344,8 @@ describe('the paddy-field advice', () => {
     vi.spyOn(MyFieldPageService, 'intfResPlotFertRecGeoJson').mockResolvedValue(
       PaddyFertAdviceReply.fromJson(reply(record)),
     );
+    const info = vi.spyOn(Log, 'i');
+    vi.spyOn(Log, 'enabled', 'get').mockReturnValue(true);
     const later = deferred<JsonObject>();
     const add = vi
       .spyOn(MyFieldPageService, 'intfResPlotFertAddGeoJson')
@@ -359,6 +361,8 @@ describe('the paddy-field advice', () => {
       'K:2.0 kg/亩',
     ]);
     expect(screen.getByTestId('zone-legend').textContent).toBe('27.5');
+    // The reply itself goes to the info log.
+    expect(info.mock.calls.map(([m]) => String(m)).join('\n')).toContain('"goalYielda"');
 
     act(() => fireEvent.click(screen.getByRole('button', { name: '选择推荐类型' })));
     act(() =>

@@ -111,7 +111,7 @@ export class MyPaddyfieldFertilizationRecommendationsState extends FieldPageStat
   /** Zones and record of a code-0 reply; a record with an unusable amount drops the reply. */
   private takeAdvice(reply: PaddyFertAdviceReply, taken: boolean, isBase: boolean): void {
     if (!taken) return;
-    Log.i('advice reply: code 0');
+    if (Log.enabled) Log.i(`advice reply: ${JSON.stringify(reply.toJson())}`);
     const data = reply.data;
     if (!data) throw new ZoneReadError('the reply has no "data"');
     const record = data.fertMsg ?? null;

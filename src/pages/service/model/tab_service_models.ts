@@ -33,10 +33,10 @@ export class ServiceUpReportConfigItem extends model('ServiceUpReportConfigItem'
   serviceName: f.string,
 }) {}
 
-/** The reply of the common services; "data" stays absent when the reply has none. */
+/** The reply of the common services; "data" is an empty list when absent. */
 export class TabServiceCommonUseModel extends model('TabServiceCommonUseModel', {
   ...envelope(),
-  data: f.list(MenuConfigItem),
+  data: f.list(MenuConfigItem).or(() => []),
 }) {}
 
 /** The reply of the section order; "data" is an empty list when absent. */

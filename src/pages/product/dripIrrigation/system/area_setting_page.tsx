@@ -80,7 +80,6 @@ function ValveCard({ state, valve }: { state: AreaSettingPageState; valve: DripA
           value={state.areaText(valve)}
           onChange={(e) => state.typeArea(valve, e.target.value)}
         />
-        <span>亩</span>
       </label>
     </div>
   );

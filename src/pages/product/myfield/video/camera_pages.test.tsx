@@ -22,7 +22,7 @@ import {
 } from './rtsp_player_page_state';
 import { PicDiffModel, VideoLiveReply, VideoPagerModel, VideoPlaybackReply } from './video_models';
 import type { JsonObject } from '@/generated/json/base/json_field';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestNoData } from '@/utils/request/request_no_data';
 
@@ -202,13 +202,24 @@ describe('playback', () => {
     }
   });
 
+  it('leaves the page without a video, and without a word, when no recording came', async () => {
+    const playback = vi
+      .spyOn(MyVideoPageService, 'videoPlayback')
+      .mockResolvedValue(VideoPlaybackReply.fromJson({ code: 0, msg: '查询成功', data: null }));
+    const s = new HistoryPlayerState(route, 'SXT1');
+    s.initState();
+    s.pick(0, new Date(2024, 4, 1, 9));
+    s.pick(1, new Date(2024, 4, 1, 10));
+    await waitFor(() => expect(playback).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(s.player).toBeNull();
+    expect(s.failure).toBeNull();
+  });
+
   it.each<[string, () => Promise<VideoPlaybackReply>, string]>([
     [
       'refused',
-      () =>
-        Promise.resolve(
-          VideoPlaybackReply.fromJson({ success: false, code: 500, msg: '录像不存在', data: null }),
-        ),
+      () => Promise.reject(refusedBy(codeZero, { success: false, code: 500, msg: '录像不存在' })),
       '录像不存在',
     ],
     ['lost', () => Promise.reject(new Error('offline')), '请求失败,请稍后再试[-30000]'],

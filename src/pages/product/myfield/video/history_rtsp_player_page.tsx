@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
-import { replyFailureText } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showDateWheel } from '@/components/form/date_wheel_sheet';
 import dayjs from 'dayjs';
@@ -97,10 +96,8 @@ export class RTSPPlayerPageState extends PageState {
       });
       if (!current()) return;
       const url = reply.data;
-      if (url === undefined) {
-        this.setState(() => (this.failure = replyFailureText(reply)));
-        return;
-      }
+      // A reply that simply has no recording leaves the page without one; a refusal says why.
+      if (url === undefined) return;
       if (needsHostPlayer(url)) {
         const played = await playOnHost(url, [], '历史回放');
         if (current() && !played) this.setState(() => (this.errorText = UNSUPPORTED_STREAM_TEXT));

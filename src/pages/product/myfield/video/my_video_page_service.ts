@@ -1,4 +1,4 @@
-import { anyReply, not, succeeded, successIs } from '@/generated/json/base/json_reply';
+import { anyReply, codeZero, not, succeeded, successIs } from '@/generated/json/base/json_reply';
 import { answers, body, judged, operationTable } from '@/utils/request/operation_table';
 import { waterManageHttp } from '@/utils/request/qev_api';
 import { PicDiffModel, VideoLiveReply, VideoPagerModel, VideoPlaybackReply } from './video_models';
@@ -59,7 +59,7 @@ export const MyVideoPageService = build({
   wetIotDeviceInfoLive: answers(op('water', `${BASE}/live`, body<LiveBody>()), VideoLiveReply, anyReply),
   videoEvent: answers(op('water', `${BASE}/videoEvent`, body<EventPageBody>()), VideoPagerModel, saysSuccess),
   /** The playback address. */
-  videoPlayback: answers(op('water', `${BASE}/videoPlayback`, body<PlaybackBody>()), VideoPlaybackReply, anyReply),
+  videoPlayback: answers(op('water', `${BASE}/videoPlayback`, body<PlaybackBody>()), VideoPlaybackReply, codeZero),
   videoPhotoView: answers(op('water', `${BASE}/videoPhotoView`, body<EventPageBody>()), PicDiffModel, succeeded),
   /** Starts turning or zooming; it goes on until `controlStop` with the same direction. */
   controlStart: judged(op('water', `${BASE}/controlStart`, body<PtzBody>()), anyReply),

@@ -42,7 +42,11 @@ describe('ReportGenerator', () => {
       .spyOn(S, 'savePdf')
       .mockResolvedValue('file:///documents/1767000000000example.pdf');
     const { s, close } = surface();
-    await new ReportGenerator(s).generate();
+    const generator = new ReportGenerator(s);
+    expect(generator.reportData).toEqual({});
+    await generator.generate();
+    // The data the document was drawn from stays until the next report.
+    expect(generator.reportData).toMatchObject({ plotName: HEAD.plotName });
     expect(s.showProgress).toHaveBeenCalledWith('生成报告中...');
     expect(s.scrollToEnd).toHaveBeenCalled();
     expect(s.scrollToTop).toHaveBeenCalled();

@@ -48,6 +48,8 @@ const loadPdf = () => import('./report_pdf');
  */
 export class ReportGenerator {
   private running = false;
+  /** The data of the last report made (empty before the first): replaced by each generation. */
+  reportData: ReportData | Record<string, never> = {};
 
   constructor(private readonly surface: ReportSurface) {}
 
@@ -122,6 +124,7 @@ export class ReportGenerator {
       sowing: await sowing,
     });
     s.keepReportData(reportData);
+    this.reportData = reportData;
     const bytes = await this.generatePdf(chart1, chart2, reportData);
     if (!s.isMounted()) return dialog.close();
     let address: string;

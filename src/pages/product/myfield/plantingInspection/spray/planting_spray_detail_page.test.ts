@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type L from 'leaflet';
+import L from 'leaflet';
 import { DESIGN_LEGEND_TEXT, drawChart, expectLegendAbovePlot } from '@/test/drawn_chart';
 import { HEAD } from '../planting_test_kit';
-import { createPieChartOption, expandedAfterDrag } from './planting_spray_detail_page';
+import { baseMap, createPieChartOption, expandedAfterDrag } from './planting_spray_detail_page';
 import { PlantingSprayDetailPageState } from './spray_detail_state';
 
 /** A map as far as the keeping in step uses it: its camera and its "move" listeners. */
@@ -28,6 +28,22 @@ function fakeMap(lat: number) {
   return map;
 }
 
+/** The page of an operation with nothing but its plot. */
+const blankOperation = () =>
+  new PlantingSprayDetailPageState({
+    plotName: '',
+    plotArea: '',
+    plotNo: '',
+    cropName: '',
+    sourcePrescriptionId: '',
+    startTime: '',
+    endTime: '',
+    sprayMedicine: '',
+    orderId: '',
+    deviceIds: null,
+    plot: HEAD,
+  });
+
 afterEach(() => vi.useRealTimers());
 
 describe('the two maps of an operation', () => {
@@ -35,19 +51,7 @@ describe('the two maps of an operation', () => {
     vi.useFakeTimers();
     const a = fakeMap(48);
     const b = fakeMap(47);
-    const state = new PlantingSprayDetailPageState({
-      plotName: '',
-      plotArea: '',
-      plotNo: '',
-      cropName: '',
-      sourcePrescriptionId: '',
-      startTime: '',
-      endTime: '',
-      sprayMedicine: '',
-      orderId: '',
-      deviceIds: null,
-      plot: HEAD,
-    });
+    const state = blankOperation();
     const [ma, mb] = [a as unknown as L.Map, b as unknown as L.Map];
     const ab = () => state.syncMaps(ma, mb);
     const ba = () => state.syncMaps(mb, ma);
@@ -103,5 +107,32 @@ describe('the ring of the sprayed classes', () => {
     expectLegendAbovePlot(chart);
     expect(chart.legendTextColor).toBe(DESIGN_LEGEND_TEXT);
     expect(chart.sliceColors).toEqual(['#E6F7FF', ...items.map((i) => i.color)]);
+  });
+});
+
+describe('fitting the prescription map', () => {
+  it('lands between whole zooms when the zones ask for it', () => {
+    // A phone's browser moves the map by transforms, and only there are zooms fractional.
+    const browser = L.Browser as { any3d: boolean };
+    const any3d = browser.any3d;
+    browser.any3d = true;
+    const el = document.createElement('div');
+    Object.defineProperty(el, 'clientWidth', { value: 375 });
+    Object.defineProperty(el, 'clientHeight', { value: 300 });
+    document.body.append(el);
+    const map = baseMap(el);
+    const state = blankOperation();
+    state.prescriptionMapController = map;
+    state.fitBounds([
+      { lat: 47.3, lng: 132.6 },
+      { lat: 47.3037, lng: 132.6061 },
+    ]);
+    const zoom = map.getZoom();
+    expect(zoom).toBeGreaterThanOrEqual(15);
+    expect(zoom).toBeLessThanOrEqual(18);
+    expect(Number.isInteger(zoom)).toBe(false);
+    map.remove();
+    el.remove();
+    browser.any3d = any3d;
   });
 });

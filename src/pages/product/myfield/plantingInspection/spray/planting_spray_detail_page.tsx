@@ -4,6 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import { Switch as ToggleSwitch } from 'antd-mobile';
 import { EchartsView } from '@/components/echarts/echarts_view';
 import { LoadFailedView } from '@/components/load_failed_view';
+import { HexColor } from '@/utils/hex_color';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useListenable } from '@/utils/provider/provider';
@@ -28,10 +29,12 @@ const PRESCRIPTION_FIT_MS = 100;
 
 const ll = (p: LatLng): [number, number] => [p.lat, p.lng];
 
-function baseMap(el: HTMLElement): L.Map {
+/** One of the two maps: the farm's tiles at zoom 15; a fit may land between whole zooms. */
+export function baseMap(el: HTMLElement): L.Map {
   const map = L.map(el, {
     center: [47.3, 132.6],
     zoom: 15,
+    zoomSnap: 0,
     zoomControl: false,
     attributionControl: false,
   });
@@ -280,8 +283,7 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
     m.zones.clearLayers();
     const points: LatLng[] = [];
     for (const z of state.prescriptionPolygons) {
-      const fill =
-        z.color === '' ? null : cssColor(PlantingSprayDetailPageState.parseHexColor(z.color));
+      const fill = z.color === '' ? null : cssColor(new HexColor(z.color).value);
       L.polygon(z.points.map(ll), {
         color: '#000000',
         weight: 1,

@@ -52,6 +52,11 @@ describe('prescription zones', () => {
         features: [zone([ring], 'red')],
       }),
     ).toThrow();
+    // Any hexadecimal text is a colour: three digits give a transparent one.
+    const pale = PlantingSprayDetailPageState.comparePrescriptionParseSimpleGeoJson({
+      features: [zone([ring], '#fff')],
+    });
+    expect(pale.map((z) => z.color)).toEqual(['#fff']);
   });
 });
 

@@ -2,6 +2,7 @@ import type L from 'leaflet';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { HexColor } from '@/utils/hex_color';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { Log } from '@/utils/log';
 import { readDecimal } from '@/utils/number_text';
@@ -267,9 +268,8 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
       if (!Array.isArray(c)) throw new TypeError('a zone has no coordinates');
       const grad = (f['properties'] as JsonObject | undefined)?.['grad'] as JsonObject | undefined;
       const color = typeof grad?.['color'] === 'string' ? (grad['color'] as string) : '';
-      if (color !== '' && !/^#?[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(color)) {
-        throw new TypeError(`a zone colour is not hexadecimal: ${color}`);
-      }
+      // A colour that is no hexadecimal number fails the whole prescription.
+      if (color !== '') new HexColor(color);
       if (c.length === 1 && Array.isArray(c[0])) {
         const p = c[0] as unknown[];
         const ring =
