@@ -127,8 +127,6 @@ const LOST_ONLY_LOGGED_OPEN: Record<string, string> = {
   'src/pages/product/agricultural_manager/synthesis/machine_identification/machine_identification_logic.ts#getMachineDictType':
     'the names of the devices',
   'src/pages/product/insure/insure_dicts.ts#loadInsureDicts': "the insurance form's pickers",
-  'src/pages/product/insure/insure_main_page_state.ts#getDictTypes': 'the year picker of insurance',
-  'src/pages/product/insure/insure_main_page_state.ts#getOrgList': 'the unit picker of insurance',
   'src/pages/product/machineLoan/machine_loan_list_page.tsx#initUserInfo':
     "the farmer's record behind the machine-loan list",
   'src/pages/product/machineLoan/machine_loan_record_list_page.tsx#initUserInfo':
