@@ -120,8 +120,6 @@ const LOST_ONLY_LOGGED_OPEN: Record<string, string> = {
     "the mall's banners",
   'src/pages/product/agricultural_manager/service/machine_mail/mall_goods_logic.ts#queryGoodClass':
     'a level of the goods classes',
-  'src/pages/product/agricultural_manager/subsidy/subsidy_query.ts#getSelectYears':
-    'the year sheet of the subsidy query',
   'src/pages/product/agricultural_manager/synthesis/machine_identification/machine_identification_logic.ts#getDictType':
     'the names of the machine states',
   'src/pages/product/agricultural_manager/synthesis/machine_identification/machine_identification_logic.ts#getMachineDictType':
