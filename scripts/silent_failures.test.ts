@@ -6,6 +6,8 @@ import { appSilentHandlers, scanHandlers, silentHandlers } from './silent_failur
  * in src/pages/ or src/components/ says so, or is listed below with why it may stay silent.
  */
 
+const LOST_ONLY_LOGGED = 'a lost request that is only logged';
+
 /** Why a handler may stay silent. */
 const REPORT = 'a count or report sent beside what the user does, which goes on whatever it says';
 const SIDE_LOAD =
@@ -30,6 +32,8 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/home/news/detail_page/ad_detail.tsx#adStatistical': REPORT,
   'src/pages/home/news/news_common_list/news_common_list_v6_state.ts#loadPlantVideoDetail':
     SIDE_LOAD,
+  'src/pages/home/service/global_service_view.tsx#loadServiceConfig':
+    "the customer-service button's menu, read beside every page: without it no button shows, so no tap is left dead",
   'src/pages/home/service/service_dialog_view.tsx#reportServiceInfo': REPORT,
   'src/pages/home/tab_home/tab_home_page_v6_state.ts#dealWithChangeTabBarAction': REPORT,
   'src/pages/home/tab_home/tab_home_page_v6_state.ts#getVoiceData': SIDE_LOAD,
@@ -45,6 +49,8 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/home/video/video_player_full_screen.tsx#shareTo': REPORT,
   'src/pages/login/login_page_state.ts#getHomeVideoData':
     'the home videos stored after the login for later; the login goes on',
+  'src/pages/login/login_page_state.ts#getRoleList':
+    'the roles stored after the login for later; the login goes on',
   'src/pages/message/message_center_detail_page.tsx#markRead': REPORT,
   'src/pages/product/agricultural_manager/synthesis/second_hand/shared/listing_detail.ts#countView':
     REPORT,
@@ -63,6 +69,7 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/product/dripIrrigation/device/widget/head_devices_page.tsx#updateDeviceDetailPage':
     'asks the server to refresh after a binding that has been told already',
   'src/pages/product/landcontract/baseland/qev_base_land_auth_page.tsx#loadYears': SIDE_LOAD,
+  'src/pages/product/landcontract/fdd_sign_poll.ts#ask': POLL,
   'src/pages/product/landcontract/sign/qev_fertilize_suggest_page.tsx#upDateFertilizeNeedDoMessageStatus':
     REPORT,
   'src/pages/product/landcontract/sign/sign_list_state.ts#loadYears': SIDE_LOAD,
@@ -81,6 +88,9 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/product/onlinepay/payment_detail_state.ts#didChangeAppLifecycleState': POLL,
   'src/pages/product/onlinepay/payment_detail_state.ts#getBankList': SIDE_LOAD,
   'src/pages/product/realname/contract_status_page.tsx#ask': POLL,
+  'src/pages/product/realname/real_name_auth_state.ts#askCertificationStatus':
+    'one question of the status poll: it answers null to the poll, which asks again',
+  'src/pages/product/realname/real_name_auth_state.ts#askFaceResult': POLL,
   'src/pages/product/realname/real_name_auth_state.ts#logoutAfterFace': LOGOUT,
   'src/pages/service/tab_service_provider.ts#getServiceUpReportConfigInfo': SIDE_LOAD,
   'src/pages/service/tab_service_provider.ts#reportMenuUse': REPORT,
@@ -98,6 +108,27 @@ const SILENT_BY_DESIGN: Record<string, string> = {
 const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
   'src/pages/product/dripIrrigation/device/control/irrigation_plan_view_model.ts#execPlan':
     'hands a refusal past its catch (`reply = null`), which the scan does not follow: the form then says "…创建失败" or "…更新失败"',
+};
+
+/**
+ * Loads still to mend whose lost request is only logged, so a picker, a sheet or a name on the
+ * page stays empty without a word ("file#function" → what stays empty). A handler found that
+ * is not listed fails the check until it tells the failure, as the sharing forms do.
+ */
+const LOST_ONLY_LOGGED_OPEN: Record<string, string> = {
+  'src/pages/product/agricultural_manager/service/machine_mail/mall_goods_logic.ts#getMallBannerRecords':
+    "the mall's banners",
+  'src/pages/product/agricultural_manager/service/machine_mail/mall_goods_logic.ts#queryGoodClass':
+    'a level of the goods classes',
+  'src/pages/product/agricultural_manager/synthesis/machine_identification/machine_identification_logic.ts#getDictType':
+    'the names of the machine states',
+  'src/pages/product/agricultural_manager/synthesis/machine_identification/machine_identification_logic.ts#getMachineDictType':
+    'the names of the devices',
+  'src/pages/product/insure/insure_dicts.ts#loadInsureDicts': "the insurance form's pickers",
+  'src/pages/product/machineLoan/machine_loan_list_page.tsx#initUserInfo':
+    "the farmer's record behind the machine-loan list",
+  'src/pages/product/machineLoan/machine_loan_record_list_page.tsx#initUserInfo':
+    "the farmer's record behind the application list",
 };
 
 /** A page file that imports a service and runs `body` in a function `name` of its own. */
@@ -155,6 +186,31 @@ describe('a failed request that ends unsaid', () => {
       "try { await PlotService.save(); } catch (e) { if (!RequestException.isRefusal(e)) { Log.d('lost'); return; } showToast('保存失败'); }",
       'a failure that is no refusal ends unsaid',
     ],
+    [
+      'a lost request that is only logged',
+      "try { await PlotService.save(); } catch (e) { if (!RequestException.isRefusal(e)) Log.e('not saved', { error: e }); }",
+      'a lost request that is only logged',
+    ],
+    [
+      'a refusal returned, the lost request logged',
+      "try { await PlotService.save(); } catch (e) { if (RequestException.isRefusal(e)) return; Log.e('not saved', { error: e }); }",
+      'a lost request that is only logged',
+    ],
+    [
+      'a .catch that only logs a lost request',
+      'void PlotService.save().catch((e: unknown) => { if (!RequestException.isRefusal(e)) Log.d(String(e)); });',
+      'a lost request that is only logged',
+    ],
+    [
+      'a failure handed to a function of the file that only logs it',
+      "const drop = (e: unknown) => { Log.e('not saved', { error: e }); }; try { await PlotService.save(); } catch (e) { if (!RequestException.isRefusal(e)) drop(e); }",
+      'a lost request that is only logged',
+    ],
+    [
+      'a request handed in, its lost failure only logged',
+      "const run = async (request: () => Promise<void>) => { try { await request(); } catch (e) { if (!RequestException.isRefusal(e)) Log.e('x', { error: e }); } }; await run(() => PlotService.save());",
+      'a lost request that is only logged',
+    ],
   ])('finds %s', (_case, body, what) => {
     expect(found(body)).toEqual([what]);
   });
@@ -195,6 +251,18 @@ describe('a failed request that ends unsaid', () => {
     [
       'a catch of no request',
       "try { JSON.parse('{'); } catch (e) { Log.d('not JSON', { error: e }); }",
+    ],
+    [
+      'a lost request logged, then its failure set for the page',
+      "try { await PlotService.save(); } catch (e) { const refused = RequestException.replyOf(e); if (!refused) Log.e('x', { error: e }); context.failure = loadFailureText(e); }",
+    ],
+    [
+      'a lost request logged beside its teller',
+      "try { await PlotService.save(); } catch (e) { if (!RequestException.isRefusal(e)) { Log.e('x', { error: e }); handleRequestError(e, context); } }",
+    ],
+    [
+      'a request handed in whose failure is no request failure',
+      "const run = async (decode: () => void) => { try { decode(); } catch (e) { Log.e('x', { error: e }); } }; await run(() => undefined);",
     ],
     [
       "a toast of an accepted reply's words",
@@ -334,6 +402,28 @@ describe('a failed request that ends unsaid', () => {
     expect(scan).toEqual({ seen: 0, silent: [] });
   });
 
+  it.each<[string, string, string[]]>([
+    [
+      'a failure hook that only logs',
+      "class S { protected listFailed(error: unknown): void { Log.e('a list could not be loaded', { error }); } }",
+      ['listFailed: a failure hook that only logs'],
+    ],
+    [
+      'a failure hook that tells',
+      'class S { protected listFailed(error: unknown): void { this.handleError(error); } }',
+      [],
+    ],
+    [
+      'a logger, named as one',
+      'export function logFailure(what: string, error: unknown): void { Log.e(`${what} failed`, { error }); }',
+      [],
+    ],
+  ])('reads %s', (_case, text, seen) => {
+    expect(
+      silentHandlers('src/pages/plots/plot_logic.ts', text).map((f) => `${f.where}: ${f.what}`),
+    ).toEqual(seen);
+  });
+
   it("finds the intercept confirmation's old silences: a lost send, a lost resend, a lost change", () => {
     // The confirmation as it was, cut to its three handlers.
     const old = `
@@ -383,7 +473,8 @@ describe('the app', () => {
       .filter((f) =>
         f.what === 'a refusal without words ends unsaid'
           ? !(`${f.file}#${f.where}` in WORDLESS_REFUSAL_OPEN)
-          : !(`${f.file}#${f.where}` in SILENT_BY_DESIGN),
+          : !(`${f.file}#${f.where}` in SILENT_BY_DESIGN) &&
+            !(f.what === LOST_ONLY_LOGGED && `${f.file}#${f.where}` in LOST_ONLY_LOGGED_OPEN),
       )
       .map((f) => `${f.file}:${f.line} ${f.where}: ${f.what}`);
     expect(unlisted).toEqual([]);
@@ -391,7 +482,11 @@ describe('the app', () => {
 
   it('lists no handler that is gone or speaks now', () => {
     const keys = new Set(seen.map((f) => `${f.file}#${f.where}`));
-    const listed = [...Object.keys(SILENT_BY_DESIGN), ...Object.keys(WORDLESS_REFUSAL_OPEN)];
+    const listed = [
+      ...Object.keys(SILENT_BY_DESIGN),
+      ...Object.keys(WORDLESS_REFUSAL_OPEN),
+      ...Object.keys(LOST_ONLY_LOGGED_OPEN),
+    ];
     expect(listed.filter((k) => !keys.has(k))).toEqual([]);
   });
 });

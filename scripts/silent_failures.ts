@@ -16,6 +16,13 @@
  *   which shows nothing for a refusal without words;
  * - returns unsaid for a failure that is no refusal (`if (refused === undefined) return;`,
  *   `if (!RequestException.isRefusal(e)) return;`): the lost request.
+ * - only logs, the error named in its tests alone (`if (!RequestException.isRefusal(e))
+ *   Log.e(…)`), or handed to a function of the file that only logs it: a lost load of a
+ *   picker's choices then leaves its row opening nothing, saying nothing. A helper that runs
+ *   requests handed in (`load(what, request, apply)`) is read so where its catch reads the
+ *   failure as a request's (it names `RequestException`).
+ * A method named as a failure hook (`listFailed`, `onLoadError`; not a `log…`) whose body only
+ * logs is reported as well: what a base class hands its failures to.
  * - in a tap (a function named as one: `onSave`, `submit`, `delFavorite`, `toPublish`,
  *   `scanCard`, `runCheck`, or one the file calls from a tap or a control's `on…` handler and does not name
  *   as a load), leaves every refusal to the request layer (`if (!RequestException.isRefusal(e))
@@ -86,6 +93,51 @@ function speaks(body: ts.Node, param: string | null): boolean {
   visit(body);
   return found;
 }
+
+/**
+ * Whether `body` does nothing but log: its statements log, return a plain value, end a loop's
+ * turn, or choose between such (the error named only in the condition: `if
+ * (!RequestException.isRefusal(e)) Log.e(…)`), or hand the error to a function of the file that
+ * itself only logs (`this.listFailed(e)`). Anything else (a state set, a teller) is a hand-on.
+ */
+function onlyLogs(body: ts.Node, silentCallee: (call: ts.CallExpression) => boolean): boolean {
+  const quiet = (s: ts.Statement): boolean => {
+    if (ts.isBlock(s)) return s.statements.every(quiet);
+    if (ts.isEmptyStatement(s) || ts.isContinueStatement(s) || ts.isBreakStatement(s)) return true;
+    if (ts.isReturnStatement(s)) return s.expression === undefined || isPlainValue(s.expression);
+    if (ts.isIfStatement(s))
+      return quiet(s.thenStatement) && (s.elseStatement === undefined || quiet(s.elseStatement));
+    if (!ts.isExpressionStatement(s)) return false;
+    const e = s.expression;
+    return isLogCall(e) || (ts.isCallExpression(e) && silentCallee(e));
+  };
+  return ts.isBlock(body) ? body.statements.every(quiet) : false;
+}
+
+/**
+ * Whether `block` calls a function its own function was handed (`request()` of `load(what,
+ * request, apply)`): a helper that runs the requests of its callers. Only its silence is read.
+ */
+function callsParameter(block: ts.Block): boolean {
+  const params = new Set<string>();
+  for (let n: ts.Node | undefined = block.parent; n; n = n.parent)
+    if (ts.isFunctionLike(n)) {
+      for (const p of n.parameters) if (ts.isIdentifier(p.name)) params.add(p.name.text);
+      break;
+    }
+  let found = false;
+  const visit = (n: ts.Node): void => {
+    if (found || (n !== (block as ts.Node) && ts.isFunctionLike(n))) return;
+    if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && params.has(n.expression.text))
+      found = true;
+    else ts.forEachChild(n, visit);
+  };
+  visit(block);
+  return found;
+}
+
+/** A method that a failure is handed to by its name: `listFailed`, `onLoadError`, `failLoad`. */
+const FAILURE_HOOK = /^(?!log)(?:\w+(?:Failed|Failure|Error)|fail\w*|on\w*(?:Fail|Error)\w*)$/;
 
 function paramName(p: ts.ParameterDeclaration | ts.VariableDeclaration | undefined): string | null {
   return p && ts.isIdentifier(p.name) ? p.name.text : null;
@@ -657,6 +709,21 @@ export function scanHandlers(
   const imported = requestNames(file, source, isRequestModule);
   const dropsRefusal = refusalDroppers(file, source, readModule);
   const taps = tapsOf(source);
+  const own = namesOf(file, source).functions;
+  const quiet = new Map<ts.Node, boolean>();
+  /** Whether a function of the file, handed the error, only logs it (or what it calls does). */
+  const silentCallee = (call: ts.CallExpression): boolean => {
+    const name = ownCallee(call);
+    const bodies = name === null ? undefined : own.get(name);
+    if (!bodies || call.arguments.length === 0) return false;
+    return bodies.every((body) => {
+      if (!quiet.has(body)) {
+        quiet.set(body, true);
+        quiet.set(body, onlyLogs(body, silentCallee));
+      }
+      return quiet.get(body)!;
+    });
+  };
   /** What a handler that speaks may still leave unsaid: an empty message, a lost request. */
   const gaps = (body: ts.Node) => {
     const look = (n: ts.Node): void => {
@@ -691,11 +758,15 @@ export function scanHandlers(
   };
   const visit = (node: ts.Node): void => {
     if (ts.isCatchClause(node)) {
-      if (sendsRequest(node.parent.tryBlock, imported)) {
+      // A request handed in counts where the catch reads the failure as one.
+      const handedIn =
+        callsParameter(node.parent.tryBlock) && /\bRequestException\b/.test(node.block.getText());
+      if (sendsRequest(node.parent.tryBlock, imported) || handedIn) {
         seen++;
-        if (!speaks(node.block, paramName(node.variableDeclaration)))
-          at(node, 'a catch that says nothing');
-        else gaps(node.block);
+        const param = paramName(node.variableDeclaration);
+        if (!speaks(node.block, param)) at(node, 'a catch that says nothing');
+        else if (onlyLogs(node.block, silentCallee)) at(node, 'a lost request that is only logged');
+        else if (!handedIn) gaps(node.block);
       }
     } else if (ts.isCallExpression(node)) {
       const callee = node.expression;
@@ -711,11 +782,23 @@ export function scanHandlers(
         (ts.isArrowFunction(handler) || ts.isFunctionExpression(handler))
       ) {
         seen++;
-        if (!speaks(handler.body, paramName(handler.parameters[0])))
+        const param = paramName(handler.parameters[0]);
+        if (!speaks(handler.body, param))
           at(handler, `a .${(callee as ts.PropertyAccessExpression).name.text} that says nothing`);
+        else if (onlyLogs(handler.body, silentCallee))
+          at(handler, 'a lost request that is only logged');
         else gaps(handler.body);
       }
     }
+    if (
+      (ts.isMethodDeclaration(node) || ts.isFunctionDeclaration(node)) &&
+      node.name &&
+      FAILURE_HOOK.test(node.name.getText(source)) &&
+      node.body &&
+      node.parameters.length > 0 &&
+      node.body.statements.every((x) => ts.isExpressionStatement(x) && isLogCall(x.expression))
+    )
+      at(node.body, 'a failure hook that only logs');
     ts.forEachChild(node, visit);
   };
   visit(source);

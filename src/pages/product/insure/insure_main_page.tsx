@@ -14,7 +14,10 @@ import { InsureMainPageState } from './insure_main_page_state';
 import './insure.css';
 
 function showBottomSelectYearsPicker(nav: NavigatorState, state: InsureMainPageState) {
-  if (state.yearList.length === 0) return;
+  if (state.yearList.length === 0) {
+    state.askLostList('years');
+    return;
+  }
   const start = state.openYearIndex();
   const list = state.yearList;
   let picked = start;
@@ -39,7 +42,10 @@ function showBottomSelectYearsPicker(nav: NavigatorState, state: InsureMainPageS
 
 function showBottomMultiSelectPicker(nav: NavigatorState, state: InsureMainPageState) {
   const units = state.unitChoices();
-  if (units.length === 0) return;
+  if (units.length === 0) {
+    state.askLostList('units');
+    return;
+  }
   JhCascadeTreePicker.show(
     nav,
     'list',

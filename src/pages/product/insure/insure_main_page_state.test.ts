@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { toastStore } from '@/utils/toast';
 import { SocketError } from '@/utils/request/http_client';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { succeeded } from '@/generated/json/base/json_reply';
@@ -120,4 +121,26 @@ describe('the four dictionaries', () => {
     expect(applied).toEqual([['bankNameDict'], ['cropDict']]);
     vi.restoreAllMocks();
   });
+});
+
+describe("a lost list of the enrolment list's pickers", () => {
+  it.each<['years' | 'units', 'getDicByKey' | 'getOrgList', (s: InsureMainPageState) => unknown]>([
+    ['years', 'getDicByKey', (s) => s.yearList],
+    ['units', 'getOrgList', (s) => s.unitChoices()],
+  ])(
+    'the %s: told, kept as they were, asked again by a tap on the row',
+    async (list, line, rows) => {
+      toastStore.clear();
+      const s = new InsureMainPageState();
+      const ask = vi.spyOn(InsureService, line).mockRejectedValue(new SocketError('reset'));
+      await (list === 'years' ? s.getDictTypes() : s.getOrgList());
+      expect(toastStore.getSnapshot().map((t) => t.text)).toHaveLength(1);
+      expect(rows(s)).toEqual([]);
+      expect(s.askLostList(list)).toBe(true);
+      await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
+      expect(s.askLostList(list === 'years' ? 'units' : 'years')).toBe(false);
+      vi.restoreAllMocks();
+      toastStore.clear();
+    },
+  );
 });

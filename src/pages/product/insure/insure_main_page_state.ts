@@ -63,24 +63,47 @@ export class InsureMainPageState extends AutoDisposeState {
     this.listening = true;
   }
 
-  private async getDictTypes(): Promise<void> {
+  /** The pickers whose list was lost or refused: a tap on their row asks again. */
+  private readonly lostLists = new Set<'years' | 'units'>();
+
+  /**
+   * A picker's list failed: it stays as it was, a lost request is told (the request layer has
+   * told a refusal in the server's words), and the row's tap asks again.
+   */
+  private listFailed(list: 'years' | 'units', e: unknown): void {
+    if (!this.mounted || RequestException.handleError(e).isCancelled) return;
+    this.lostLists.add(list);
+    if (!RequestException.isRefusal(e)) this.handleError(e);
+  }
+
+  async getDictTypes(): Promise<void> {
+    this.lostLists.delete('years');
     try {
       const reply = await InsureService.getDicByKey('year_cd');
       if (this.mounted) this.setState(() => (this.yearList = reply.data ?? []));
     } catch (e) {
-      if (RequestException.isRefusal(e)) return;
-      Log.e('insure: year dictionary failed', { error: String(e) });
+      this.listFailed('years', e);
     }
   }
 
-  private async getOrgList(): Promise<void> {
+  async getOrgList(): Promise<void> {
+    this.lostLists.delete('units');
     try {
       const reply = await InsureService.getOrgList({});
       if (this.mounted) this.setState(() => (this.orgTree = reply));
     } catch (e) {
-      if (RequestException.isRefusal(e)) return;
-      Log.e('insure: organisation tree failed', { error: String(e) });
+      this.listFailed('units', e);
     }
+  }
+
+  /**
+   * The year or unit row tapped while its picker has nothing to offer: a lost or refused list
+   * is asked again. Gives whether it asked.
+   */
+  askLostList(list: 'years' | 'units'): boolean {
+    if (!this.lostLists.has(list)) return false;
+    void (list === 'years' ? this.getDictTypes() : this.getOrgList());
+    return true;
   }
 
   get chosenOrgCode(): string {

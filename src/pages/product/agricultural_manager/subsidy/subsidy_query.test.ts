@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { RequestException } from '@/utils/request/request_exception';
+import { toastStore } from '@/utils/toast';
+import { OnlinePayRepository } from './online_pay_repository';
 import { AgriculturalService } from '../api_server/agricultural_service';
 import {
   replyOf,
@@ -128,5 +131,23 @@ describe('subsidy queries', () => {
     expect(twoDecimals(null)).toBe('');
     expect(twoDecimals(undefined, '0.00')).toBe('0.00');
     expect(categoryPath({ amTypeName1: 'A', amTypeName2: 'B', amTypeName3: 'C' })).toBe('A | B| C');
+  });
+});
+
+describe('a lost year dictionary', () => {
+  it('is told, leaves the years as they were, and the year row asks again', async () => {
+    toastStore.clear();
+    const ask = vi
+      .spyOn(OnlinePayRepository, 'querySelectYears')
+      .mockRejectedValue(RequestException.socket);
+    const logic = new PurchaseLogic();
+    await logic.getSelectYears();
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([
+      '网络连接错误,请稍后再试[-30002]',
+    ]);
+    expect(logic.state.yearList).toEqual([]);
+    expect(logic.askLostYears()).toBe(true);
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
+    toastStore.clear();
   });
 });

@@ -61,7 +61,11 @@ export abstract class SubsidyQueryLogic<R, S extends SubsidyQueryState<R>, D> ex
     void this.getDateRecords();
   }
 
+  /** Whether the years were last lost or refused: a tap on the year row asks again. */
+  private yearsLost = false;
+
   async getSelectYears(): Promise<void> {
+    this.yearsLost = false;
     try {
       const reply = await OnlinePayRepository.querySelectYears();
       const years = reply.data;
@@ -70,10 +74,22 @@ export abstract class SubsidyQueryLogic<R, S extends SubsidyQueryState<R>, D> ex
         runInAction(() => (this.state.yearList = named));
       }
     } catch (e) {
-      // A refused dictionary leaves the sheet empty, as a lost one does.
-      if (!RequestException.isRefusal(e))
-        Log.e('the year dictionary could not be read', { error: e });
+      if (this.isClosed || RequestException.handleError(e).isCancelled) return;
+      // The years stay as they were; a refusal has been told by the request layer in the
+      // server's words, a lost request is told here.
+      this.yearsLost = true;
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
+  }
+
+  /**
+   * The year row tapped while the years were lost and none are there: they are asked again
+   * instead of an empty sheet. Gives whether it asked.
+   */
+  askLostYears(): boolean {
+    if (!this.yearsLost || this.state.yearList.length > 0) return false;
+    void this.getSelectYears();
+    return true;
   }
 
   /** The year wheel came to rest on the entry at `index`. */

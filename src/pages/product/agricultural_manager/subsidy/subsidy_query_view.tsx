@@ -18,6 +18,7 @@ export function showBottomSelectYearsPicker<R>(
   navigator: NavigatorState,
   logic: SubsidyQueryLogic<R, SubsidyQueryState<R>, unknown>,
 ): void {
+  if (logic.askLostYears()) return;
   const initialIndex = logic.yearSheetIndex();
   showSinglePicker(navigator, {
     title: '选择年份',

@@ -8,6 +8,7 @@ import {
   replyOf,
 } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { DateUtil } from '@/utils/date_util';
+import { RequestException } from '@/utils/request/request_exception';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { readCatalogue, UavAddLogic, uavSaveBody } from '../uav_add/uav_add_logic';
@@ -224,6 +225,31 @@ describe('the implement form', () => {
     expect(info).toHaveBeenCalledTimes(machineAsked);
     logic.dispose();
   });
+
+  it.each<[string, () => unknown, string[]]>([
+    ['lost', () => RequestException.socket, ['网络连接错误,请稍后再试[-30002]']],
+    ['refused', () => refusalOf('queryAmgradeByTypeCode', envelope(false)), []],
+  ])(
+    'grades %s: the list stays, the failure is told, a tap on the row asks again',
+    async (_how, failure, told) => {
+      const logic = new MachineAddLogic({ machineInfoId: 0, mode: 0 }, standInNavigator());
+      runInAction(() => Object.assign(logic.state, { chosenCategory: PATH }));
+      const ask = vi
+        .spyOn(AgriculturalService, 'queryAmgradeByTypeCode')
+        .mockRejectedValueOnce(failure())
+        .mockResolvedValueOnce(replyOf('queryAmgradeByTypeCode', envelope(true, [grade.toJson()])));
+      await logic.queryAmgradeByTypeCode('010103');
+      // A refusal's words are the request layer's toast; a lost request is told here.
+      expect(toasts()).toEqual(told);
+      expect(logic.state.gradeList).toEqual([]);
+      expect(logic.askLostGrades()).toBe(true);
+      await vi.waitFor(() => expect(logic.state.gradeList).toHaveLength(1));
+      expect(ask).toHaveBeenLastCalledWith({ amTypeCode3: '010103' });
+      // With the grades there, the row opens its wheel again.
+      expect(logic.askLostGrades()).toBe(false);
+      logic.dispose();
+    },
+  );
 
   it('a typed model from the chooser empties the path and the grade', () => {
     const logic = new MachineAddLogic({ machineInfoId: 0, mode: 0 }, standInNavigator());

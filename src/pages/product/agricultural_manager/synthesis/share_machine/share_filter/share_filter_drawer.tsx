@@ -175,6 +175,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
   // The inputs start from the stored prices (numbers above 0 only) and write every change.
 
   const showDistrictPicker = () =>
+    logic.askLostList('regions') ||
     MultiPicker.showMultiCascaderPicker(navigator, {
       data: s.regionTree.map((d) => d.toJson()),
       initialValues: s.picks.regions().map((d) => d.id),
@@ -187,6 +188,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
     });
 
   const showBottomSelectCropPicker = () => {
+    if (logic.askLostList('crops')) return;
     const wheel = config.cropChooser === 'wheel';
     // The drawer's pickers stay open while they have nothing to choose.
     showSinglePicker(navigator, {
@@ -203,6 +205,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
       showToast('请先选择种植作物类型');
       return;
     }
+    if (logic.askLostList('processes') || logic.askLostList('links')) return;
     showLinkedPicker(navigator, {
       title: config.linkTitle,
       firstItems: () => s.processes.map((p) => p.prodProcessName),
@@ -228,6 +231,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
   };
 
   const showMachineCategoryPicker = () =>
+    logic.askLostList('categories') ||
     showCategoryCascader(navigator, {
       tree: s.categoryTree,
       initialCode: categoryCode.current,
@@ -238,6 +242,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
     });
 
   const showMachineTypePicker = () => {
+    if (logic.askLostList('brands')) return;
     const first = s.brandNames.indexOf(s.brandName);
     // The second wheel lists the models of the brand the first one opens on.
     logic.showModels(first < 0 ? 0 : first);

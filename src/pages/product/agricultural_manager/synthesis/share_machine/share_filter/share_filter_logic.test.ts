@@ -1,12 +1,15 @@
 import { runInAction } from 'mobx';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { LinkTypeEntity, ProdProcessTypeEntity, RaiseCropEntity } from '../entity/work_dict_entity';
 import { FindMachineLogic, FindWorkLogic } from '../market_search/market_search_logic';
 import { MineBrowseServerLogic } from '../mine_browse_server/mine_browse_server_logic';
 import { MineServerLogic } from '../mine_list/mine_list_logic';
 import { ServerRecordLogic } from '../record_list/record_list_logic';
-import type { ShareFilterLogic } from './share_filter_logic';
+import { RequestException } from '@/utils/request/request_exception';
+import { resetMarket, toasts } from '../share_test_kit';
+import type { FilterList, ShareFilterLogic } from './share_filter_logic';
 import { buildTreeStructure, dateSheetBounds } from './share_filter_logic';
 
 describe('buildTreeStructure', () => {
@@ -111,4 +114,44 @@ describe("the service side's names of the filter", () => {
     logic.chooseKind(logic.state.workKinds[2]);
     expect(logic.state.workType).toBe(3);
   });
+});
+
+describe("a lost list of the drawer's pickers", () => {
+  afterEach(resetMarket);
+
+  type Asked = 'queryAllZheRegion' | 'queryRaiseCrop' | 'queryMachineCategory';
+  type Line = Asked | 'getUavBrandAndType' | 'queryProd' | 'queryLink';
+  const rows = (logic: ShareFilterLogic): Record<FilterList, unknown[]> => ({
+    regions: logic.state.regionTree,
+    crops: logic.state.crops,
+    categories: logic.state.categoryTree,
+    brands: logic.state.uavBrands,
+    processes: logic.state.processes,
+    links: logic.state.links,
+  });
+
+  it.each<[FilterList, Line, (l: ShareFilterLogic) => Promise<void>]>([
+    ['regions', 'queryAllZheRegion', (l) => l.getAllRegion()],
+    ['crops', 'queryRaiseCrop', (l) => l.queryRaiseCrop()],
+    ['categories', 'queryMachineCategory', (l) => l.loadMachineCategoryListRecords()],
+    ['brands', 'getUavBrandAndType', (l) => l.getUavBrandAndType()],
+    ['processes', 'queryProd', (l) => l.queryProd()],
+    ['links', 'queryLink', (l) => l.queryLink()],
+  ])(
+    'the %s: told, kept as they were, asked again by a tap on the row',
+    async (list, line, ask) => {
+      const logic = new FindMachineLogic({ title: '找农机', type: 1 });
+      const request = vi
+        .spyOn(AgriculturalService, line)
+        .mockRejectedValue(RequestException.socket);
+      await ask(logic);
+      expect(toasts()).toEqual(['网络连接错误,请稍后再试[-30002]']);
+      expect(rows(logic)[list]).toEqual([]);
+      expect(logic.askLostList(list)).toBe(true);
+      await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(2));
+      // Another list's row opens its picker as before.
+      expect(logic.askLostList(list === 'crops' ? 'regions' : 'crops')).toBe(false);
+      logic.dispose();
+    },
+  );
 });

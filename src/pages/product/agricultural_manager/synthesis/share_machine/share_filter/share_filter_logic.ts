@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import type { CascadeNode } from '@/components/cascade_tree_picker/cascade_picker_state';
 import { PageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
-import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -56,6 +55,9 @@ export function dateSheetBounds(startDate: string, now: number): { min: Date; ma
  * The processes answer the crop chosen last and the work links the process at the wheel's
  * centre: a reply for an earlier crop or process is dropped.
  */
+/** The lists behind the drawer's pickers. */
+export type FilterList = 'regions' | 'crops' | 'categories' | 'brands' | 'processes' | 'links';
+
 export abstract class ShareFilterLogic extends PageLogic {
   abstract readonly state: ShareListState;
   /** Whether the links of the first process are asked as soon as the processes come. */
@@ -68,20 +70,56 @@ export abstract class ShareFilterLogic extends PageLogic {
   /** Reloads the list from page 1 (the page's own). */
   abstract onRefresh(): Promise<void>;
 
-  /** Runs one dictionary request; a failure changes nothing and is only logged. */
+  /** The loads of the drawer's lists that were lost or refused, each with its retry. */
+  private readonly lostLists = new Map<FilterList, () => Promise<void>>();
+
+  /**
+   * A list's load failed: the list stays as it was, a lost request is told (a refusal has been
+   * told by the request layer in the server's words), and a tap on its row asks again.
+   */
+  private listFailed(list: FilterList, e: unknown, retry: () => Promise<void>): void {
+    if (this.isClosed || RequestException.handleError(e).isCancelled) return;
+    this.lostLists.set(list, retry);
+    if (!RequestException.isRefusal(e)) this.handleError(e);
+  }
+
+  /**
+   * A tap on the row of `list` while its load had failed and it is empty: it is asked again
+   * instead of opening an empty picker. Gives whether it asked.
+   */
+  askLostList(list: FilterList): boolean {
+    const retry = this.lostLists.get(list);
+    if (!retry || this.listLength(list) > 0) return false;
+    void retry();
+    return true;
+  }
+
+  private listLength(list: FilterList): number {
+    const s = this.state;
+    const rows = {
+      regions: s.regionTree,
+      crops: s.crops,
+      categories: s.categoryTree,
+      brands: s.uavBrands,
+      processes: s.processes,
+      links: s.links,
+    };
+    return rows[list].length;
+  }
+
+  /** Runs one dictionary request; a failure changes nothing but is told. */
   private async load<R>(
-    what: string,
+    list: FilterList,
     request: () => Promise<R>,
     apply: (reply: R) => void,
+    retry: () => Promise<void>,
   ): Promise<void> {
+    this.lostLists.delete(list);
     try {
       const reply = await request();
       if (!this.isClosed) apply(reply);
     } catch (e) {
-      // A refusal changes nothing either; the request layer has told it.
-      if (!RequestException.isRefusal(e)) {
-        Log.e(`the ${what} of the filter could not be loaded`, { error: e });
-      }
+      this.listFailed(list, e, retry);
     }
   }
 
@@ -93,12 +131,13 @@ export abstract class ShareFilterLogic extends PageLogic {
         const rows = reply.data;
         if (rows) runInAction(() => (this.state.crops = rows));
       },
+      () => this.queryRaiseCrop(),
     );
   }
 
   getUavBrandAndType(): Promise<void> {
     return this.load(
-      'drone brands',
+      'brands',
       () => AgriculturalService.getUavBrandAndType({}),
       (reply) => {
         const rows = reply.data;
@@ -108,17 +147,19 @@ export abstract class ShareFilterLogic extends PageLogic {
           this.state.brandNames = rows.map((b) => b.machineBrandName);
         });
       },
+      () => this.getUavBrandAndType(),
     );
   }
 
   loadMachineCategoryListRecords(): Promise<void> {
     return this.load(
-      'machine categories',
+      'categories',
       () => AgriculturalService.queryMachineCategory({}),
       (reply) => {
         const rows = reply.data;
         if (rows) runInAction(() => (this.state.categoryTree = this.buildTreeStructure(rows)));
       },
+      () => this.loadMachineCategoryListRecords(),
     );
   }
 
@@ -134,6 +175,7 @@ export abstract class ShareFilterLogic extends PageLogic {
         const rows = reply.data;
         if (rows) runInAction(() => (this.state.regionTree = rows));
       },
+      () => this.getAllRegion(),
     );
   }
 
@@ -157,6 +199,7 @@ export abstract class ShareFilterLogic extends PageLogic {
 
   /** The processes of the chosen crop; the links of an earlier crop are dropped as well. */
   async queryProd(): Promise<void> {
+    this.lostLists.delete('processes');
     const turn = this.processReplies.begin();
     this.linkReplies.drop();
     try {
@@ -173,14 +216,13 @@ export abstract class ShareFilterLogic extends PageLogic {
       });
       if (rows.length > 0 && this.linksFollowProcesses()) await this.queryLink();
     } catch (e) {
-      if (turn.isCurrent && !RequestException.isRefusal(e)) {
-        Log.e('the processes could not be loaded', { error: e });
-      }
+      if (turn.isCurrent) this.listFailed('processes', e, () => this.queryProd());
     }
   }
 
   /** The work links of the crop and the process at the process wheel's centre. */
   async queryLink(): Promise<void> {
+    this.lostLists.delete('links');
     const turn = this.linkReplies.begin();
     try {
       const reply = await AgriculturalService.queryLink(
@@ -198,9 +240,7 @@ export abstract class ShareFilterLogic extends PageLogic {
         if (rows.length > 0) this.state.picks.setLink(rows[0]);
       });
     } catch (e) {
-      if (turn.isCurrent && !RequestException.isRefusal(e)) {
-        Log.e('the work links could not be loaded', { error: e });
-      }
+      if (turn.isCurrent) this.listFailed('links', e, () => this.queryLink());
     }
   }
 

@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
-import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { RequestException } from '@/utils/request/request_exception';
@@ -173,7 +172,11 @@ export class MachineAddLogic extends MachineFormLogic<MachineAddState> {
     return machineSaveBody(this.state);
   }
 
+  /** The code whose grades were last lost or refused: a tap on the grade row asks again. */
+  private gradesLostFor: string | null = null;
+
   async queryAmgradeByTypeCode(code: string): Promise<void> {
+    this.gradesLostFor = null;
     try {
       const reply = await AgriculturalService.queryAmgradeByTypeCode({ amTypeCode3: code });
       if (this.isClosed) return;
@@ -184,8 +187,23 @@ export class MachineAddLogic extends MachineFormLogic<MachineAddState> {
         runInAction(() => (this.state.gradeList = rows));
       }
     } catch (e) {
-      if (!RequestException.isRefusal(e)) Log.e('the grades could not be loaded', { error: e });
+      if (this.isClosed || RequestException.handleError(e).isCancelled) return;
+      // The list stays as it was; a refusal has been told by the request layer in the server's
+      // words, a lost request is told here.
+      this.gradesLostFor = code;
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
+  }
+
+  /**
+   * The grade row's tap while the grades of the chosen item were lost and none are shown: they
+   * are asked again instead of an empty wheel. Gives whether it asked.
+   */
+  askLostGrades(): boolean {
+    const code = this.gradesLostFor;
+    if (code === null || this.state.gradeList.length > 0) return false;
+    void this.queryAmgradeByTypeCode(code);
+    return true;
   }
 
   /** The model chooser's result: a listed model brings its path and grade, a typed one none. */

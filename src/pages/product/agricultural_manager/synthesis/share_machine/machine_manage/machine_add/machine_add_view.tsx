@@ -66,6 +66,7 @@ export const MachineAddPage = observer(function MachineAddPage(props: MachineFor
       showToast('请先选择机具品目');
       return;
     }
+    if (logic.askLostGrades()) return;
     showBottomPicker(
       s.gradeList.map((g) => g.amGradeName),
       s.gradeIndex,
