@@ -474,3 +474,19 @@ describe('use reports of the section cards', () => {
     ]);
   });
 });
+
+describe('TabServiceProvider under the app centre’s names', () => {
+  it.each([
+    ['sectionOrder', 'moduleOrderList'],
+    ['serviceGroups', 'serviceModules'],
+    ['editServiceGroups', 'editModules'],
+    ['todoTotal', 'todoCount'],
+    ['upReportConfig', 'upReportConfigList'],
+  ] as const)('%s reads and writes %s', (alias, target) => {
+    const p = new TabServiceProvider();
+    const value = target === 'todoCount' ? 7 : [];
+    (p as unknown as Record<string, unknown>)[alias] = value;
+    expect(p[target]).toBe(value);
+    expect(p[alias]).toBe(value);
+  });
+});

@@ -10,6 +10,7 @@ import {
 } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { aliasMembers } from '@/utils/member_alias';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { QEVRepository } from '@/utils/request/qev_repository';
@@ -88,6 +89,18 @@ export class TabServiceProvider extends ChangeNotifier {
   commonServicesError: string | null = null;
   /** A save of the home apps is under way: further saves wait for it. */
   isSaving = false;
+
+  // The app centre and the home page's cards know these lists under their own names.
+  /** `moduleOrderList` under the name the home page's section cards give it. */
+  declare sectionOrder: ConfigOrderItem[];
+  /** `serviceModules` under the name the app centre gives it. */
+  declare serviceGroups: MenuConfigItem[];
+  /** `editModules` under the name the app centre gives it. */
+  declare editServiceGroups: MenuConfigItem[];
+  /** `todoCount` under the name the to-do card gives it. */
+  declare todoTotal: number;
+  /** `upReportConfigList` under the name the section cards' use reports give it. */
+  declare upReportConfig: ServiceUpReportConfigItem[] | undefined;
 
   // A reply overtaken by a newer request of its kind is dropped.
   private readonly _homeLoads = new ReplyGuard();
@@ -493,3 +506,11 @@ function removeFromModules(modules: readonly MenuConfigItem[], app: MenuConfigIt
     if (module.children) module.children = module.children.filter((c) => !isSameApp(c, app));
   }
 }
+
+aliasMembers(TabServiceProvider, {
+  sectionOrder: 'moduleOrderList',
+  serviceGroups: 'serviceModules',
+  editServiceGroups: 'editModules',
+  todoTotal: 'todoCount',
+  upReportConfig: 'upReportConfigList',
+});

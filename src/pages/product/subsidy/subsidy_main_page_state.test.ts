@@ -336,3 +336,18 @@ describe('the subsidy home', () => {
     expect(s.newsColumns).toHaveLength(3);
   });
 });
+
+describe('the subsidy home under the view’s names', () => {
+  it.each([
+    ['confirmedYearIndex', 'selectedYearIndex', 2],
+    ['pendingYearIndex', 'pickedYearIndex', 3],
+    ['newsCategories', 'newsColumns', []],
+    ['selectedCategory', 'currentColumn', { columnLevelId: 5 }],
+    ['newsRecords', 'newsList', []],
+  ] as const)('%s reads and writes %s', (alias, target, value) => {
+    const s = new SubsidyMainPageState();
+    (s as unknown as Record<string, unknown>)[alias] = value;
+    expect(s[target]).toBe(value);
+    expect(s[alias]).toBe(value);
+  });
+});

@@ -1,3 +1,4 @@
+import { aliasMembers } from '@/utils/member_alias';
 import type { DictNode } from '@/model/dict_list';
 import type { ModalHandle, Route } from '@/platform/navigator';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
@@ -66,6 +67,18 @@ export class SubsidyMainPageState extends AutoDisposeState {
   newsList: NewsOfSubsidyRecords[] = [];
   /** Why the chosen column's articles are missing. */
   newsError: string | null = null;
+
+  // The home page's view knows the year picker's indexes and the news card under these names.
+  /** `selectedYearIndex` under the view's name. */
+  declare confirmedYearIndex: number;
+  /** `pickedYearIndex` under the view's name. */
+  declare pendingYearIndex: number;
+  /** `newsColumns` under the view's name. */
+  declare newsCategories: NewCategoryEntity[];
+  /** `currentColumn` under the view's name. */
+  declare selectedCategory: NewCategoryEntity | null;
+  /** `newsList` under the view's name. */
+  declare newsRecords: NewsOfSubsidyRecords[];
   private readonly payments = new ReplyGuard();
   private readonly news = new ReplyGuard();
 
@@ -286,3 +299,11 @@ export class SubsidyMainPageState extends AutoDisposeState {
     super.dispose();
   }
 }
+
+aliasMembers(SubsidyMainPageState, {
+  confirmedYearIndex: 'selectedYearIndex',
+  pendingYearIndex: 'pickedYearIndex',
+  newsCategories: 'newsColumns',
+  selectedCategory: 'currentColumn',
+  newsRecords: 'newsList',
+});

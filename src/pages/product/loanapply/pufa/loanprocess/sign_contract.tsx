@@ -1,3 +1,4 @@
+import { aliasMembers } from '@/utils/member_alias';
 import { QevCheck } from '@/components/qev_check';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -106,6 +107,11 @@ export class Controller extends UseController {
     this.personalContractDetailType.value = 1;
   }
 
+  /** `tapGestureRecognizer` under the name the contract step gives its handler. */
+  declare onClickAgreement: () => void;
+  /** `tapGestureRecognizer2` under the name the contract step gives its handler. */
+  declare onClickAgreement2: () => void;
+
   async onSubmit(route: DialogContext): Promise<void> {
     if (this.readTimeout.value !== 0) return;
     if (!this.isCheck.value) {
@@ -125,6 +131,11 @@ export class Controller extends UseController {
     );
   }
 }
+
+aliasMembers(Controller, {
+  onClickAgreement: 'tapGestureRecognizer',
+  onClickAgreement2: 'tapGestureRecognizer2',
+});
 
 export function SignContractPage({ params }: { params: LoanStepArgs }) {
   const route = useRoute();

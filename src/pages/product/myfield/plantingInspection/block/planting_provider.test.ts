@@ -448,3 +448,18 @@ describe('the plot outline', () => {
     provider.dispose();
   });
 });
+
+describe('PlantingProvider under the monitor page’s names', () => {
+  it.each([
+    ['temperatureOption', 'accumulatedOption', {}],
+    ['noWarn', 'noWeatherWarning', false],
+    ['days', 'accumulatedDays', ['06-01']],
+    ['tempAxisValues', 'temperatureRange', [1, 2]],
+    ['rainAxisValues', 'rainRange', [3]],
+  ] as const)('%s reads and writes %s', (alias, target, value) => {
+    const p = new PlantingProvider();
+    (p as unknown as Record<string, unknown>)[alias] = value;
+    expect(p[target]).toBe(value);
+    expect(p[alias]).toBe(value);
+  });
+});

@@ -3,6 +3,7 @@ import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field'
 import { decodeJson } from '@/generated/json/base/json_number';
 import type { RiceUserHomeInfo } from '@/model/rice_user_home_result_model';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { aliasMembers } from '@/utils/member_alias';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { PriceRepository } from '@/utils/request/rice_price_service';
@@ -281,6 +282,18 @@ export class PlantingProvider extends ChangeNotifier {
   plot: PlantingHeadModel | null = null;
   /** The label of the latest growth frame; the growth detail page starts on that frame. */
   currentGrowthImageLabel = '';
+
+  // The planting monitor page and its report know these fields under their own names.
+  /** `accumulatedOption` under the monitor page's name. */
+  declare temperatureOption: EchartsOption | null;
+  /** `noWeatherWarning` under the monitor page's name. */
+  declare noWarn: boolean;
+  /** `accumulatedDays` under the monitor page's name. */
+  declare days: string[];
+  /** `temperatureRange` under the monitor page's name. */
+  declare tempAxisValues: number[];
+  /** `rainRange` under the monitor page's name. */
+  declare rainAxisValues: number[];
 
   /**
    * The loads whose latest request failed, with the failure's text: their cards show it with a
@@ -787,6 +800,14 @@ export class PlantingProvider extends ChangeNotifier {
     this.insectWarning = null;
   }
 }
+
+aliasMembers(PlantingProvider, {
+  temperatureOption: 'accumulatedOption',
+  noWarn: 'noWeatherWarning',
+  days: 'accumulatedDays',
+  tempAxisValues: 'temperatureRange',
+  rainAxisValues: 'rainRange',
+});
 
 /** The disease or pest warnings' record count: 0 without a model or a list. */
 export function warningCount(model: PlantingWarningModel | null): number {
