@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { chooseFirstCategories, topPage } from '../helpers';
-import { css, id, itself, role, type LookPage } from './look';
+import { css, holding, id, itself, role, within, type LookPage } from './look';
 import { link, type Road, shows, steps, tapButton, tapOn } from './roads';
 
 /** The machine registry's "新增" dialog, answered with the choice `choice`. */
@@ -132,7 +132,15 @@ export const MACHINERY_LOOKS: LookPage[] = [
   {
     page: '服务详情',
     open: steps(fromNotice(serverHome, '已审核通过'), shows('server-item-detail-page')),
-    looks: [{ name: '服务名称', at: css('.demand-detail__who strong'), weight: 700 }],
+    looks: [
+      { name: '服务名称', at: css('.demand-detail__who strong'), weight: 700 },
+      // Every value of the machine panel, the purchase day too, runs to at most two lines.
+      {
+        name: '购机时间',
+        at: within(holding('.demand-detail__row', '购机时间'), css('.demand-detail__row-value')),
+        styles: { '-webkit-line-clamp': '2' },
+      },
+    ],
   },
   {
     page: '需求详情（服务方）',

@@ -50,7 +50,7 @@ function buildSaleMachineInfoView(d: DemandDetailEntity, photos: string[], onPho
         <Row
           caption="购机时间"
           value={DateUtil.formatTimestamp(Number(d.purchaseDate), 'yyyy-MM-dd')}
-          lines={1}
+          lines={2}
         />
       </div>
       <div className="detail-box__rule" />
