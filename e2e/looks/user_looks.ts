@@ -128,6 +128,17 @@ export const USER_LOOKS: LookPage[] = [
       await expect(topPage(page).getByTestId('version-item')).toBeVisible();
     },
     looks: [
+      // A thin line right under the title bar, then the rows.
+      {
+        name: '分隔线',
+        at: css('.qev-setting__separator'),
+        below: { of: css('.common-app-bar'), gap: 0 },
+      },
+      {
+        name: '首行',
+        at: menuRow('用户协议'),
+        below: { of: css('.qev-setting__separator'), gap: 0 },
+      },
       {
         name: '菜单行',
         at: within(menuRow('用户协议'), css('.qev-user-menu-item__row')),
