@@ -152,6 +152,22 @@ export const USER_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '编辑资料',
+    open: async (page) => {
+      await userTab(page);
+      await page.getByTestId('user-profile').click();
+      await expect(topPage(page).getByTestId('user-info-edit-page')).toBeVisible();
+    },
+    looks: [
+      // The form's fields stand right under the title bar.
+      {
+        name: '表单',
+        at: css('.qev-user-info-edit__fields'),
+        below: { of: css('.common-app-bar'), gap: 0 },
+      },
+    ],
+  },
+  {
     page: '通知公告',
     open: async (page) => {
       await userTab(page);
