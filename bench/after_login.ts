@@ -91,7 +91,14 @@ import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startGatewayProcess } from '../e2e/gateway_process';
-import { passwordLogin, SAMPLE_ACCOUNT, topPage } from '../e2e/helpers';
+import {
+  HOME_GUIDES,
+  passwordLogin,
+  presetPrefs,
+  SAMPLE_ACCOUNT,
+  seenPrefs,
+  topPage,
+} from '../e2e/helpers';
 import { buildBareApp } from './bare_app';
 import { serveBuilds, type Build } from './baseline_build';
 import {
@@ -185,10 +192,7 @@ type AppWindow = BenchWindow & {
 };
 
 /** Marks every guide of the first start as seen (the video tab has one of its own). */
-const NO_GUIDES_SCRIPT = `
-for (const key of ['finishedShowHomeGuide', 'finishedHomeWeatherGuide', 'haveShowHomeBroadcaseView', 'finishedShowVideoGuide'])
-  localStorage.setItem('qev.pref.' + key, 'b:true');
-`;
+const NO_GUIDES = seenPrefs(...HOME_GUIDES, 'finishedShowVideoGuide');
 
 interface Opened {
   ms: number;
@@ -326,7 +330,7 @@ async function appContext(browser: Browser, { guides }: { guides: boolean }) {
   const context = await newPhoneContext(browser);
   await context.addInitScript(LONG_TASKS_SCRIPT);
   await context.addInitScript(PAGE_SCRIPT);
-  if (!guides) await context.addInitScript(NO_GUIDES_SCRIPT);
+  if (!guides) await presetPrefs(context, NO_GUIDES);
   const page = await context.newPage();
   await slowDownCpu(context, page);
   return { context, page };

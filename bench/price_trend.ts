@@ -9,7 +9,12 @@
 import type { Browser, Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { passwordLogin, SAMPLE_ACCOUNT, skipHomeGuides } from '../e2e/helpers';
+import {
+  passwordLogin,
+  SAMPLE_ACCOUNT,
+  skipHomeGuides,
+  skipPriceBoardNotice,
+} from '../e2e/helpers';
 import {
   CPU_SLOWDOWN,
   launchBrowser,
@@ -83,7 +88,7 @@ async function oneRun(browser: Browser, url: string, reply: string): Promise<num
       await route.fulfill({ status: 200, contentType: 'application/json', body: reply });
     });
     await skipHomeGuides(page);
-    await page.addInitScript("localStorage.setItem('qev.pref.showModal', 'b:true')");
+    await skipPriceBoardNotice(page);
     await page.goto(url);
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);

@@ -26,7 +26,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startGatewayProcess } from '../e2e/gateway_process';
-import { passwordLogin, SAMPLE_ACCOUNT } from '../e2e/helpers';
+import { HOME_GUIDES, passwordLogin, presetPrefs, SAMPLE_ACCOUNT, seenPrefs } from '../e2e/helpers';
 import {
   launchBrowser,
   loadAverage,
@@ -49,10 +49,7 @@ const MARK = 'qev-trace:';
  */
 const IDLE_END = 'qev-trace-idle-end';
 
-const NO_GUIDES_SCRIPT = `
-for (const key of ['finishedShowHomeGuide', 'finishedHomeWeatherGuide', 'haveShowHomeBroadcaseView', 'finishedShowVideoGuide'])
-  localStorage.setItem('qev.pref.' + key, 'b:true');
-`;
+const NO_GUIDES = seenPrefs(...HOME_GUIDES, 'finishedShowVideoGuide');
 
 /**
  * Counts, through React's devtools hook, the commits and the components each drew, the way
@@ -524,7 +521,7 @@ async function main() {
   const load = [loadAverage()];
   try {
     const context = await newPhoneContext(browser);
-    if (!GUIDES) await context.addInitScript(NO_GUIDES_SCRIPT);
+    if (!GUIDES) await presetPrefs(context, NO_GUIDES);
     await context.addInitScript(COMMITS_SCRIPT);
     const page = await context.newPage();
     await slowDownCpu(context, page);

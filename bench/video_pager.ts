@@ -8,7 +8,7 @@
 import type { Page, Route } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { passwordLogin, SAMPLE_ACCOUNT, skipHomeGuides } from '../e2e/helpers';
+import { passwordLogin, SAMPLE_ACCOUNT, skipHomeGuides, skipVideoGuide } from '../e2e/helpers';
 import {
   CPU_SLOWDOWN,
   launchBrowser,
@@ -105,9 +105,7 @@ async function main() {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await skipHomeGuides(page);
-    await page.addInitScript(() =>
-      localStorage.setItem('qev.pref.finishedShowVideoGuide', 'b:true'),
-    );
+    await skipVideoGuide(page);
     await servePages(page);
     await page.goto(`${gw.url}/`);
     await page.getByRole('button', { name: '同意', exact: true }).click();

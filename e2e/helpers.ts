@@ -251,11 +251,14 @@ export async function passwordLogin(page: Page, account: string, password: strin
 
 /**
  * Stores the app's preferences ("qev.pref." and `prefs`' key; null takes one away) before the
- * app starts, in every document the page's top frame loads. Only there: Playwright runs a
- * page's init scripts in each of its frames, and a page the app frames in a sandbox of an
- * origin of its own has no storage, so touching it would throw in that page.
+ * app starts, in every document the page's top frame loads (for a context: each of its pages').
+ * Only there: Playwright runs init scripts in each frame, and a page the app frames in a
+ * sandbox of an origin of its own has no storage, so touching it would throw in that page.
  */
-export async function presetPrefs(page: Page, prefs: Record<string, string | null>): Promise<void> {
+export async function presetPrefs(
+  page: Pick<Page, 'addInitScript'>,
+  prefs: Record<string, string | null>,
+): Promise<void> {
   await page.addInitScript((entries) => {
     if (window !== window.top) return;
     for (const [key, value] of entries) {

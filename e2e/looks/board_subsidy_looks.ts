@@ -642,6 +642,17 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       shows('my-deal-item'),
     ),
     looks: [
+      // The first deal 12 below the tab bar, the next 10 below it.
+      {
+        name: '成交卡片',
+        at: css('[data-testid="my-deal-item"] .release-item__swipe'),
+        below: { of: css('.release-manage__head'), gap: 12 },
+      },
+      {
+        name: '下一张成交卡片',
+        at: css('[data-testid="my-deal-item"] >> nth=1'),
+        below: { of: id('my-deal-item'), gap: 10 },
+      },
       { name: '图片', at: css('.release-item__picture'), width: 100, height: 72 },
       { name: '品种', at: css('.release-item__title'), size: 16, weight: 600 },
       { name: '成交日期图', at: css('.release-item__date img'), width: 20, height: 20 },

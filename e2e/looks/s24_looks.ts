@@ -107,6 +107,18 @@ export const S24_LOOKS: LookPage[] = [
     looks: [
       { name: '删除栏', at: id('delete-bar'), height: 40, width: 375 },
       { name: '全选', at: within(css('.cost-rec__all'), text('全选')), size: 12 },
+      // The marks are round radios: an empty light grey circle until ticked.
+      {
+        name: '全选标记',
+        at: css('.cost-rec__all .qev-radio circle'),
+        styles: { stroke: 'rgb(220, 220, 220)', fill: 'none' },
+      },
+      {
+        name: '月份标记',
+        at: css('[data-testid=month-card] .qev-radio svg'),
+        width: 18,
+        height: 18,
+      },
     ],
   },
 ];

@@ -128,6 +128,17 @@ export const USER_LOOKS: LookPage[] = [
       await expect(topPage(page).getByTestId('version-item')).toBeVisible();
     },
     looks: [
+      // A thin line right under the title bar, then the rows.
+      {
+        name: '分隔线',
+        at: css('.qev-setting__separator'),
+        below: { of: css('.common-app-bar'), gap: 0 },
+      },
+      {
+        name: '首行',
+        at: menuRow('用户协议'),
+        below: { of: css('.qev-setting__separator'), gap: 0 },
+      },
       {
         name: '菜单行',
         at: within(menuRow('用户协议'), css('.qev-user-menu-item__row')),
@@ -138,6 +149,22 @@ export const USER_LOOKS: LookPage[] = [
       { name: '备案号', at: css('.qev-version-item__icp'), width: 200 },
       { name: '空白方块', at: css('.qev-setting__blank'), width: 60, height: 60 },
       { name: '退出登录', at: css('.qev-setting__logout'), width: 355, height: 52 },
+    ],
+  },
+  {
+    page: '编辑资料',
+    open: async (page) => {
+      await userTab(page);
+      await page.getByTestId('user-profile').click();
+      await expect(topPage(page).getByTestId('user-info-edit-page')).toBeVisible();
+    },
+    looks: [
+      // The form's fields stand right under the title bar.
+      {
+        name: '表单',
+        at: css('.qev-user-info-edit__fields'),
+        below: { of: css('.common-app-bar'), gap: 0 },
+      },
     ],
   },
   {

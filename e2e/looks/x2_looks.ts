@@ -15,8 +15,14 @@ export const X2_LOOKS: LookPage[] = [
     page: '注销账号',
     open: cancelAccount,
     looks: [
-      // The notice is the page less 100 high; the button right under it.
-      { name: '须知', at: css('.qev-cancel-account__notice'), width: 375, height: 712 },
+      // The notice, right under the title bar, is the page less 100 high; the button right under it.
+      {
+        name: '须知',
+        at: css('.qev-cancel-account__notice'),
+        width: 375,
+        height: 712,
+        below: { of: css('.common-app-bar'), gap: 0 },
+      },
       {
         name: '我已知晓',
         at: css('.qev-button'),

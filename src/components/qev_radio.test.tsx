@@ -47,3 +47,27 @@ describe('QevRadioGroup', () => {
     expect(toggleRadio(map, 'B', true).selectedIds).toEqual(['B']);
   });
 });
+
+describe('QevRadio outside a group', () => {
+  it.each([false, true])(
+    'shows its flag (%s) as the round mark, and a tap asks for the other without the card hearing it',
+    (value) => {
+      const onChange = vi.fn();
+      const onCard = vi.fn();
+      render(
+        <div onClick={onCard} role="presentation">
+          <QevRadio value={value} ariaLabel="全选" onChange={onChange} />
+        </div>,
+      );
+      const mark = screen.getByRole('checkbox', { name: '全选' });
+      expect(mark.getAttribute('aria-checked')).toBe(String(value));
+      const circle = mark.querySelector('circle')!;
+      expect(circle.getAttribute('stroke')).toBe(value ? null : '#dcdcdc');
+      fireEvent.click(mark);
+      expect(onChange).toHaveBeenCalledWith(!value);
+      expect(onCard).not.toHaveBeenCalled();
+      // The owner keeps the flag: the mark shows what it is given.
+      expect(mark.getAttribute('aria-checked')).toBe(String(value));
+    },
+  );
+});

@@ -105,9 +105,16 @@ function CircleIcon({ size, color }: { size: number; color: string }) {
 }
 
 export interface QevRadioProps {
-  /** Reported to the group when selected. */
-  id: string;
-  label: ReactNode;
+  /** Reported to the group when selected (a radio of a group). */
+  id?: string;
+  /**
+   * The flag shown by a radio outside a group (a check mark of a list): the tap then only
+   * calls `onChange` with the opposite, and the owner keeps the flag.
+   */
+  value?: boolean;
+  label?: ReactNode;
+  /** What a screen reader calls a radio without a label of its own. */
+  ariaLabel?: string;
   /** Label font size, design pixels. */
   fontSize?: number;
   fontWeight?: number;
@@ -124,10 +131,15 @@ export interface QevRadioProps {
   onChange?: (selected: boolean) => void;
 }
 
-/** A radio of a `QevRadioGroup`: a tap flips it, and the group clears the others. */
+/**
+ * A radio of a `QevRadioGroup`: a tap flips it, and the group clears the others. Outside a
+ * group it is a round check mark showing `value`.
+ */
 export function QevRadio({
   id,
+  value,
   label,
+  ariaLabel,
   fontSize = 14,
   fontWeight,
   lineHeight,
@@ -139,8 +151,11 @@ export function QevRadio({
   onChange,
 }: QevRadioProps) {
   const group = useContext(RadioGroupContext);
-  if (!group) throw new Error('QevRadio must be inside a QevRadioGroup');
-  const selected = group.isSelected(id);
+  const grouped = group !== null && id !== undefined;
+  if (!grouped && value === undefined) {
+    throw new Error('QevRadio needs an id in a QevRadioGroup, or a value');
+  }
+  const selected = grouped ? group.isSelected(id) : value === true;
   const size = px(iconSize);
   const buildDefaultIcon = (isSelected: boolean) =>
     isSelected ? (
@@ -149,28 +164,35 @@ export function QevRadio({
       <CircleIcon size={size} color={cssColor(unselectedColor)!} />
     );
   const icon = buildDefaultIcon(selected);
-  const text = (
-    <span
-      className="qev-radio__label"
-      style={{
-        fontSize: px(fontSize),
-        fontWeight,
-        lineHeight: lineHeight === undefined ? undefined : `${px(lineHeight)}px`,
-        color: cssColor(labelColor),
-      }}
-    >
-      {label}
-    </span>
-  );
+  const text =
+    label === undefined ? null : (
+      <span
+        className="qev-radio__label"
+        style={{
+          fontSize: px(fontSize),
+          fontWeight,
+          lineHeight: lineHeight === undefined ? undefined : `${px(lineHeight)}px`,
+          color: cssColor(labelColor),
+        }}
+      >
+        {label}
+      </span>
+    );
   return (
     <button
       type="button"
-      role="radio"
+      role={grouped ? 'radio' : 'checkbox'}
       aria-checked={selected}
-      className="qev-radio"
-      onClick={() => {
+      aria-label={ariaLabel}
+      className={grouped ? 'qev-radio' : 'qev-radio qev-radio--mark'}
+      onClick={(e) => {
         const next = !selected;
-        group.toggle(id, next);
+        if (grouped) {
+          group.toggle(id, next);
+        } else {
+          // A mark on a card: the card's own tap stays out of it.
+          e.stopPropagation();
+        }
         onChange?.(next);
       }}
     >

@@ -7,12 +7,16 @@ import { openAmap, telUri } from '@/utils/url_open_util';
 import './contact_sheets.css';
 
 export const COPIED_TEXT = '复制成功';
+export const COPY_FAILED_TEXT = '复制失败';
 
-/** Puts text on the clipboard; where the browser refuses, a hidden text field is copied. */
-export async function copyText(text: string): Promise<void> {
+/**
+ * Puts text on the clipboard; where the browser refuses, a hidden text field is copied.
+ * True once the text is there, false when both ways failed.
+ */
+export async function copyText(text: string): Promise<boolean> {
   try {
     await globalThis.navigator.clipboard.writeText(text);
-    return;
+    return true;
   } catch (e) {
     Log.d(`clipboard API refused: ${String(e)}`);
   }
@@ -24,7 +28,10 @@ export async function copyText(text: string): Promise<void> {
   document.body.appendChild(field);
   field.select();
   try {
-    document.execCommand('copy');
+    return document.execCommand('copy');
+  } catch (e) {
+    Log.e('copying the text failed', { error: e });
+    return false;
   } finally {
     field.remove();
   }
@@ -83,9 +90,9 @@ export function showPhoneBottomSheet(
             type="button"
             className="contact-sheet__row"
             onClick={() => {
-              void copyText(telephone)
-                .catch((e: unknown) => Log.e('copying the number failed', { error: e }))
-                .finally(() => showToast(COPIED_TEXT));
+              void copyText(telephone).then((copied) =>
+                showToast(copied ? COPIED_TEXT : COPY_FAILED_TEXT),
+              );
               close();
             }}
           >

@@ -4,7 +4,7 @@ import { FitText } from '@/components/fit_text';
 import { FormItem } from '@/components/form/form_item';
 import { QevDropDownSingleDataPicker } from '@/components/form/qev_drop_down_single_data_picker';
 import { LoadFailedView } from '@/components/load_failed_view';
-import { QevCheck } from '@/components/qev_check';
+import { QevRadio } from '@/components/qev_radio';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { QevTextButton } from '@/components/qev_button';
 import { JsonFormatError, type Int64 } from '@/generated/json/base/json_field';
@@ -483,7 +483,7 @@ function Tick({ on, onTap, label }: { on: boolean; onTap: () => void; label: str
   return (
     // A tap beside the box neither ticks it nor opens the entry.
     <span className="cost-rec__tick" role="presentation" onClick={(e) => e.stopPropagation()}>
-      <QevCheck size={18} isBox isCheck={on} label={label} onChange={() => onTap()} />
+      <QevRadio value={on} ariaLabel={label} onChange={() => onTap()} />
     </span>
   );
 }
@@ -688,11 +688,9 @@ function widgetBottomDelete(controller: Controller, route: Route) {
         return (
           <div className="cost-rec__bottom" data-testid="delete-bar">
             <div className="cost-rec__all">
-              <QevCheck
-                size={18}
-                isBox
-                isCheck={controller.checkedAll}
-                label="全选"
+              <QevRadio
+                value={controller.checkedAll}
+                ariaLabel="全选"
                 onChange={() => controller.triggerCheckAll()}
               />
               <span>全选</span>

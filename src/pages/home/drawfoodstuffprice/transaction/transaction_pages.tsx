@@ -114,7 +114,7 @@ function ManagedDeals({ title, model }: { title: string; model: () => DealModel 
 /** The deals the user reported, without a bar of its own: the deal tab of release management. */
 export function MyDealPage() {
   return (
-    <div className="deal-page__body deal-page__body--tiles" data-testid="my-deal-page">
+    <div className="deal-page__body deal-page__body--deal-tab" data-testid="my-deal-page">
       <ProviderWidget
         model={() => new MyTransactionViewModel()}
         onModelReady={(m) => void m.initData()}

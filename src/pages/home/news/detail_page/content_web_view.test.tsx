@@ -101,4 +101,26 @@ describe('an outside page in the app’s own frame (a browser)', () => {
     await waitFor(() => expect(screen.getByTestId('web-page-frame').getAttribute('src')).toBe(url));
     await act(async () => {});
   });
+
+  it('keeps the loading bar at 0 while it reads the page, and full once the page is shown', async () => {
+    let answer: (r: Response) => void = () => {};
+    const fetched = vi.spyOn(globalThis, 'fetch').mockReturnValueOnce(
+      new Promise<Response>((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const url = 'https://www.farm-group.invalid/argic/demo?contentUid=CT1&inApp=1';
+    const controller = new ContentWebController();
+    render(<ContentWebView controller={controller} url={url} title="文章" />);
+    await waitFor(() => expect(fetched).toHaveBeenCalled());
+    expect(controller.progress).toBe(0);
+    await act(async () => {
+      answer(new Response(ARTICLE, { headers: { 'content-type': 'text/html; charset=utf-8' } }));
+    });
+    const frame = await screen.findByTestId('web-page-frame');
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    expect(controller.progress).toBe(1);
+  });
 });

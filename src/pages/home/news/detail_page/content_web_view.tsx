@@ -377,8 +377,8 @@ export function ContentWebView({
   const reads = mode === 'reading' || mode === 'readable';
   useEffect(() => {
     if (!url || !reads) return;
+    // The bar stands empty while the page is read; it fills when the frame reports its load.
     let live = true;
-    controller.setProgress(0.1);
     void controller.loadReadable(url).then((html) => {
       if (!live) return;
       setReadable(html);

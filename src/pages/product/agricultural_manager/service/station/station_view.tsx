@@ -20,7 +20,6 @@ import { BackButton } from '@/utils/common_app_bar';
 import { useKeyboardInset } from '@/utils/dialog_extensions';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
-import { Log } from '@/utils/log';
 import { px } from '@/utils/screen';
 import { TianDiTuType } from '@/utils/tile_util';
 import { showToast } from '@/utils/toast';
@@ -448,9 +447,7 @@ export const StationFinderView = observer(function StationFinderView({
         poi.maregasAddress,
         () => {
           // The number goes with the user to the map app, where the station can be called.
-          copyText(poi.phontNo).catch((e: unknown) =>
-            Log.e('copying the number failed', { error: e }),
-          );
+          void copyText(poi.phontNo);
           return { latitude: poi.latitude, longitude: poi.longitude };
         },
         true,

@@ -139,12 +139,15 @@ export function AgreeRow({
   onToggle,
   title,
   textToggles = true,
+  onTitleTap,
 }: {
   checked: boolean;
   onToggle: () => void;
   title: string;
   /** Whether a tap on the texts ticks the mark too; otherwise only the mark does. */
   textToggles?: boolean;
+  /** A tap on the contract's name, when it has a handler of its own (it then ticks nothing). */
+  onTitleTap?: () => void;
 }) {
   return (
     <div
@@ -157,7 +160,21 @@ export function AgreeRow({
         <QevCheck size={15} isBox isCheck={checked} onChange={onToggle} label="同意" />
       </span>
       <span>
-        本人已阅读并完全同意<span className="cqa-agree__title">{title}</span>
+        本人已阅读并完全同意
+        <span
+          className="cqa-agree__title"
+          onClick={
+            onTitleTap
+              ? (e) => {
+                  e.stopPropagation();
+                  onTitleTap();
+                }
+              : undefined
+          }
+          role="presentation"
+        >
+          {title}
+        </span>
       </span>
     </div>
   );

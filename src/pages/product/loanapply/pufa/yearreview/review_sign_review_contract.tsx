@@ -110,6 +110,9 @@ export class ReviewSignContractController extends UseController {
     this.secondDown.startTimer(READ_SECONDS);
   }
 
+  /** A tap on "《授信年审合同》" in the consent line: the contract is already shown above. */
+  tapGestureRecognizer(): void {}
+
   /** The document's sign callback. */
   onSign(image: string): void {
     this.signImage.value = image;
@@ -169,6 +172,7 @@ export function ReviewSignReviewContractPage({ apply }: { apply: QueryUserApply 
               onToggle={() => (c.isCheck.value = !c.isCheck.value)}
               title="《授信年审合同》"
               textToggles={false}
+              onTitleTap={() => c.tapGestureRecognizer()}
             />
             <StepButton
               text={seconds >= 1 ? `签约合同(${seconds}s)` : '签约合同'}
