@@ -19,11 +19,11 @@
 // page (and with it the banner, the pinned news and the e-paper address again) only when its end
 // is in view in the drawing of the rows it holds: an observer's report from before a page came
 // and was drawn asks nothing. A location start made while a fix is on its way is answered by that
-// fix, as the SDK's later call wins, and a fix at the point whose place was last asked for is
-// completed from that answer (`GDGpsReceiver`): the map service is asked again once the position
-// moves, or when its last answer failed or named no place; the assistant's weather header, by
-// design, asks for the weather at each of the phone's fixes (one every 30 s), so what it greets
-// with follows the phone. `e2e/asked_once.spec.ts` counts the requests.
+// fix, as the SDK's later call wins, and each fix the SDK delivers asks the map service for its
+// place (`GDGpsReceiver`), the same point included, so the place named follows the phone; the
+// assistant's weather header, by design, asks for the weather at each of the phone's fixes (one
+// every 30 s), so what it greets with follows the phone. `e2e/asked_once.spec.ts` counts the
+// requests.
 
 import { answerFor, suggestedAnswers } from '../dev-gateway/data/llm_answers';
 import { encodePng } from '../dev-gateway/data/png';
@@ -90,9 +90,33 @@ async function login(page: Page, account: string = SAMPLE_ACCOUNT.telephone) {
 
 const WEATHER = ['/qev/realtime', '/qev/forecast/message', '/v3/geocode/regeo'] as const;
 
-test('the home tab asks for the weather, the forecast and the place once, the guide’s end included', async ({
+/**
+ * Counts the position fixes the browser hands the page from its next load on (the phone's
+ * fixes come every 30 s, so a slow run may see more than the first).
+ */
+async function countFixes(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const ask = geo.getCurrentPosition.bind(geo);
+    const w = window as unknown as { fixesGiven: number };
+    w.fixesGiven = 0;
+    geo.getCurrentPosition = (ok, failed, options) =>
+      ask(
+        (pos) => {
+          w.fixesGiven += 1;
+          ok(pos);
+        },
+        failed,
+        options,
+      );
+  });
+  return () => page.evaluate(() => (window as unknown as { fixesGiven: number }).fixesGiven);
+}
+
+test('the home tab asks for the weather and the forecast once and for the place at each fix, the guide’s end included', async ({
   page,
 }) => {
+  const fixes = await countFixes(page);
   const counts = countRequests(page, WEATHER);
   await login(page);
   const guide = page.getByTestId('home-guide');
@@ -100,11 +124,10 @@ test('the home tab asks for the weather, the forecast and the place once, the gu
   await guide.getByRole('button', { name: '跳过引导' }).first().click();
   await expect(guide).toHaveCount(0);
   // Then longer than every delayed step of the start (the weather's half second, the guide's end).
-  await settlesAt(page, counts, {
-    '/qev/realtime': 1,
-    '/qev/forecast/message': 1,
-    '/v3/geocode/regeo': 1,
-  });
+  await settlesAt(page, counts, { '/qev/realtime': 1, '/qev/forecast/message': 1 }, true);
+  // The place of each of the phone's fixes, each once.
+  expect(await fixes()).toBeGreaterThan(0);
+  await expect.poll(async () => counts()['/v3/geocode/regeo'] - (await fixes())).toBe(0);
 });
 
 test('a later start whose place name comes late asks for the stored place’s weather and then the user’s, each once', async ({
@@ -122,14 +145,13 @@ test('a later start whose place name comes late asks for the stored place’s we
     await storedPlaceAnswered;
     await route.continue();
   });
+  const fixes = await countFixes(page);
   const counts = countRequests(page, WEATHER);
   await page.reload();
   await expect(page.getByTestId('home-address')).toHaveText('佳木斯市', { timeout: 15_000 });
-  await settlesAt(page, counts, {
-    '/qev/realtime': 2,
-    '/qev/forecast/message': 2,
-    '/v3/geocode/regeo': 1,
-  });
+  await settlesAt(page, counts, { '/qev/realtime': 2, '/qev/forecast/message': 2 }, true);
+  expect(await fixes()).toBeGreaterThan(0);
+  await expect.poll(async () => counts()['/v3/geocode/regeo'] - (await fixes())).toBe(0);
 });
 
 test('退出登录 tells the login server once, and the login page asks nothing of the ended session', async ({
@@ -161,14 +183,15 @@ test('退出登录 tells the login server once, and the login page asks nothing 
   expect(refused).toEqual([]);
 });
 
-test('a point already asked for its place is not asked again: 离我最近 starts two fixes at it', async ({
+test('each fix asks for its place, at the same point too: 离我最近’s fix asks again', async ({
   page,
 }) => {
   await skipHomeGuides(page);
+  const fixes = await countFixes(page);
   const counts = countRequests(page, ['/v3/geocode/regeo', '/plot/myland/queryPlotByStaffId']);
   await login(page);
   // The home tab asks for the place of the phone's point.
-  await expect.poll(() => counts()['/v3/geocode/regeo']).toBe(1);
+  await expect.poll(() => counts()['/v3/geocode/regeo']).toBeGreaterThanOrEqual(1);
   await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
   await page.getByRole('button', { name: '切换地块' }).click();
   const list = page.getByTestId('my-field-page');
@@ -179,9 +202,9 @@ test('a point already asked for its place is not asked again: 离我最近 start
   await expect
     .poll(() => counts()['/plot/myland/queryPlotByStaffId'], { timeout: 20_000 })
     .toBeGreaterThanOrEqual(4);
-  // Then longer than a fix takes to come and be completed.
-  await page.waitForTimeout(2000);
-  expect(counts()['/v3/geocode/regeo']).toBe(1);
+  // The home's fix and the list's at the same point, each completed by its own answer.
+  await expect.poll(() => counts()['/v3/geocode/regeo']).toBeGreaterThanOrEqual(2);
+  await expect.poll(async () => counts()['/v3/geocode/regeo'] - (await fixes())).toBe(0);
 });
 
 test('the field map asks twice for its remote-sensing frames and the growth card for its sums, as designed', async ({

@@ -154,21 +154,26 @@ describe('GDGpsReceiver', () => {
     expect(r.lastLocation?.gcjLatitude).toBe(45.75);
   });
 
-  it('asks for the place of a point once while the fixes stay there, and again once it moves', async () => {
+  it('asks for the place at every fix, a fix at the point just asked for included', async () => {
     const search = vi.fn(async () => AMapSearchResult.fromJson(harbinReply));
     const r = new GDGpsReceiver(search);
     r.start();
-    // Two fixes at once (a page that starts twice) and a later one at the same point.
+    // Two fixes at once (a page that starts twice), a later one at the same point, and one
+    // elsewhere: each completed by its own answer.
     await fake.fire('locationEvent', { latitude: 45.75, longitude: 126.63 });
     await fake.fire('locationEvent', { latitude: 45.75, longitude: 126.63 });
     await vi.waitFor(() => expect(fixes).toHaveLength(2));
     await fake.fire('locationEvent', { latitude: 45.750001, longitude: 126.630002 });
     await vi.waitFor(() => expect(fixes).toHaveLength(3));
-    expect(search.mock.calls).toEqual([['126.63000,45.75000']]);
-    expect(fixes[2]).toMatchObject({ gcjLatitude: 45.750001, city: '哈尔滨市' });
     await fake.fire('locationEvent', { latitude: 45.8, longitude: 126.63 });
     await vi.waitFor(() => expect(fixes).toHaveLength(4));
-    expect(search).toHaveBeenLastCalledWith('126.63000,45.80000');
+    expect(search.mock.calls).toEqual([
+      ['126.63000,45.75000'],
+      ['126.63000,45.75000'],
+      ['126.63000,45.75000'],
+      ['126.63000,45.80000'],
+    ]);
+    expect(fixes[2]).toMatchObject({ gcjLatitude: 45.750001, city: '哈尔滨市' });
   });
 
   it.each([

@@ -94,7 +94,7 @@ export function locationFromSearch(
  * The receiver on the host's location SDK (the browser's Geolocation in a plain browser):
  * one fix on every `start`, and once the permission is granted a fix every 30 s for the life
  * of the app. Each fix is completed with the place name from the vendor's web service, asked
- * once per point; a reply that comes after the reply of a newer fix is dropped, so the
+ * anew at every fix; a reply that comes after the reply of a newer fix is dropped, so the
  * position never goes back.
  */
 export class GDGpsReceiver extends GpsReceiver {
@@ -105,8 +105,6 @@ export class GDGpsReceiver extends GpsReceiver {
   private readonly reverseGeocode: ReverseGeocoder;
   private fixSeq = 0;
   private appliedSeq = 0;
-  /** The last location asked of the web service, with its answer (see `placeAt`). */
-  private lastPlace: { location: string; reply: Promise<AMapSearchResult> } | null = null;
 
   constructor(
     reverseGeocode: ReverseGeocoder = (location) => QEVRepository.getAMapSearch(location),
@@ -151,24 +149,6 @@ export class GDGpsReceiver extends GpsReceiver {
       .catch((e: unknown) => Log.e('location start failed', { error: e }));
   }
 
-  /**
-   * The place at a location text: asked of the web service once while the fixes stay there
-   * (a start, the 30 s fixes and a page's second start all land on one point); a failed or
-   * placeless answer is asked again at the next fix.
-   */
-  private placeAt(location: string): Promise<AMapSearchResult> {
-    const known = this.lastPlace;
-    if (known?.location === location) return known.reply;
-    const reply = this.reverseGeocode(location);
-    const place = { location, reply };
-    this.lastPlace = place;
-    const forget = () => {
-      if (this.lastPlace === place) this.lastPlace = null;
-    };
-    reply.then((r) => (r.regeocode ? undefined : forget()), forget);
-    return reply;
-  }
-
   /** One map from the SDK: an error, or a GCJ-02 fix to complete with its place name. */
   onLocationEvent(map: Record<string, unknown>): void {
     if ('errorCode' in map) {
@@ -183,7 +163,7 @@ export class GDGpsReceiver extends GpsReceiver {
       return;
     }
     const seq = ++this.fixSeq;
-    this.placeAt(`${gcjLon.toFixed(5)},${gcjLat.toFixed(5)}`).then(
+    this.reverseGeocode(`${gcjLon.toFixed(5)},${gcjLat.toFixed(5)}`).then(
       (reply) => {
         if (seq < this.appliedSeq) return;
         this.appliedSeq = seq;
