@@ -5,6 +5,7 @@ import { CommonDataModel } from './common_data_model';
 import { CustomerServiceInfoModel, Data } from './customer_service_info_model';
 import { LandBaseInfo, LandBaseInfoResult } from './land_base_info';
 import { RecommendModel } from './recommend_model';
+import { RoleModel } from './role_model';
 import { Data as VersionData, VersionResult } from './version_result';
 
 describe('LandBaseInfo', () => {
@@ -149,5 +150,17 @@ describe('RiceUserHomeResult', () => {
         `brief certificationApprove cooperationNumber certificationApproveCount certificationApproveSumCount sheetDetailsViewCount createTime nickName orgName phone pics sex accountType gatherId ipAddr orgCode remark staffName updateTime createBy creditScore extId fansNum followsNum likeNum staffId statusCd updateBy`,
       ),
     );
+  });
+});
+
+describe('RoleModel', () => {
+  it('reads a role and writes back its code and name', () => {
+    const role = RoleModel.fromJson({ roleCode: 'gathering-farmer', roleName: '农户' });
+    expect([role.roleCode, role.roleName]).toEqual(['gathering-farmer', '农户']);
+    expect(role.toJson()).toEqual({ roleCode: 'gathering-farmer', roleName: '农户' });
+  });
+
+  it('refuses a code that is not text', () => {
+    expect(() => RoleModel.fromJson({ roleCode: 3 })).toThrow(JsonFormatError);
   });
 });

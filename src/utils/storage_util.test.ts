@@ -65,6 +65,7 @@ describe('StorageUtil', () => {
       '{"code":0,"msg":"success","data":[{"roleCode":"01"},{"roleName":"x"},{"roleCode":"03"}]}',
       '01,,03,',
     ],
+    ['{"code":0,"msg":"success","data":[{"roleCode":7},"farmer",{"roleCode":"02"}]}', ',,02,'],
     ['{"code":0,"msg":"success","data":[]}', ''],
     ['{"data":"none"}', ''],
     ['not json', ''],

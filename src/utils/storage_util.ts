@@ -2,6 +2,7 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager } from '@/manager/storage_manager';
 import { BackgroundVideosModel } from '@/model/background_videos_model';
+import { RoleModel } from '@/model/role_model';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { UserInfo, type Data as UserData } from '@/model/user_info';
 import { Log } from '@/utils/log';
@@ -28,6 +29,15 @@ export const StorageKeys = {
 
 function fileText(key: string): string | null {
   return StorageManager.isReady ? StorageManager.fileStore.read(key) : null;
+}
+
+/** One element of the stored role list as a role; none when it does not read as one. */
+function roleOf(element: unknown): RoleModel | null {
+  try {
+    return RoleModel.fromJson(element);
+  } catch {
+    return null;
+  }
 }
 
 function prefs() {
@@ -108,13 +118,7 @@ export class StorageUtil {
       const reply = decodeJson(text) as { data?: unknown } | null;
       const list = reply && typeof reply === 'object' ? reply.data : undefined;
       if (!Array.isArray(list)) return '';
-      return list
-        .map((role: unknown) => {
-          const code =
-            role && typeof role === 'object' ? (role as { roleCode?: unknown }).roleCode : null;
-          return `${typeof code === 'string' ? code : ''},`;
-        })
-        .join('');
+      return list.map((role: unknown) => `${roleOf(role)?.roleCode ?? ''},`).join('');
     } catch {
       return '';
     }
