@@ -83,6 +83,8 @@ export const SubsidyNewsListPage = observer(function SubsidyNewsListPage({
 }) {
   const nav = useNavigator();
   const news = usePagedList((ask) => getNewsRecords(category, ask), { pageSize: NEWS_PAGE_SIZE });
+  // The articles loaded so far, in the server's order.
+  const newsRecords = news.list.rows;
   return (
     <div className="subsidy-news" data-testid="subsidy-news-list-page">
       <CommonAppBar title={category.columnLevelName} backgroundColor="#FFFFFF" />
@@ -94,7 +96,7 @@ export const SubsidyNewsListPage = observer(function SubsidyNewsListPage({
           empty={<QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />}
         >
           <VirtualItems
-            items={news.list.rows}
+            items={newsRecords}
             estimateHeight={116}
             renderItem={(r) =>
               buildNewsItem(
