@@ -126,32 +126,32 @@ export class GroupInfo extends model('GroupInfo', {
   startTime: f.string.or(''),
 }) {}
 
-/** The fertiliser scheme: the buckets used, target EC and pH. */
+/** The fertiliser scheme: the buckets used, target EC and pH; the other keys are only checked. */
 export class DiFertilizeSchemeInfo extends model('DiFertilizeSchemeInfo', {
   compIds: f.list(f.any).or(() => []),
   targetEc: f.any.or(0),
   targetPh: f.any.or(0),
-  autoFlag: f.any.readOnly(),
-  createBy: f.any.readOnly(),
-  createTime: f.any.readOnly(),
-  executeFlag: f.any.readOnly(),
-  fertilizeAfterTime: f.any.readOnly(),
-  fertilizeBeforeTime: f.any.readOnly(),
-  fertilizeSchemeId: f.any.readOnly(),
-  fertilizeSchemeName: f.any.readOnly(),
-  guidValue: f.any.readOnly(),
-  intervalTime: f.any.readOnly(),
-  irrigatedAreaId: f.any.readOnly(),
-  orgCode: f.any.readOnly(),
-  orgName: f.any.readOnly(),
-  params: mapField.readOnly(),
-  remark: f.any.readOnly(),
-  statYear: f.any.readOnly(),
-  statusCd: f.any.readOnly(),
-  stirTime: f.any.readOnly(),
-  sysRemark: f.any.readOnly(),
-  updateBy: f.any.readOnly(),
-  updateTime: f.any.readOnly(),
+  autoFlag: f.checked(f.any),
+  createBy: f.checked(f.any),
+  createTime: f.checked(f.any),
+  executeFlag: f.checked(f.any),
+  fertilizeAfterTime: f.checked(f.any),
+  fertilizeBeforeTime: f.checked(f.any),
+  fertilizeSchemeId: f.checked(f.any),
+  fertilizeSchemeName: f.checked(f.any),
+  guidValue: f.checked(f.any),
+  intervalTime: f.checked(f.any),
+  irrigatedAreaId: f.checked(f.any),
+  orgCode: f.checked(f.any),
+  orgName: f.checked(f.any),
+  params: f.checked(mapField),
+  remark: f.checked(f.any),
+  statYear: f.checked(f.any),
+  statusCd: f.checked(f.any),
+  stirTime: f.checked(f.any),
+  sysRemark: f.checked(f.any),
+  updateBy: f.checked(f.any),
+  updateTime: f.checked(f.any),
 }) {}
 
 /** One irrigation entry; entries of one "orderNo" form a group. */
@@ -183,12 +183,9 @@ export class DripDetailProModelInfo extends model('DripDetailProModelInfo', {
   turnsPlanName: f.any.or(''),
   varName: f.any.or(''),
   waterUsage: f.any.or(''),
-  diRegularIrrigatePlan: f
-    .object(DiRegularIrrigatePlan)
-    .or(orEmpty((v) => DiRegularIrrigatePlan.fromJson(v)))
-    .readOnly(),
-  params: mapField.readOnly(),
-  regularDetailList: listNullAsEmpty(() => RegularDetailListItem.fromJson).readOnly(),
+  diRegularIrrigatePlan: f.checked(f.object(DiRegularIrrigatePlan)),
+  params: f.checked(mapField),
+  regularDetailList: f.checked(listNullAsEmpty(() => RegularDetailListItem.fromJson)),
 }) {
   /** The detail before any reply, and after the plan detail page closes. */
   static empty(): DripDetailProModelInfo {
@@ -201,5 +198,5 @@ export class DripDetailProModel extends model('DripDetailProModel', {
   code: f.any,
   data: f.object(DripDetailProModelInfo).or(orEmpty((v) => DripDetailProModelInfo.fromJson(v))),
   msg: f.any,
-  success: f.bool.readOnly(),
+  success: f.checked(f.bool),
 }) {}

@@ -340,6 +340,60 @@ describe('timed plan detail record', () => {
     ).not.toThrow();
     expect(() => DripDetailProModel.fromJson({ success: 'yes' })).toThrow(JsonFormatError);
   });
+
+  it.each([
+    [
+      'the reply',
+      () => DripDetailProModel.fromJson({ code: 0, msg: 'ok', success: true, data: {} }),
+      ['code', 'data', 'msg'],
+    ],
+    [
+      'the detail',
+      () =>
+        DripDetailProModelInfo.fromJson({
+          diRegularIrrigatePlan: { planDetail: [] },
+          params: {},
+          regularDetailList: [{ orderNo: 1 }],
+        }),
+      [
+        'cropName',
+        'designateTime',
+        'deviceId',
+        'deviceName',
+        'diFertilizeSchemeInfo',
+        'ferUsage',
+        'groupInfo',
+        'irrigatedAreaId',
+        'list',
+        'orgCode',
+        'perId',
+        'perName',
+        'totalTime',
+        'turnsPlanName',
+        'varName',
+        'waterUsage',
+      ],
+    ],
+    [
+      'the fertiliser scheme',
+      () =>
+        DripDetailProModelInfo.fromJson({
+          diFertilizeSchemeInfo: { compIds: [1], autoFlag: 1, params: {}, stirTime: 5 },
+        }).diFertilizeSchemeInfo,
+      ['compIds', 'targetEc', 'targetPh'],
+    ],
+  ])('%s keeps only its stored members', (_, read, members) => {
+    expect(Object.keys(read()).sort()).toEqual(members);
+  });
+
+  it.each([
+    ['a regular plan that is no record', { diRegularIrrigatePlan: 5 }],
+    ['parameters that are no record', { params: 'p' }],
+    ['a regular detail list that is no list', { regularDetailList: 5 }],
+    ['scheme parameters that are no record', { diFertilizeSchemeInfo: { params: 5 } }],
+  ])('still checks the keys it does not keep: %s fails', (_, json) => {
+    expect(() => DripDetailProModelInfo.fromJson(json)).toThrow(JsonFormatError);
+  });
 });
 
 describe('alarm, valve and log records', () => {

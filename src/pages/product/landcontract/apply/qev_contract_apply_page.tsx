@@ -68,7 +68,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
 
   /**
    * The applications of whatever reply comes (the first load, a pull, a submission); a refusal
-   * that carries none is a failed load (said in the list's place with its retry), not an empty
+   * that carries none (or an empty list) is a failed load (said in the list's place with its retry), not an empty
    * list.
    */
   getList(): Promise<void> {
@@ -78,7 +78,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
       } catch (e) {
         return RequestException.carried<LandContractApplyListResult>(
           e,
-          (reply) => reply.data?.list !== undefined,
+          (reply) => (reply.data?.list?.length ?? 0) > 0,
         ).data?.list;
       }
     });

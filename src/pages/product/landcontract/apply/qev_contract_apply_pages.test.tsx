@@ -155,6 +155,7 @@ describe('QevContractApplyPage', () => {
   it.each([
     [{ success: false, code: 500, msg: '承包服务繁忙' }, '承包服务繁忙'],
     [{ success: false, code: 500, data: {} }, '加载失败，请稍后重试'],
+    [{ success: false, code: 500, msg: '承包服务繁忙', data: { list: [] } }, '承包服务繁忙'],
   ])(
     'a refused list %j without records says the load failed, not "暂无数据"',
     async (reply, text) => {

@@ -153,6 +153,26 @@ describe('loading', () => {
     }
   });
 
+  it("a refused reply with an empty page fails a load and a search in the server's words", async () => {
+    const emptyRefusal = () =>
+      listRefused({
+        success: true,
+        code: 500,
+        msg: '竞价服务维护中',
+        data: { records: [], total: 0 },
+      });
+    for (const run of [
+      (c: BiddingPageController) => c.reload({ clean: true, showLoading: true }),
+      (c: BiddingPageController) => c.search('水田'),
+    ]) {
+      const c = make();
+      list.mockRejectedValueOnce(emptyRefusal());
+      await run(c);
+      expect(RequestException.handleError(c.list.failure).message).toBe('竞价服务维护中');
+      expect(c.list.phase).not.toBe('empty');
+    }
+  });
+
   it('a reply without plots that was not refused fails a load, and leaves a search empty', async () => {
     const noPlots = () =>
       replyAs(MarketLandReply, { code: 0, data: { records: [plot(1)], total: 1 } });
@@ -202,6 +222,19 @@ describe('loading', () => {
     expect(c.loadingStatus).toBe(LoadingStatus.error);
     expect(RequestException.handleError(c.list.failure).message).toBe(words);
     expect(toasts()).toEqual([]);
+  });
+
+  it('the result tabs read a refused empty list as a refusal, beside totals that came', async () => {
+    vi.spyOn(QevLandRepository, 'resultsNumber').mockResolvedValue(
+      replyAs(ResultTotalsReply, { success: true, code: 0, data: { auctionFailTotal: 3 } }),
+    );
+    vi.spyOn(QevLandRepository, 'getResultsList').mockRejectedValue(
+      listRefused({ success: true, code: 500, msg: '列表维护中', data: { records: [], total: 0 } }),
+    );
+    const c = make(3, 1);
+    await c.reload({ clean: true, showLoading: true });
+    expect(c.loadingStatus).toBe(LoadingStatus.error);
+    expect(RequestException.handleError(c.list.failure).message).toBe('列表维护中');
   });
 
   it('the result tabs show refused replies that still bring results and totals', async () => {

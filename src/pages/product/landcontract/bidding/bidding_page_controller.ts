@@ -59,12 +59,16 @@ export interface ReloadOptions {
   showLoading?: boolean;
 }
 
+/** Whether a reply brings at least one plot. */
+const bringsPlots = (r: MarketLandReply): boolean => (r.data?.records?.length ?? 0) > 0;
+
 /**
- * A page of plots, also from a refused reply that still brings one: a list reads "data" once
- * the reply says success (its model leaves it unread otherwise), whatever the code.
+ * A page of plots, also from a refused reply that still brings some: a list reads "data" once
+ * the reply says success (its model leaves it unread otherwise), whatever the code. A refusal
+ * with no plots stays a refusal, never an empty list.
  */
 const plotsOf = (load: Promise<MarketLandReply>): Promise<MarketLandReply> =>
-  load.catch((e) => RequestException.carried<MarketLandReply>(e, (r) => r.data !== undefined));
+  load.catch((e) => RequestException.carried<MarketLandReply>(e, bringsPlots));
 
 /** A result reply and, where its line refused it, the refusal; any other failure fails. */
 interface Settled<R> {
@@ -348,7 +352,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
       const data = list.reply.data;
       // A refusal is no empty result: the list says the load failed, in the server's words.
       const refusal = list.refusal ?? totals.refusal;
-      if (refusal && !(t && data)) {
+      if (refusal && !(t && data && (list.refusal === null || bringsPlots(list.reply)))) {
         turn.fail(refusal);
         this.failed();
         return;

@@ -175,6 +175,7 @@ describe('QevContractAbandonPage', () => {
 describe('the signing lists under a refusing server', () => {
   const refused = { success: false, code: 500, msg: '合同服务维护中' };
   const rows = { ...refused, data: [{ yearNo: 2026 }] };
+  const emptied = { ...refused, data: [] };
   it.each([
     [
       'QevContractSignPage',
@@ -182,6 +183,7 @@ describe('the signing lists under a refusing server', () => {
         vi
           .spyOn(IntradomainSignService, 'queryContractList')
           .mockRejectedValueOnce(refusedBy(notRefused, ContractSignListResult.fromJson(refused)))
+          .mockRejectedValueOnce(refusedBy(notRefused, ContractSignListResult.fromJson(emptied)))
           .mockRejectedValueOnce(refusedBy(notRefused, ContractSignListResult.fromJson(rows))),
     ],
     [
@@ -190,6 +192,7 @@ describe('the signing lists under a refusing server', () => {
         vi
           .spyOn(IntradomainSignService, 'getOtherSignInfo')
           .mockRejectedValueOnce(refusedBy(notRefused, OtherSignListResult.fromJson(refused)))
+          .mockRejectedValueOnce(refusedBy(notRefused, OtherSignListResult.fromJson(emptied)))
           .mockRejectedValueOnce(refusedBy(notRefused, OtherSignListResult.fromJson(rows))),
     ],
     [
@@ -198,18 +201,21 @@ describe('the signing lists under a refusing server', () => {
         vi
           .spyOn(IntradomainSignService, 'queryAbandonList')
           .mockRejectedValueOnce(refusedBy(notRefused, AbandonListResult.fromJson(refused)))
+          .mockRejectedValueOnce(refusedBy(notRefused, AbandonListResult.fromJson(emptied)))
           .mockRejectedValueOnce(refusedBy(notRefused, AbandonListResult.fromJson(rows))),
     ],
   ] as const)(
-    '%s: a refusal without rows says so with a retry; one with rows shows them',
+    '%s: a refusal without rows or with an empty list says so with a retry; one with rows shows them',
     async (page, stub) => {
       const list = stub();
       await show(routed(page));
-      expect(screen.queryByText('暂无数据')).toBeNull();
-      expect(screen.getByTestId('load-failed').textContent).toContain('合同服务维护中');
-      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-      await settle();
-      expect(list).toHaveBeenCalledTimes(2);
+      for (const _refusal of ['without rows', 'with an empty list']) {
+        expect(screen.queryByText('暂无数据')).toBeNull();
+        expect(screen.getByTestId('load-failed').textContent).toContain('合同服务维护中');
+        fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+        await settle();
+      }
+      expect(list).toHaveBeenCalledTimes(3);
       expect(screen.getAllByTestId('sign-card')).toHaveLength(1);
     },
   );

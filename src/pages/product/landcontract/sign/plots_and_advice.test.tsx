@@ -121,6 +121,21 @@ describe('the plot list', () => {
 });
 
 describe('a refusal that still brings what the page reads', () => {
+  it('reads a refusal with an empty list as a refusal, not "暂无地块"', async () => {
+    const refused = LandModel.fromJson({
+      success: false,
+      code: 500,
+      msg: '合同服务维护中',
+      data: [],
+    });
+    vi.spyOn(QevLandRepository, 'getLandList').mockRejectedValue(refusedBy(notRefused, refused));
+    await showPage(routed('QevSoilTestFormulaPage', { contractId: '3001' }));
+    await settle();
+    expect(screen.queryByText('暂无地块')).toBeNull();
+    expect(screen.getByText('合同服务维护中')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+  });
+
   it('shows its plots as an accepted list does', async () => {
     const refused = LandModel.fromJson({ ...plots(2).toJson(), success: false, code: 500 });
     vi.spyOn(QevLandRepository, 'getLandList').mockRejectedValue(refusedBy(notRefused, refused));

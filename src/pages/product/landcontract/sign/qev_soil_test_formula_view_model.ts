@@ -28,10 +28,11 @@ export class QevSoilTestFormulaViewModel extends ViewStateRefreshListModel<LandO
   }
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<LandOverView[]> {
-    // A refused reply that still brings plots shows them; one without fails the page in the
-    // server's words (thrown by the line); an accepted one without plots as one that did not read.
+    // A refused reply that still brings plots shows them; one without (or with an empty list)
+    // fails the page in the server's words (thrown by the line); an accepted one without plots
+    // as one that did not read.
     const reply = await QevLandRepository.getLandList(this.bodyFor(pageNum)).catch((e) =>
-      RequestException.carried<LandModel>(e, (r) => r.data !== undefined),
+      RequestException.carried<LandModel>(e, (r) => (r.data?.length ?? 0) > 0),
     );
     if (reply.data === undefined) throw RequestException.unknown;
     return reply.data;

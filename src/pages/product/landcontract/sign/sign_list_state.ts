@@ -24,7 +24,7 @@ export const NO_YEARS_TEXT = '暂无可选年份';
 
 /**
  * A list reply's rows: those it carries, also when the server refused it; a refusal without
- * rows is no empty list, it fails the load with the server's words.
+ * rows (or with an empty list) is no empty list, it fails the load with the server's words.
  */
 export async function rowsUnlessRefused<T>(
   asked: Promise<{ readonly data?: T[] }>,
@@ -33,7 +33,7 @@ export async function rowsUnlessRefused<T>(
     return (await asked).data;
   } catch (e) {
     const rows = RequestException.replyOf<{ readonly data?: T[] }>(e)?.data;
-    if (rows === undefined) throw e;
+    if (rows === undefined || rows.length === 0) throw e;
     return rows;
   }
 }
