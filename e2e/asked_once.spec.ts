@@ -489,6 +489,11 @@ for (const account of SAMPLE_LOGINS) {
       const chat = page.getByTestId('chat-main-page');
       const answers = chat.getByTestId('chat-answer');
       await expect(answers.first()).toContainText('此内容由AI生成', { timeout: 15_000 });
+      // The second question is asked once the first answer has ended, so that each is counted
+      // apart (a question may also go while an answer streams).
+      await expect(answers.first()).toContainText(answerEnd(suggestedAnswers()[2]), {
+        timeout: 15_000,
+      });
       await chat.getByRole('textbox', { name: '问题' }).fill('玉米拔节期追什么肥好？');
       await chat.getByRole('button', { name: '发送' }).click();
       await expect(answers.nth(1)).toContainText('此内容由AI生成', { timeout: 15_000 });

@@ -143,7 +143,7 @@ test('markup and links in an answer are shown harmlessly', async ({ page }) => {
   await expect(chat.getByTestId('chat-answer')).toContainText(boldOf(FIRST), { timeout: 15_000 });
   const field = chat.getByRole('textbox', { name: '问题' });
   await field.fill('哪里有病虫害防治资料？');
-  // The next question can go once the first answer has ended.
+  // The next question goes at once, also while the first answer still streams.
   await chat.getByRole('button', { name: '发送' }).click();
   const answer = chat.getByTestId('chat-answer').nth(1);
   await expect(answer.locator('li')).toHaveCount(4, { timeout: 15_000 });
@@ -201,6 +201,38 @@ test('the field chat stops an answer on its way', async ({ page, request }) => {
   const stops = (await (await request.get('/__gw/llm/__stops')).json()) as unknown[];
   expect(stops).toHaveLength(1);
   await saveShot(page, 'field_chat_stopped');
+});
+
+test('the field chat asks a second question while the first answer streams', async ({
+  page,
+  request,
+}) => {
+  const chat = await openFieldChat(page);
+  await setFault(request, {
+    mode: 'stream_slow',
+    match: '/v1/chat-messages',
+    times: 1,
+    delayMs: 40,
+  });
+  await chat.getByRole('button', { name: FIRST.question }).click();
+  const answers = chat.getByTestId('chat-answer');
+  await expect(chat.locator('.qev-chat-pair__think')).not.toBeEmpty({ timeout: 10_000 });
+  await chat.getByRole('textbox', { name: '问题' }).fill(TABLED.question);
+  await chat.getByRole('button', { name: '发送' }).click();
+  await expect(chat.locator('.qev-chat-pair__question')).toHaveText([
+    FIRST.question,
+    TABLED.question,
+  ]);
+  // The quick second answer comes to its end in its own bubble while the first still streams.
+  await expect(answers.nth(1)).toContainText(answerEnd(TABLED), { timeout: 15_000 });
+  await expect(answers.first()).not.toContainText(answerEnd(FIRST));
+  await expect(chat.getByRole('button', { name: '停止响应' })).toBeVisible();
+  await expect(answers.first()).toContainText(answerEnd(FIRST), { timeout: 30_000 });
+  await expect(chat.getByRole('button', { name: '停止响应' })).toBeHidden();
+  await expect(answers.first()).toContainText(boldOf(FIRST));
+  await expect(answers.first()).not.toContainText(firstCellOf(TABLED));
+  await expect(answers.nth(1)).toContainText(firstCellOf(TABLED));
+  await expect(answers.nth(1)).not.toContainText(boldOf(FIRST));
 });
 
 test('a held voice question is recognised and asked', async ({ page, request }) => {

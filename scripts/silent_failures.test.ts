@@ -64,6 +64,8 @@ const SILENT_BY_DESIGN: Record<string, string> = {
     'marks a notice read on the way to it: the notice opens whatever, the list is read on return',
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/real_name_gate.ts#queryRealNameStatus':
     'answers "not certified" to its caller, which then asks for the certification',
+  'src/pages/product/chat/chat_session_state.ts#stopRun':
+    'hands a refused stop to `stopResponse`, which tells it once for all the answers it stops',
   'src/pages/product/chat/chat_session_state.ts#stopCurrentSession':
     'the answer stops on the phone at once, whatever the server says of its task',
   'src/pages/product/dripIrrigation/device/widget/head_devices_page.tsx#updateDeviceDetailPage':

@@ -58,12 +58,11 @@ export class ChatMainPageState extends ChatSessionState<
 
   /**
    * The question the page was opened with, also when the user has typed meanwhile (sending
-   * empties the field); not while a question the user sent first is still being answered.
+   * empties the field) or asked a question whose answer still streams.
    */
   private sendOnOpen(): void {
     const { initialQuestion, sendOnOpen } = this.args;
     if (!this.mounted || !sendOnOpen || !initialQuestion) return;
-    if (this.responding) return;
     this.queryChatMessagesResult(initialQuestion);
   }
 

@@ -14,7 +14,7 @@ import {
   SEND_FAILED_TEXT,
   STOPPED_MARK,
   STOP_FAILED_TEXT,
-  WAIT_FOR_ANSWER_TEXT,
+  type ChatSessionState,
 } from './chat_session_state';
 
 const encoder = new TextEncoder();
@@ -69,6 +69,18 @@ function started(args = {}) {
   return s;
 }
 
+const pages: Array<[string, () => ChatMainPageState | MyFieldChatMainPageState]> = [
+  ['the assistant', () => started()],
+  [
+    'the field chat',
+    () => {
+      const s = new MyFieldChatMainPageState(route);
+      s.initState();
+      return s;
+    },
+  ],
+];
+
 describe('one answer at a time', () => {
   it('streams the answer into its pair and takes its conversation for the next question', async () => {
     const s = started();
@@ -112,15 +124,6 @@ describe('one answer at a time', () => {
       await frame();
       expect(ChatRepository.queryHistorySession).toHaveBeenCalledTimes(1 + (i + 1) * perQuestion);
     }
-  });
-
-  it('refuses a question while an answer streams', async () => {
-    const s = started();
-    s.queryChatMessagesResult('一');
-    s.queryChatMessagesResult('二');
-    expect(toasts()).toEqual([WAIT_FOR_ANSWER_TEXT]);
-    expect(s.messages.map((m) => m.question)).toEqual(['一']);
-    expect(ask).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => ChatMainPageState | MyFieldChatMainPageState, string[]]>([
@@ -167,6 +170,99 @@ describe('one answer at a time', () => {
     streams[0].end();
     await vi.waitFor(() => expect(s.responding).toBe(false));
     expect(s.textController.text).toBe('下一个问题');
+  });
+});
+
+describe('a question asked while an answer streams', () => {
+  /** Asks "一", "二", … each while the answers before it stream, each begun with its text. */
+  async function askWhileStreaming(s: ChatSessionState, answers: string[]) {
+    for (const [i, answer] of answers.entries()) {
+      s.queryChatMessagesResult('一二三'[i]);
+      await vi.waitFor(() => expect(streams).toHaveLength(i + 1));
+      streams[i].piece('</think>', `t${i + 1}`);
+      streams[i].piece(answer, `t${i + 1}`);
+      await vi.waitFor(() => expect(s.messages[i].content).toBe(answer));
+    }
+  }
+
+  it.each(pages)(
+    '%s sends it at once, and each answer fills its own pair to its end',
+    async (_, make) => {
+      const s = make();
+      await vi.waitFor(() => expect(ChatRepository.queryHistorySession).toHaveBeenCalledTimes(1));
+      await askWhileStreaming(s, ['甲', '子']);
+      expect(toasts()).toEqual([]);
+      expect(s.messages.map((m) => m.question)).toEqual(['一', '二']);
+      // It goes on in the conversation the first answer named.
+      expect(ask.mock.calls[1].slice(0, 3)).toEqual(['二', 'c1', s.model]);
+      const [first, second] = streams;
+      first.piece('乙', 't1');
+      second.piece('丑', 't2');
+      first.piece('丙', 't1');
+      await vi.waitFor(() => expect(s.messages[0].content).toBe('甲乙丙'));
+      expect(s.messages[1].content).toBe('子丑');
+      // The latest piece names the task a new chat or the closing page stops.
+      expect(s.taskId).toBe('t1');
+      first.end();
+      await vi.waitFor(() => expect(s.messages[0].outcome).toBe('done'));
+      // The second answer is still on its way, and goes on into its own pair.
+      expect(s.responding).toBe(true);
+      second.piece('寅', 't2');
+      second.end();
+      await vi.waitFor(() => expect(s.responding).toBe(false));
+      expect(s.messages.map((m) => [m.content, m.outcome])).toEqual([
+        ['甲乙丙', 'done'],
+        ['子丑寅', 'done'],
+      ]);
+      // On opening, on each answer's first piece and at each answer's end.
+      expect(ChatRepository.queryHistorySession).toHaveBeenCalledTimes(5);
+    },
+  );
+
+  it.each(pages)('%s stops every answer on its way, each by its own task', async (_, make) => {
+    const s = make();
+    await askWhileStreaming(s, ['甲', '子']);
+    await s.stopResponse();
+    expect(stop.mock.calls).toEqual([
+      ['t1', s.model],
+      ['t2', s.model],
+    ]);
+    expect(s.responding).toBe(false);
+    expect(s.messages.map((m) => [m.content, m.outcome])).toEqual([
+      [`甲\n\n${STOPPED_MARK}`, 'stopped'],
+      [`子\n\n${STOPPED_MARK}`, 'stopped'],
+    ]);
+  });
+
+  it('tells once a stop the server refused, and ends each answer where it stands', async () => {
+    stop.mockRejectedValueOnce(new Error('offline'));
+    const s = new MyFieldChatMainPageState(route);
+    s.initState();
+    await askWhileStreaming(s, ['甲']);
+    // The second answer has not named its task yet: it is withdrawn.
+    s.queryChatMessagesResult('二');
+    await s.stopResponse();
+    expect(stop.mock.calls).toEqual([['t1', s.model]]);
+    expect(toasts()).toEqual([STOP_FAILED_TEXT]);
+    expect(s.responding).toBe(false);
+    expect(s.messages.map((m) => [m.content, m.outcome])).toEqual([
+      ['甲', 'broken'],
+      [STOPPED_MARK, 'stopped'],
+    ]);
+  });
+
+  it('is not lost when the page left meanwhile: neither answer reaches the screen', async () => {
+    const s = started();
+    s.queryChatMessagesResult('一');
+    s.queryChatMessagesResult('二');
+    await vi.waitFor(() => expect(streams).toHaveLength(2));
+    streams[0].piece('</think>', 't1');
+    await frame();
+    s.dispose();
+    expect(() => streams[0].piece('甲', 't1')).toThrow();
+    expect(() => streams[1].piece('子', 't2')).toThrow();
+    expect(s.messages.map((m) => m.content)).toEqual(['', '']);
+    expect(s.responding).toBe(false);
   });
 });
 
@@ -226,18 +322,6 @@ describe('stopping', () => {
 });
 
 describe('the conversation and task an answer names', () => {
-  const pages: Array<[string, () => ChatMainPageState | MyFieldChatMainPageState]> = [
-    ['the assistant', () => started()],
-    [
-      'the field chat',
-      () => {
-        const s = new MyFieldChatMainPageState(route);
-        s.initState();
-        return s;
-      },
-    ],
-  ];
-
   it.each(pages)(
     '%s asks on in the conversation and stops the task of the pieces',
     async (_, make) => {
@@ -286,16 +370,18 @@ describe('closing the page', () => {
 
 describe('the question the page was opened with', () => {
   it.each([
-    ['is asked two seconds after opening', ''],
-    ['is asked also when the user has typed meanwhile, and empties the field', '我自己的问题'],
-  ])('%s', async (_, typed) => {
+    ['is asked two seconds after opening', '', []],
+    ['is asked also when the user has typed meanwhile, and empties the field', '我自己的问题', []],
+    ['is asked also while the answer to a question the user asked first streams', '', ['先问']],
+  ])('%s', async (_, typed, askedFirst) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const s = started({ initialQuestion: '玉米追什么肥？', sendOnOpen: true });
+    for (const q of askedFirst) s.queryChatMessagesResult(q);
     if (typed) s.setText(typed);
     vi.advanceTimersByTime(1999);
-    expect(s.messages).toEqual([]);
+    expect(s.messages.map((m) => m.question)).toEqual(askedFirst);
     vi.advanceTimersByTime(1);
-    expect(s.messages.map((m) => m.question)).toEqual(['玉米追什么肥？']);
+    expect(s.messages.map((m) => m.question)).toEqual([...askedFirst, '玉米追什么肥？']);
     expect(s.textController.text).toBe('');
   });
 

@@ -16,7 +16,6 @@ import type { SessionEntity } from './session_entity';
 export const EMPTY_QUESTION_TEXT = '请输入要想要问的问题';
 export const SEND_FAILED_TEXT = '发送消息失败，请重试';
 export const STOP_FAILED_TEXT = '停止响应失败，请重试';
-export const WAIT_FOR_ANSWER_TEXT = '请等待当前回答完成';
 /**
  * A question goes exactly as it was typed, blanks included, of any length; only an empty
  * field is refused.
@@ -103,9 +102,10 @@ function readWhile<T>(list: unknown[], read: (json: unknown) => T): { items: T[]
  * The state both chat pages share: the conversation on screen, the drawer's conversations,
  * the suggested questions and the answer being streamed.
  *
- * One answer streams at a time: it has its own task, so stopping stops that answer and no
- * other, and its pieces set the conversation that the next question continues. A question
- * asked while an answer streams is refused with a word to wait.
+ * A question may be asked while earlier answers still stream: each answer fills its own pair
+ * and has its own task, so stopping names the tasks of the answers on their way and no other.
+ * Every answer's pieces set the conversation that the next question continues and the latest
+ * task, whichever answer they belong to.
  */
 export abstract class ChatSessionState<
   C extends ConversationRecord = ConversationRecord,
@@ -129,7 +129,7 @@ export abstract class ChatSessionState<
   conversationId = '';
   lastQuestion = '';
   hasConversation = false;
-  /** An answer is on its way. */
+  /** An answer is on its way (any of them). */
   responding = false;
   /** The chat model the requests name (the gateway adds its key). */
   abstract model: string;
@@ -139,7 +139,8 @@ export abstract class ChatSessionState<
   /** Set by the view: hides the keyboard. */
   hideKeyboard: () => void = () => {};
 
-  private running: AnswerRun | null = null;
+  /** The answers on their way, oldest first. */
+  private readonly runs = new Set<AnswerRun>();
   // Every reload of the drawer is sent, even one overtaken before it went out (a short answer
   // ends while its first piece's reload is still on its way): only the newest reply is shown.
   private readonly historyGuard = new ReplyGuard(false);
@@ -169,15 +170,11 @@ export abstract class ChatSessionState<
       showToast(refused);
       return;
     }
-    if (this.running) {
-      showToast(WAIT_FOR_ANSWER_TEXT);
-      return;
-    }
     this.hideKeyboard();
     const pair = this.dialect.newPair();
     pair.question = text;
     const run: AnswerRun = { pair, taskId: '', token: new CancelToken() };
-    this.running = run;
+    this.runs.add(run);
     this.setState(() => {
       this.lastQuestion = text;
       this.textController.clear();
@@ -196,7 +193,7 @@ export abstract class ChatSessionState<
         cancelToken: run.token,
       });
     } catch {
-      if (this.running !== run) return;
+      if (!this.runs.has(run)) return;
       pair.outcome = 'failed';
       pair.version++;
       this.endRun(run, false);
@@ -204,7 +201,7 @@ export abstract class ChatSessionState<
       if (toast && this.mounted) showToast(toast);
       return;
     }
-    if (this.running !== run) {
+    if (!this.runs.has(run)) {
       // Stopped or started over while the question was on its way.
       void stream.cancel().catch(() => {});
       return;
@@ -216,10 +213,10 @@ export abstract class ChatSessionState<
     );
     try {
       await run.reading.done;
-      if (this.running !== run) return;
+      if (!this.runs.has(run)) return;
       pair.outcome = 'done';
     } catch {
-      if (this.running !== run) return;
+      if (!this.runs.has(run)) return;
       // What arrived stays; the pair says the answer broke off.
       pair.outcome = 'broken';
     }
@@ -229,14 +226,14 @@ export abstract class ChatSessionState<
 
   /** The answer's request or stream is over; an answer that came to its end reloads the drawer. */
   private endRun(run: AnswerRun, ended: boolean): void {
-    if (this.running !== run) return;
-    this.running = null;
-    this.setState(() => (this.responding = false));
+    if (!this.runs.has(run)) return;
+    this.runs.delete(run);
+    this.setState(() => (this.responding = this.runs.size > 0));
     if (ended && this.mounted) void this.getHistoryRecord();
   }
 
   private handleMessage(run: AnswerRun, record: AnswerRecord): void {
-    if (this.running !== run || !this.dialect.answerEvents.includes(record.event ?? '')) return;
+    if (!this.runs.has(run) || !this.dialect.answerEvents.includes(record.event ?? '')) return;
     const { pair } = run;
     run.taskId = record.taskId ?? '';
     this.taskId = run.taskId;
@@ -262,40 +259,41 @@ export abstract class ChatSessionState<
   }
 
   /**
-   * Stops the answer on its way: the server is asked to stop its task, and the pair says so.
-   * Before the first piece has named the task, the question is simply withdrawn. A stop the
-   * server did not take is told, and the answer ends where it stands all the same.
+   * Stops the answers on their way: the server is asked to stop each one's task, and each pair
+   * says so. An answer whose first piece has not named its task yet is simply withdrawn. A
+   * stop the server did not take is told, and its answer ends where it stands all the same.
    */
   async stopResponse(): Promise<void> {
-    const run = this.running;
-    if (!run) {
-      this.setState(() => (this.responding = false));
-      return;
-    }
+    const runs = [...this.runs];
+    const refused = await Promise.all(runs.map((run) => this.stopRun(run)));
+    if (refused.includes(true) && this.mounted) showToast(STOP_FAILED_TEXT);
+    this.setState(() => (this.responding = this.runs.size > 0));
+  }
+
+  /** Stops one answer; true when the server refused the stop of an answer still on its way. */
+  private async stopRun(run: AnswerRun): Promise<boolean> {
+    const { pair } = run;
     if (run.taskId !== '') {
       try {
         await ChatRepository.stopQuestionMessage(run.taskId, this.model);
       } catch {
-        if (this.running !== run) return;
-        if (this.mounted) showToast(STOP_FAILED_TEXT);
+        if (!this.runs.has(run)) return false;
         this.cancelRun(run);
-        run.pair.outcome = 'broken';
-        run.pair.version++;
-        this.setState(() => (this.responding = false));
-        return;
+        pair.outcome = 'broken';
+        pair.version++;
+        return true;
       }
     }
-    if (this.running !== run) return;
+    if (!this.runs.has(run)) return false;
     this.cancelRun(run);
-    const { pair } = run;
     pair.content = pair.content === '' ? STOPPED_MARK : `${pair.content}\n\n${STOPPED_MARK}`;
     pair.outcome = 'stopped';
     pair.version++;
-    this.setState(() => (this.responding = false));
+    return false;
   }
 
   private cancelRun(run: AnswerRun): void {
-    if (this.running === run) this.running = null;
+    this.runs.delete(run);
     run.reading?.cancel();
     run.token.cancel();
   }
@@ -314,18 +312,19 @@ export abstract class ChatSessionState<
 
   /**
    * Asks the server, without waiting, to stop the latest task an answer piece named (also one
-   * that has ended), and lets the answer on its way go: its pieces no longer reach the screen
-   * nor set the conversation that the next question continues.
+   * that has ended), and lets every answer on its way go: their pieces no longer reach the
+   * screen nor set the conversation that the next question continues.
    */
   stopCurrentSession(): void {
     if (this.taskId !== '') {
       ChatRepository.stopQuestionMessage(this.taskId, this.model).catch(() => {});
     }
-    const run = this.running;
-    if (!run) return;
-    this.cancelRun(run);
-    if (run.pair.outcome === 'streaming' || run.pair.outcome === 'waiting') {
-      run.pair.outcome = 'stopped';
+    if (this.runs.size === 0) return;
+    for (const run of [...this.runs]) {
+      this.cancelRun(run);
+      if (run.pair.outcome === 'streaming' || run.pair.outcome === 'waiting') {
+        run.pair.outcome = 'stopped';
+      }
     }
     this.setState(() => (this.responding = false));
   }
@@ -394,7 +393,7 @@ export abstract class ChatSessionState<
       return;
     }
     const list = reply.data;
-    if (!turn.isCurrent || !list || this.running) return;
+    if (!turn.isCurrent || !list || this.runs.size > 0) return;
     const { items, all } = readWhile(list, this.dialect.readStored);
     const pairs = items.map((m) => {
       const pair = this.dialect.newPair();

@@ -98,9 +98,9 @@ export function ChatMessageArea({
   );
 }
 
-/** The send button: green and live while the field holds text and no answer streams. */
+/** The send button: green and live while the field holds text, also while an answer streams. */
 export function buildSendButton(state: ChatSessionState) {
-  const live = state.canSend && !state.responding;
+  const live = state.canSend;
   return (
     <button
       type="button"
