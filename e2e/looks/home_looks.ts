@@ -391,7 +391,13 @@ export const HOME_LOOKS: LookPage[] = [
         color: '#39A65A',
       },
       { name: '角标', at: css('.qev-plot-card__badge'), width: 28, height: 28 },
-      { name: '图框', at: css('.qev-plot-card__image'), width: 52, height: 52 },
+      {
+        name: '图框',
+        at: css('.qev-plot-card__image'),
+        width: 52,
+        height: 52,
+        styles: { 'background-color': 'rgb(241, 247, 247)' },
+      },
       { name: '缩略图', at: css('.qev-plot-card__thumbnail'), width: 48, height: 48 },
       { name: '地址', at: css('.qev-plot-card__address span:last-child'), color: '#727B8C' },
       {
