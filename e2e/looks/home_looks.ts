@@ -374,6 +374,37 @@ export const HOME_LOOKS: LookPage[] = [
       },
       { name: '筛选项（收起）', at: css('.qev-dropdown-menu__text'), size: 14, weight: 400 },
       { name: '筛选栏', at: css('.qev-dropdown-menu__entry'), height: 44 },
+      {
+        name: '页面底色',
+        at: css('.qev-my-field-page'),
+        styles: { 'background-color': 'rgb(243, 245, 249)' },
+      },
+      // The chosen plot: a green outline, its name in green and the badge in its corner.
+      {
+        name: '所选卡片',
+        at: css('.qev-plot-card--selected'),
+        styles: { 'border-top-color': 'rgb(57, 166, 90)', 'border-top-width': '1px' },
+      },
+      {
+        name: '所选地块名称',
+        at: css('.qev-plot-card--selected .qev-plot-card__name'),
+        color: '#39A65A',
+      },
+      { name: '角标', at: css('.qev-plot-card__badge'), width: 28, height: 28 },
+      {
+        name: '图框',
+        at: css('.qev-plot-card__image'),
+        width: 52,
+        height: 52,
+        styles: { 'background-color': 'rgb(241, 247, 247)' },
+      },
+      { name: '缩略图', at: css('.qev-plot-card__thumbnail'), width: 48, height: 48 },
+      { name: '地址', at: css('.qev-plot-card__address span:last-child'), color: '#727B8C' },
+      {
+        name: '列表',
+        at: css('.qev-my-field-page__list'),
+        below: { of: css('.qev-my-field-page__filters'), gap: 16 },
+      },
     ],
   },
 ];
