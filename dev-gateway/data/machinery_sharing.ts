@@ -706,7 +706,8 @@ export function demandRow(d: Demand, plots: Plot[]) {
     plotId: null,
     plotNo: null,
     plotName: null,
-    plotLocationDesc: plot?.plotLocationDesc ?? '',
+    // A demand without a plot of its own is worked at the demander's station.
+    plotLocationDesc: plot?.plotLocationDesc ?? d.building,
     longitude: plot?.longitude ?? place.longitude,
     latitude: plot?.latitude ?? place.latitude,
     orgCode: plot?.orgCode ?? '',

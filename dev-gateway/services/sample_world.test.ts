@@ -798,6 +798,8 @@ describe('the farmer’s land', () => {
       for (const d of [...objects(r.data)].map(([o]) => o).filter((o) => 'workArea' in o)) {
         if (r.body.staffId === undefined && d.demanderName === SAMPLE_FARMER.name)
           wrong.push(`offered his own demand ${String(d.demandRequireInfoId)}`);
+        // Every demand names where the work is, its detail's place row included.
+        if (!d.plotLocationDesc) wrong.push(`${String(d.demandRequireInfoId)}: no place`);
         const field = fieldNamed(d.plotLocationDesc);
         if (d.orgName && String(d.plotLocationDesc).startsWith(String(d.orgName)))
           wrong.push(
