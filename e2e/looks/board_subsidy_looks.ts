@@ -772,6 +772,30 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '互动详情',
+    open: steps(
+      tapOn((top) =>
+        top
+          .locator('[data-testid="home-feed"][data-org="8601"]')
+          .getByTestId('leave-message-row')
+          .first(),
+      ),
+      shows('leave-message-detail'),
+    ),
+    looks: [
+      { name: '页头', at: css('.leave-msg-header'), width: 375, height: 82 },
+      // The page's column starts 2 above the header's end, its title 10 below that.
+      {
+        name: '标题',
+        at: css('.leave-msg-detail__title'),
+        size: 20,
+        weight: 600,
+        below: { of: css('.leave-msg-header'), gap: 8 },
+      },
+      { name: '回复', at: css('.leave-msg-detail__reply'), size: 16, weight: 400 },
+    ],
+  },
+  {
     page: '首页资讯',
     open: (page) =>
       expect(

@@ -169,7 +169,14 @@ const SHARED_VIEWS: LookPage[] = [
       shows('bidding-page'),
     ),
     looks: [
-      { name: '缴费提示', at: css('.lc-tips .marquee__text'), moving: true, size: 12, weight: 500 },
+      {
+        name: '缴费提示',
+        at: css('.lc-tips .marquee__text'),
+        moving: true,
+        size: 12,
+        weight: 500,
+        color: '#FF5000',
+      },
       { name: '提示间隔', at: css('.lc-tips .marquee__blank'), moving: true, width: 20 },
     ],
   },

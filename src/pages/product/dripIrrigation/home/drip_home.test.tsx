@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
+import { Log } from '@/utils/log';
 import { HttpClientError, RequestOptions, SocketError } from '@/utils/request/http_client';
 import { RequestException } from '@/utils/request/request_exception';
 import { refusedBy } from '@/utils/request/fake_replies';
@@ -449,6 +450,26 @@ describe('the head cards', () => {
     expect(screen.getByTestId('dynamic-colored-text').textContent).toContain('最多开启 8.0 个阀门');
     fireEvent.click(screen.getByRole('button', { name: '监控设备' }));
     expect(cameras).toHaveBeenCalledWith({ irrigationId: 0, irrigationName: '' });
+  });
+
+  it('the camera icon traces the head, its detail and each of its cameras before opening', () => {
+    const item = new DripHomeListItemModel({ deviceId: 'H1', irrgationId: 101, isOnline: '1' });
+    const control = Registry.put(new DevicedetailPageControl(item));
+    runInAction(() => {
+      control.detailInfo = DripDetailInfo.fromJson(
+        decodeJson(
+          '{"pipelinePump":"1","cameraInfos":[{"cameraDeviceName":"东门"},{"cameraDeviceName":"西门"}]}',
+        ),
+      );
+    });
+    const lines = vi.spyOn(Log, 'd').mockImplementation(() => {});
+    renderInPage(<DripHomeDetailTopcard item={item} onOpenCameras={vi.fn()} />);
+    fireEvent.click(screen.getByRole('button', { name: '监控设备' }));
+    const logged = lines.mock.calls.map(([line]) => String(line));
+    lines.mockRestore();
+    expect(logged[0]).toBe('irrgationId=101 isOnline=1');
+    expect(JSON.parse(logged[1])).toMatchObject({ pipelinePump: '1' });
+    expect(logged.slice(2).map((l) => JSON.parse(l).cameraDeviceName)).toEqual(['东门', '西门']);
   });
 
   it('the sensor card marks only the three deepest layers, and shows "--" for what is missing', () => {

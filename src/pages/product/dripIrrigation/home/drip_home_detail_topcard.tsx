@@ -4,7 +4,7 @@ import { useNavigator } from '@/platform/navigator';
 import { useFind } from '@/utils/controller_registry';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
+import { encodeJson, isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { DevicedetailPageControl } from '../device/control/devicedetail_page_control';
 import type { DripDetailInfo } from '../model/drip_detail_model';
@@ -76,6 +76,9 @@ export const DripHomeDetailTopcard = observer(function DripHomeDetailTopcard({
   const openCameras = () => {
     const head = control.headItem;
     Log.d(`irrgationId=${String(head.irrgationId)} isOnline=${String(head.isOnline)}`);
+    // What the head's cameras page is opened from, for tracing a camera that does not show.
+    Log.d(encodeJson(detail.toJson()));
+    for (const camera of detail.cameraInfos ?? []) Log.d(encodeJson(camera.toJson()));
     onOpenCameras({
       irrigationId: head.irrgationId ?? 0,
       irrigationName: head.irrigationName ?? '',
