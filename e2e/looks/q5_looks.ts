@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
 import { css, id, itself, type Look, type LookPage, within } from './look';
-import { firstLoadRoad, link, shows, steps, tapOn } from './roads';
+import { firstLoadRoad, link, longText, shows, steps, tapOn } from './roads';
 
 /** The publicity list → the notice named `title` → its first record, expanded. */
 const publicityRecord =
@@ -118,6 +118,19 @@ export const Q5_LOOKS: LookPage[] = [
       { name: '作物栏', at: css('.tt-crops'), height: 40 },
       { name: '作物', at: css('.tt-crop'), width: 60, height: 40 },
       { name: '清单名', at: css('.tt-card__name'), weight: 700 },
+    ],
+  },
+  {
+    // A long zone name is cut in the drop-down and leaves its arrow whole.
+    page: '荐种清单（长区域名）',
+    open: steps(
+      firstLoadRoad('良种推荐'),
+      shows('tt-card'),
+      longText((top) => top.locator('.tt-zone__text')),
+    ),
+    looks: [
+      { name: '区域名', at: css('.tt-zone__text'), styles: { 'text-overflow': 'ellipsis' } },
+      { name: '区域箭头', at: css('.tt-zone__button svg'), width: 16, height: 16 },
     ],
   },
   {

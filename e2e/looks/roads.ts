@@ -47,6 +47,22 @@ export const tapOn =
   (page) =>
     at(topPage(page)).first().click();
 
+/**
+ * Puts a long text into the first element of the page on top that `at` finds, for the limits
+ * of a line that the sample's short texts never reach.
+ */
+export const longText =
+  (
+    at: (top: Locator) => Locator,
+    text = '黑龙江省黑河市嫩江市红星农场第三管理区第七作业站东岗',
+  ): Road =>
+  (page) =>
+    at(topPage(page))
+      .first()
+      .evaluate((e, t) => {
+        e.textContent = t;
+      }, text);
+
 /** The road of a page of e2e/first_load_pages.ts, by its name there. */
 export function firstLoadRoad(name: string): Road {
   const row = FIRST_LOAD_PAGES.find((r) => r.name === name);
