@@ -120,7 +120,6 @@ const LOST_ONLY_LOGGED_OPEN: Record<string, string> = {
     "the mall's banners",
   'src/pages/product/agricultural_manager/service/machine_mail/mall_goods_logic.ts#queryGoodClass':
     'a level of the goods classes',
-  'src/pages/product/insure/insure_dicts.ts#loadInsureDicts': "the insurance form's pickers",
   'src/pages/product/machineLoan/machine_loan_list_page.tsx#initUserInfo':
     "the farmer's record behind the machine-loan list",
   'src/pages/product/machineLoan/machine_loan_record_list_page.tsx#initUserInfo':
