@@ -17,6 +17,9 @@ const LOGOUT = 'the phone leaves the session whatever the server answers';
 const MAP_LOOKUP =
   "the outside map provider's lookup, asked again at each keystroke or move of the map: a failure keeps what is shown";
 
+const FARMER_UNKNOWN =
+  'the list that runs next says "获取用户信息失败" in its place, and its "重新加载" asks for the farmer again';
+
 /** The handlers that may stay silent: "file#function" → why. */
 const SILENT_BY_DESIGN: Record<string, string> = {
   'src/components/form/qev_media_picker.tsx#uploadPoster':
@@ -75,6 +78,8 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/product/landcontract/sign/qev_fertilize_suggest_page.tsx#upDateFertilizeNeedDoMessageStatus':
     REPORT,
   'src/pages/product/landcontract/sign/sign_list_state.ts#loadYears': SIDE_LOAD,
+  'src/pages/product/machineLoan/machine_loan_list_page.tsx#initUserInfo': FARMER_UNKNOWN,
+  'src/pages/product/machineLoan/machine_loan_record_list_page.tsx#initUserInfo': FARMER_UNKNOWN,
   'src/pages/product/machineLoan/machine_loan_list_page.tsx#loadMachineTypes': SIDE_LOAD,
   'src/pages/product/machineLoan/machine_loan_record_list_page.tsx#start': SIDE_LOAD,
   'src/pages/product/machineLoanReview/machine_loan_review_page.tsx#loadDictData': SIDE_LOAD,
@@ -117,21 +122,7 @@ const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
  * page stays empty without a word ("file#function" → what stays empty). A handler found that
  * is not listed fails the check until it tells the failure, as the sharing forms do.
  */
-const LOST_ONLY_LOGGED_OPEN: Record<string, string> = {
-  'src/pages/product/agricultural_manager/service/machine_mail/mall_goods_logic.ts#getMallBannerRecords':
-    "the mall's banners",
-  'src/pages/product/agricultural_manager/service/machine_mail/mall_goods_logic.ts#queryGoodClass':
-    'a level of the goods classes',
-  'src/pages/product/agricultural_manager/synthesis/machine_identification/machine_identification_logic.ts#getDictType':
-    'the names of the machine states',
-  'src/pages/product/agricultural_manager/synthesis/machine_identification/machine_identification_logic.ts#getMachineDictType':
-    'the names of the devices',
-  'src/pages/product/insure/insure_dicts.ts#loadInsureDicts': "the insurance form's pickers",
-  'src/pages/product/machineLoan/machine_loan_list_page.tsx#initUserInfo':
-    "the farmer's record behind the machine-loan list",
-  'src/pages/product/machineLoan/machine_loan_record_list_page.tsx#initUserInfo':
-    "the farmer's record behind the application list",
-};
+const LOST_ONLY_LOGGED_OPEN: Record<string, string> = {};
 
 /** A page file that imports a service and runs `body` in a function `name` of its own. */
 const PAGE = (body: string, name: string) => `

@@ -323,6 +323,8 @@ describe('the confirmation form', () => {
       replyAs(InsureContractInfoReply, reply({ ...INFO, bankcard: [] })),
     );
     service.getBlackLands.mockReturnValue(new Promise(() => {}));
+    // The dictionaries are still on their way: only the card's absence is to be told.
+    service.getDicByKey.mockReturnValue(new Promise(() => {}));
     const s = openState();
     s.initState();
     await flush();

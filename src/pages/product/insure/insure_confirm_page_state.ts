@@ -266,6 +266,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
     return loadInsureDicts(
       () => this.mounted,
       (d) => this.setState(() => Object.assign(this, d)),
+      (e) => this.handleError(e),
     );
   }
 

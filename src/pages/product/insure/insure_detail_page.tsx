@@ -11,7 +11,11 @@ import { BackButton } from '@/utils/common_app_bar';
 import { frontAddress } from '@/utils/front_address';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { PageState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import {
+  handleRequestError,
+  PageState,
+  useOwnPageState,
+} from '@/utils/auto_dispose_state_extension';
 import {
   InsureConfirmDetailEntity,
   type InsureConfirmDetailBindPlotInfos,
@@ -145,6 +149,7 @@ export class InsureDetailPageState extends PageState {
     return loadInsureDicts(
       () => this.mounted,
       (d) => this.setState(() => (this.dicts = { ...this.dicts, ...d })),
+      (e) => handleRequestError(e, this),
     );
   }
 

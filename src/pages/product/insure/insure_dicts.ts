@@ -1,7 +1,6 @@
 import type { DictNode } from '@/model/dict_list';
 import { RequestException } from '@/utils/request/request_exception';
 import { appSetting } from '@/platform/host/settings';
-import { Log } from '@/utils/log';
 import { InsureService } from './services/insure_service';
 
 /** The insurer's names, installation settings. */
@@ -31,11 +30,13 @@ export const emptyInsureDicts = (): InsureDicts => ({
 
 /**
  * The four dictionaries one after another. A successful reply with a list replaces its
- * dictionary (while `alive`); a failed request ends the run, leaving the later ones empty.
+ * dictionary (while `alive`); a failed request ends the run, leaving the later ones empty,
+ * and is handed to `tellLost` (a refusal has been told by the request layer).
  */
 export async function loadInsureDicts(
   alive: () => boolean,
   apply: (d: Partial<InsureDicts>) => void,
+  tellLost: (e: unknown) => void,
 ): Promise<void> {
   const keys: Array<[string, keyof InsureDicts]> = [
     ['bank_name', 'bankNameDict'],
@@ -54,7 +55,8 @@ export async function loadInsureDicts(
         if (!alive()) return;
         continue;
       }
-      Log.e('insure: dictionary failed', { error: String(e) });
+      // The names looked up in the later dictionaries stay empty; the page says why.
+      if (alive()) tellLost(e);
       return;
     }
   }

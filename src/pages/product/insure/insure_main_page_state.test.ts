@@ -108,9 +108,11 @@ describe('the four dictionaries', () => {
       .mockResolvedValueOnce(dict('水稻'))
       .mockRejectedValueOnce(new SocketError('reset'));
     const applied: string[][] = [];
+    const told: unknown[] = [];
     await loadInsureDicts(
       () => true,
       (d) => applied.push(Object.keys(d)),
+      (e) => told.push(e),
     );
     expect(ask.mock.calls.map(([key]) => key)).toEqual([
       'bank_name',
@@ -119,6 +121,8 @@ describe('the four dictionaries', () => {
       'sys_plowland',
     ]);
     expect(applied).toEqual([['bankNameDict'], ['cropDict']]);
+    // Only the lost request is handed on to be told: the refusal was told in the server's words.
+    expect(told).toEqual([expect.any(SocketError)]);
     vi.restoreAllMocks();
   });
 });

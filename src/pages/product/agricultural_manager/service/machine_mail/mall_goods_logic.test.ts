@@ -1,4 +1,6 @@
 import { runInAction } from 'mobx';
+import { toastStore } from '@/utils/toast';
+import { SocketError } from '@/utils/request/http_client';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { succeeded } from '@/generated/json/base/json_reply';
@@ -327,5 +329,30 @@ describe('the filter drawer', () => {
     await logic.onRefresh();
     expect(pageBodies().at(-1)).toMatchObject({ minPrice: '12.5', maxPrice: '' });
     logic.dispose();
+  });
+});
+
+describe('a load of the mall home lost on the way', () => {
+  it('the banners: told once, the carousel left as it was', async () => {
+    toastStore.clear();
+    vi.spyOn(AgriculturalService, 'queryMallBanner').mockRejectedValue(new SocketError('reset'));
+    const logic = new MachineMallLogic();
+    await logic.getMallBannerRecords();
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([
+      '网络连接错误,请稍后再试[-30002]',
+    ]);
+    expect(logic.state.bannerList).toEqual([]);
+    toastStore.clear();
+  });
+
+  it('the top classes: opening the filter drawer asks again, once they are there it does not', async () => {
+    classes.mockRejectedValueOnce(new SocketError('reset'));
+    const logic = new MachineMallLogic();
+    await logic.queryGoodClass('1', '');
+    expect(logic.state.goodsClassList1).toEqual([]);
+    logic.askLostClasses();
+    await vi.waitFor(() => expect(logic.state.goodsClassList1).toHaveLength(1));
+    logic.askLostClasses();
+    expect(classes).toHaveBeenCalledTimes(2);
   });
 });

@@ -119,9 +119,10 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
       if (this.isClosed || !banners) return;
       runInAction(() => (this.state.bannerList = banners));
     } catch (e) {
-      // Refused or lost, the mall shows no banners.
-      if (!RequestException.isRefusal(e))
-        Log.e('the mall banners could not be loaded', { error: e });
+      // The carousel stays as it was (empty: it shows nothing). A refusal has been told by the
+      // request layer in the server's words, a lost request is told here.
+      if (this.isClosed || RequestException.isRefusal(e)) return;
+      this.handleError(e);
     }
   }
 
@@ -162,8 +163,16 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
     else this.state.maxPrice = text;
   }
 
-  /** Loads one class level; a level-2 load empties the level-2 classes at once. */
+  /** Whether the top classes were last lost: opening the filter drawer asks again. */
+  private topClassesLost = false;
+
+  /**
+   * Loads one class level; a level-2 load empties the level-2 classes at once. A request lost
+   * without a reply shows nothing: the level-2 classes are asked again by a tap on their
+   * level-1 chip, the top classes by opening the filter drawer (`askLostClasses`).
+   */
   async queryGoodClass(classLevel: '1' | '2', parentId: string): Promise<void> {
+    if (classLevel === '1') this.topClassesLost = false;
     let turn: ReplyTurn | null = null;
     if (classLevel === '2') {
       turn = this.level2Replies.begin();
@@ -190,7 +199,15 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
     } catch (e) {
       // A stale or refused level changes nothing.
       if ((turn && !turn.isCurrent) || RequestException.isRefusal(e)) return;
+      if (classLevel === '1') this.topClassesLost = true;
       Log.e('the goods classes could not be loaded', { error: e });
+    }
+  }
+
+  /** The filter drawer opens while the top classes were lost and none are shown: ask again. */
+  askLostClasses(): void {
+    if (this.topClassesLost && this.state.goodsClassList1.length === 0 && !this.isClosed) {
+      void this.queryGoodClass('1', '');
     }
   }
 

@@ -265,7 +265,10 @@ export const MallGoodsBody = observer(function MallGoodsBody({ logic }: { logic:
         <button
           type="button"
           className="mall-sort__button"
-          onClick={() => showGoodsFilterDrawer(navigator, buildRightDrawer)}
+          onClick={() => {
+            logic.askLostClasses();
+            showGoodsFilterDrawer(navigator, buildRightDrawer);
+          }}
         >
           筛选
           <FilterIcon />

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { toastStore } from '@/utils/toast';
+import { SocketError } from '@/utils/request/http_client';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -199,4 +201,32 @@ describe('machine identification', () => {
       expect(logic.tabController).toBeUndefined();
     },
   );
+});
+
+describe('a dictionary of the identification that does not come', () => {
+  it.each<
+    [string, (l: MachineIdentificationLogic) => Promise<void>, 'getDicts' | 'queryMachineDictType']
+  >([
+    ['the machine states', (l) => l.getDictType('am_status'), 'getDicts'],
+    ['the device makers', (l) => l.getMachineDictType('6'), 'queryMachineDictType'],
+    ['the device types', (l) => l.getMachineDictType('8'), 'queryMachineDictType'],
+  ])('%s: a lost request is told once, the names stay "--"', async (_, load, line) => {
+    toastStore.clear();
+    vi.spyOn(AgriculturalService, line).mockRejectedValue(new SocketError('reset'));
+    const logic = new MachineIdentificationLogic('');
+    await load(logic);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([
+      '网络连接错误,请稍后再试[-30002]',
+    ]);
+    const s = logic.state;
+    expect([s.amStatusDict, s.equipmentFactDict, s.equipmentTypeDict]).toEqual([[], [], []]);
+    toastStore.clear();
+  });
+
+  it('a refusal adds no second word to the one the request layer shows', async () => {
+    toastStore.clear();
+    vi.spyOn(AgriculturalService, 'getDicts').mockRejectedValue(refusedBy(succeeded, refused()));
+    await new MachineIdentificationLogic('').getDictType('am_status');
+    expect(toastStore.getSnapshot()).toEqual([]);
+  });
 });

@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
 import { PageLogic } from '@/utils/controller_registry';
-import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '../../api_server/agricultural_service';
 import { DictLabelEntity } from '../../api_server/entity/dict_label_entity';
@@ -81,9 +80,7 @@ export class MachineIdentificationLogic extends PageLogic {
       if (!list || this.isClosed) return;
       runInAction(() => (this.state.amStatusDict = list));
     } catch (e) {
-      // Refused or lost, the states stay unnamed.
-      if (!RequestException.isRefusal(e))
-        Log.e('the machine states could not be read', { error: e });
+      this.dictionaryFailed(e);
     }
   }
 
@@ -97,10 +94,18 @@ export class MachineIdentificationLogic extends PageLogic {
         else this.state.equipmentTypeDict = list;
       });
     } catch (e) {
-      // Refused or lost, the devices stay unnamed.
-      if (!RequestException.isRefusal(e))
-        Log.e('the device dictionary could not be read', { error: e });
+      this.dictionaryFailed(e);
     }
+  }
+
+  /**
+   * A dictionary that did not come: its names stay "--" (the page has no retry; scanning again
+   * opens a new page). A refusal has been told by the request layer in the server's words, a
+   * lost request is told here.
+   */
+  private dictionaryFailed(e: unknown): void {
+    if (this.isClosed || RequestException.isRefusal(e)) return;
+    this.handleError(e);
   }
 
   private fail(text: string): void {
