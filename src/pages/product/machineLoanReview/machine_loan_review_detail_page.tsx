@@ -169,6 +169,11 @@ export class ReviewDetailController extends UseController {
       isMachineIndex: start.isMachineIndex,
       staffNum: start.staffNum,
       machineType: start.machineType,
+      orgCode: start.orgCode,
+      orgName: start.orgName,
+      bankCode: start.bankCode,
+      bankName: start.bankName,
+      contractYear: start.contractYear,
     });
   }
 
@@ -232,7 +237,7 @@ export class ReviewDetailController extends UseController {
     this.farmPastThreeYearsController.text = text;
   }
 
-  machineTypeName(): string {
+  getMachineTypeName(): string {
     const code = this.fields.value.machineType;
     if (code === null) return '请选择';
     return (
@@ -456,7 +461,7 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
           const work = NUMBER_FIELDS.filter(([k]) => k !== 'machinePrice');
           const buildPurchaserInfo = () => (
             <Card title="购机者信息">
-              {buildReadOnlyInfoRow('归属单位', r.orgName ?? '请选择')}
+              {buildReadOnlyInfoRow('归属单位', f.orgName ?? '请选择')}
               {buildReadOnlyInfoRow('姓名', r.farmerName ?? '')}
               {buildReadOnlyInfoRow('身份证号', r.farmerId ?? '')}
               {buildReadOnlyInfoRow('性别', r.farmerSex === 1 ? '男' : '女')}
@@ -502,7 +507,7 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
                       onRetry={() => void c.loadDictData()}
                     />,
                   )
-                : buildEditableSelectRow('机具类型', c.machineTypeName(), () =>
+                : buildEditableSelectRow('机具类型', c.getMachineTypeName(), () =>
                     c.showMachineTypeSelector(),
                   )}
               {buildEditableInputRow('machinePrice', '机具价格', '元')}

@@ -58,6 +58,28 @@ describe('the acceptance', () => {
     expect(acceptBody(record, c).farmPastThreeYears).toBe(sent);
   });
 
+  it('holds copies of the record’s unit, bank and contract year, and sends the copies', () => {
+    const r = Data.fromJson(
+      decodeJson(
+        '{"id":9102,"orgCode":"860101","orgName":"红星农场","bankCode":4.0,"bankName":"中国农业银行","contractYear":2026.0}',
+      ),
+    );
+    const c = initControllers(r);
+    expect(c).toMatchObject({
+      orgCode: '860101',
+      orgName: '红星农场',
+      bankCode: 4,
+      bankName: '中国农业银行',
+      contractYear: 2026,
+    });
+    const sent = acceptBody(r, { ...c, orgCode: '86010101', orgName: '第一管理区', bankCode: 3 });
+    expect(sent).toMatchObject({ orgCode: '86010101', orgName: '第一管理区', bankCode: 3 });
+    expect(acceptBody(r, { ...c, orgCode: null, bankName: null })).toMatchObject({
+      orgCode: '860101',
+      bankName: '中国农业银行',
+    });
+  });
+
   it('keeps two decimals of a typed number', () => {
     expect(twoDecimals('12.345')).toBe('12.34');
     expect(twoDecimals('a1')).toBe('');

@@ -25,6 +25,12 @@ export interface ReviewCorrections {
   isMachineIndex: number | null;
   staffNum: number | null;
   machineType: number | null;
+  /** Copies of the record's: the page has no control for them, the body sends them. */
+  orgCode: string | null;
+  orgName: string | null;
+  bankCode: number | null;
+  bankName: string | null;
+  contractYear: number | null;
 }
 
 const trunc = (v: number | undefined) => (v === undefined ? null : Math.trunc(v));
@@ -43,6 +49,11 @@ export function initControllers(r: Data): ReviewCorrections {
     isMachineIndex: trunc(r.isMachineIndex),
     staffNum: trunc(r.staffNum),
     machineType: trunc(r.machineType),
+    orgCode: r.orgCode ?? null,
+    orgName: r.orgName ?? null,
+    bankCode: trunc(r.bankCode),
+    bankName: r.bankName ?? null,
+    contractYear: trunc(r.contractYear),
   };
 }
 
@@ -81,12 +92,12 @@ export function acceptBody(r: Data, c: ReviewCorrections): ReviewAcceptBody {
     farmerPhone: s(r.farmerPhone),
     farmerSex: n(r.farmerSex),
     farmerAge: n(r.farmerAge),
-    orgCode: s(r.orgCode),
-    orgName: s(r.orgName),
+    orgCode: c.orgCode ?? s(r.orgCode),
+    orgName: c.orgName ?? s(r.orgName),
     address: s(r.address),
     machineType: c.machineType ?? n(r.machineType),
     contractArea: num('contractArea'),
-    contractYear: trunc(r.contractYear),
+    contractYear: c.contractYear ?? trunc(r.contractYear),
     farmPastThreeYears:
       c.farmPastThreeYears !== '' ? c.farmPastThreeYears : s(r.farmPastThreeYears),
     farmCodePastThreeYears: s(r.farmCodePastThreeYears),
@@ -101,8 +112,8 @@ export function acceptBody(r: Data, c: ReviewCorrections): ReviewAcceptBody {
     machinePrice: num('machinePrice'),
     applyRecordId: s(r.applyRecordId),
     applyStatus: n(r.applyStatus),
-    bankCode: trunc(r.bankCode),
-    bankName: s(r.bankName),
+    bankCode: c.bankCode ?? trunc(r.bankCode),
+    bankName: c.bankName ?? s(r.bankName),
   };
   for (const [key] of NUMBER_FIELDS) {
     if (typed.has(key)) markJsonReal(body, key);
