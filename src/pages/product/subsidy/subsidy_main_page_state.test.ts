@@ -220,7 +220,7 @@ describe('the subsidy home', () => {
 
   it("counts the news card's tabs as the server's columns once they arrive", async () => {
     const s = await openHome();
-    expect(s.columnTitles).toEqual(['政策法规', '工作状态']);
+    expect(s.tabTitles).toEqual(['政策法规', '工作状态']);
     expect(s.tabController?.length).toBe(3);
     expect(s.tabController?.index).toBe(0);
   });

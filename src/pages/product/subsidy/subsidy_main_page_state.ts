@@ -49,7 +49,7 @@ class NewsTabController {
 export class SubsidyMainPageState extends AutoDisposeState {
   declare route: Route;
   /** The two columns the news card is built for; their number sizes its tab controller. */
-  readonly columnTitles: readonly string[] = ['政策法规', '工作状态'];
+  readonly tabTitles: readonly string[] = ['政策法规', '工作状态'];
   /** The news card's tabs; made once the gate has passed. */
   tabController: NewsTabController | null = null;
   subsidyYear = '';
@@ -98,7 +98,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
     if (!open || !this.mounted) return;
     // This year on the farms' clock, whatever the phone's time zone.
     this.setState(() => (this.subsidyYear = DateUtil.farmDateTimeFormat(this.now(), 'yyyy')));
-    this.tabController = new NewsTabController(this.columnTitles.length);
+    this.tabController = new NewsTabController(this.tabTitles.length);
     void this.getNewCategoryTypes();
     void this.getSubsidyYears();
     void this.getMineSubsidyDetail();
