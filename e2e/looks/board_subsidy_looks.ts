@@ -474,6 +474,13 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       { name: '所在单位', at: css('.subsidy-apply__value--unit'), width: 204 },
       { name: '签订', at: css('.subsidy-apply__action'), size: 14, weight: 500 },
       { name: '竖线', at: css('.subsidy-apply__divider'), width: 0.5, height: 12 },
+      { name: '内容区', at: css('.subsidy-list__content'), inset: { top: 92 } },
+      { name: '申请卡圆角', at: id('apply-card'), radius: 8 },
+      { name: '标题色', at: css('.subsidy-apply__title'), color: '#2C2C34' },
+      { name: '状态圆角', at: id('sign-state'), radius: 4, color: '#FFFFFF' },
+      { name: '收起色', at: css('.subsidy-apply__toggle'), color: '#979797' },
+      { name: '明细框圆角', at: css('.subsidy-apply__box'), radius: 6 },
+      { name: '签订色', at: css('.subsidy-apply__action'), color: '#028B5D' },
     ],
   },
   {
@@ -485,6 +492,7 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     looks: [
       { name: '底栏', at: css('.subsidy-list__bar'), width: 375, height: 90 },
       { name: '签订按钮', at: css('.subsidy-list__action'), width: 343, height: 50, size: 16 },
+      { name: '按钮圆角', at: css('.subsidy-list__action'), radius: 10, color: '#FFFFFF' },
     ],
   },
   {
