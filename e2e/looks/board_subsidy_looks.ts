@@ -14,12 +14,16 @@ const allSheets = steps(firstLoadRoad('粮价'), async (page: Page) => {
   ).toBeVisible();
 });
 
+/** A page of the board home's drawer: the entry tapped, the page of `testId` on top. */
+const fromDrawer = (entry: string | RegExp, testId: string) =>
+  steps(firstLoadRoad('粮价'), async (page: Page) => {
+    await page.getByTestId('price-home').getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('price-drawer').getByText(entry).first().click();
+    await expect(topPage(page).getByTestId(testId)).toBeVisible();
+  });
+
 /** The board's "我的发布", from the drawer of the board home. */
-const myReleases = steps(firstLoadRoad('粮价'), async (page: Page) => {
-  await page.getByTestId('price-home').getByRole('button', { name: '更多' }).click();
-  await page.getByTestId('price-drawer').getByText('我的发布').click();
-  await expect(topPage(page).getByTestId('release-manage-page')).toBeVisible();
-});
+const myReleases = fromDrawer('我的发布', 'release-manage-page');
 
 const subsidyHome = steps(link('subsidyMainPage'), shows('payment-card'));
 /** The subsidy home with its news card filled (the year's payments may not have come yet). */
@@ -86,38 +90,41 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     ],
   },
   {
-    page: '补贴发放明细',
-    open: steps(
-      subsidyHome,
-      tapOn((top) => top.getByTestId('payment-card')),
-      shows('breakdown-card'),
-    ),
+    page: '粮食价格走势',
+    open: steps(firstLoadRoad('粮价'), shows('price-trend')),
     looks: [
-      { name: '汇总卡', at: css('.subsidy-detail__summary'), width: 343, radius: 8 },
+      { name: '走势块', at: id('price-trend'), width: 375, height: 224 },
       {
-        name: '年度金额',
-        at: css('.subsidy-detail__summary-title'),
-        size: 14,
-        weight: 500,
-        color: '#292934',
-      },
-      { name: '金额', at: css('.subsidy-detail__summary-fee'), size: 28, weight: 500 },
-      { name: '工作站', at: text('工作站'), size: 14, color: '#29293466' },
-      { name: '单位', at: css('.subsidy-detail__org'), width: 200, size: 14 },
-      { name: '绿条', at: css('.subsidy-detail__bar'), width: 3, height: 16, radius: 2 },
-      {
-        name: '补贴明细',
-        at: css('.subsidy-detail__heading'),
+        name: '标题',
+        at: within(id('price-trend'), css('.price-section__title')),
         size: 16,
-        weight: 500,
-        color: '#292934',
+        weight: 700,
+        height: 24,
       },
-      { name: '明细卡', at: id('breakdown-card'), radius: 8 },
-      { name: '类型', at: css('.subsidy-detail__type'), size: 14, weight: 500 },
-      { name: '时间', at: css('.subsidy-detail__time'), size: 14, color: '#292934cc' },
-      { name: '标题', at: css('.subsidy-detail__caption'), size: 12, color: '#29293466' },
-      { name: '值', at: css('.subsidy-detail__value'), size: 14, color: '#292934' },
-      { name: '金额值', at: css('.subsidy-detail__fee'), size: 16, weight: 500, color: '#028B5D' },
+      { name: '图表区', at: css('.price-trend__stack'), width: 345, height: 200 },
+      { name: '单位', at: css('.price-trend__unit'), size: 13 },
+      { name: '作物', at: id('trend-crop'), size: 14 },
+    ],
+  },
+  {
+    page: '粮价实名认证表单',
+    open: fromDrawer(/实名认证\(/, 'real-name-certification-home'),
+    looks: [
+      { name: '提交按钮', at: css('.board-form__button'), width: 345, height: 44 },
+      { name: '分隔线', at: css('.certification-form .qev-segment-line'), width: 375 },
+    ],
+  },
+  {
+    page: '成本对比分析',
+    open: steps(firstLoadRoad('对比分析'), shows('compare-card')),
+    looks: [
+      { name: '进度条', at: css('.cost-cmp__bar'), height: 8 },
+      { name: '比例', at: css('.cost-cmp__label'), size: 6, color: '#FFFFFF' },
+      {
+        name: '第二张卡',
+        at: css('[data-testid="compare-card"] + [data-testid="compare-card"]'),
+        below: { of: id('compare-card'), gap: 12 },
+      },
     ],
   },
   {
@@ -600,6 +607,18 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         below: { of: css('.subsidy-detail__caption'), gap: 5 },
       },
       { name: '补贴金额', at: css('.subsidy-detail__fee'), size: 16, weight: 500 },
+      // Colours and corners.
+      { name: '标题色', at: css('.subsidy-bar-title'), color: '#000000' },
+      { name: '汇总卡圆角', at: css('.subsidy-detail__summary'), radius: 8 },
+      { name: '年补贴金额色', at: css('.subsidy-detail__summary-title'), color: '#292934' },
+      { name: '工作站色', at: text('工作站'), color: '#29293466' },
+      { name: '绿条圆角', at: css('.subsidy-detail__bar'), radius: 2 },
+      { name: '明细标题色', at: css('.subsidy-detail__heading'), color: '#292934' },
+      { name: '明细卡圆角', at: id('breakdown-card'), radius: 8 },
+      { name: '发放时间色', at: css('.subsidy-detail__time'), color: '#292934cc' },
+      { name: '说明色', at: css('.subsidy-detail__caption'), color: '#29293466' },
+      { name: '数值色', at: css('.subsidy-detail__value'), color: '#292934' },
+      { name: '补贴金额色', at: css('.subsidy-detail__fee'), color: '#028B5D' },
     ],
   },
   {
