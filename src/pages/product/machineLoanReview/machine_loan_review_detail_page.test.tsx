@@ -15,6 +15,8 @@ import { recordToasts } from '@/utils/toast_test_support';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { MachineLoanAnswer } from '@/pages/product/machineLoan/model/machine_loan_answer';
 import { refusedBy } from '@/utils/request/fake_replies';
+import { JsonFormatError } from '@/generated/json/base/json_field';
+import { Log } from '@/utils/log';
 import { Data, MachineTypeResponse, OrgTreeResult } from './model';
 import { MachineryLoanReviewPageService as Service } from './request/loan_apply_service';
 
@@ -236,6 +238,28 @@ describe('the machine types the chooser offers', () => {
       expect(screen.getByRole('button', { name: /机具类型/ }).textContent).toContain('拖拉机');
     },
   );
+});
+
+describe('an organisation tree that cannot be read', () => {
+  it('is logged, and the machine types still serve the chooser', async () => {
+    const errors = vi.spyOn(Log, 'e').mockImplementation(() => {});
+    vi.mocked(Service.getDistinctMachineTypes).mockResolvedValue(
+      MachineTypeResponse.fromJson({
+        success: true,
+        code: 0,
+        data: [{ amTypeCode: '3', amTypeName: '拖拉机' }],
+      }),
+    );
+    vi.mocked(Service.getOrgListTreeAsSent).mockRejectedValueOnce(
+      new JsonFormatError('"data": expected a list'),
+    );
+    await open();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByRole('button', { name: /机具类型/ }).textContent).toContain('拖拉机');
+    expect(errors.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringMatching(/^详情页解析组织机构数据失败: /),
+    ]);
+  });
 });
 
 describe('the corrections’ text controllers', () => {

@@ -10,6 +10,7 @@ import { MachineTypeSelector } from '@/components/machine_type_selector';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { trimmedText } from '@/utils/field_rules';
+import { JsonFormatError } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
@@ -216,11 +217,18 @@ export class ReviewDetailController extends UseController {
     try {
       const [types, orgs] = await Promise.all([
         MachineryLoanReviewPageService.getDistinctMachineTypes(this.createCancelToken()),
-        MachineryLoanReviewPageService.getOrgListTreeAsSent(this.createCancelToken()),
+        // A tree that cannot be read costs only the tree, which nothing here reads.
+        MachineryLoanReviewPageService.getOrgListTreeAsSent(this.createCancelToken()).catch(
+          (e: unknown) => {
+            if (!(e instanceof JsonFormatError)) throw e;
+            return e;
+          },
+        ),
       ]);
       if (!this.context.mounted) return;
       if (types.data) this.machineTypes.value = types.data;
-      if (orgs.data) this.orgTreeList.value = orgs.data;
+      if (orgs instanceof JsonFormatError) Log.e(`详情页解析组织机构数据失败: ${String(orgs)}`);
+      else if (orgs.data) this.orgTreeList.value = orgs.data;
     } catch (e) {
       if (!this.context.mounted) return;
       Log.e(`加载字典数据失败: ${String(e)}`);
