@@ -85,6 +85,17 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       { name: '年份', at: id('year-button'), size: 14, color: '#FFFFFF' },
       { name: '公示文字', at: css('.subsidy-home__strip-text'), color: '#292934cc' },
       { name: '所选标签色', at: css('.subsidy-home__tab--on'), color: '#292934' },
+      {
+        name: '标签指示线',
+        at: css('.subsidy-home__tab--on'),
+        styles: { 'border-bottom-width': '1px', 'border-bottom-color': 'rgb(2, 139, 93)' },
+      },
+      {
+        name: '其他标签色',
+        at: css('.subsidy-home__tab:not(.subsidy-home__tab--on)'),
+        color: '#292934cc',
+      },
+      { name: '箭头色', at: css('.subsidy-home__news-row .subsidy-home__arrow'), color: '#8BABA0' },
       { name: '新闻卡圆角', at: id('news-card'), radius: 8 },
       { name: '新闻标题色', at: css('.subsidy-home__news-title'), color: '#292934' },
     ],
