@@ -16,6 +16,14 @@ const demandDetail = steps(
   shows('server-demand-detail-page'),
 );
 const publishForm = steps(shareHome, tapButton('需求发布'), shows('demand-publish-page'));
+/** A new plot's form, from the plot list. */
+const plotForm = steps(
+  shareHome,
+  tapButton('地块管理'),
+  shows('land-manage-page'),
+  tapButton('新增'),
+  shows('land-add-page'),
+);
 
 /** The map point chooser, as a new service scope of a new offer opens it. */
 const landMap = steps(
@@ -125,6 +133,23 @@ export const SHARING_LOOKS: LookPage[] = [
         height: 3,
       },
     ],
+  },
+  {
+    page: '地块新增',
+    open: plotForm,
+    looks: [
+      {
+        name: '卡片',
+        at: css('.land-add__card'),
+        styles: { 'background-color': 'rgb(255, 255, 255)' },
+      },
+    ],
+  },
+  {
+    page: '地块所属类型',
+    open: steps(plotForm, tapButton('所属类型')),
+    view: (page) => page.locator('.share-wheel__sheet').last(),
+    looks: [{ name: '底板', at: itself, radius: 8 }],
   },
   {
     page: '单项选择',
