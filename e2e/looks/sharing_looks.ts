@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { chooseFirstCategories, chooseFirstUnits, topPage } from '../helpers';
-import { css, id, itself, type Look, type LookPage, role, within } from './look';
+import { css, holding, id, itself, type Look, type LookPage, role, within } from './look';
 import { link, ON_THE_FARM, type Road, shows, steps, tapButton, tapOn } from './roads';
 
 const machinery = steps(link('agriculturalManager'), shows('agricultural-manager'));
@@ -531,7 +531,15 @@ export const SHARING_LOOKS: LookPage[] = [
   {
     page: '收藏记录（服务方）',
     open: favourites(serverHome, 'mine-browse-server-page'),
-    looks: [{ name: '删除', at: role('button', '删除'), width: 80, height: 33 }],
+    looks: [
+      { name: '删除', at: role('button', '删除'), width: 80, height: 33 },
+      { name: '进行中', at: holding('.demand-card__corner', '进行中'), color: '#DE3B23' },
+      {
+        name: '近30天',
+        at: holding('.mine-browse__hint', '近30天记录'),
+        styles: { 'text-align': 'right' },
+      },
+    ],
   },
   {
     page: '收藏记录删除（服务方）',
