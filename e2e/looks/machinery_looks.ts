@@ -171,7 +171,15 @@ export const MACHINERY_LOOKS: LookPage[] = [
   {
     page: '我的浏览（服务方）',
     open: steps(serverHome, tapButton('我的浏览'), shows('mine-browse-server-page')),
-    looks: [{ name: '所选标签', at: css('.mine-browse__tab--on'), weight: 700 }],
+    looks: [
+      { name: '所选标签', at: css('.mine-browse__tab--on'), weight: 700 },
+      {
+        name: '页面',
+        at: css('.mine-browse--server'),
+        styles: { 'background-color': 'rgb(243, 245, 249)' },
+      },
+      { name: '空图', at: css('.qev-empty-view__image'), width: 200, height: 160 },
+    ],
   },
   {
     page: '农机商城',

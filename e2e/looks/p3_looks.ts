@@ -56,6 +56,24 @@ export const P3_LOOKS: LookPage[] = [
     ],
   },
   {
+    // Next year's contract, the one the list shows first, has no plots imported yet.
+    page: '地块列表',
+    located: ON_THE_FARM,
+    open: steps(
+      contracts,
+      tapOn((top) => top.getByRole('button', { name: '查看测土配方' }).first()),
+      shows('plot-list-page'),
+      (page) => topPage(page).getByText('暂无地块').waitFor(),
+    ),
+    looks: [
+      {
+        name: '搜索图标',
+        at: css('.lc-plots__search img'),
+        picture: 'assets/images/findBalckIcon.png',
+      },
+    ],
+  },
+  {
     page: '合同签订',
     located: ON_THE_FARM,
     open: contracts,

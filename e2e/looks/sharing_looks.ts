@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { chooseFirstCategories, chooseFirstUnits, topPage } from '../helpers';
-import { css, id, itself, type Look, type LookPage, role, within } from './look';
+import { css, holding, id, itself, type Look, type LookPage, role, within } from './look';
 import { link, ON_THE_FARM, type Road, shows, steps, tapButton, tapOn } from './roads';
 
 const machinery = steps(link('agriculturalManager'), shows('agricultural-manager'));
@@ -16,6 +16,14 @@ const demandDetail = steps(
   shows('server-demand-detail-page'),
 );
 const publishForm = steps(shareHome, tapButton('需求发布'), shows('demand-publish-page'));
+/** A new plot's form, from the plot list. */
+const plotForm = steps(
+  shareHome,
+  tapButton('地块管理'),
+  shows('land-manage-page'),
+  tapButton('新增'),
+  shows('land-add-page'),
+);
 
 /** The map point chooser, as a new service scope of a new offer opens it. */
 const landMap = steps(
@@ -125,6 +133,23 @@ export const SHARING_LOOKS: LookPage[] = [
         height: 3,
       },
     ],
+  },
+  {
+    page: '地块新增',
+    open: plotForm,
+    looks: [
+      {
+        name: '卡片',
+        at: css('.land-add__card'),
+        styles: { 'background-color': 'rgb(255, 255, 255)' },
+      },
+    ],
+  },
+  {
+    page: '地块所属类型',
+    open: steps(plotForm, tapButton('所属类型')),
+    view: (page) => page.locator('.share-wheel__sheet').last(),
+    looks: [{ name: '底板', at: itself, radius: 8 }],
   },
   {
     page: '单项选择',
@@ -506,7 +531,15 @@ export const SHARING_LOOKS: LookPage[] = [
   {
     page: '收藏记录（服务方）',
     open: favourites(serverHome, 'mine-browse-server-page'),
-    looks: [{ name: '删除', at: role('button', '删除'), width: 80, height: 33 }],
+    looks: [
+      { name: '删除', at: role('button', '删除'), width: 80, height: 33 },
+      { name: '进行中', at: holding('.demand-card__corner', '进行中'), color: '#DE3B23' },
+      {
+        name: '近30天',
+        at: holding('.mine-browse__hint', '近30天记录'),
+        styles: { 'text-align': 'right' },
+      },
+    ],
   },
   {
     page: '收藏记录删除（服务方）',

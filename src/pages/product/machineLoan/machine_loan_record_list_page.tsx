@@ -44,11 +44,17 @@ export class MachineLoanRecordListController extends UseController {
 
   start(): void {
     void this.initUserInfo();
-    void MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken())
-      .then((r) => {
-        if (this.context.mounted && r.data) this.machineTypes.value = r.data;
-      })
-      .catch((e: unknown) => Log.e(`加载机具类型失败: ${String(e)}`));
+    void this.loadMachineTypes();
+  }
+
+  /** The machine types that name the records' codes; without them the codes read "机具类型". */
+  async loadMachineTypes(): Promise<void> {
+    try {
+      const r = await MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken());
+      if (this.context.mounted && r.data) this.machineTypes.value = r.data;
+    } catch (e) {
+      Log.e(`加载机具类型失败: ${String(e)}`);
+    }
   }
 
   private async initUserInfo(): Promise<void> {

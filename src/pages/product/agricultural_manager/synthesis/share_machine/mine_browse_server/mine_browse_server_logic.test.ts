@@ -50,6 +50,30 @@ describe('MineBrowseServerLogic', () => {
     logic.dispose();
   });
 
+  it("names the shown tab's rows, its loading and the tab labels", async () => {
+    vi.spyOn(BrowsingHistoryService.instance, 'getRecentHistory').mockResolvedValue([
+      history(2103),
+    ]);
+    vi.spyOn(AgriculturalService, 'serverMyFavoriteRecords').mockResolvedValue(
+      replyOf(
+        'serverMyFavoriteRecords',
+        envelope(true, { records: [demand(8, 92), demand(9, 93)] }),
+      ),
+    );
+    const logic = new MineBrowseServerLogic();
+    const s = logic.state;
+    expect(s.tabs).toEqual(['浏览记录', '收藏记录']);
+    const shown = logic.onRefresh();
+    expect(s.loading).toBe(true);
+    await shown;
+    expect(s.loading).toBe(false);
+    expect(s.dataList.map((r) => r.demandInfo?.demandRequireInfoId)).toEqual([2103]);
+    logic.selectTab(1);
+    await vi.waitFor(() => expect(s.dataList).toHaveLength(2));
+    expect(s.dataList.map((r) => r.demandInfo?.favoriteId)).toEqual([92, 93]);
+    logic.dispose();
+  });
+
   it('sends the filter only once confirmed', async () => {
     const list = vi
       .spyOn(AgriculturalService, 'serverMyFavoriteRecords')

@@ -23,4 +23,19 @@ export class MineBrowseServerState extends BrowseTabsState<
       curLink: observable.ref,
     });
   }
+
+  /** The tab labels, in their order. */
+  get tabs(): readonly string[] {
+    return this.tabTitles;
+  }
+
+  /** The rows of the shown tab. */
+  get dataList(): DemandItemInfoEntity[] {
+    return this.tabIndex === 1 ? this.favoriteList : this.historyList;
+  }
+
+  /** Whether a load of the shown tab is under way. */
+  get loading(): boolean {
+    return this.isLoading;
+  }
 }
