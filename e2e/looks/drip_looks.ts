@@ -133,6 +133,26 @@ export const DRIP_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '水肥机底栏',
+    open: head('SFJ-HX-0101'),
+    // The chosen tab in green, the others in grey, their labels of one size.
+    looks: [
+      { name: '所选标签', at: css('.drip-tab-page__tab.is-selected span'), color: '#4CAF50' },
+      {
+        name: '其他标签',
+        at: css('.drip-tab-page__tab:not(.is-selected) span'),
+        color: '#83958E',
+        size: 12,
+      },
+      { name: '所选标签字号', at: css('.drip-tab-page__tab.is-selected span'), size: 12 },
+      {
+        name: '所选图标',
+        at: css('.drip-tab-page__tab.is-selected img'),
+        picture: 'assets/images/drip/drip_tab_01_icon_c.png',
+      },
+    ],
+  },
+  {
     page: '监控设备',
     open: steps(head('SFJ-HX-0101'), tapButton('监控设备')),
     looks: [
