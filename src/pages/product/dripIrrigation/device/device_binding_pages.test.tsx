@@ -12,7 +12,12 @@ import {
   type SentRequest,
   mountNavigator,
 } from './fake_drip_client';
-import { openMonitorDevicePage } from './monitor_device_detail_page';
+import type { Route } from '@/platform/navigator';
+import {
+  inventoryCamera,
+  MonitorDeviceDetailPageState,
+  openMonitorDevicePage,
+} from './monitor_device_detail_page';
 import { openSoilMoistureAllPage } from './soil_moisture_all_page';
 
 let nav: NavigatorState;
@@ -317,6 +322,49 @@ describe('the cameras of a head', () => {
       path: '/drip/diCameraInfo/bind',
       body: { cameraDeviceId: '7102' },
     });
+  });
+
+  it('keeps the inventory and its paging on the page state, and binds and unbinds by name', async () => {
+    const route = { isActive: true, navigator: nav } as unknown as Route<unknown>;
+    const state = new MonitorDeviceDetailPageState(route, {
+      irrigationId: 101,
+      irrigationName: '一区东首部',
+    });
+    state.initState();
+    expect([state.page, state.rows, state.hasMoreData, state.deviceList]).toEqual([
+      1,
+      10,
+      true,
+      [],
+    ]);
+    await act(() => state.loadDeviceData());
+    expect({
+      names: state.deviceList.map((c) => c.cameraDeviceName),
+      page: state.page,
+      totalPages: state.totalPages,
+      hasMoreData: state.hasMoreData,
+      isLoading: state.isLoading,
+    }).toEqual({
+      names: ['本区球机', '邻区球机', '仓储区球机'],
+      page: 1,
+      totalPages: 1,
+      hasMoreData: false,
+      isLoading: false,
+    });
+    const [, other, free] = state.deviceList.map(inventoryCamera);
+    const before = fake.sent.length;
+    await act(() => state.bindDevice(nav, free, () => {}));
+    await act(() => state.unbindDevice(nav, other, () => {}));
+    expect(
+      fake.sent
+        .slice(before)
+        .filter((r) => r.path === '/drip/diCameraInfo/bind')
+        .map((r) => r.body),
+    ).toEqual([
+      { irriAreaId: 101, cameraDeviceId: '7104', irriAreaName: '一区东首部' },
+      { cameraDeviceId: '7102' },
+    ]);
+    state.dispose();
   });
 
   it('says the alarm summary could not be read, never as no alarm, and reads it again', async () => {

@@ -82,6 +82,31 @@ export class MonitorDeviceDetailPageState extends HeadDevicesState<
     return this.bound;
   }
 
+  // The bind sheet's inventory as it has been read so far, and where its paging stands.
+  get deviceList(): readonly CameraDeviceItemModel[] {
+    return this.inventory.deviceList;
+  }
+
+  get isLoading(): boolean {
+    return this.inventory.isLoading;
+  }
+
+  get page(): number {
+    return this.inventory.page;
+  }
+
+  get rows(): number {
+    return this.inventory.rows;
+  }
+
+  get totalPages(): number {
+    return this.inventory.totalPages;
+  }
+
+  get hasMoreData(): boolean {
+    return this.inventory.hasMoreData;
+  }
+
   protected boundOf(detail: DripDetailInfo): readonly CameraInfoModel[] | undefined {
     return detail.cameraInfos;
   }
@@ -201,16 +226,30 @@ export class MonitorDeviceDetailPageState extends HeadDevicesState<
       note: unbind ? '解绑后该设备将不再关联到当前监控系统' : '绑定后该设备将关联到当前监控系统',
       confirmText: unbind ? '确定解绑' : '确定绑定',
       confirmColor: unbind ? '#FF4757' : '#16B760',
-      onConfirm: () => void this.binding(navigator, camera, closeSheet),
+      onConfirm: () =>
+        void (unbind
+          ? this.unbindDevice(navigator, camera, closeSheet)
+          : this.bindDevice(navigator, camera, closeSheet)),
     });
   }
 
-  binding(
+  /** Binds an inventory camera to the head. */
+  bindDevice(navigator: NavigatorState, camera: InventoryCamera, closeSheet: () => void) {
+    return this.binding(navigator, camera, closeSheet, false);
+  }
+
+  /** Frees an inventory camera from the head it is bound to (this one or another). */
+  unbindDevice(navigator: NavigatorState, camera: InventoryCamera, closeSheet: () => void) {
+    return this.binding(navigator, camera, closeSheet, true);
+  }
+
+  /** A bind or an unbind behind the progress dialog; a success reads the page again. */
+  private binding(
     navigator: NavigatorState,
     camera: InventoryCamera,
     closeSheet: () => void,
+    unbind: boolean,
   ): Promise<void> {
-    const unbind = camera.bound;
     return runBinding(
       navigator,
       this.snack,
