@@ -3,12 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@/platform/navigator';
 import { settle } from '@/test/async_support';
 import { FakeObserver } from '@/test/fake_intersection_observer';
+import { Log } from '@/utils/log';
 import { hideSnackBar } from '@/utils/snack_bar';
 import { toastStore } from '@/utils/toast';
 import {
   fakeDripClient,
   okJson,
   refusedJson,
+  type FakeAnswer,
   type SentRequest,
   mountNavigator,
 } from './fake_drip_client';
@@ -365,6 +367,24 @@ describe('the cameras of a head', () => {
       { cameraDeviceId: '7102' },
     ]);
     state.dispose();
+  });
+
+  it.each<{ answer: FakeAnswer; logged: string }>([
+    { answer: okJson(null), logged: '获取设备详情失败' },
+    { answer: 'transport-failure', logged: '加载监控设备列表失败: ' },
+  ])('logs why a head has no cameras to show: $logged', async ({ answer, logged }) => {
+    const log = vi.spyOn(Log, 'd').mockImplementation(() => {});
+    fake.restore();
+    fake = fakeDripClient((r) =>
+      r.path.startsWith('/drip/diIndexDetail/detailInfo/') ? answer : respond(r),
+    );
+    act(() => openMonitorDevicePage(nav, { irrigationId: 101, irrigationName: '一区东首部' }));
+    await screen.findByTestId('monitor-page');
+    await settle();
+    expect(log.mock.calls.map(([m]) => String(m)).filter((m) => m.startsWith(logged))).toHaveLength(
+      1,
+    );
+    log.mockRestore();
   });
 
   it('says the alarm summary could not be read, never as no alarm, and reads it again', async () => {

@@ -74,7 +74,12 @@ export class MonitorDeviceDetailPageState extends HeadDevicesState<
     route: Route<unknown>,
     readonly args: MonitorDeviceArgs,
   ) {
-    super(route, args.irrigationId, { failed: '监控设备加载失败', detailName: '监控设备详情' });
+    super(route, args.irrigationId, {
+      failed: '监控设备加载失败',
+      detailName: '监控设备详情',
+      loadFailedLog: '加载监控设备列表失败: ',
+      noDetailLog: '获取设备详情失败',
+    });
   }
 
   /** The cameras bound to the head. */

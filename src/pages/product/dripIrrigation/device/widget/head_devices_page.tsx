@@ -23,6 +23,10 @@ export interface HeadDevicesTexts {
   failed: string;
   /** The log's name for the head detail this page brings up to date. */
   detailName: string;
+  /** Logged when the head's devices could not be read; the error follows it. */
+  loadFailedLog?: string;
+  /** Logged when an accepted reply carries no detail. */
+  noDetailLog?: string;
 }
 
 /**
@@ -64,13 +68,15 @@ export abstract class HeadDevicesState<Bound, Item> extends PageState {
     try {
       const reply = await DripServer.getDetailInfo(this.areaId);
       if (reply.data) list = this.boundOf(reply.data) ?? [];
+      else if (this.texts.noDetailLog) Log.d(this.texts.noDetailLog);
     } catch (e) {
       const exception = RequestException.handleError(e);
       if (RequestException.isRefusal(e)) {
         // The server's words, or the page's own text when it sent none.
         failure = exception.message || this.texts.failed;
       } else {
-        Log.d(`读取${this.texts.detailName}失败: ${e instanceof Error ? e.message : String(e)}`);
+        const log = this.texts.loadFailedLog ?? `读取${this.texts.detailName}失败: `;
+        Log.d(`${log}${e instanceof Error ? e.message : String(e)}`);
         failure = exception.message ?? this.texts.failed;
       }
     }
