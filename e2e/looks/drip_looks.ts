@@ -105,7 +105,27 @@ export const DRIP_LOOKS: LookPage[] = [
   {
     page: '滴灌监控设备',
     open: steps(dripHome, (page) => topPage(page).getByRole('tab', { name: '监控设备' }).click()),
-    looks: [{ name: '监控设备名称', at: css('.drip-monitor-card__name'), weight: 700 }],
+    looks: [
+      { name: '监控设备名称', at: css('.drip-monitor-card__name'), weight: 700 },
+      // On line and its dot in green, off line and its dot in red.
+      { name: '在线', at: css('.drip-monitor-card__state .is-on'), color: '#16B760' },
+      {
+        name: '在线圆点',
+        at: css('.drip-monitor-card__dot:not(.is-off)'),
+        styles: { 'background-color': 'rgb(22, 183, 96)' },
+      },
+      { name: '离线', at: css('.drip-monitor-card__state .is-off'), color: '#F44336' },
+      {
+        name: '离线圆点',
+        at: css('.drip-monitor-card__dot.is-off'),
+        styles: { 'background-color': 'rgb(244, 67, 54)' },
+      },
+      {
+        name: '缩略图',
+        at: css('.drip-monitor-card__thumb--video img'),
+        picture: 'assets/images/drip/drip_home_item_icon.png',
+      },
+    ],
   },
   {
     page: '滴灌报警',
