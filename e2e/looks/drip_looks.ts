@@ -173,6 +173,25 @@ export const DRIP_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '水肥机系统管理',
+    open: steps(head('SFJ-HX-0101'), (page: Page) =>
+      topPage(page).getByRole('tab', { name: '系统管理' }).click(),
+    ),
+    // The first entry's icon, its title, and the arrow at the right.
+    looks: [
+      {
+        name: '水肥机设置图标',
+        at: css('.drip-system-page__entry img:first-child'),
+        picture: 'assets/images/drip/drip_system_item_setting_icon.png',
+      },
+      {
+        name: '箭头',
+        at: css('.drip-system-page__arrow'),
+        picture: 'assets/images/arrow_right.png',
+      },
+    ],
+  },
+  {
     page: '监控设备',
     open: steps(head('SFJ-HX-0101'), tapButton('监控设备')),
     looks: [
