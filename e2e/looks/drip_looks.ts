@@ -196,6 +196,22 @@ export const DRIP_LOOKS: LookPage[] = [
     open: steps(head('SFJ-HX-0101'), tapButton('监控设备')),
     looks: [
       { name: '异常详情', at: within(id('camera-alarm'), text('异常详情')), weight: 700 },
+      // The light red card with its red title and darker red count.
+      {
+        name: '异常卡片',
+        at: id('camera-alarm'),
+        styles: {
+          'background-color': 'rgb(255, 235, 238)',
+          'border-top-color': 'rgb(239, 154, 154)',
+        },
+      },
+      { name: '异常标题色', at: within(id('camera-alarm'), text('异常详情')), color: '#F44336' },
+      { name: '异常数', at: css('.drip-camera-alarm__texts span'), color: '#D32F2F' },
+      {
+        name: '摄像头图标',
+        at: css('.drip-camera-card__head img'),
+        picture: 'assets/images/drip/drip_top_video_logo.png',
+      },
       { name: '报警数', at: css('.drip-camera-alarm__pill'), weight: 700 },
       { name: '摄像头名称', at: css('.drip-camera-card__name'), weight: 700 },
     ],
