@@ -20,7 +20,7 @@ import {
   MonitorDeviceDetailPageState,
   openMonitorDevicePage,
 } from './monitor_device_detail_page';
-import { openSoilMoistureAllPage } from './soil_moisture_all_page';
+import { openSoilMoistureAllPage, SoilMoistureAllPageState } from './soil_moisture_all_page';
 
 let nav: NavigatorState;
 let fake: ReturnType<typeof fakeDripClient>;
@@ -131,6 +131,27 @@ describe('the soil sensors page', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '确定解绑' }));
     await settle();
     expect(fake.sent[before].body).toEqual({ irrigatedAreaId: 101, sensorDeviceId: '2' });
+  });
+
+  it('keeps the inventory and its paging on the page state', async () => {
+    const route = { isActive: true, navigator: nav } as unknown as Route<unknown>;
+    const state = new SoilMoistureAllPageState(route, { irrigatedAreaId: 101 });
+    state.initState();
+    expect([state.page, state.rows, state.hasMoreData, state.deviceList]).toEqual([
+      1,
+      10,
+      true,
+      [],
+    ]);
+    await act(() => state.loadDeviceData());
+    expect([state.deviceList.length, state.page, state.totalPages, state.hasMoreData]).toEqual([
+      3,
+      1,
+      1,
+      false,
+    ]);
+    expect(state.isLoading).toBe(false);
+    state.dispose();
   });
 
   it('a head whose accepted detail carries nothing has no sensors', async () => {

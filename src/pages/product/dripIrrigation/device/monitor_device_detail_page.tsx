@@ -87,31 +87,6 @@ export class MonitorDeviceDetailPageState extends HeadDevicesState<
     return this.bound;
   }
 
-  // The bind sheet's inventory as it has been read so far, and where its paging stands.
-  get deviceList(): readonly CameraDeviceItemModel[] {
-    return this.inventory.deviceList;
-  }
-
-  get isLoading(): boolean {
-    return this.inventory.isLoading;
-  }
-
-  get page(): number {
-    return this.inventory.page;
-  }
-
-  get rows(): number {
-    return this.inventory.rows;
-  }
-
-  get totalPages(): number {
-    return this.inventory.totalPages;
-  }
-
-  get hasMoreData(): boolean {
-    return this.inventory.hasMoreData;
-  }
-
   protected boundOf(detail: DripDetailInfo): readonly CameraInfoModel[] | undefined {
     return detail.cameraInfos;
   }

@@ -51,6 +51,31 @@ export abstract class HeadDevicesState<Bound, Item> extends PageState {
     super(route);
   }
 
+  // The bind sheet's inventory as it has been read so far, and where its paging stands.
+  get deviceList(): readonly Item[] {
+    return this.inventory.deviceList;
+  }
+
+  get isLoading(): boolean {
+    return this.inventory.isLoading;
+  }
+
+  get page(): number {
+    return this.inventory.page;
+  }
+
+  get rows(): number {
+    return this.inventory.rows;
+  }
+
+  get totalPages(): number {
+    return this.inventory.totalPages;
+  }
+
+  get hasMoreData(): boolean {
+    return this.inventory.hasMoreData;
+  }
+
   /** The devices of this kind in a head's detail. */
   protected abstract boundOf(detail: DripDetailInfo): readonly Bound[] | undefined;
 
