@@ -140,6 +140,20 @@ export const ASSISTANT_LOOKS: LookPage[] = [
       ...GREETING,
       { name: '输入行', at: css('.qev-field-chat-input'), height: 44 },
       { name: '问题', at: css('.qev-field-chat-input__field'), size: 16, weight: 400 },
+      // The title row 48 below the top, the model label and the 28 send button.
+      { name: '标题行', at: css('.qev-field-chat__title'), inset: { top: 48 } },
+      {
+        name: '天气问候',
+        at: css('.qev-field-chat__band > *'),
+        below: { of: css('.qev-field-chat__title'), gap: 20 },
+      },
+      { name: '模型图标', at: css('.qev-chat-model-label img'), width: 24, height: 24 },
+      { name: '发送按钮', at: css('.qev-chat-input__send img'), width: 28, height: 28 },
+      {
+        name: '发送按钮图片',
+        at: css('.qev-chat-input__send img'),
+        picture: 'assets/images/chat/ic_send_file.png',
+      },
     ],
   },
   {

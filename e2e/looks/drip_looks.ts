@@ -105,7 +105,27 @@ export const DRIP_LOOKS: LookPage[] = [
   {
     page: '滴灌监控设备',
     open: steps(dripHome, (page) => topPage(page).getByRole('tab', { name: '监控设备' }).click()),
-    looks: [{ name: '监控设备名称', at: css('.drip-monitor-card__name'), weight: 700 }],
+    looks: [
+      { name: '监控设备名称', at: css('.drip-monitor-card__name'), weight: 700 },
+      // On line and its dot in green, off line and its dot in red.
+      { name: '在线', at: css('.drip-monitor-card__state .is-on'), color: '#16B760' },
+      {
+        name: '在线圆点',
+        at: css('.drip-monitor-card__dot:not(.is-off)'),
+        styles: { 'background-color': 'rgb(22, 183, 96)' },
+      },
+      { name: '离线', at: css('.drip-monitor-card__state .is-off'), color: '#F44336' },
+      {
+        name: '离线圆点',
+        at: css('.drip-monitor-card__dot.is-off'),
+        styles: { 'background-color': 'rgb(244, 67, 54)' },
+      },
+      {
+        name: '缩略图',
+        at: css('.drip-monitor-card__thumb--video img'),
+        picture: 'assets/images/drip/drip_home_item_icon.png',
+      },
+    ],
   },
   {
     page: '滴灌报警',
@@ -133,10 +153,65 @@ export const DRIP_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '水肥机底栏',
+    open: head('SFJ-HX-0101'),
+    // The chosen tab in green, the others in grey, their labels of one size.
+    looks: [
+      { name: '所选标签', at: css('.drip-tab-page__tab.is-selected span'), color: '#4CAF50' },
+      {
+        name: '其他标签',
+        at: css('.drip-tab-page__tab:not(.is-selected) span'),
+        color: '#83958E',
+        size: 12,
+      },
+      { name: '所选标签字号', at: css('.drip-tab-page__tab.is-selected span'), size: 12 },
+      {
+        name: '所选图标',
+        at: css('.drip-tab-page__tab.is-selected img'),
+        picture: 'assets/images/drip/drip_tab_01_icon_c.png',
+      },
+    ],
+  },
+  {
+    page: '水肥机系统管理',
+    open: steps(head('SFJ-HX-0101'), (page: Page) =>
+      topPage(page).getByRole('tab', { name: '系统管理' }).click(),
+    ),
+    // The first entry's icon, its title, and the arrow at the right.
+    looks: [
+      {
+        name: '水肥机设置图标',
+        at: css('.drip-system-page__entry img:first-child'),
+        picture: 'assets/images/drip/drip_system_item_setting_icon.png',
+      },
+      {
+        name: '箭头',
+        at: css('.drip-system-page__arrow'),
+        picture: 'assets/images/arrow_right.png',
+      },
+    ],
+  },
+  {
     page: '监控设备',
     open: steps(head('SFJ-HX-0101'), tapButton('监控设备')),
     looks: [
       { name: '异常详情', at: within(id('camera-alarm'), text('异常详情')), weight: 700 },
+      // The light red card with its red title and darker red count.
+      {
+        name: '异常卡片',
+        at: id('camera-alarm'),
+        styles: {
+          'background-color': 'rgb(255, 235, 238)',
+          'border-top-color': 'rgb(239, 154, 154)',
+        },
+      },
+      { name: '异常标题色', at: within(id('camera-alarm'), text('异常详情')), color: '#F44336' },
+      { name: '异常数', at: css('.drip-camera-alarm__texts span'), color: '#D32F2F' },
+      {
+        name: '摄像头图标',
+        at: css('.drip-camera-card__head img'),
+        picture: 'assets/images/drip/drip_top_video_logo.png',
+      },
       { name: '报警数', at: css('.drip-camera-alarm__pill'), weight: 700 },
       { name: '摄像头名称', at: css('.drip-camera-card__name'), weight: 700 },
     ],

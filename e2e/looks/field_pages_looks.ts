@@ -365,6 +365,9 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
         at: css('.qev-video-online__badge'),
         below: { of: css('.qev-video-online__name'), gap: 25 },
       },
+      // The card across the body, 12 in from each side; the playback link in black.
+      { name: '设备卡片', at: css('.qev-video-online__card'), width: 351 },
+      { name: '历史回放', at: css('.qev-video-online__history'), color: '#000000' },
     ],
   },
   {

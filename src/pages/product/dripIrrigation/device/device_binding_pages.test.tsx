@@ -3,17 +3,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@/platform/navigator';
 import { settle } from '@/test/async_support';
 import { FakeObserver } from '@/test/fake_intersection_observer';
+import { Log } from '@/utils/log';
 import { hideSnackBar } from '@/utils/snack_bar';
 import { toastStore } from '@/utils/toast';
 import {
   fakeDripClient,
   okJson,
   refusedJson,
+  type FakeAnswer,
   type SentRequest,
   mountNavigator,
 } from './fake_drip_client';
-import { openMonitorDevicePage } from './monitor_device_detail_page';
-import { openSoilMoistureAllPage } from './soil_moisture_all_page';
+import type { Route } from '@/platform/navigator';
+import {
+  inventoryCamera,
+  MonitorDeviceDetailPageState,
+  openMonitorDevicePage,
+} from './monitor_device_detail_page';
+import { openSoilMoistureAllPage, SoilMoistureAllPageState } from './soil_moisture_all_page';
 
 let nav: NavigatorState;
 let fake: ReturnType<typeof fakeDripClient>;
@@ -124,6 +131,27 @@ describe('the soil sensors page', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '确定解绑' }));
     await settle();
     expect(fake.sent[before].body).toEqual({ irrigatedAreaId: 101, sensorDeviceId: '2' });
+  });
+
+  it('keeps the inventory and its paging on the page state', async () => {
+    const route = { isActive: true, navigator: nav } as unknown as Route<unknown>;
+    const state = new SoilMoistureAllPageState(route, { irrigatedAreaId: 101 });
+    state.initState();
+    expect([state.page, state.rows, state.hasMoreData, state.deviceList]).toEqual([
+      1,
+      10,
+      true,
+      [],
+    ]);
+    await act(() => state.loadDeviceData());
+    expect([state.deviceList.length, state.page, state.totalPages, state.hasMoreData]).toEqual([
+      3,
+      1,
+      1,
+      false,
+    ]);
+    expect(state.isLoading).toBe(false);
+    state.dispose();
   });
 
   it('a head whose accepted detail carries nothing has no sensors', async () => {
@@ -317,6 +345,67 @@ describe('the cameras of a head', () => {
       path: '/drip/diCameraInfo/bind',
       body: { cameraDeviceId: '7102' },
     });
+  });
+
+  it('keeps the inventory and its paging on the page state, and binds and unbinds by name', async () => {
+    const route = { isActive: true, navigator: nav } as unknown as Route<unknown>;
+    const state = new MonitorDeviceDetailPageState(route, {
+      irrigationId: 101,
+      irrigationName: '一区东首部',
+    });
+    state.initState();
+    expect([state.page, state.rows, state.hasMoreData, state.deviceList]).toEqual([
+      1,
+      10,
+      true,
+      [],
+    ]);
+    await act(() => state.loadDeviceData());
+    expect({
+      names: state.deviceList.map((c) => c.cameraDeviceName),
+      page: state.page,
+      totalPages: state.totalPages,
+      hasMoreData: state.hasMoreData,
+      isLoading: state.isLoading,
+    }).toEqual({
+      names: ['本区球机', '邻区球机', '仓储区球机'],
+      page: 1,
+      totalPages: 1,
+      hasMoreData: false,
+      isLoading: false,
+    });
+    const [, other, free] = state.deviceList.map(inventoryCamera);
+    const before = fake.sent.length;
+    await act(() => state.bindDevice(nav, free, () => {}));
+    await act(() => state.unbindDevice(nav, other, () => {}));
+    expect(
+      fake.sent
+        .slice(before)
+        .filter((r) => r.path === '/drip/diCameraInfo/bind')
+        .map((r) => r.body),
+    ).toEqual([
+      { irriAreaId: 101, cameraDeviceId: '7104', irriAreaName: '一区东首部' },
+      { cameraDeviceId: '7102' },
+    ]);
+    state.dispose();
+  });
+
+  it.each<{ answer: FakeAnswer; logged: string }>([
+    { answer: okJson(null), logged: '获取设备详情失败' },
+    { answer: 'transport-failure', logged: '加载监控设备列表失败: ' },
+  ])('logs why a head has no cameras to show: $logged', async ({ answer, logged }) => {
+    const log = vi.spyOn(Log, 'd').mockImplementation(() => {});
+    fake.restore();
+    fake = fakeDripClient((r) =>
+      r.path.startsWith('/drip/diIndexDetail/detailInfo/') ? answer : respond(r),
+    );
+    act(() => openMonitorDevicePage(nav, { irrigationId: 101, irrigationName: '一区东首部' }));
+    await screen.findByTestId('monitor-page');
+    await settle();
+    expect(log.mock.calls.map(([m]) => String(m)).filter((m) => m.startsWith(logged))).toHaveLength(
+      1,
+    );
+    log.mockRestore();
   });
 
   it('says the alarm summary could not be read, never as no alarm, and reads it again', async () => {

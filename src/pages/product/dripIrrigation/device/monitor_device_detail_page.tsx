@@ -74,7 +74,12 @@ export class MonitorDeviceDetailPageState extends HeadDevicesState<
     route: Route<unknown>,
     readonly args: MonitorDeviceArgs,
   ) {
-    super(route, args.irrigationId, { failed: '监控设备加载失败', detailName: '监控设备详情' });
+    super(route, args.irrigationId, {
+      failed: '监控设备加载失败',
+      detailName: '监控设备详情',
+      loadFailedLog: '加载监控设备列表失败: ',
+      noDetailLog: '获取设备详情失败',
+    });
   }
 
   /** The cameras bound to the head. */
@@ -201,16 +206,30 @@ export class MonitorDeviceDetailPageState extends HeadDevicesState<
       note: unbind ? '解绑后该设备将不再关联到当前监控系统' : '绑定后该设备将关联到当前监控系统',
       confirmText: unbind ? '确定解绑' : '确定绑定',
       confirmColor: unbind ? '#FF4757' : '#16B760',
-      onConfirm: () => void this.binding(navigator, camera, closeSheet),
+      onConfirm: () =>
+        void (unbind
+          ? this.unbindDevice(navigator, camera, closeSheet)
+          : this.bindDevice(navigator, camera, closeSheet)),
     });
   }
 
-  binding(
+  /** Binds an inventory camera to the head. */
+  bindDevice(navigator: NavigatorState, camera: InventoryCamera, closeSheet: () => void) {
+    return this.binding(navigator, camera, closeSheet, false);
+  }
+
+  /** Frees an inventory camera from the head it is bound to (this one or another). */
+  unbindDevice(navigator: NavigatorState, camera: InventoryCamera, closeSheet: () => void) {
+    return this.binding(navigator, camera, closeSheet, true);
+  }
+
+  /** A bind or an unbind behind the progress dialog; a success reads the page again. */
+  private binding(
     navigator: NavigatorState,
     camera: InventoryCamera,
     closeSheet: () => void,
+    unbind: boolean,
   ): Promise<void> {
-    const unbind = camera.bound;
     return runBinding(
       navigator,
       this.snack,

@@ -66,7 +66,7 @@ export function MyFieldChatMainPage() {
       onKeyDown={(e) => {
         if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
         e.preventDefault();
-        state.queryChatMessagesResult(state.textController.text);
+        state.sendMessage(state.textController.text);
       }}
     />
   );

@@ -150,3 +150,20 @@ describe('a voice question', () => {
     expect(ocr).not.toHaveBeenCalled();
   });
 });
+
+describe('sending a question', () => {
+  it.each([
+    { text: '玉米追什么肥？', sent: '玉米追什么肥？', toast: [] },
+    { text: '   ', sent: '   ', toast: [] },
+    { text: '', sent: undefined, toast: ['请输入要想要问的问题'] },
+  ])('sends "$text" as it was typed, refusing only an empty one', ({ text, sent, toast }) => {
+    const s = new MyFieldChatMainPageState(route);
+    s.initState();
+    s.sendMessage(text);
+    const asked = vi.mocked(ChatRepository.queryChatMessages).mock.calls.map((c) => c[0]);
+    expect(asked).toEqual(sent === undefined ? [] : [sent]);
+    expect(s.messages.map((m) => m.question)).toEqual(sent === undefined ? [] : [sent]);
+    expect(toasts()).toEqual(toast);
+    s.dispose();
+  });
+});

@@ -83,6 +83,14 @@ export class MyFieldChatMainPageState extends ChatSessionState<
   /** A start is under way: permission asked or recorder starting. */
   private starting = false;
 
+  /**
+   * Asks a question typed, tapped or recognised from speech, exactly as it came (blanks
+   * included); only an empty text is refused, with a toast.
+   */
+  sendMessage(text: string): void {
+    this.queryChatMessagesResult(text);
+  }
+
   /** Flips between typing and holding to talk; entering voice mode asks for the microphone. */
   async toggleVoiceMode(): Promise<void> {
     this.setState(() => (this.voiceMode = !this.voiceMode));
@@ -226,7 +234,7 @@ export class MyFieldChatMainPageState extends ChatSessionState<
       this.canSend = heard !== '';
       this.voiceMode = false;
     });
-    if (heard !== '') this.queryChatMessagesResult(heard);
+    if (heard !== '') this.sendMessage(heard);
   }
 
   override dispose(): void {

@@ -23,6 +23,10 @@ export interface HeadDevicesTexts {
   failed: string;
   /** The log's name for the head detail this page brings up to date. */
   detailName: string;
+  /** Logged when the head's devices could not be read; the error follows it. */
+  loadFailedLog?: string;
+  /** Logged when an accepted reply carries no detail. */
+  noDetailLog?: string;
 }
 
 /**
@@ -47,6 +51,31 @@ export abstract class HeadDevicesState<Bound, Item> extends PageState {
     super(route);
   }
 
+  // The bind sheet's inventory as it has been read so far, and where its paging stands.
+  get deviceList(): readonly Item[] {
+    return this.inventory.deviceList;
+  }
+
+  get isLoading(): boolean {
+    return this.inventory.isLoading;
+  }
+
+  get page(): number {
+    return this.inventory.page;
+  }
+
+  get rows(): number {
+    return this.inventory.rows;
+  }
+
+  get totalPages(): number {
+    return this.inventory.totalPages;
+  }
+
+  get hasMoreData(): boolean {
+    return this.inventory.hasMoreData;
+  }
+
   /** The devices of this kind in a head's detail. */
   protected abstract boundOf(detail: DripDetailInfo): readonly Bound[] | undefined;
 
@@ -64,13 +93,15 @@ export abstract class HeadDevicesState<Bound, Item> extends PageState {
     try {
       const reply = await DripServer.getDetailInfo(this.areaId);
       if (reply.data) list = this.boundOf(reply.data) ?? [];
+      else if (this.texts.noDetailLog) Log.d(this.texts.noDetailLog);
     } catch (e) {
       const exception = RequestException.handleError(e);
       if (RequestException.isRefusal(e)) {
         // The server's words, or the page's own text when it sent none.
         failure = exception.message || this.texts.failed;
       } else {
-        Log.d(`读取${this.texts.detailName}失败: ${e instanceof Error ? e.message : String(e)}`);
+        const log = this.texts.loadFailedLog ?? `读取${this.texts.detailName}失败: `;
+        Log.d(`${log}${e instanceof Error ? e.message : String(e)}`);
         failure = exception.message ?? this.texts.failed;
       }
     }
