@@ -122,9 +122,20 @@ async function textStarts(bytes: Uint8Array, pageNo: number): Promise<Map<string
   return starts;
 }
 
-describe('the tables of the content pages', () => {
+describe('the blocks of the content pages', () => {
   const left = 24;
+  let report: Promise<Uint8Array> | undefined;
   it.each([
+    // The basics in two half columns; the tiles' labels after their 20 pt margin, icon and 10 pt.
+    [2, '用户：', left],
+    [2, '种植面积：', left + CONTENT_W / 2],
+    [2, '累计积温', left + 20 + 24 + 10],
+    [2, '累计积雨', left + (CONTENT_W - 8) / 2 + 8 + 20 + 24 + 10],
+    // Level cards from the left, 10 pt apart.
+    [5, '碱解氮(mg/kg)', left],
+    [5, '有效磷(mg/kg)', left + LEVEL_CARD_W + 10],
+    [5, '速效钾(mg/kg)', left + 2 * (LEVEL_CARD_W + 10)],
+    [5, 'pH值(-)', left],
     // Two equal columns after a 4 pt inset: the second starts in the middle of the rest.
     [3, '土壤深度5cm', left + 4],
     [3, '土壤深度20cm', left + 4 + (CONTENT_W - 4) / 2],
@@ -134,8 +145,8 @@ describe('the tables of the content pages', () => {
     [5, '面积（亩）', left + CONTENT_W / 3 + 2],
     [5, '占比', left + (2 * CONTENT_W) / 3 + 2],
   ])('document page %i draws "%s" from %f pt', async (pageNo, text, x) => {
-    const { bytes } = await build();
-    const starts = await textStarts(bytes, pageNo);
+    report ??= build().then((r) => r.bytes);
+    const starts = await textStarts(await report, pageNo);
     expect(starts.get(text)?.[0]).toBeCloseTo(x, 1);
   });
 });
