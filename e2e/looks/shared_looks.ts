@@ -373,6 +373,7 @@ const SHARED_VIEWS: LookPage[] = [
         pseudo: '::placeholder',
         color: '#999999',
       },
+      { name: '列表', at: role('listbox'), below: { of: css('label'), gap: 8 } },
       {
         name: '所选行',
         at: role('option', '联合收割机'),
