@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { presetPrefs, topPage } from '../helpers';
-import { css, id, itself, type LookPage, text, within } from './look';
+import { css, id, itself, role, type LookPage, text, within } from './look';
 import { firstLoadRoad, link, NEAR_HARBIN, shows, steps } from './roads';
 
 /** The service tab, with its to-do popup up; `away` puts the popup away. */
@@ -65,11 +65,55 @@ const GUIDE_VEIL = [
 /** The home tab, the service tab and what they open. */
 export const HOME_LOOKS: LookPage[] = [
   {
+    page: '底栏',
+    open: (page) => expect(page.getByTestId('tabbar')).toBeVisible(),
+    view: (page) => page.getByTestId('tabbar'),
+    looks: [
+      { name: '底栏', at: itself, styles: { 'background-color': 'rgb(255, 255, 255)' } },
+      {
+        name: '所选图标',
+        at: within(role('tab', '首页'), css('img')),
+        width: 20,
+        picture: 'assets/images/tab_home_select.png',
+      },
+      {
+        name: '未选图标',
+        at: within(role('tab', '服务'), css('img')),
+        width: 20,
+        picture: 'assets/images/tab_service_unselect.png',
+      },
+      { name: '所选名称', at: text('首页'), size: 12, color: '#4caf50' },
+      { name: '未选名称', at: text('服务'), size: 12, color: '#83958e' },
+    ],
+  },
+  {
+    page: '底栏（视频）',
+    open: async (page) => {
+      await page.getByTestId('tabbar').getByRole('tab', { name: '视频' }).click();
+      await expect(page.getByTestId('tabbar').getByRole('tab', { name: '视频' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    },
+    view: (page) => page.getByTestId('tabbar'),
+    looks: [
+      { name: '深色底栏', at: itself, styles: { 'background-color': 'rgb(51, 42, 41)' } },
+      { name: '所选名称', at: text('视频'), size: 12, color: '#4caf50' },
+    ],
+  },
+  {
     page: '待办事项',
     open: serviceTab(false),
     view: (page) => page.getByTestId('needdo-pop'),
     looks: [
-      { name: '弹窗', at: itself, width: 317, height: 345 },
+      {
+        name: '弹窗',
+        at: itself,
+        width: 317,
+        height: 345,
+        // The background picture is stretched over the whole frame.
+        styles: { 'background-size': '100% 100%' },
+      },
       { name: '待办事项', at: text('待办事项'), size: 25, weight: 700 },
       {
         name: '角标',
@@ -77,6 +121,18 @@ export const HOME_LOOKS: LookPage[] = [
         width: 20,
         height: 20,
         after: { of: text('待办事项'), gap: 10 },
+        color: '#ffffff',
+        styles: {
+          'border-top-left-radius': '10px',
+          'border-top-right-radius': '10px',
+          'border-bottom-right-radius': '10px',
+          'border-bottom-left-radius': '0px',
+        },
+      },
+      {
+        name: '我知道了',
+        at: role('button', '我知道了'),
+        color: '#ffffff',
       },
       { name: '副标题', at: text('待办清单，高效控进度'), size: 13 },
     ],

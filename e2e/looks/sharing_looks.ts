@@ -432,11 +432,47 @@ export const SHARING_LOOKS: LookPage[] = [
     ),
     looks: [
       { name: '城市', at: css('.land-map__city-name'), size: 12 },
-      { name: '定位', at: css('.land-map__locate'), width: 44, height: 44 },
+      {
+        name: '城市箭头',
+        at: css('.land-map__city img'),
+        picture: 'assets/images/agricultural/ic_arrow_down.png',
+      },
+      {
+        name: '定位',
+        at: css('.land-map__locate'),
+        width: 44,
+        height: 44,
+        styles: { right: '6px', bottom: '66px' },
+      },
+      {
+        name: '定位图',
+        at: css('.land-map__locate img'),
+        picture: 'assets/images/agricultural/ic_location.png',
+      },
+      {
+        name: '图钉图',
+        at: css('.land-map__pin'),
+        picture: 'assets/images/agricultural/ic_gps_location.png',
+      },
+      {
+        name: '地址框底色',
+        at: id('land-map-label'),
+        height: 60,
+        radius: 8,
+        styles: { 'background-color': 'rgb(255, 255, 255)' },
+      },
+      {
+        name: '确认底色',
+        at: role('button', '确认'),
+        radius: 6,
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(2, 139, 93)' },
+      },
+      { name: '确认底边', at: css('.land-map__bottom'), styles: { bottom: '6px' } },
       { name: '图钉', at: css('.land-map__pin'), width: 39.33, height: 39.33 },
       { name: '地址框', at: id('land-map-label'), width: 220, size: 12 },
       { name: '确认', at: role('button', '确认'), width: 359 },
-      { name: '搜索框', at: css('.land-map__search'), height: 32 },
+      { name: '搜索框', at: css('.land-map__search'), height: 32, radius: 18 },
     ],
   },
   {
@@ -450,7 +486,12 @@ export const SHARING_LOOKS: LookPage[] = [
     looks: [
       { name: '地点列表', at: id('land-map-places'), width: 375, height: 300 },
       { name: '地点名称', at: css('.land-map__place-name'), size: 14, weight: 500 },
-      { name: '地点地址', at: css('.land-map__place-address'), size: 12 },
+      { name: '地点地址', at: css('.land-map__place-address'), size: 12, color: '#333333cc' },
+      {
+        name: '地点列表位置',
+        at: id('land-map-places'),
+        below: { of: css('.land-map__top'), gap: 0 },
+      },
     ],
   },
   {

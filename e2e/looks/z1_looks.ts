@@ -94,6 +94,16 @@ export const Z1_LOOKS: LookPage[] = [
       },
       { name: '墒情列', at: monitoring('.qev-planting-table__row span'), width: 73.75 },
       {
+        name: '墒情表头底色',
+        at: monitoring('.qev-planting-table__row--head'),
+        styles: { 'background-color': 'rgba(50, 187, 179, 0.1)' },
+      },
+      {
+        name: '墒情行线',
+        at: monitoring('.qev-planting-table__row >> nth=1'),
+        styles: { 'border-bottom-width': '1px', 'border-bottom-style': 'solid' },
+      },
+      {
         name: '墒情解读',
         at: monitoring(AI),
         below: { of: monitoring('.qev-planting-table__row >> nth=2'), gap: 0 },

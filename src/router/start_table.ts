@@ -548,7 +548,7 @@ export function startTable(appRoutesAhead: () => Promise<void>) {
       'myDeviceHomePage',
       none,
       // With its provider, disposed with the route.
-      lazyPage(() => import('@/pages/product/myfield/my_device/my_device_route'), 'MyDeviceRoute'),
+      lazyPage(() => import('@/pages/product/my_device/my_device_route'), 'MyDeviceRoute'),
     ),
     route(
       'subsidyPublicityDetailPage',

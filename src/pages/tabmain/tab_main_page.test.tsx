@@ -17,6 +17,7 @@ import { refusedBy } from '@/utils/request/fake_replies';
 import { NativeUtil } from '@/utils/native_util';
 import { NativeParameterBack } from '@/pages/user/we_chat_auth/native_parameter_back';
 import { TabMainPage } from './tab_main_page';
+import { FontScaleModel } from '@/viewmodel/font_scale_model';
 import { HomeService } from '@/utils/request/home_service';
 
 // The plot tab's page is not what these tests look at: its route opens with a plain page.
@@ -184,6 +185,16 @@ describe('the tabs', () => {
     expect(mine.getAttribute('src')).toMatch(/tab_user_unselect\.png$/);
     const home = screen.getAllByRole('tab')[0].querySelector('img')!;
     expect(home.getAttribute('src')).toMatch(/tab_home_unselect\.png$/);
+  });
+
+  it('takes the stored font scale again whenever the page is drawn', async () => {
+    const saved = vi.spyOn(FontScaleModel.prototype, 'saveFontScale');
+    startTabs();
+    await flush();
+    await StorageManager.preferences.setDouble('FontScale', 1.2);
+    fireEvent.click(screen.getByText('服务', { selector: 'span' }));
+    await flush();
+    expect(saved).toHaveBeenLastCalledWith(1.2);
   });
 
   it('reports every tap and keeps a tab’s state when another tab is shown', async () => {

@@ -58,6 +58,8 @@ export function TabMainPage() {
   if (!visited.has(state.currentIndex)) setVisited(new Set([...visited, state.currentIndex]));
 
   useEffect(() => (state.loading ? undefined : whenTabsIdle()), [state.loading]);
+  // After every drawing, as the stored font scale may have changed.
+  useEffect(() => state.initFontScale());
 
   // Back never closes the tabs: the app goes to the background as the home button would.
   useBackGuard(() => {

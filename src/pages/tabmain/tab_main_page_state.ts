@@ -101,7 +101,6 @@ export class TabMainPageState extends PageState {
     HostApi.setSystemBars('all');
     bus.on(TOKEN_INVALID, this.onTokenInvalid);
     this.initDeepLinks();
-    this.initFontScale();
   }
 
   /** A position fix only when the permission was given already; this page never asks. */
@@ -315,9 +314,12 @@ export class TabMainPageState extends PageState {
     );
   }
 
+  /** Read again with every drawing of the page, so a scale stored meanwhile takes effect. */
   initFontScale(): void {
-    const scale = StorageUtil.preferences?.getDouble(StorageKeys.fontScale);
-    if (this.mounted) this.deps.fontScaleModel.saveFontScale(scale ?? 1.0);
+    const scale = StorageUtil.preferences?.getDouble(StorageKeys.fontScale) ?? 1.0;
+    const model = this.deps.fontScaleModel;
+    // The same scale again tells nobody anything: the pages that follow it stay as they are.
+    if (this.mounted && model.fontScale !== scale) model.saveFontScale(scale);
   }
 
   override dispose(): void {

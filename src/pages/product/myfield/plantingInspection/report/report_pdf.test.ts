@@ -109,6 +109,48 @@ describe('the report document', () => {
   });
 });
 
+/** Where each text of a page starts, from the page's left edge. */
+async function textStarts(bytes: Uint8Array, pageNo: number): Promise<Map<string, number[]>> {
+  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
+  const content = await (await doc.getPage(pageNo)).getTextContent();
+  const starts = new Map<string, number[]>();
+  for (const item of content.items) {
+    if (!('str' in item) || item.str.trim() === '') continue;
+    const text = item.str.replace(/\s+/g, '');
+    starts.set(text, [...(starts.get(text) ?? []), item.transform[4] as number]);
+  }
+  return starts;
+}
+
+describe('the blocks of the content pages', () => {
+  const left = 24;
+  let report: Promise<Uint8Array> | undefined;
+  it.each([
+    // The basics in two half columns; the tiles' labels after their 20 pt margin, icon and 10 pt.
+    [2, '用户：', left],
+    [2, '种植面积：', left + CONTENT_W / 2],
+    [2, '累计积温', left + 20 + 24 + 10],
+    [2, '累计积雨', left + (CONTENT_W - 8) / 2 + 8 + 20 + 24 + 10],
+    // Level cards from the left, 10 pt apart.
+    [5, '碱解氮(mg/kg)', left],
+    [5, '有效磷(mg/kg)', left + LEVEL_CARD_W + 10],
+    [5, '速效钾(mg/kg)', left + 2 * (LEVEL_CARD_W + 10)],
+    [5, 'pH值(-)', left],
+    // Two equal columns after a 4 pt inset: the second starts in the middle of the rest.
+    [3, '土壤深度5cm', left + 4],
+    [3, '土壤深度20cm', left + 4 + (CONTENT_W - 4) / 2],
+    [3, '-%', left + 4 + (CONTENT_W - 4) / 2],
+    // Three columns of a third, each text 2 pt in.
+    [5, '长势等级', left + 2],
+    [5, '面积（亩）', left + CONTENT_W / 3 + 2],
+    [5, '占比', left + (2 * CONTENT_W) / 3 + 2],
+  ])('document page %i draws "%s" from %f pt', async (pageNo, text, x) => {
+    report ??= build().then((r) => r.bytes);
+    const starts = await textStarts(await report, pageNo);
+    expect(starts.get(text)?.[0]).toBeCloseTo(x, 1);
+  });
+});
+
 describe('a section title', () => {
   it("rests its mark and its rule on the line's bottom, the rule ending at the content edge", () => {
     const boxes: { x: number; y: number; path: string }[] = [];

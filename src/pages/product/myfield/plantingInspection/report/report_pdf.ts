@@ -303,8 +303,9 @@ function pageOne(doc: ReportDoc, d: ReportData): void {
 
 // ---- page two and three ----
 
+/** Two equal columns after a 4 pt inset: the second text starts in the middle of the rest. */
 function twoColumnTable(doc: ReportDoc, head: [string, string], values: [string, string]): Block {
-  const half = CONTENT_W / 2;
+  const half = (CONTENT_W - 4) / 2;
   return {
     height: 40,
     draw: (page, x, top) => {

@@ -8,7 +8,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { useWatch } from '@/utils/provider';
 import { px } from '@/utils/screen/size_extension';
 import { TianDiTuType } from '@/utils/tile_util';
-import { parseDecimal } from '../my_field_common';
+import { parseDecimal } from '@/pages/product/myfield/my_field_common';
 import type { DeviceListItemModel } from './my_device_list_model';
 import { MyDeviceLoading } from './my_device_loading';
 import { MyDeviceOpenDetailPage } from './my_device_open_detail_page';

@@ -1,6 +1,6 @@
 import { CancelToken } from '@/utils/request/cancel_token';
 import { PagedList, type PageTurn } from '@/utils/paged_list';
-import { MyDeviceRepository } from '@/pages/product/myfield/my_device/my_device_service';
+import { MyDeviceRepository } from '@/pages/product/my_device/my_device_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { CommonHaveStateBtnModel } from '@/utils/common_have_state_btn_view';
 import { Color, HexColor } from '@/utils/hex_color';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   MyDeviceRepository,
   type DeviceListBody,
-} from '@/pages/product/myfield/my_device/my_device_service';
+} from '@/pages/product/my_device/my_device_service';
 import { IOFailure } from '@/utils/request/http_client';
 import { MyDeviceListModel } from './my_device_list_model';
 import { MyDeviceTypeModel } from './my_device_type_model';

@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { ChangeNotifierProvider } from '@/utils/provider';
-import { MyDeviceRepository } from '@/pages/product/myfield/my_device/my_device_service';
+import { MyDeviceRepository } from '@/pages/product/my_device/my_device_service';
 import { DeviceListItemModel, MyDeviceListModel } from './my_device_list_model';
 import { MyDeviceOpenDetailPage } from './my_device_open_detail_page';
 import { MyDeviceProvider } from './my_device_provider';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '@/router/my_router';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
-import { MyDeviceRepository } from '@/pages/product/myfield/my_device/my_device_service';
+import { MyDeviceRepository } from '@/pages/product/my_device/my_device_service';
 import { MyDeviceListModel } from './my_device_list_model';
 import { MyDeviceTypeModel } from './my_device_type_model';
 

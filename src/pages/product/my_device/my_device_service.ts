@@ -1,5 +1,5 @@
-import { MyDeviceListModel } from '@/pages/product/myfield/my_device/my_device_list_model';
-import { MyDeviceTypeModel } from '@/pages/product/myfield/my_device/my_device_type_model';
+import { MyDeviceListModel } from '@/pages/product/my_device/my_device_list_model';
+import { MyDeviceTypeModel } from '@/pages/product/my_device/my_device_type_model';
 import { anyReply, notRefused } from '@/generated/json/base/json_reply';
 import { answers, body, operationTable } from '@/utils/request/operation_table';
 import { highStandardHttp, ssoHttp } from '@/utils/request/qev_api';

@@ -7,7 +7,7 @@ import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { ChangeNotifierProvider } from '@/utils/provider';
 import { IOFailure } from '@/utils/request/http_client';
-import { MyDeviceRepository } from '@/pages/product/myfield/my_device/my_device_service';
+import { MyDeviceRepository } from '@/pages/product/my_device/my_device_service';
 import { MyDeviceListModel } from './my_device_list_model';
 import { MyDeviceListPage } from './my_device_list_page';
 import { MyDeviceProvider } from './my_device_provider';
