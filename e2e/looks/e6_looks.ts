@@ -1,0 +1,52 @@
+import { topPage } from '../helpers';
+import { css, type LookPage } from './look';
+import { link, shows, steps } from './roads';
+
+/*
+ * The search bars of the live and video searches: one look, their fields apart (the live
+ * field keeps 7 all round and its own clear button, the video field none and the app's clear
+ * icon 5 after it while it holds text).
+ */
+const BOX = css('.search-app-bar__box');
+const bar = [
+  {
+    name: '搜索框',
+    at: BOX,
+    height: 32,
+    radius: 21,
+    styles: { 'background-color': 'rgba(0, 0, 0, 0.03)' },
+  },
+  { name: '搜索图标', at: css('.search-app-bar__box > img'), picture: 'search_grey.png' },
+  { name: '搜索', at: css('.search-app-bar__go'), inset: { right: 15 } },
+];
+
+export const E6_LOOKS: LookPage[] = [
+  {
+    page: '直播搜索',
+    open: steps(link('liveSearchPage'), shows('live-search-page')),
+    // The field's 7 all round is drawn 7.00001 through the width units: not a row here.
+    looks: bar,
+  },
+  {
+    page: '视频搜索（有字）',
+    open: steps(link('videoSearchPage'), shows('video-search-page'), (page) =>
+      topPage(page).getByPlaceholder('请输入搜索内容').fill('水稻'),
+    ),
+    looks: [
+      ...bar,
+      {
+        name: '输入框',
+        at: css('.search-app-bar__box input'),
+        styles: { padding: '0px' },
+      },
+      {
+        name: '清除图标',
+        at: css('.search-app-bar__clear img'),
+        width: 16,
+        height: 16,
+        picture: 'delteIcons.png',
+        after: { of: css('.search-app-bar__box input'), gap: 5 },
+      },
+    ],
+  },
+];
