@@ -1,6 +1,6 @@
 import { topPage } from '../helpers';
 import { css, type LookPage } from './look';
-import { link, shows, steps } from './roads';
+import { link, shows, steps, tapButton, tapOn } from './roads';
 
 /*
  * The search bars of the live and video searches: one look, their fields apart (the live
@@ -20,7 +20,40 @@ const bar = [
   { name: '搜索', at: css('.search-app-bar__go'), inset: { right: 15 } },
 ];
 
+/** The machinery mall → its first goods item. */
+const goodsDetail = steps(
+  link('agriculturalManager'),
+  shows('agricultural-manager'),
+  tapButton('农机商城'),
+  tapOn((top) => top.getByTestId('mall-goods-card').locator('.mall-card__open')),
+  shows('goods-pictures-counter'),
+);
+
 export const E6_LOOKS: LookPage[] = [
+  {
+    page: '商品详情',
+    open: goodsDetail,
+    looks: [
+      // The pictures cover their slides across the width, under a round, nearly opaque back.
+      {
+        name: '轮播图',
+        at: css('.goods-detail__picture img'),
+        width: 375,
+        styles: { 'object-fit': 'cover' },
+      },
+      {
+        name: '返回',
+        at: css('.goods-detail__back'),
+        styles: { 'background-color': 'rgba(255, 255, 255, 0.9)', 'border-radius': '50%' },
+      },
+      {
+        name: '商家名称',
+        at: css('.goods-detail__merchant-name'),
+        styles: { '-webkit-line-clamp': '2' },
+      },
+      { name: '商品介绍', at: css('.goods-detail__introduction'), size: 15 },
+    ],
+  },
   {
     page: '直播搜索',
     open: steps(link('liveSearchPage'), shows('live-search-page')),
