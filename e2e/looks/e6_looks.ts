@@ -1,3 +1,4 @@
+import { expect } from '../fixtures';
 import { topPage } from '../helpers';
 import { css, type LookPage } from './look';
 import { link, shows, steps, tapButton, tapOn } from './roads';
@@ -59,6 +60,29 @@ export const E6_LOOKS: LookPage[] = [
     open: steps(link('liveSearchPage'), shows('live-search-page')),
     // The field's 7 all round is drawn 7.00001 through the width units: not a row here.
     looks: bar,
+  },
+  {
+    page: '直播搜索（结果）',
+    open: steps(link('liveSearchPage'), shows('live-search-page'), async (page) => {
+      const top = topPage(page);
+      await top.getByPlaceholder('请输入搜索内容').fill('回放');
+      await top.getByRole('button', { name: '搜索', exact: true }).click();
+      await expect(top.getByTestId('live-item').first()).toBeVisible();
+    }),
+    looks: [
+      {
+        name: '直播卡片',
+        at: css('.live-item'),
+        styles: {
+          'background-color': 'rgb(255, 255, 255)',
+          'border-top-style': 'solid',
+          'border-top-color': 'rgba(241, 245, 243, 0.6)',
+        },
+      },
+      { name: '直播名称', at: css('.live-item__title'), color: '#333333' },
+      { name: '主讲', at: css('.live-item__teacher'), color: '#33333366' },
+      { name: '下行', at: css('.live-item__sub'), color: '#33333399' },
+    ],
   },
   {
     page: '视频搜索（有字）',
