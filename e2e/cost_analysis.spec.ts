@@ -107,9 +107,7 @@ test('a new ledger with a contract is listed and opens in detail; an entry with 
   await cards.first().click();
   const detail = topPage(page).getByTestId('cost-account-detail-page');
   await expect(detail.getByRole('group', { name: '账本名称' })).toContainText(name);
-  await expect(detail.locator('.qev-single-data-picker', { hasText: '年度' })).toContainText(
-    String(YEAR),
-  );
+  await expect(detail.getByRole('group', { name: '年度' })).toContainText(String(YEAR));
   await expect(detail.getByText('地号总面积')).toBeVisible();
   await saveShot(page, 'cost-ledger-detail');
   await detail.getByRole('button', { name: '返回' }).click();

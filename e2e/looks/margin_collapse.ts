@@ -40,7 +40,7 @@ interface Collapse {
  */
 const MEANT: Array<{ page?: string; at: string; why: string }> = [
   {
-    at: ':is(.subsidy-news__content, .info-detail__content, .qev-markdown, .patrol-attr__html, .lc-agreement-page__body) *',
+    at: ':is(.subsidy-news__content, .info-detail__content, .qev-markdown, .patrol-attr__html, .lc-agreement-page__body, .goods-detail__introduction) *',
     why: 'an article or a reply is HTML (or markdown) laid out as a browser lays out HTML, its paragraphs 6 or 15 apart, not twice that',
   },
   {

@@ -4,6 +4,7 @@ import { DEALS_WEATHER_LOOKS } from './deals_weather_looks';
 import { DRIP_LOOKS } from './drip_looks';
 import { DRIP_PAGE_LOOKS } from './drip_pages_looks';
 import { E2_LOOKS } from './e2_looks';
+import { E6_LOOKS } from './e6_looks';
 import { FIELD_LOOKS } from './field_looks';
 import { FORM_LOOKS } from './form_looks';
 import { HOME_LOOKS } from './home_looks';
@@ -72,6 +73,7 @@ export const LOOK_PAGES: LookPage[] = [
   ...MENUS_MARKET_LOOKS,
   ...SERVICES_LOOKS,
   ...SHARED_LOOKS,
+  ...E6_LOOKS,
   ...S2_LOOKS,
   ...S4_LOOKS,
   ...S5_LOOKS,

@@ -189,6 +189,16 @@ describe('LiveGridController', () => {
     expect(searched().map((b) => b.pageNo)).toEqual([1, 2]);
   });
 
+  it('says there is no more at once, without a request, when all the total is shown', async () => {
+    vi.useFakeTimers();
+    search.mockResolvedValueOnce(found(['a', 'b'], 2));
+    const s = new LiveGridController();
+    s.search('回放');
+    await advance(2000);
+    await s.loadMore();
+    expect([searched().length, s.refreshController.footerStatus]).toEqual([1, 'noMore']);
+  });
+
   it('takes nothing of a reply without code 0 and success: a failure while none shows, else the rows shown', async () => {
     const refused = { code: 500, success: false, msg: '直播查询失败' };
     search

@@ -68,7 +68,8 @@ export function LiveSearchPage() {
   const setText = (words: string) => {
     textEditingController.text = words;
   };
-  const field = useRef<HTMLInputElement>(null);
+  /** The search field, which takes the focus once the history is in. */
+  const focusScopeNode = useRef<HTMLInputElement>(null);
   const open = (item: LiveItem) => {
     if (navigator) void controller.clickedLive(navigator, item);
   };
@@ -83,7 +84,7 @@ export function LiveSearchPage() {
           setText(words);
           controller.search(words);
         }}
-        finishedCallBack={() => setTimeout(() => field.current?.focus(), 50)}
+        finishedCallBack={() => setTimeout(() => focusScopeNode.current?.focus(), 50)}
       />
     );
   } else {
@@ -123,7 +124,7 @@ export function LiveSearchPage() {
       <SearchAppBar
         value={text}
         onChange={setText}
-        inputRef={field}
+        inputRef={focusScopeNode}
         onSearch={(words) => controller.search(words)}
       />
       <div className="live-search__body">{body}</div>

@@ -15,6 +15,7 @@ import { VideoRepository } from '@/utils/request/video_service';
 import { notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { VideoGridModel } from './video_grid_model';
+import { VideoGridModel as SearchGridModel } from './video_search';
 import { VideoGridPage } from './topic/video_grid_page';
 import { HomeService } from '@/utils/request/home_service';
 
@@ -87,6 +88,45 @@ describe('VideoGridModel', () => {
 });
 
 describe('VideoSearchPage', () => {
+  it('has a grid model of its own: a search leaves the history for page 1 of its words', async () => {
+    const m = new SearchGridModel(() => '860101');
+    expect([m.showHistory, m.keyword, m.firstCategory, m.secondCategory]).toEqual([
+      true,
+      null,
+      null,
+      null,
+    ]);
+    m.search('玉米');
+    await flush();
+    expect([m.showHistory, getByPage.mock.calls[0][0]]).toEqual([
+      false,
+      {
+        firstCategory: null,
+        pageNo: 1,
+        pageSize: 10,
+        secondCategory: null,
+        keyword: '玉米',
+        orgCode: '860101',
+      },
+    ]);
+    m.dispose();
+  });
+
+  it('shows the clear icon only while there is text; it empties the field without a search', async () => {
+    vi.spyOn(HomeService, 'getSearchHistoryRecords').mockResolvedValue(
+      SearchHistoryReply.fromJson({ code: 0, data: [] }),
+    );
+    await startPages('videoSearchPage', { videoSearchPage: TABLE_PAGE });
+    await flush();
+    const field = screen.getByPlaceholderText<HTMLInputElement>('请输入搜索内容');
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    fireEvent.change(field, { target: { value: '水稻' } });
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    await flush();
+    expect([field.value, screen.queryByRole('button', { name: '清除' })]).toEqual(['', null]);
+    expect(getByPage).not.toHaveBeenCalled();
+  });
+
   it('searches only a submitted text, with "orgCode" null before a farm was chosen', async () => {
     vi.spyOn(HomeService, 'getSearchHistoryRecords').mockResolvedValue(
       SearchHistoryReply.fromJson({ code: 0, data: [] }),

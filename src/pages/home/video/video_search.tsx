@@ -10,11 +10,14 @@ import { useControllerText } from '@/components/form/controller_text';
 import { UserModel } from '@/viewmodel/user_model';
 import { SearchAppBar } from '@/components/search_app_bar';
 import { VideoGrid } from './video_grid';
-import { VideoGridModel } from './video_grid_model';
+import { VideoGridModel as TopicGridModel } from './video_grid_model';
 import './video_search.css';
 
-/** The search page's model: its words and whether the history still shows. */
-export class VideoSearchModel extends VideoGridModel {
+/**
+ * The search page's own grid model, apart from the topic grids' one it pages like: its words
+ * and whether the history still shows.
+ */
+export class VideoGridModel extends TopicGridModel {
   showHistory = true;
 
   search(words: string): void {
@@ -29,7 +32,7 @@ export function VideoSearchPage() {
   const user = useRead(UserModel);
   const model = useLifetime(
     () =>
-      new VideoSearchModel(() => {
+      new VideoGridModel(() => {
         const code = user.selectedOrg?.['orgCode'];
         return typeof code === 'string' ? code : null;
       }),
@@ -41,7 +44,8 @@ export function VideoSearchPage() {
   const setText = (words: string) => {
     textEditingController.text = words;
   };
-  const field = useRef<HTMLInputElement>(null);
+  /** The search field, which takes the focus once the history is in. */
+  const focusScopeNode = useRef<HTMLInputElement>(null);
   const empty = (
     <QevEmptyView
       image={ImageHelper.wrapAssets('searchEmptyImg.png')}
@@ -55,7 +59,7 @@ export function VideoSearchPage() {
       <SearchAppBar
         value={text}
         onChange={setText}
-        inputRef={field}
+        inputRef={focusScopeNode}
         clearIcon
         onSearch={(words) => model.search(words)}
       />
@@ -68,7 +72,7 @@ export function VideoSearchPage() {
               setText(words);
               model.search(words);
             }}
-            finishedCallBack={() => setTimeout(() => field.current?.focus(), 50)}
+            finishedCallBack={() => setTimeout(() => focusScopeNode.current?.focus(), 50)}
           />
         ) : (
           // The search waits on its empty view, as it shows nothing found.

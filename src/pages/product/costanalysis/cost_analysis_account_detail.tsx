@@ -1,13 +1,12 @@
 import { FormItem } from '@/components/form/form_item';
 import { orgPathText, type OrgPath } from '@/components/form/qev_org_data_picker';
-import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { DictNode } from '@/model/dict_list';
+import type { DictNode } from '@/model/dict_list';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { AreaSum, hasData, noneIfRefused, sumSquares, yearDict } from './cost_analysis_common';
+import { AreaSum, hasData, noneIfRefused, sumSquares } from './cost_analysis_common';
 import {
   LandListRows,
   plowlandName,
@@ -43,9 +42,8 @@ export type AccountDetailService = Pick<CostAnalysisServiceApi, 'infoLedger' | '
 export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
-  readonly yearDict: DictNode[];
-  /** The year row: the current year at first, the ledger's own year once it is loaded. */
-  readonly year = this.use<DictNode | null>(null);
+  /** The ledger's year in decimal; none until the ledger is in. */
+  readonly year = this.use<string | null>(null);
   readonly corpDict = this.use<DictNode[] | null>(null);
   readonly lowlandDict = this.use<DictNode[] | null>(null);
   readonly org = this.use<OrgPath | null>(null);
@@ -69,20 +67,12 @@ export class Controller extends UseController {
     context: PageContext,
     private readonly ledgerId: Int64,
     private readonly service: AccountDetailService = CostAnalysisService,
-    now: Date = new Date(),
   ) {
     super(context);
-    this.yearDict = yearDict(now);
-    this.year.value = this.yearDict[this.yearDict.length - 1];
   }
 
   get isLoading(): boolean {
     return isLoadingStatus(this.loadingStatus.value);
-  }
-
-  /** The year row's entry of a year, made for a ledger older than the row's first year. */
-  private yearEntry(code: string): DictNode {
-    return this.yearDict.find((n) => n.code === code) ?? new DictNode({ code, name: code });
   }
 
   async onInit(): Promise<void> {
@@ -101,7 +91,7 @@ export class Controller extends UseController {
       if (info) {
         this.org.value = [{ orgCode: info.orgCode ?? null, orgName: info.orgName ?? null }];
         this.orgCode.value = info.orgCode ?? null;
-        if (info.year !== undefined) this.year.value = this.yearEntry(String(info.year));
+        if (info.year !== undefined) this.year.value = String(info.year);
         const sections = info.contractVoList
           ?.filter((c) => c.serialNumber !== undefined)
           .map((c) => new ContractMapper(c));
@@ -155,7 +145,7 @@ export function WidgetInput({
   );
 }
 
-/** "账本详情": one stored ledger, read-only. */
+/** "账本详情": one stored ledger, read-only: no row opens a picker. */
 export function CostAnalysisAccountDetailPage({
   ledgerId,
   service,
@@ -183,12 +173,7 @@ export function CostAnalysisAccountDetailPage({
           return (
             <div className="cost-form__scroll">
               <WidgetContainer>
-                <QevSingleDataPicker
-                  formItem={new FormItem({ title: '年度', data: controller.yearDict })}
-                  initialValue={controller.year.value ?? undefined}
-                  placeholder="请选择年度"
-                  onChange={(v) => (controller.year.value = v)}
-                />
+                <WidgetInput title="年度" value={controller.year.value} placeholder="请选择年度" />
                 <WidgetInput
                   title="组织"
                   value={org ? orgPathText(org) : null}
@@ -225,7 +210,7 @@ export function CostAnalysisAccountDetailPage({
                           new FormItem({
                             title: '合同信息',
                             data: {
-                              yearNo: controller.year.value?.code ?? null,
+                              yearNo: controller.year.value,
                               orgCode: controller.orgCode.value,
                             },
                           })

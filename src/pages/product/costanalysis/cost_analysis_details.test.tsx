@@ -1,7 +1,7 @@
-import { DateUtil } from '@/utils/date_util';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { mountPage } from '@/components/form/form_test_utils';
+import { settle } from '@/test/async_support';
 import { RequestException } from '@/utils/request/request_exception';
 import {
   Controller as AccountDetailController,
@@ -43,26 +43,26 @@ describe('the ledger detail', () => {
       undefined,
       undefined,
     ]);
-    expect([c.year.value?.code, c.cropArea.value, c.cropType.value?.name]).toEqual([
+    expect([c.year.value, c.cropArea.value, c.cropType.value?.name]).toEqual([
       '2024',
       '35',
       '玉米',
     ]);
   });
 
-  it('offers the years from 2020 to this one in its year row, starting on this year', async () => {
+  it.each([
+    ["the ledger's year", LEDGER, '2024'],
+    ['its placeholder without a ledger', 'null', '请选择年度'],
+  ])('shows %s in a year row that opens no picker', async (_what, ledger, shown) => {
     const service = fakeService({
-      infoLedger: vi.fn(async () => okReply('null', LedgerInfoReply)),
+      infoLedger: vi.fn(async () => okReply(ledger, LedgerInfoReply)),
     });
-    const c = new AccountDetailController(mountedContext, 12, service, new Date(2026, 5, 1));
-    expect([c.yearDict[0].code, c.yearDict.length, c.year.value?.code]).toEqual([
-      '2020',
-      7,
-      '2026',
-    ]);
     mountPage(() => <CostAnalysisAccountDetailPage ledgerId={12} service={service} />);
-    fireEvent.click(await screen.findByText(DateUtil.farmDateTimeFormat(new Date(), 'yyyy')));
-    expect(await screen.findByText('2020')).toBeTruthy();
+    const row = await screen.findByRole('group', { name: '年度' });
+    expect(row.textContent).toBe(`年度${shown}`);
+    fireEvent.click(row);
+    await settle();
+    expect(screen.queryByText('2020')).toBeNull();
   });
 
   it('ends with empty rows for an accepted reply without data', async () => {

@@ -167,8 +167,8 @@ function buildPersonalInfoView(info: SubsidyApplyInfoEntity) {
 
 function buildBankCardInfoView(state: SubsidySignApplyPageState) {
   const info = state.applyInfo;
-  const accounts = state.bankCards.map((c) => c.bankAccount ?? '');
-  const known = accounts.includes(state.selectedBankAccount);
+  const accounts = state.icCardList.map((c) => c.bankAccount ?? '');
+  const known = accounts.includes(state.bankAccount);
   // The application's own card stands; the cards to choose from or the bank names did not come.
   const failure = state.bankCardsError ?? state.bankNamesError;
   return (
@@ -178,13 +178,11 @@ function buildBankCardInfoView(state: SubsidySignApplyPageState) {
         <select
           className="sign-row__select"
           aria-label="银行卡号"
-          value={state.selectedBankAccount}
+          value={state.bankAccount}
           onChange={(e) => state.chooseCard(e.currentTarget.value)}
         >
-          {known ? null : (
-            <option value={state.selectedBankAccount}>{state.selectedBankAccount}</option>
-          )}
-          {buildMenuList(state.bankCards)}
+          {known ? null : <option value={state.bankAccount}>{state.bankAccount}</option>}
+          {buildMenuList(state.icCardList)}
         </select>
       </div>
       <InfoRow

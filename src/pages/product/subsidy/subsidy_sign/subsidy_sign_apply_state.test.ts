@@ -46,7 +46,7 @@ let host: FakeHost;
 let nav: NavigatorState;
 let spies: Record<string, ReturnType<typeof vi.spyOn>>;
 
-function application() {
+function application(patch: Record<string, unknown> = {}) {
   return SubsidyApplyInfoEntity.fromJson({
     lcSubsidyApplyId: '880001',
     farmerName: '张建国',
@@ -55,13 +55,14 @@ function application() {
     network: '红星支行',
     lineNumber: '102',
     fddContractNo: 'BT2026001',
+    ...patch,
   });
 }
 
-function openWizard() {
+function openWizard(patch: Record<string, unknown> = {}) {
   const route = pageRoute<void>({ debugName: 'SubsidySignApplyPage', builder: () => null });
   void nav.push(route);
-  const state = new SubsidySignApplyPageState(application());
+  const state = new SubsidySignApplyPageState(application(patch));
   state.route = route;
   state.initState();
   return { state, route };
@@ -184,6 +185,49 @@ describe('the files of the application', () => {
   });
 });
 
+describe('the page start', () => {
+  it.each<[string, Record<string, unknown>, unknown, string, number]>([
+    ['the application’s account, its cards', {}, undefined, '6217000011112222', 2],
+    ['an empty account stays empty', { bankAccount: '' }, undefined, '', 2],
+    [
+      'code 0 without cards leaves none',
+      {},
+      { success: true, code: 0, data: {} },
+      '6217000011112222',
+      0,
+    ],
+  ])('%s', async (_name, patch, cardsReply, account, cardCount) => {
+    if (cardsReply) spies.cards.mockResolvedValueOnce(IcCardListModel.fromJson(cardsReply));
+    const { state } = openWizard(patch);
+    await flush();
+    expect(spies.cards.mock.calls[0][0]).toEqual({ lcSubsidyApplyId: '880001' });
+    expect([state.bankAccount, state.icCardList.length, state.bankNameList]).toEqual([
+      account,
+      cardCount,
+      [],
+    ]);
+  });
+
+  it('names a bank by the dictionary, an unknown code by nothing', async () => {
+    const { state } = openWizard();
+    await state.getBankNameDicts();
+    expect([state.getBankNameTitle('4'), state.getBankNameTitle('9')]).toEqual([
+      '中国农业银行',
+      '',
+    ]);
+  });
+
+  it('never asks for the bank names once the page closed during the countdown', async () => {
+    const { state } = openWizard();
+    state.openDeclaration(fakeDialog);
+    vi.advanceTimersByTime(2000);
+    state.dispose();
+    vi.advanceTimersByTime(5000);
+    await flush();
+    expect(spies.dict).not.toHaveBeenCalled();
+  });
+});
+
 describe('the declaration', () => {
   it('counts down 5 s, then loads the bank names, the items and the files; the 6th tick stops', async () => {
     const { state } = openWizard();
@@ -220,7 +264,7 @@ describe('the bank card', () => {
   /** The wizard's opening asks for the cards; the bank names come with the declaration's end. */
   const cards = {
     load: async () => {},
-    shown: (st: SubsidySignApplyPageState) => st.bankCards.length,
+    shown: (st: SubsidySignApplyPageState) => st.icCardList.length,
   };
   const names = {
     load: (st: SubsidySignApplyPageState) => st.getBankNameDicts(),
@@ -284,7 +328,7 @@ describe('the bank card', () => {
       expect(toasts()).toEqual([]);
       state.retryBankCard();
       await flush();
-      expect([failure(), state.bankCards.length, state.getBankNameTitle('4')]).toEqual([
+      expect([failure(), state.icCardList.length, state.getBankNameTitle('4')]).toEqual([
         null,
         2,
         what === names ? '中国农业银行' : '',

@@ -85,21 +85,21 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   readFinished = false;
   agreed = false;
   currentStep = 0;
-  bankNameDicts: DictNode[] = [];
+  bankNameList: DictNode[] = [];
   subsidyRecords: SubsidyItemInfoRecords[] = [];
   /** Why the subsidy items could not be had (null while they have not failed). */
   itemsError: string | null = null;
   /** Why the application's files could not be had (null while they have not failed). */
   filesError: string | null = null;
   uploadedFiles: SubsidyFileItemEntity[] = [];
-  bankCards: IcCardInfoModel[] = [];
+  icCardList: IcCardInfoModel[] = [];
   /**
    * Why the farmer's cards, or the bank names, could not be had (null while they have not
    * failed): the bank-card step says so rather than offer no card, or no bank, as the data.
    */
   bankCardsError: string | null = null;
   bankNamesError: string | null = null;
-  selectedBankAccount = '';
+  bankAccount = '';
   /** The submission is on its way: the step button does nothing meanwhile. */
   busy = false;
   /** Redraws the open dialog (the declaration, later the feedback dialog). */
@@ -121,7 +121,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   }
 
   protected override onStart(): void {
-    this.selectedBankAccount = this.applyInfo.bankAccount;
+    this.bankAccount = this.applyInfo.bankAccount;
     void this.loadData();
   }
 
@@ -179,7 +179,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
       });
       if (!this.mounted) return;
-      this.setState(() => (this.bankCards = reply.data ?? []));
+      this.setState(() => (this.icCardList = reply.data ?? []));
     } catch (e) {
       // A refused or lost list leaves the cards as they are, and the step says so.
       const text = this.loadFailureOf(e, 'bank cards', BANK_CARDS_FAILED);
@@ -192,7 +192,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     if (this.bankNamesError !== null) this.setState(() => (this.bankNamesError = null));
     try {
       const reply = await SubsidyService.getDicByKey('bank_name');
-      if (this.mounted && reply.data) this.setState(() => (this.bankNameDicts = reply.data ?? []));
+      if (this.mounted && reply.data) this.setState(() => (this.bankNameList = reply.data ?? []));
     } catch (e) {
       const text = this.loadFailureOf(e, 'bank names', BANK_NAMES_FAILED);
       if (text !== null) this.setState(() => (this.bankNamesError = text));
@@ -276,15 +276,15 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   // ---- bank card ----
 
   getBankNameTitle(code: string | null | undefined): string {
-    return getDictNameByType(this.bankNameDicts, code);
+    return getDictNameByType(this.bankNameList, code);
   }
 
   /** A card chosen in the list: the first card of that account. */
   chooseCard(account: string): void {
     this.setState(() => {
-      const card = this.bankCards.find((c) => (c.bankAccount ?? '') === account);
+      const card = this.icCardList.find((c) => (c.bankAccount ?? '') === account);
       if (!card) return;
-      this.selectedBankAccount = account;
+      this.bankAccount = account;
       this.applyInfo.bankName =
         card.bankName === undefined || card.bankName === null ? '' : String(card.bankName);
       this.applyInfo.network = card.network ?? '';
@@ -299,7 +299,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   async updateICCard(): Promise<void> {
     try {
       await QevLandRepository.updateBankCard({
-        bankAccount: this.selectedBankAccount,
+        bankAccount: this.bankAccount,
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
         bankName: this.applyInfo.bankName,
         network: this.applyInfo.network,
