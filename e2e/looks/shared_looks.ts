@@ -295,8 +295,40 @@ const SHARED_VIEWS: LookPage[] = [
     view: (page) => page.locator('.qev-share-sheet'),
     looks: [
       { name: '分享面板', at: itself, height: 180 },
-      { name: '微信图标', at: css('.qev-share__image'), width: 48, height: 48 },
-      { name: '微信', at: css('.qev-share__label'), width: 48, height: 13, weight: 400 },
+      {
+        name: '白色面板',
+        at: css('.qev-share'),
+        styles: {
+          'background-color': 'rgb(255, 255, 255)',
+          'border-top-left-radius': '9px',
+          'border-top-right-radius': '9px',
+          'border-bottom-left-radius': '0px',
+        },
+      },
+      { name: '分享目标', at: css('.qev-share__targets'), inset: { top: 20 } },
+      { name: '微信项', at: css('.qev-share__item'), radius: 4 },
+      {
+        name: '微信图标',
+        at: css('.qev-share__image'),
+        width: 48,
+        height: 48,
+        picture: 'assets/images/shareWechatIcons.png',
+      },
+      {
+        name: '朋友圈图标',
+        at: css('.qev-share__image >> nth=1'),
+        width: 48,
+        height: 48,
+        picture: 'assets/images/shareWechatMomentIcons.png',
+      },
+      {
+        name: '微信',
+        at: css('.qev-share__label'),
+        width: 48,
+        height: 13,
+        weight: 400,
+        color: '#000000',
+      },
       {
         name: '朋友圈',
         at: css('.qev-share__item >> nth=1'),
@@ -309,7 +341,14 @@ const SHARED_VIEWS: LookPage[] = [
         height: 1,
         below: { of: css('.qev-share__targets'), gap: 13 },
       },
-      { name: '取消', at: role('button', '取消'), height: 55, size: 14, weight: 400 },
+      {
+        name: '取消',
+        at: role('button', '取消'),
+        height: 55,
+        size: 14,
+        weight: 400,
+        color: '#00000066',
+      },
     ],
   },
   {
