@@ -352,6 +352,34 @@ const SHARED_VIEWS: LookPage[] = [
     ],
   },
   {
+    page: '横屏分享',
+    open: async (page) => {
+      await page.getByTestId('tabbar').getByRole('tab', { name: '视频' }).click();
+      const pager = page.locator('.video-pager').first();
+      await pager.evaluate((el) => el.scrollTo({ top: el.clientHeight * 2 }));
+      const wide = page.locator('[data-testid="player-view"][data-video-id="5046"]');
+      await wide.getByRole('button', { name: '全屏' }).click();
+      const full = page.getByTestId('video-full-screen');
+      await full.getByRole('button', { name: '分享' }).click();
+      await expect(page.getByTestId('share-view')).toBeVisible();
+    },
+    view: (page) => page.locator('.qev-share-sheet'),
+    // The sheet turns with its sideways page in the upright window: 40 % of the sideways
+    // screen's height (the window's width) is its drawn width, and a box's height is drawn as
+    // its width.
+    looks: [
+      { name: '分享面板', at: itself, width: 150, height: 812 },
+      {
+        name: '面板颜色',
+        at: css('.qev-share'),
+        styles: { 'background-color': 'rgba(255, 255, 255, 0.95)' },
+      },
+      { name: '微信图标', at: css('.qev-share__image'), width: 37.5, height: 37.5 },
+      { name: '微信', at: css('.qev-share__label'), width: 18.75, height: 75 },
+      { name: '取消', at: role('button', '取消'), width: 37.5, size: 15, color: '#00000066' },
+    ],
+  },
+  {
     page: '选择机具类型',
     open: steps(
       link('machineLoanList'),
