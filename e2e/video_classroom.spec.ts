@@ -68,6 +68,13 @@ test('the video tab plays its videos; a wide one goes full screen with the same 
   await wide.getByRole('button', { name: '全屏' }).click();
   const full = page.getByTestId('video-full-screen');
   await expect(full.locator('video[data-e2e="same"]')).toHaveCount(1);
+  // Its share sheet turns with the sideways page and takes a tap where it is drawn.
+  await full.getByRole('button', { name: '分享' }).click();
+  await page.getByTestId('share-view').getByText('微信', { exact: true }).click();
+  const noWechat = page.getByText('无法打开微信 请检查是否安装了微信');
+  await expect(noWechat).toBeVisible();
+  await expect(page.getByTestId('share-view')).toHaveCount(0);
+  await expect(noWechat).toHaveCount(0);
   await full.locator('.qev-full__video').click();
   await full.getByRole('button', { name: '返回' }).click();
   await expect(full).toHaveCount(0);

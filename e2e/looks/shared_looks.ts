@@ -295,8 +295,40 @@ const SHARED_VIEWS: LookPage[] = [
     view: (page) => page.locator('.qev-share-sheet'),
     looks: [
       { name: '分享面板', at: itself, height: 180 },
-      { name: '微信图标', at: css('.qev-share__image'), width: 48, height: 48 },
-      { name: '微信', at: css('.qev-share__label'), width: 48, height: 13, weight: 400 },
+      {
+        name: '白色面板',
+        at: css('.qev-share'),
+        styles: {
+          'background-color': 'rgb(255, 255, 255)',
+          'border-top-left-radius': '9px',
+          'border-top-right-radius': '9px',
+          'border-bottom-left-radius': '0px',
+        },
+      },
+      { name: '分享目标', at: css('.qev-share__targets'), inset: { top: 20 } },
+      { name: '微信项', at: css('.qev-share__item'), radius: 4 },
+      {
+        name: '微信图标',
+        at: css('.qev-share__image'),
+        width: 48,
+        height: 48,
+        picture: 'assets/images/shareWechatIcons.png',
+      },
+      {
+        name: '朋友圈图标',
+        at: css('.qev-share__image >> nth=1'),
+        width: 48,
+        height: 48,
+        picture: 'assets/images/shareWechatMomentIcons.png',
+      },
+      {
+        name: '微信',
+        at: css('.qev-share__label'),
+        width: 48,
+        height: 13,
+        weight: 400,
+        color: '#000000',
+      },
       {
         name: '朋友圈',
         at: css('.qev-share__item >> nth=1'),
@@ -309,7 +341,42 @@ const SHARED_VIEWS: LookPage[] = [
         height: 1,
         below: { of: css('.qev-share__targets'), gap: 13 },
       },
-      { name: '取消', at: role('button', '取消'), height: 55, size: 14, weight: 400 },
+      {
+        name: '取消',
+        at: role('button', '取消'),
+        height: 55,
+        size: 14,
+        weight: 400,
+        color: '#00000066',
+      },
+    ],
+  },
+  {
+    page: '横屏分享',
+    open: async (page) => {
+      await page.getByTestId('tabbar').getByRole('tab', { name: '视频' }).click();
+      const pager = page.locator('.video-pager').first();
+      await pager.evaluate((el) => el.scrollTo({ top: el.clientHeight * 2 }));
+      const wide = page.locator('[data-testid="player-view"][data-video-id="5046"]');
+      await wide.getByRole('button', { name: '全屏' }).click();
+      const full = page.getByTestId('video-full-screen');
+      await full.getByRole('button', { name: '分享' }).click();
+      await expect(page.getByTestId('share-view')).toBeVisible();
+    },
+    view: (page) => page.locator('.qev-share-sheet'),
+    // The sheet turns with its sideways page in the upright window: 40 % of the sideways
+    // screen's height (the window's width) is its drawn width, and a box's height is drawn as
+    // its width.
+    looks: [
+      { name: '分享面板', at: itself, width: 150, height: 812 },
+      {
+        name: '面板颜色',
+        at: css('.qev-share'),
+        styles: { 'background-color': 'rgba(255, 255, 255, 0.95)' },
+      },
+      { name: '微信图标', at: css('.qev-share__image'), width: 37.5, height: 37.5 },
+      { name: '微信', at: css('.qev-share__label'), width: 18.75, height: 75 },
+      { name: '取消', at: role('button', '取消'), width: 37.5, size: 15, color: '#00000066' },
     ],
   },
   {

@@ -50,6 +50,14 @@ function Target({ asset, label, onClick }: { asset: string; label: string; onCli
   );
 }
 
+/**
+ * Whether the window stands upright: a landscape page then shows itself turned a quarter to the
+ * right (the full-screen players), and its sheet turns with it.
+ */
+function uprightWindow(): boolean {
+  return typeof window !== 'undefined' && window.innerHeight > window.innerWidth;
+}
+
 function ShareBody({
   props,
   landscape,
@@ -59,9 +67,13 @@ function ShareBody({
   landscape: boolean;
 }) {
   const { close, wechat, moments } = useChoose(props);
+  // Turned with its page, the sheet's screen is the window on its side: its width is the
+  // window's height.
+  const turned = landscape && uprightWindow();
+  const lineWidth = turned ? window.innerHeight : landscape ? vw(100) : px(375);
   return (
     <div
-      className={`qev-share qev-share--${landscape ? 'landscape' : 'portrait'}`}
+      className={`qev-share qev-share--${landscape ? 'landscape' : 'portrait'}${turned ? ' qev-share--turned' : ''}`}
       data-testid="share-view"
     >
       <div className="qev-share__top" />
@@ -70,7 +82,7 @@ function ShareBody({
         <Target asset="shareWechatMomentIcons.png" label="朋友圈" onClick={moments} />
       </div>
       <div className="qev-share__space" />
-      <QevSegmentLine width={landscape ? vw(100) : px(375)} />
+      <QevSegmentLine width={lineWidth} />
       <button type="button" className="qev-share__cancel" onClick={close}>
         取消
       </button>
@@ -97,10 +109,13 @@ export function showShareSheet(
   options: { landscape?: boolean; navigator?: NavigatorState } = {},
 ): ModalHandle<void> {
   const View = options.landscape ? QevShareHorzView : QevShareView;
+  // The bottom of a landscape page turned in an upright window is the window's left edge.
+  const turned = options.landscape === true && uprightWindow();
   return showSheet<void>({
     navigator: options.navigator,
     name: 'shareSheet',
-    bodyClassName: 'qev-share-sheet',
+    position: turned ? 'left' : 'bottom',
+    bodyClassName: turned ? 'qev-share-sheet qev-share-sheet--turned' : 'qev-share-sheet',
     builder: (close): ReactNode => <View {...actions} onClose={() => close()} />,
   });
 }

@@ -33,6 +33,15 @@ describe('Log', () => {
     ]);
   });
 
+  it("lays a message out 80 characters wide, the level's name before each line", () => {
+    Log.debugTags = ['Default'];
+    const long = '字'.repeat(150);
+    Log.d(`${long}\nnext`);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      [`DEBUG [Default] ${'字'.repeat(70)}`, `DEBUG ${'字'.repeat(80)}`, 'DEBUG next'].join('\n'),
+    ]);
+  });
+
   it('always prints error lines with their error object', () => {
     const cause = new Error('cause');
     Log.e('failed', { error: cause });

@@ -20,13 +20,34 @@ function stringify(message: unknown): string {
 
 type Level = 'DEBUG' | 'INFO' | 'WARN' | 'ERROR';
 
-/** Console output: the level's name and the tag before each line; errors go to the error stream. */
+/** How wide the printer lays a message out, in characters. */
+const LINE_LENGTH = 80;
+
+/** The message's lines, each broken into pieces of at most `LINE_LENGTH` characters. */
+function layOut(text: string): string[] {
+  const lines: string[] = [];
+  for (const line of text.split('\n')) {
+    const chars = [...line];
+    if (chars.length === 0) lines.push('');
+    for (let i = 0; i < chars.length; i += LINE_LENGTH) {
+      lines.push(chars.slice(i, i + LINE_LENGTH).join(''));
+    }
+  }
+  return lines;
+}
+
+/**
+ * Console output: the message laid out 80 characters wide, the level's name before each line;
+ * errors go to the error stream.
+ */
 class ConsoleOutput {
   print(level: Level, message: unknown, error?: unknown): void {
-    const line = `${level} [${TAG}] ${stringify(message)}`;
-    if (level !== 'ERROR') console.warn(line);
-    else if (error !== undefined) console.error(line, error);
-    else console.error(line);
+    const text = layOut(`[${TAG}] ${stringify(message)}`)
+      .map((line) => `${level} ${line}`)
+      .join('\n');
+    if (level !== 'ERROR') console.warn(text);
+    else if (error !== undefined) console.error(text, error);
+    else console.error(text);
   }
 }
 
