@@ -69,6 +69,7 @@ export const S4_LOOKS: LookPage[] = [
     looks: [
       { name: '广告', at: css(`${SHOWN_FEED} .content-ad`), width: 351 },
       { name: '广告图', at: css(`${SHOWN_FEED} .content-ad__picture`), width: 351, height: 100 },
+      { name: '广告图圆角', at: css(`${SHOWN_FEED} .content-ad__image`), radius: 5 },
       {
         name: '广告标签',
         at: css(`${SHOWN_FEED} .content-ad__label`),

@@ -35,6 +35,7 @@ export const Z1_LOOKS: LookPage[] = [
     looks: [
       // The head row is 50 high with its rule inside.
       { name: '卡头', at: id('card-head-accumulated'), height: 50 },
+      { name: '解读框', at: accumulated(AI), radius: 8 },
       { name: '卡头图标', at: css('.qev-planting-head__icon'), width: 17, height: 17 },
       {
         name: '卡头标题',
