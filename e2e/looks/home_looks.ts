@@ -315,7 +315,19 @@ export const HOME_LOOKS: LookPage[] = [
         height: 1,
         below: { of: id('history-row'), gap: 0 },
       },
-      { name: '清空搜索记录', at: css('.qev-search-history__clear'), height: 40, size: 14 },
+      {
+        name: '清空搜索记录',
+        at: css('.qev-search-history__clear'),
+        height: 40,
+        size: 14,
+        color: '#00000066',
+        styles: { 'background-color': 'rgb(255, 255, 255)' },
+      },
+      {
+        name: '分隔线颜色',
+        at: css('.qev-search-history__divider'),
+        styles: { 'background-color': 'rgb(226, 235, 231)' },
+      },
     ],
   },
   {
@@ -327,7 +339,20 @@ export const HOME_LOOKS: LookPage[] = [
       await expect(search.getByRole('tab').first()).toBeVisible();
     }),
     looks: [
-      { name: '搜索', at: css('.search-new-page__action'), size: 14, weight: 600 },
+      {
+        name: '搜索',
+        at: css('.search-new-page__action'),
+        size: 14,
+        weight: 600,
+        color: '#16b760',
+      },
+      { name: '搜索框圆角', at: css('.search-new-page__field'), radius: 21 },
+      { name: '清除图标', at: css('.search-new-page__clear img'), width: 16, height: 16 },
+      {
+        name: '所选标签颜色',
+        at: css('.search-new-page__tab.is-selected span'),
+        color: '#16b760',
+      },
       { name: '标签栏', at: css('.search-new-page__tab'), height: 40 },
       {
         name: '所选标签',

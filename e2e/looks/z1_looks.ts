@@ -130,6 +130,7 @@ export const Z1_LOOKS: LookPage[] = [
         after: { of: insects('.qev-planting-warning__picture'), gap: 0 },
       },
       { name: '虫害名称', at: insects('.qev-planting-warning__name'), weight: 700 },
+      { name: '风险等级', at: insects('.qev-planting-warning__level'), color: '#fd9f99' },
       // Its three lines one under the other, from the top.
       {
         name: '频发时期',
@@ -150,6 +151,7 @@ export const Z1_LOOKS: LookPage[] = [
         name: '虫害分隔线',
         at: insects('.qev-planting-warning__rule'),
         height: 1,
+        styles: { 'background-color': 'rgb(228, 228, 228)' },
         below: { of: insects(AI), gap: 0 },
       },
       {
