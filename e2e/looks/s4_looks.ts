@@ -76,6 +76,12 @@ export const S4_LOOKS: LookPage[] = [
         width: 36,
         height: 20,
         size: 12,
+        // 5 in from the picture's right edge, which stands 12 in from the feed's.
+        inset: { right: 17 },
+        // 5 below the picture's top edge: 95 into its 100.
+        below: { of: css(`${SHOWN_FEED} .content-ad__picture`), gap: -95 },
+        color: '#ffffff',
+        styles: { 'background-color': 'rgba(0, 0, 0, 0.6)' },
       },
       {
         name: '广告标题',
