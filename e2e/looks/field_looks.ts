@@ -114,7 +114,21 @@ export const FIELD_LOOKS: LookPage[] = [
       },
       { name: '其他标签', at: css('.qev-pest-tab:not(.qev-pest-tab--on)'), weight: 400 },
       { name: '照片', at: css('.qev-photo-card__photo'), width: 148, height: 148 },
+      { name: '虫害列表', at: css('.qev-photo-card__panel'), height: 200 },
       { name: '头数', at: css('.qev-photo-card__insect b'), weight: 700 },
+    ],
+  },
+  {
+    page: '虫害统计（分析）',
+    open: steps(
+      firstLoadRoad('虫害统计'),
+      tapOn((top) => top.getByRole('tab', { name: '分析' })),
+      shows('ranking'),
+    ),
+    looks: [
+      // The bars keep their own length, whatever the screen.
+      { name: '排名条', at: css('.qev-insect-progress'), width: 343, height: 8, radius: 24 },
+      { name: '每日虫害', at: css('.qev-pest-chart-card'), height: 300 },
     ],
   },
   {

@@ -4,6 +4,10 @@ import { presetPrefs, topPage } from '../helpers';
 import { css, id, itself, role, type LookPage, text, within } from './look';
 import { firstLoadRoad, link, NEAR_HARBIN, shows, steps } from './roads';
 
+/** The home tab once its weather card shows a temperature. */
+const weatherDrawn = (page: Page) =>
+  expect(page.getByTestId('center-weather-temp')).toBeVisible({ timeout: 15_000 });
+
 /** The service tab, with its to-do popup up; `away` puts the popup away. */
 const serviceTab = (away: boolean) => async (page: Page) => {
   await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
@@ -222,8 +226,7 @@ export const HOME_LOOKS: LookPage[] = [
   },
   {
     page: '首页',
-    open: (page) =>
-      expect(page.getByTestId('center-weather-temp')).toBeVisible({ timeout: 15_000 }),
+    open: weatherDrawn,
     view: (page) => page.getByTestId('tab-home'),
     looks: [
       // The organisation tabs: the chosen one 20 semi-bold, the others 16 semi-bold.
@@ -265,6 +268,50 @@ export const HOME_LOOKS: LookPage[] = [
       { name: 'Ai识别', at: css('.home-top-tool__ai-text'), size: 14, weight: 500 },
       { name: '温度', at: id('center-weather-temp'), size: 32, weight: 600 },
       { name: '点击开启定位', at: css('.center-weather__open-location'), weight: 500 },
+      { name: '顶部工具行', at: id('home-top-tool'), width: 375, height: 40 },
+      {
+        name: '消息图标',
+        at: css('.home-top-tool__right > .home-top-tool__icon'),
+        width: 24,
+        height: 24,
+      },
+      {
+        name: '识别图标',
+        at: css('.home-top-tool__ai .home-top-tool__icon'),
+        width: 24,
+        height: 24,
+      },
+      { name: '天气卡', at: id('center-weather'), height: 110 },
+      { name: '天气图标', at: css('.center-weather__icon'), width: 44, height: 44 },
+      { name: '天气文字', at: css('.center-weather__text'), size: 13, weight: 400 },
+    ],
+  },
+  {
+    page: '首页天气（已定位）',
+    located: NEAR_HARBIN,
+    open: weatherDrawn,
+    view: (page) => page.getByTestId('tab-home'),
+    looks: [
+      { name: '卫星云图图标', at: css('.center-weather__satellite img'), width: 40, height: 40 },
+      {
+        name: '卫星云图',
+        at: css('.center-weather__satellite'),
+        size: 11,
+        weight: 400,
+        inset: { right: 12 },
+      },
+      { name: '风力湿度', at: css('.center-weather__line + .center-weather__line'), size: 13 },
+      { name: '竖线', at: css('.center-weather__divider'), width: 1, height: 13 },
+      {
+        name: '语音播报',
+        at: id('voice-button'),
+        width: 80,
+        height: 28,
+        radius: 14,
+        size: 12,
+        weight: 500,
+      },
+      { name: '语音图标', at: css('.center-weather__voice-icon'), width: 20, height: 20 },
     ],
   },
   {
@@ -324,7 +371,19 @@ export const HOME_LOOKS: LookPage[] = [
         height: 1,
         below: { of: id('history-row'), gap: 0 },
       },
-      { name: '清空搜索记录', at: css('.qev-search-history__clear'), height: 40, size: 14 },
+      {
+        name: '清空搜索记录',
+        at: css('.qev-search-history__clear'),
+        height: 40,
+        size: 14,
+        color: '#00000066',
+        styles: { 'background-color': 'rgb(255, 255, 255)' },
+      },
+      {
+        name: '分隔线颜色',
+        at: css('.qev-search-history__divider'),
+        styles: { 'background-color': 'rgb(226, 235, 231)' },
+      },
     ],
   },
   {
@@ -336,7 +395,20 @@ export const HOME_LOOKS: LookPage[] = [
       await expect(search.getByRole('tab').first()).toBeVisible();
     }),
     looks: [
-      { name: '搜索', at: css('.search-new-page__action'), size: 14, weight: 600 },
+      {
+        name: '搜索',
+        at: css('.search-new-page__action'),
+        size: 14,
+        weight: 600,
+        color: '#16b760',
+      },
+      { name: '搜索框圆角', at: css('.search-new-page__field'), radius: 21 },
+      { name: '清除图标', at: css('.search-new-page__clear img'), width: 16, height: 16 },
+      {
+        name: '所选标签颜色',
+        at: css('.search-new-page__tab.is-selected span'),
+        color: '#16b760',
+      },
       { name: '标签栏', at: css('.search-new-page__tab'), height: 40 },
       {
         name: '所选标签',

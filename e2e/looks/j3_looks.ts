@@ -175,7 +175,15 @@ export const J3_LOOKS: LookPage[] = [
     open: steps(link('register'), shows('register-page')),
     looks: [
       { name: '验证号行', at: holding('.qev-login-row', '验证号'), width: 295, height: 54 },
-      { name: '注册', at: css('.qev-button--login'), size: 16, weight: 500 },
+      {
+        name: '注册',
+        at: css('.qev-button--login'),
+        size: 16,
+        weight: 500,
+        width: 296,
+        height: 52,
+        radius: 50,
+      },
     ],
   },
   {

@@ -69,12 +69,19 @@ export const S4_LOOKS: LookPage[] = [
     looks: [
       { name: '广告', at: css(`${SHOWN_FEED} .content-ad`), width: 351 },
       { name: '广告图', at: css(`${SHOWN_FEED} .content-ad__picture`), width: 351, height: 100 },
+      { name: '广告图圆角', at: css(`${SHOWN_FEED} .content-ad__image`), radius: 5 },
       {
         name: '广告标签',
         at: css(`${SHOWN_FEED} .content-ad__label`),
         width: 36,
         height: 20,
         size: 12,
+        // 5 in from the picture's right edge, which stands 12 in from the feed's.
+        inset: { right: 17 },
+        // 5 below the picture's top edge: 95 into its 100.
+        below: { of: css(`${SHOWN_FEED} .content-ad__picture`), gap: -95 },
+        color: '#ffffff',
+        styles: { 'background-color': 'rgba(0, 0, 0, 0.6)' },
       },
       {
         name: '广告标题',

@@ -146,7 +146,12 @@ export const USER_LOOKS: LookPage[] = [
       },
       { name: '版本号', at: css('.qev-version-item'), width: 345 },
       { name: '版本号行', at: css('.qev-version-item__row'), height: 51 },
-      { name: '备案号', at: css('.qev-version-item__icp'), width: 200 },
+      {
+        name: '备案号',
+        at: css('.qev-version-item__icp'),
+        width: 200,
+        below: { of: css('.qev-version-item__line'), gap: 50 },
+      },
       { name: '空白方块', at: css('.qev-setting__blank'), width: 60, height: 60 },
       { name: '退出登录', at: css('.qev-setting__logout'), width: 355, height: 52 },
     ],

@@ -35,6 +35,7 @@ export const Z1_LOOKS: LookPage[] = [
     looks: [
       // The head row is 50 high with its rule inside.
       { name: '卡头', at: id('card-head-accumulated'), height: 50 },
+      { name: '解读框', at: accumulated(AI), radius: 8 },
       { name: '卡头图标', at: css('.qev-planting-head__icon'), width: 17, height: 17 },
       {
         name: '卡头标题',
@@ -139,6 +140,7 @@ export const Z1_LOOKS: LookPage[] = [
         after: { of: insects('.qev-planting-warning__picture'), gap: 0 },
       },
       { name: '虫害名称', at: insects('.qev-planting-warning__name'), weight: 700 },
+      { name: '风险等级', at: insects('.qev-planting-warning__level'), color: '#fd9f99' },
       // Its three lines one under the other, from the top.
       {
         name: '频发时期',
@@ -159,6 +161,7 @@ export const Z1_LOOKS: LookPage[] = [
         name: '虫害分隔线',
         at: insects('.qev-planting-warning__rule'),
         height: 1,
+        styles: { 'background-color': 'rgb(228, 228, 228)' },
         below: { of: insects(AI), gap: 0 },
       },
       {

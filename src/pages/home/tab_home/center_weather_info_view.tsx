@@ -7,7 +7,7 @@ import { GUIDE_TARGETS } from './guide_parts';
 import { tappable, type TapEvent } from '@/components/tappable';
 import './center_weather_info_view.css';
 
-export const VOLUME_ICONS = [
+export const volumeIcons = [
   ImageHelper.wrapAssets('volume0Icon.png'),
   ImageHelper.wrapAssets('volume1Icon.png'),
   ImageHelper.wrapAssets('volume2Icon.png'),
@@ -55,23 +55,24 @@ export function CenterWeatherInfoView({
   const [isPlaying, setPlaying] = useState(false);
   const [iconIndex, setIconIndex] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const frame = useRef(0);
+  // The speaking icon's animation: the frame loop that runs it while speaking.
+  const ctrl = useRef(0);
 
   const stopAnimation = () => {
-    cancelAnimationFrame(frame.current);
-    frame.current = 0;
+    cancelAnimationFrame(ctrl.current);
+    ctrl.current = 0;
     setIconIndex(0);
     setPlaying(false);
   };
 
   const startAnimation = () => {
-    cancelAnimationFrame(frame.current);
+    cancelAnimationFrame(ctrl.current);
     const begin = performance.now();
     const tick = (now: number) => {
       setIconIndex(speakerIconIndex(speakerValue(now - begin)));
-      frame.current = requestAnimationFrame(tick);
+      ctrl.current = requestAnimationFrame(tick);
     };
-    frame.current = requestAnimationFrame(tick);
+    ctrl.current = requestAnimationFrame(tick);
     setPlaying(true);
   };
 
@@ -86,7 +87,7 @@ export function CenterWeatherInfoView({
     return () => {
       if (tool.onComplete === onComplete) tool.onComplete = undefined;
       document.removeEventListener('visibilitychange', onVisibility);
-      cancelAnimationFrame(frame.current);
+      cancelAnimationFrame(ctrl.current);
     };
   }, []);
 
@@ -123,7 +124,7 @@ export function CenterWeatherInfoView({
               >
                 <img
                   className="center-weather__voice-icon"
-                  src={isPlaying ? VOLUME_ICONS[iconIndex] : VOLUME_ICONS[1]}
+                  src={isPlaying ? volumeIcons[iconIndex] : volumeIcons[1]}
                   alt=""
                   data-icon={isPlaying ? iconIndex : 1}
                 />

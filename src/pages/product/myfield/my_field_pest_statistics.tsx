@@ -44,8 +44,9 @@ import './my_field_pest_statistics.css';
 import { px } from '@/utils/screen';
 
 export type PestTab = 0 | 1;
-/** The daily chart's height in design pixels. */
-const DAILY_CHART_HEIGHT = 300;
+/** The daily chart card's height in design pixels, its 8 of inner margin included. */
+const DAILY_CARD_HEIGHT = 300;
+const DAILY_CARD_PADDING = 8;
 
 /** The statistics page's state: the range, the kinds chosen, the photos and the analysis. */
 export class MyFieldPestStatisticsState extends FieldPageState {
@@ -460,7 +461,11 @@ function DailyChart({ meiri }: { meiri: JsonObject | null }) {
   return (
     <div className="qev-pest-chart-card">
       {option ? (
-        <EchartsView option={option} height={px(DAILY_CHART_HEIGHT)} testId="daily-chart" />
+        <EchartsView
+          option={option}
+          height={px(DAILY_CARD_HEIGHT - 2 * DAILY_CARD_PADDING)}
+          testId="daily-chart"
+        />
       ) : (
         <EmptyText />
       )}

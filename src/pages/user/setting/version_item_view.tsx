@@ -20,7 +20,7 @@ export const CHECK_FAILED_TEXT = '检查新版本失败，请稍后再试';
 type Check =
   | { phase: 'checking' }
   | { phase: 'failed' }
-  | { phase: 'known'; haveNewVersion: boolean; record: VersionResult };
+  | { phase: 'known'; haveNewVersion: boolean; versionResult: VersionResult };
 
 /**
  * The settings page's version row: the installed version and the ICP filing line. A tap
@@ -41,7 +41,7 @@ export function VersionItemView() {
         setCheck({
           phase: 'known',
           haveNewVersion: answer.haveNewVersion,
-          record: answer.VersionResult,
+          versionResult: answer.VersionResult,
         });
       },
       (e: unknown) => {
@@ -74,7 +74,7 @@ export function VersionItemView() {
         runCheck();
         return;
       case 'known':
-        if (check.haveNewVersion) showDownloadDialog(route.navigator!, check.record);
+        if (check.haveNewVersion) showDownloadDialog(route.navigator!, check.versionResult);
         else showToast(LATEST_TEXT);
     }
   };
