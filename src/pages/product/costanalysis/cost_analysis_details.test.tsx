@@ -61,7 +61,7 @@ describe('the ledger detail', () => {
       '2026',
     ]);
     mountPage(() => <CostAnalysisAccountDetailPage ledgerId={12} service={service} />);
-    fireEvent.click(await screen.findByText(DateUtil.farmDateTimeFormat(new Date(), 'yyyy')));
+    fireEvent.click(await screen.findByText(String(DateUtil.phoneCalendar().year)));
     expect(await screen.findByText('2020')).toBeTruthy();
   });
 

@@ -244,17 +244,22 @@ export function epochMsOf(holder: unknown, key: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/**
- * The farms' days `from` and `to` whole days after today (before it for fewer than 0), as the
- * local midnights the range calendar marks.
- */
-export function farmDays(now: number, from: number, to: number): [number, number] {
-  const at = new Date(now);
-  return [DateUtil.farmDayAfter(at, from).getTime(), DateUtil.farmDayAfter(at, to).getTime()];
+/** The phone's local midnight `days` whole days after that of `now` (before it for fewer than 0). */
+function phoneDayAfter(now: number, days: number): number {
+  const { year, month, day } = DateUtil.phoneCalendar(new Date(now));
+  return new Date(year, month - 1, day + days).getTime();
 }
 
 /**
- * Opens the date-range calendar the trap pages share: the farms' days from 365 days before
+ * The phone's days `from` and `to` whole days after today (before it for fewer than 0), as the
+ * local midnights the range calendar marks: the calendar counts the days the phone shows.
+ */
+export function phoneDays(now: number, from: number, to: number): [number, number] {
+  return [phoneDayAfter(now, from), phoneDayAfter(now, to)];
+}
+
+/**
+ * Opens the date-range calendar the trap pages share: the phone's days from 365 days before
  * today to 365 days after, `initial` preselected, 60 % of the screen's height plus 176 pixels high. Completes with
  * the chosen days (local midnights), or nothing when closed without "确定" (or when the sheet's
  * module cannot be loaded).
@@ -278,8 +283,8 @@ export async function openRangeCalendar(
   return sheet.showCalendar(navigator, {
     selectionMode: 'range',
     title: '请选择日期区间',
-    min: DateUtil.farmDayAfter(new Date(now), -365).getTime(),
-    max: DateUtil.farmDayAfter(new Date(now), 365).getTime(),
+    min: phoneDayAfter(now, -365),
+    max: phoneDayAfter(now, 365),
     initial,
     height: Math.round(window.innerHeight * 0.6 + 176),
   }).result;
