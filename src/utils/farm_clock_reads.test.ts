@@ -190,8 +190,8 @@ const ALLOWED: Record<string, [count: number, reason: string]> = {
     "a server's instant shown in the phone's own time, as the app shows every time stamp",
   ],
   'pages/product/myfield/my_field_sensor_common.tsx': [
-    7,
-    "the device cards stamp the phone's local time; a server's instant shown in it; the range calendar counts the phone's days",
+    6,
+    "the device cards stamp the phone's local time; a server's instant shown in it",
   ],
   'pages/product/myfield/my_field_soil_spore_info.tsx': [
     1,

@@ -7,6 +7,7 @@ import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { DateUtil } from '@/utils/date_util';
+import { localDayAfter } from '@/components/form/calendar_days';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { HttpClientError } from '@/utils/request/http_client';
@@ -244,18 +245,12 @@ export function epochMsOf(holder: unknown, key: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/** The phone's local midnight `days` whole days after that of `now` (before it for fewer than 0). */
-function phoneDayAfter(now: number, days: number): number {
-  const { year, month, day } = DateUtil.phoneCalendar(new Date(now));
-  return new Date(year, month - 1, day + days).getTime();
-}
-
 /**
  * The phone's days `from` and `to` whole days after today (before it for fewer than 0), as the
  * local midnights the range calendar marks: the calendar counts the days the phone shows.
  */
 export function phoneDays(now: number, from: number, to: number): [number, number] {
-  return [phoneDayAfter(now, from), phoneDayAfter(now, to)];
+  return [localDayAfter(now, from), localDayAfter(now, to)];
 }
 
 /**
@@ -283,8 +278,8 @@ export async function openRangeCalendar(
   return sheet.showCalendar(navigator, {
     selectionMode: 'range',
     title: '请选择日期区间',
-    min: phoneDayAfter(now, -365),
-    max: phoneDayAfter(now, 365),
+    min: localDayAfter(now, -365),
+    max: localDayAfter(now, 365),
     initial,
     height: Math.round(window.innerHeight * 0.6 + 176),
   }).result;
