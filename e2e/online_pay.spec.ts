@@ -115,7 +115,7 @@ async function payAtCashier(page: Page, context: BrowserContext, detail: Locator
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 }
 
-test('the year sheet opens on the farms’ year and a chosen year goes out as it is named', async ({
+test('the year sheet opens on the phone’s year and a chosen year goes out as it is named', async ({
   page,
 }) => {
   const bodies: Array<Record<string, unknown>> = [];
@@ -129,16 +129,16 @@ test('the year sheet opens on the farms’ year and a chosen year goes out as it
   await years;
   const undo = topPage(page).getByTestId('pay-undo');
   const chip = undo.getByTestId('pay-year');
-  // This year on the farms' clock (UTC+8), whatever the browser's time zone.
-  const farmYear = String(new Date(Date.now() + 8 * 3_600_000).getUTCFullYear());
-  await expect(chip).toHaveText(farmYear);
+  // This year as the phone (the browser, in its own time zone) shows it.
+  const phoneYear = await page.evaluate(() => String(new Date().getFullYear()));
+  await expect(chip).toHaveText(phoneYear);
   await expect.poll(() => bodies.length).toBe(1);
-  expect(bodies[0]).toMatchObject({ yearNo: farmYear, organizationNo: null });
+  expect(bodies[0]).toMatchObject({ yearNo: phoneYear, organizationNo: null });
 
   await chip.click();
   const sheet = page.locator('.pay-year-sheet .adm-picker');
   await expect(sheet.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveText(
-    farmYear,
+    phoneYear,
   );
   await sheet.locator('.adm-picker-view-column-item', { hasText: '2025' }).tap();
   await sheet.getByText('确定').click();

@@ -1,6 +1,7 @@
-// "This year" and "today" of the pages that start on them come from the farms' clock: on the
-// farms' New Year's night a phone on UTC still reads the old year, and the pages must not offer,
-// show or send it.
+// "This year" and "today" of the pages that start on them: on the farms' New Year's night a phone
+// on UTC still reads the old year. The pages that start on the year or the day the phone shows
+// take the old one; those whose days are the farms' and the servers' take the new one, and must
+// not offer, show or send the phone's.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '@/utils/dialog_util';
@@ -36,6 +37,7 @@ import {
   type ApplyFormValues,
 } from '@/pages/product/machineLoan/apply_form';
 import { reportDate } from '@/pages/product/myfield/plantingInspection/report/report_pdf';
+import { phoneDays } from '@/pages/product/myfield/my_field_sensor_common';
 import type { FieldMapArgs } from '@/pages/product/myfield/model/plot_model';
 
 /** A loan application with only what its body needs to be built. */
@@ -92,22 +94,81 @@ const route = () => {
   return { r, nav };
 };
 
+const originalZone = process.env.TZ;
 beforeEach(() => {
+  process.env.TZ = 'UTC';
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NEW_YEAR_NIGHT);
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  process.env.TZ = originalZone;
 });
 
-describe("the farms' New Year's night on a phone set to UTC", () => {
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
+
+describe("the farms' New Year's night on a phone set to UTC: the phone's year and day", () => {
   it.each<[string, unknown, () => unknown]>([
-    ['the purchase years start at', '2027', () => purchaseYears()[0]],
-    ['the cost years end at', '2027', () => yearDict().at(-1)?.code],
+    ['the purchase years start at', '2026', () => purchaseYears()[0]],
+    ['the cost years end at', '2026', () => yearDict().at(-1)?.code],
+    ['a subsidy query starts on', '2026', () => new SubsidyQueryState().selectYear],
+    ['a payment tab starts on', '2026', () => new Tab().year()],
+    ['a loan application is for the contract year', 2026, () => applyBody(LOAN).contractYear],
+    ['one born on 1 January 2000 is', 26, () => ageFromBirthday('2000-01-01')],
+    ['the bank letters are dated', '2026年12月31日', () => letterDate()],
+    ['the credit contract is dated', '2026年12月31日', () => chineseDate(new Date())],
+    ['the crop report is dated', '2026/12/31', () => reportDate(new Date())],
+    [
+      'the sensor history of today starts',
+      '2026-12-31 00:00:00',
+      () => rangeTimes('today', new Date()).startTime,
+    ],
+    ['the nowcast starts at the hour', '2026123116', () => rainWindow(new Date()).start],
+    [
+      'the accumulated weather runs',
+      { start: new Date(2026, 0, 1), end: new Date(2026, 11, 30) },
+      () => defaultRange(new Date()),
+    ],
+    [
+      'the trap pages’ calendar starts on the week',
+      [day(2026, 12, 24), day(2026, 12, 31)],
+      () => phoneDays(Date.now(), -7, 0),
+    ],
+  ])('%s %j', (_what, expected, value) => {
+    expect(value()).toEqual(expected);
+  });
+
+  it('starts the plot statistics on the season of the phone’s May', () => {
+    vi.setSystemTime(FIRST_OF_JUNE_NIGHT);
+    expect(defaultStatYear()).toBe('2026');
+  });
+
+  it('starts the enrolment list on the phone’s year', async () => {
+    vi.spyOn(DialogUtil, 'checkLandContractPermission').mockResolvedValue(true);
+    const s = new InsureMainPageState();
+    // The dictionaries and the list stay unanswered: only the year is looked at.
+    const unanswered = () => new Promise<never>(() => {});
+    vi.spyOn(InsureService, 'getDicByKey').mockImplementation(unanswered);
+    vi.spyOn(InsureService, 'getOrgList').mockImplementation(unanswered);
+    vi.spyOn(InsureService, 'getInsureContractList').mockImplementation(unanswered);
+    // The page's start: the gate after the first frame, then the year.
+    s.initState();
+    await vi.waitFor(() => expect(s.selectedYear).toBe('2026'));
+    s.dispose();
+  });
+
+  it('opens a new land application for the phone’s year', () => {
+    const { r, nav } = route();
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    new QevContractApplyPageState(r).add();
+    expect(push.mock.calls[0][1]).toMatchObject({ yearNo: '2026' });
+  });
+});
+
+describe("the farms' New Year's night on a phone set to UTC: the farms' year and day", () => {
+  it.each<[string, unknown, () => unknown]>([
     ['the plot date of a year is', '2026-01-01', () => plotDateText('2026')],
-    ['a subsidy query starts on', '2027', () => new SubsidyQueryState().selectYear],
-    ['a payment tab starts on', '2027', () => new Tab().year()],
     [
       'the base-land check asks for',
       '2027',
@@ -118,56 +179,15 @@ describe("the farms' New Year's night on a phone set to UTC", () => {
       '2027',
       () => new QevBaseLandApplyInfoPageState().yearInitial().code,
     ],
-    ['a loan application is for the contract year', 2027, () => applyBody(LOAN).contractYear],
-    ['one born on 1 January 2000 is', 27, () => ageFromBirthday('2000-01-01')],
-    ['the bank letters are dated', '2027年01月01日', () => letterDate()],
-    ['the credit contract is dated', '2027年01月01日', () => chineseDate(new Date())],
-    ['the crop report is dated', '2027/01/01', () => reportDate(new Date())],
-    [
-      'the sensor history of today starts',
-      '2027-01-01 00:00:00',
-      () => rangeTimes('today', new Date()).startTime,
-    ],
-    ['the nowcast starts at the hour', '2027010100', () => rainWindow(new Date()).start],
   ])('%s %s', (_what, expected, value) => {
     expect(value()).toEqual(expected);
   });
 
-  it('takes the weather range, the calendars’ bounds and the cost entry days from the farms’ days', () => {
-    expect(defaultRange(new Date())).toEqual({
-      start: new Date(2027, 0, 1),
-      end: new Date(2026, 11, 31),
-    });
+  it('takes the calendars’ bounds and the cost entry days from the farms’ days', () => {
     expect(dateLimits(new Date()).max).toEqual(new Date(2026, 11, 31));
     expect(entryDateBounds().latest).toEqual(new Date(2027, 11, 31));
     expect(workWindow().earliest).toEqual(new Date(2027, 0, 1));
     expect(purchaseWindow().latest).toEqual(new Date(2027, 0, 1));
-  });
-
-  it('starts the plot statistics on the season of the farms’ June', () => {
-    vi.setSystemTime(FIRST_OF_JUNE_NIGHT);
-    expect(defaultStatYear()).toBe('2027');
-  });
-
-  it('starts the enrolment list on the new year', async () => {
-    vi.spyOn(DialogUtil, 'checkLandContractPermission').mockResolvedValue(true);
-    const s = new InsureMainPageState();
-    // The dictionaries and the list stay unanswered: only the year is looked at.
-    const unanswered = () => new Promise<never>(() => {});
-    vi.spyOn(InsureService, 'getDicByKey').mockImplementation(unanswered);
-    vi.spyOn(InsureService, 'getOrgList').mockImplementation(unanswered);
-    vi.spyOn(InsureService, 'getInsureContractList').mockImplementation(unanswered);
-    // The page's start: the gate after the first frame, then the year.
-    s.initState();
-    await vi.waitFor(() => expect(s.selectedYear).toBe('2027'));
-    s.dispose();
-  });
-
-  it('opens a new land application for the new year', () => {
-    const { r, nav } = route();
-    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
-    new QevContractApplyPageState(r).add();
-    expect(push.mock.calls[0][1]).toMatchObject({ yearNo: '2027' });
   });
 
   it('asks the field map’s catalogue for the new year', () => {

@@ -41,6 +41,17 @@ function farmClock(date: Date): Date {
   return new Date(date.getTime() + FARM_UTC_OFFSET_MS);
 }
 
+/** A moment as the phone's own clock shows it. */
+export interface PhoneCalendar {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+  hours: number;
+  /** 0 for Sunday to 6 for Saturday. */
+  weekday: number;
+}
+
 /**
  * Date formatting with the app's patterns: "yyyy", "MM", "dd", "HH", "mm" and "ss" are
  * replaced, every other character is copied ("yyyy年MM月dd日 HH:mm").
@@ -59,6 +70,20 @@ export const DateUtil = {
       },
       pattern,
     );
+  },
+
+  /**
+   * `date` on the phone's own calendar (its time zone, its daylight saving): for the pages that
+   * start on the year or the day the phone shows, not the farms'.
+   */
+  phoneCalendar(date: Date = new Date()): PhoneCalendar {
+    return {
+      year: date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+      hours: date.getHours(),
+      weekday: date.getDay(),
+    };
   },
 
   /** `date` on the farms' clock (China Standard Time), whatever the device's time zone. */

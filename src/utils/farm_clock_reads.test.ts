@@ -1,12 +1,14 @@
 // The farms keep China Standard Time, and so do the servers' days and years: a page that takes
 // "today" or "this year" from the phone's own clock shows or sends another day around midnight,
 // and another year on New Year's night, wherever the phone is set to another time zone. Days and
-// years of "now" come from `DateUtil.farmDateTimeFormat` / `DateUtil.farmWeekday`.
+// years of "now" come from `DateUtil.farmDateTimeFormat` / `DateUtil.farmWeekday`, except on the
+// pages that start on the year or the day the phone itself shows (`DateUtil.phoneCalendar`).
 //
 // This scan lists every read of a calendar field on the device's clock in src/ (the Date getters,
-// `toLocale…String`, `dayjs(…)`, `DateUtil.dateTimeFormat` / `formatTimestamp`) and fails on a
-// module whose reads are not in the table below with the reason they may stay on the phone's
-// clock — or with a different number of them, so that a new read is judged when it is written.
+// `toLocale…String`, `dayjs(…)`, `DateUtil.dateTimeFormat` / `formatTimestamp` /
+// `phoneCalendar`) and fails on a module whose reads are not in the table below with the reason
+// they may stay on the phone's clock — or with a different number of them, so that a new read is
+// judged when it is written.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,7 +18,7 @@ import { describe, expect, it } from 'vitest';
 const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const DEVICE_CLOCK_READ =
-  /\.get(?:FullYear|Month|Date|Day|Hours|Minutes)\(\)|\btoLocale\w*String\(|\bdayjs\(|\bDateUtil\.(?:dateTimeFormat|formatTimestamp)\(/g;
+  /\.get(?:FullYear|Month|Date|Day|Hours|Minutes)\(\)|\btoLocale\w*String\(|\bdayjs\(|\bDateUtil\.(?:dateTimeFormat|formatTimestamp|phoneCalendar)\(/g;
 
 /** Why a module's reads may stay on the phone's clock, and how many it has. */
 const ALLOWED: Record<string, [count: number, reason: string]> = {
@@ -50,6 +52,10 @@ const ALLOWED: Record<string, [count: number, reason: string]> = {
     6,
     'the price filters\' presets and picked days are local times written "yyyy-MM-dd HH:mm:ss"',
   ],
+  'pages/home/tab_home/rain_fall_chart_state.ts': [
+    2,
+    "the rain chart asks for the hours on the phone's clock",
+  ],
   'pages/message_center/message_center_timer_formatter.ts': [
     11,
     "message times are shown in the phone's local time",
@@ -63,6 +69,14 @@ const ALLOWED: Record<string, [count: number, reason: string]> = {
   'pages/product/agricultural_manager/subsidy/deepen_operation/deepen_operation_view.tsx': [
     1,
     "a server's instant shown in the phone's own time, as the app shows every time stamp",
+  ],
+  'pages/product/agricultural_manager/subsidy/subsidy_query.ts': [
+    1,
+    "a subsidy query starts on the phone's own year",
+  ],
+  'pages/product/agricultural_manager/synthesis/second_hand/sale_form/sale_body.ts': [
+    1,
+    "the purchase years count down from the phone's own year",
   ],
   'pages/product/agricultural_manager/synthesis/share_machine/demand_publish/demand_publish_logic.ts':
     [2, "a server's instant shown in the phone's own time, as the app shows every time stamp"],
@@ -94,6 +108,10 @@ const ALLOWED: Record<string, [count: number, reason: string]> = {
     1,
     "a server's instant shown in the phone's own time, as the app shows every time stamp",
   ],
+  'pages/product/costanalysis/cost_analysis_common.ts': [
+    1,
+    "the cost years run up to the phone's own year",
+  ],
   'pages/product/costanalysis/cost_analysis_record_detail.tsx': [
     4,
     "a record's day text read into a local date and written back",
@@ -119,8 +137,8 @@ const ALLOWED: Record<string, [count: number, reason: string]> = {
     'a day the user picked on a calendar, a local date, written or compared as it stands',
   ],
   'pages/product/dripIrrigation/device/soil_history.ts': [
-    2,
-    "a server's instant shown in the phone's own time, as the app shows every time stamp",
+    4,
+    "a server's instant shown in the phone's own time; the history's ranges end at the phone's today",
   ],
   'pages/product/dripIrrigation/home/drip_alarm_page.tsx': [
     3,
@@ -130,18 +148,38 @@ const ALLOWED: Record<string, [count: number, reason: string]> = {
     1,
     'a day the user picked on a calendar, a local date, written or compared as it stands',
   ],
+  'pages/product/insure/insure_main_page_state.ts': [
+    1,
+    "the enrolment list starts on the phone's own year",
+  ],
+  'pages/product/landcontract/apply/qev_contract_apply_page.tsx': [
+    1,
+    "a new land application is for the phone's own year",
+  ],
+  'pages/product/loanapply/loan_dialogs.tsx': [
+    1,
+    "the bank letters are dated with the phone's today",
+  ],
+  'pages/product/loanapply/pufa/loanmanage/creditquotaenquiry/personal_credit_contract.ts': [
+    1,
+    "the credit letters are dated with the phone's today",
+  ],
   'pages/product/loanapply/pufa/loanmanage/loan_manage_common.tsx': [
     9,
     "the bank's request dates are local dates, picked or moved by whole years",
   ],
   'pages/product/machineLoan/apply_form.ts': [
-    3,
-    "the age counts on the farms' day, a local midnight",
+    2,
+    "the application's contract year and the applicant's age are the phone's year and day",
   ],
   'pages/product/machineLoan/loan_filter_params.ts': [1, 'a day text read into a local date'],
   'pages/product/machineLoan/loan_item.tsx': [
     3,
     "a server's instant shown in the phone's own time, as the app shows every time stamp",
+  ],
+  'pages/product/myfield/my_field_common.ts': [
+    1,
+    "the plot pages start on the season of the phone's own year",
   ],
   'pages/product/myfield/my_field_pest.tsx': [
     1,
@@ -167,6 +205,10 @@ const ALLOWED: Record<string, [count: number, reason: string]> = {
     1,
     "the day of the month only makes the picture's address change daily",
   ],
+  'pages/product/myfield/plantingInspection/report/report_pdf.ts': [
+    1,
+    "the crop report is dated with the phone's today",
+  ],
   'pages/product/myfield/video/history_rtsp_player_page.tsx': [
     4,
     'the playback times the user picked, local times',
@@ -175,13 +217,26 @@ const ALLOWED: Record<string, [count: number, reason: string]> = {
     1,
     "a server's instant shown in the phone's own time, as the app shows every time stamp",
   ],
+  'pages/product/onlinepay/pay_tab_state.ts': [1, "a payment tab starts on the phone's own year"],
+  'pages/product/subsidy/subsidy_main_page_state.ts': [
+    1,
+    "the subsidy home starts on the phone's own year",
+  ],
+  'pages/product/weather/more_weather/lalong_controller.ts': [
+    2,
+    "the weather panel shows the phone's date and weekday",
+  ],
   'pages/product/weather/temperature/search_page.tsx': [
     6,
     "moves the farms' today (a local midnight) by days and a year",
   ],
   'pages/product/weather/temperature/temperature_controllers.ts': [
-    6,
-    "the farms' today (a local midnight) and the picked days",
+    3,
+    "the default range runs from the phone's 1 January to its yesterday; the picked days",
+  ],
+  'pages/product/weather/views/timeline_player.tsx': [
+    1,
+    "the nowcast scale is labelled with the phone's hours",
   ],
   'utils/field_rules.ts': [3, 'the local day of a picked moment'],
   'utils/format_tool.ts': [2, "instants written, and day or night told, in the phone's local time"],

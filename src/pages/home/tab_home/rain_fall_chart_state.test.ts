@@ -13,11 +13,18 @@ import {
 } from './rain_fall_chart_state';
 
 describe('the rain chart’s data', () => {
-  it('asks for this hour to two hours ahead, across midnight', () => {
-    expect(rainWindow(new Date(Date.UTC(2026, 4, 31, 15, 30)))).toEqual({
-      start: '2026053123',
-      end: '2026060101',
-    });
+  it.each([
+    ['UTC', '2026053122', '2026060100'],
+    ['Asia/Shanghai', '2026060106', '2026060108'],
+    ['America/Los_Angeles', '2026053115', '2026053117'],
+  ])("asks for this hour to two hours ahead on the phone's clock in %s", (zone, start, end) => {
+    const original = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      expect(rainWindow(new Date(Date.UTC(2026, 4, 31, 22, 30)))).toEqual({ start, end });
+    } finally {
+      process.env.TZ = original;
+    }
   });
 
   it.each([
@@ -63,14 +70,14 @@ describe('the rain chart against the weather-data service', () => {
   it('asks for the fallback point without a fix, with the query in order', async () => {
     const get = vi.spyOn(plainHttp(), 'request');
     const state = new RainFallChartState();
-    expect(await state.load(new Date(Date.UTC(2026, 4, 31, 15, 30)))).toBe(true);
+    const at = new Date(Date.UTC(2026, 4, 31, 15, 30));
+    expect(await state.load(at)).toBe(true);
     expect(get.mock.calls[0][0]).toMatch(/\/qev\/nafp\/higf$/);
     expect(get.mock.calls[0][1]?.method).toBe('GET');
     expect(get.mock.calls[0][1]?.queryParameters).toEqual({
       lat: '45.744866',
       lon: '126.709244',
-      start: '2026053123',
-      end: '2026060101',
+      ...rainWindow(at),
     });
     const values = parseChartData(state.chartData);
     expect(values).toHaveLength(3);

@@ -8,12 +8,12 @@ import { TabHomeService } from './tab_home_service';
 export const RAIN_FALLBACK_LATITUDE = 45.744866;
 export const RAIN_FALLBACK_LONGITUDE = 126.709244;
 
-/** The nowcast window: this hour to two hours ahead, as "yyyyMMddHH" on the farms' clock. */
+/** The nowcast window: this hour to two hours ahead, as "yyyyMMddHH" on the phone's clock. */
 export function rainWindow(now: Date): { start: string; end: string } {
   const later = new Date(now.getTime() + 2 * 3600_000);
   return {
-    start: DateUtil.farmDateTimeFormat(now, 'yyyyMMddHH'),
-    end: DateUtil.farmDateTimeFormat(later, 'yyyyMMddHH'),
+    start: DateUtil.dateTimeFormat(now, 'yyyyMMddHH'),
+    end: DateUtil.dateTimeFormat(later, 'yyyyMMddHH'),
   };
 }
 

@@ -10,10 +10,10 @@ import { DateUtil } from '@/utils/date_util';
 export const EXPENSE = '01';
 export const INCOME = '02';
 
-/** The year choices: 2020 to the clock's year, ascending, each code and name its four digits. */
+/** The year choices: 2020 to the phone's year, ascending, each code and name its four digits. */
 export function yearDict(now: Date = new Date()): DictNode[] {
   const out: DictNode[] = [];
-  const thisYear = Number(DateUtil.farmDateTimeFormat(now, 'yyyy'));
+  const thisYear = DateUtil.phoneCalendar(now).year;
   for (let y = 2020; y <= thisYear; y++) {
     out.push(new DictNode({ code: String(y), name: String(y) }));
   }

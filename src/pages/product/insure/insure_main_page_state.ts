@@ -54,7 +54,7 @@ export class InsureMainPageState extends AutoDisposeState {
       showLoading: true,
     });
     if (!open || !this.mounted) return;
-    this.setState(() => (this.selectedYear = DateUtil.farmDateTimeFormat(this.now(), 'yyyy')));
+    this.setState(() => (this.selectedYear = String(DateUtil.phoneCalendar(this.now()).year)));
     this.setState(() => (this.loading = true));
     void this.getDictTypes();
     void this.getOrgList();

@@ -38,9 +38,9 @@ export const GRANTEE = {
   ],
 };
 
-/** The farms' today as the letter's date line writes it. */
+/** The phone's today as the letter's date line writes it. */
 export function letterDate(now = new Date()): string {
-  return DateUtil.farmDateTimeFormat(now, 'yyyy年MM月dd日');
+  return DateUtil.dateTimeFormat(now, 'yyyy年MM月dd日');
 }
 
 /** Whether a scrolled box shows its end (a box that does not scroll shows it at once). */

@@ -133,7 +133,7 @@ describe('the record filter map', () => {
     expect(choicesFromParams({ applyStatusList: 3 }).statusCodes).toEqual([3]);
   });
 
-  describe("the range calendar, on the farms' days whatever the phone's zone", () => {
+  describe("the range calendar, on the phone's days", () => {
     const original = process.env.TZ;
     afterEach(() => {
       process.env.TZ = original;
@@ -142,9 +142,13 @@ describe('the record filter map', () => {
     // Half past midnight on the farms' New Year's Day: New Year's Eve in UTC and California.
     const newYearsNight = Date.UTC(2026, 11, 31, 16, 30);
 
-    it.each(['UTC', 'Asia/Shanghai', 'America/Los_Angeles'])(
+    it.each([
+      ['UTC', ['2026-12-31', '2027-01-06'], ['2025-12-31', '2026-12-31']],
+      ['Asia/Shanghai', ['2027-01-01', '2027-01-07'], ['2026-01-01', '2027-01-01']],
+      ['America/Los_Angeles', ['2026-12-31', '2027-01-06'], ['2025-12-31', '2026-12-31']],
+    ])(
       'marks a week from a first day, or from today, and allows a year back to today (%s)',
-      (zone) => {
+      (zone, week, bounds) => {
         process.env.TZ = zone;
         const begin = new Date(2025, 2, 5).getTime();
         const from = calendarBounds(begin, null, begin + 10 * 86_400_000);
@@ -153,8 +157,8 @@ describe('the record filter map', () => {
         const fall = calendarBounds(new Date(2025, 10, 1).getTime(), null, newYearsNight);
         expect(fall.initial.map(day)).toEqual(['2025-11-01', '2025-11-07']);
         const b = calendarBounds(null, null, newYearsNight);
-        expect(b.initial.map(day)).toEqual(['2027-01-01', '2027-01-07']);
-        expect([day(b.min), day(b.max)]).toEqual(['2026-01-01', '2027-01-01']);
+        expect(b.initial.map(day)).toEqual(week);
+        expect([day(b.min), day(b.max)]).toEqual(bounds);
       },
     );
   });

@@ -105,7 +105,7 @@ export function applyBody(v: ApplyFormValues, now = new Date()): LoanApplyBody {
     lastOperatingArea: 0,
     previousOperatingArea: 0,
     contractArea: 0,
-    contractYear: Number(DateUtil.farmDateTimeFormat(now, 'yyyy')),
+    contractYear: DateUtil.phoneCalendar(now).year,
     address: trimmedText(v.address),
     machineType: v.machineTypeCode ?? '',
     machinePrice: parseRealText(v.machinePrice) ?? 0,
@@ -120,16 +120,15 @@ export function applyBody(v: ApplyFormValues, now = new Date()): LoanApplyBody {
 /** An ISO 8601 date, extended or basic, alone or followed by a time. */
 const ISO_DATE = /^(\d{4})(-?)(\d{2})\2(\d{2})(?:$|[T ]\d)/;
 
-/** Age in whole years on the farms' day of `now` from an ISO birthday; null when it does not parse. */
+/** Age in whole years on the phone's day of `now` from an ISO birthday; null when it does not parse. */
 export function ageFromBirthday(birthday: string, now = new Date()): number | null {
   const m = ISO_DATE.exec(birthday.trim());
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[3]), Number(m[4])];
   if (mo < 1 || mo > 12 || d < 1 || d > 31) return null;
-  const today = DateUtil.farmDay(now);
-  let age = today.getFullYear() - y;
-  const month = today.getMonth() + 1;
-  if (month < mo || (month === mo && today.getDate() < d)) age -= 1;
+  const today = DateUtil.phoneCalendar(now);
+  let age = today.year - y;
+  if (today.month < mo || (today.month === mo && today.day < d)) age -= 1;
   return age;
 }
 

@@ -1,5 +1,4 @@
 import { localDayAfter } from '@/components/form/calendar_days';
-import { DateUtil } from '@/utils/date_util';
 import { formatLoanDate } from './loan_item';
 import type { LoanFilterParams } from './request/loan_apply_service';
 
@@ -67,14 +66,14 @@ export function toggleStatus(codes: readonly number[], code: number): number[] {
 
 /**
  * What the range calendar marks and allows, `now` being the moment of the tap: whole days on
- * the farms' calendar, from 365 days before today up to today.
+ * the phone's calendar, from 365 days before today up to today.
  */
 export function calendarBounds(begin: number | null, end: number | null, now: number) {
-  const today = DateUtil.farmDay(new Date(now)).getTime();
+  const today = localDayAfter(now, 0);
   const first = begin ?? today;
   return {
     initial: [first, end ?? localDayAfter(first, 6)] as const,
-    min: DateUtil.farmDayAfter(new Date(now), -365).getTime(),
+    min: localDayAfter(now, -365),
     max: today,
   };
 }

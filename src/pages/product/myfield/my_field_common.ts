@@ -11,12 +11,11 @@ export const MyFieldSelection = {
 };
 
 /**
- * The statistics year the plot pages start on: the current year from June on, the previous
- * year from January to May (the season's plots are set up by then).
+ * The statistics year the plot pages start on: the phone's current year from June on, the
+ * previous year from January to May (the season's plots are set up by then).
  */
 export function defaultStatYear(now: Date = new Date()): string {
-  const year = Number(DateUtil.farmDateTimeFormat(now, 'yyyy'));
-  const month = Number(DateUtil.farmDateTimeFormat(now, 'MM'));
+  const { year, month } = DateUtil.phoneCalendar(now);
   return String(month > 5 ? year : year - 1);
 }
 

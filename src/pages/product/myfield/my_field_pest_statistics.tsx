@@ -30,7 +30,7 @@ import {
   asset,
   epochMsOf,
   isCancelled,
-  farmDays,
+  phoneDays,
   mapOf,
   openRangeCalendar,
   takenData,
@@ -230,7 +230,7 @@ export class MyFieldPestStatisticsState extends FieldPageState {
   showDateRangePicker(nav: NavigatorState | null): void {
     if (!nav) return;
     const now = Date.now();
-    void openRangeCalendar(nav, farmDays(now, 0, 6), now).then((days) => this.setRange(days));
+    void openRangeCalendar(nav, phoneDays(now, 0, 6), now).then((days) => this.setRange(days));
   }
 
   /** The kind row and the sighting card's link: the kind picker (the kinds loaded first when none are). */

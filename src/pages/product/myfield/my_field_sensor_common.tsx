@@ -7,6 +7,7 @@ import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { DateUtil } from '@/utils/date_util';
+import { localDayAfter } from '@/components/form/calendar_days';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { HttpClientError } from '@/utils/request/http_client';
@@ -245,16 +246,15 @@ export function epochMsOf(holder: unknown, key: string): number | null {
 }
 
 /**
- * The farms' days `from` and `to` whole days after today (before it for fewer than 0), as the
- * local midnights the range calendar marks.
+ * The phone's days `from` and `to` whole days after today (before it for fewer than 0), as the
+ * local midnights the range calendar marks: the calendar counts the days the phone shows.
  */
-export function farmDays(now: number, from: number, to: number): [number, number] {
-  const at = new Date(now);
-  return [DateUtil.farmDayAfter(at, from).getTime(), DateUtil.farmDayAfter(at, to).getTime()];
+export function phoneDays(now: number, from: number, to: number): [number, number] {
+  return [localDayAfter(now, from), localDayAfter(now, to)];
 }
 
 /**
- * Opens the date-range calendar the trap pages share: the farms' days from 365 days before
+ * Opens the date-range calendar the trap pages share: the phone's days from 365 days before
  * today to 365 days after, `initial` preselected, 60 % of the screen's height plus 176 pixels high. Completes with
  * the chosen days (local midnights), or nothing when closed without "确定" (or when the sheet's
  * module cannot be loaded).
@@ -278,8 +278,8 @@ export async function openRangeCalendar(
   return sheet.showCalendar(navigator, {
     selectionMode: 'range',
     title: '请选择日期区间',
-    min: DateUtil.farmDayAfter(new Date(now), -365).getTime(),
-    max: DateUtil.farmDayAfter(new Date(now), 365).getTime(),
+    min: localDayAfter(now, -365),
+    max: localDayAfter(now, 365),
     initial,
     height: Math.round(window.innerHeight * 0.6 + 176),
   }).result;

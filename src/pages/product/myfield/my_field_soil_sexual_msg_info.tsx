@@ -22,7 +22,7 @@ import {
   QueryButton,
   buildTitle,
   SensorTopBar,
-  farmDays,
+  phoneDays,
   mapOf,
   openRangeCalendar,
   textOf,
@@ -169,7 +169,7 @@ export class MyFieldSoilSexualMsgInfoState extends FieldPageState {
 
   /** The range the calendar opens on: the chosen one, else the farms' last seven days. */
   calendarRange(now: number): [number, number] {
-    return this.range.initial(farmDays(now, -7, 0));
+    return this.range.initial(phoneDays(now, -7, 0));
   }
 }
 

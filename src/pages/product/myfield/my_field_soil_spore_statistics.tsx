@@ -19,7 +19,7 @@ import {
   SensorTopBar,
   asset,
   epochMsOf,
-  farmDays,
+  phoneDays,
   openRangeCalendar,
   textOf,
 } from './my_field_sensor_common';
@@ -100,7 +100,7 @@ export class MyFieldSoilSporeStatisticsState extends FieldPageState {
 
   /** The range the calendar opens on: the chosen one, else the farms' last seven days. */
   calendarRange(now: number): [number, number] {
-    return this.range.initial(farmDays(now, -7, 0));
+    return this.range.initial(phoneDays(now, -7, 0));
   }
 }
 

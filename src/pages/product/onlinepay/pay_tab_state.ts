@@ -46,7 +46,7 @@ export abstract class PayTabState extends PageState {
   protected onRefused(_reply: PayMapReply): void {}
 
   protected startYear(): void {
-    this.yearText = DateUtil.farmDateTimeFormat(this.now(), 'yyyy');
+    this.yearText = String(DateUtil.phoneCalendar(this.now()).year);
   }
 
   get body(): YearUnitBody {

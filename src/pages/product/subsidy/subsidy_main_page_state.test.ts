@@ -199,11 +199,20 @@ describe('the subsidy home', () => {
     },
   );
 
-  it("takes this year from the farms' clock, not the phone's", async () => {
-    // 20:00 on New Year's Eve in London is already the new year on the farms.
-    const s = await openHome(new Date(Date.UTC(2026, 11, 31, 20)));
-    expect(s.subsidyYear).toBe('2027');
-    expect(payments.mock.calls[0][0]).toEqual({ subsidyYear: '2027' });
+  it.each([
+    ['Europe/London', '2026'],
+    ['Asia/Shanghai', '2027'],
+  ])("takes this year from the phone's clock in %s", async (zone, year) => {
+    const original = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      // 20:00 on New Year's Eve in London is already the new year on the farms.
+      const s = await openHome(new Date(Date.UTC(2026, 11, 31, 20)));
+      expect(s.subsidyYear).toBe(year);
+      expect(payments.mock.calls[0][0]).toEqual({ subsidyYear: year });
+    } finally {
+      process.env.TZ = original;
+    }
   });
 
   it('keeps the shown articles when an accepted tab reply carries no page of them', async () => {

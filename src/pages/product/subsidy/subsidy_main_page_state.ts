@@ -96,8 +96,8 @@ export class SubsidyMainPageState extends AutoDisposeState {
       systemCode: 'subsidy',
     });
     if (!open || !this.mounted) return;
-    // This year on the farms' clock, whatever the phone's time zone.
-    this.setState(() => (this.subsidyYear = DateUtil.farmDateTimeFormat(this.now(), 'yyyy')));
+    // The year the phone shows.
+    this.setState(() => (this.subsidyYear = String(DateUtil.phoneCalendar(this.now()).year)));
     this.tabController = new NewsTabController(this.tabTitles.length);
     void this.getNewCategoryTypes();
     void this.getSubsidyYears();

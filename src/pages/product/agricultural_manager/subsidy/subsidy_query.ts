@@ -15,8 +15,8 @@ export interface YearEntry {
 
 /** What every subsidy query page shows: the year, the rows and whether they are coming. */
 export class SubsidyQueryState<R> {
-  /** The year of the query, as the dictionary names it; the current year at first. */
-  selectYear = DateUtil.farmDateTimeFormat(new Date(), 'yyyy');
+  /** The year of the query, as the dictionary names it; the phone's current year at first. */
+  selectYear = String(DateUtil.phoneCalendar().year);
   /** The confirmed year's position in `yearList`; −1 until the sheet first opens. */
   selectYearIndex = -1;
   /** The entry under the year wheel while its sheet is open; −1 until it first opens. */

@@ -20,19 +20,16 @@ export function isHourly(value: string): boolean {
 
 /**
  * The request times of a range: from its start ("today" at midnight, the others that many
- * days of 24 hours before `now`) to today 23:59:59, as "yyyy-MM-dd HH:mm:ss" on the farms' clock,
- * which the sensor service keeps.
+ * days of 24 hours before `now`) to today 23:59:59, as "yyyy-MM-dd HH:mm:ss" on the phone's
+ * clock.
  */
 export function rangeTimes(value: string, now: Date): { startTime: string; endTime: string } {
-  const today = DateUtil.farmDateTimeFormat(now, 'yyyy-MM-dd');
+  const today = DateUtil.dateTimeFormat(now, 'yyyy-MM-dd');
   const days = value === '3days' ? 3 : value === '7days' ? 7 : value === '30days' ? 30 : 0;
   const startTime =
     days === 0
       ? `${today} 00:00:00`
-      : DateUtil.farmDateTimeFormat(
-          new Date(now.getTime() - days * 24 * HOUR),
-          'yyyy-MM-dd HH:mm:ss',
-        );
+      : DateUtil.dateTimeFormat(new Date(now.getTime() - days * 24 * HOUR), 'yyyy-MM-dd HH:mm:ss');
   return { startTime, endTime: `${today} 23:59:59` };
 }
 

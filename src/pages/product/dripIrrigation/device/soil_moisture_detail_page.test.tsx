@@ -52,7 +52,7 @@ describe('the soil sensor history', () => {
       { deviceId: 'soil_001', deviceCode: 'TRSQ001', deviceName: '一号点' },
       () => okJson([sample(20)]),
     );
-    const today = DateUtil.farmDateTimeFormat(new Date(), 'yyyy-MM-dd');
+    const today = DateUtil.dateTimeFormat(new Date(), 'yyyy-MM-dd');
     // The page may show before its first request has gone out.
     await vi.waitFor(() =>
       expect(fake!.sent[0]).toEqual({

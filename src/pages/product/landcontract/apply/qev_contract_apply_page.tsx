@@ -105,10 +105,10 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
     this.setState(() => (record.isCheck = value));
   }
 
-  /** "新增申请": this year, no application yet. */
+  /** "新增申请": the phone's year, no application yet. */
   add(): void {
     void this.route.navigator?.pushNamed('QevContractApplyAddPage', {
-      yearNo: DateUtil.farmDateTimeFormat(new Date(), 'yyyy'),
+      yearNo: String(DateUtil.phoneCalendar().year),
       landAppId: '',
       type: 'add',
       organizationNo: '',

@@ -15,7 +15,7 @@ import {
   FieldPageState,
   formatDate,
   loadFailed,
-  farmDays,
+  phoneDays,
   openRangeCalendar,
   preloadRangeCalendar,
 } from '../my_field_sensor_common';
@@ -207,7 +207,7 @@ export class WeatherTallyPageState extends FieldPageState {
   async showDateRangePicker(navigator: NavigatorState | null): Promise<void> {
     if (!navigator) return;
     const now = Date.now();
-    this.acceptRange(await openRangeCalendar(navigator, farmDays(now, 0, 6), now));
+    this.acceptRange(await openRangeCalendar(navigator, phoneDays(now, 0, 6), now));
   }
 
   /** The range calendar's days: exactly two start the tab's range total. */

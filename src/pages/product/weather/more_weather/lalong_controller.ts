@@ -159,12 +159,9 @@ export class LalongController extends SingleCheckUseController(UseController) {
     return this.timeToIndex(this.refreshTime.value);
   }
 
-  /**
-   * Today as the main panel shows it: "06月16日 | 星期一", the farms' day, as the forecasts
-   * below it are the farms' days and hours.
-   */
+  /** Today as the main panel shows it: "06月16日 | 星期一", the phone's own date. */
   dateStr(now = this.deps.now()): string {
-    return `${DateUtil.farmDateTimeFormat(now, 'MM月dd日')} | ${WEEKDAYS[DateUtil.farmWeekday(now)]}`;
+    return `${DateUtil.dateTimeFormat(now, 'MM月dd日')} | ${WEEKDAYS[DateUtil.phoneCalendar(now).weekday]}`;
   }
 
   /**

@@ -28,14 +28,14 @@ function midnight(year: number, month: number, day: number): Date {
 }
 
 /**
- * The default range, on the farms' calendar: from 1 January of this year to yesterday. On 1 January yesterday lies in
- * the year before, and the range asked for is that inverted one.
+ * The default range, on the phone's calendar: from 1 January of this year to yesterday. On
+ * 1 January yesterday lies in the year before, and the range asked for is that inverted one.
  */
 export function defaultRange(now: Date): { start: Date; end: Date } {
-  const today = DateUtil.farmDay(now);
+  const today = DateUtil.phoneCalendar(now);
   return {
-    start: midnight(today.getFullYear(), 0, 1),
-    end: midnight(today.getFullYear(), today.getMonth(), today.getDate() - 1),
+    start: midnight(today.year, 0, 1),
+    end: midnight(today.year, today.month - 1, today.day - 1),
   };
 }
 

@@ -113,9 +113,9 @@ export const TimelinePlayer = memo(function TimelinePlayer(props: TimelinePlayer
     // eslint-disable-next-line react-hooks/exhaustive-deps -- starts once per mount
   }, []);
 
-  /** A label of the scale: the start time and `minutes` more, on the farms' clock. */
+  /** A label of the scale: the start time and `minutes` more, on the phone's clock. */
   const formatTime = (minutes: number) =>
-    DateUtil.farmDateTimeFormat(new Date(props.start.getTime() + minutes * 60_000), 'HH:mm');
+    DateUtil.dateTimeFormat(new Date(props.start.getTime() + minutes * 60_000), 'HH:mm');
 
   /** The scale: a tick per half hour, the even ones taller and labelled with their time. */
   const buildTimeScale = (n: number, cell: string) => (

@@ -47,9 +47,9 @@ const ORANGE = paint('#FF6E18');
 const RED = paint('#E85951');
 const GREEN = paint('#27A465');
 
-/** "2025/03/07": the farms' date of the report. */
+/** "2025/03/07": the phone's date when the report is made. */
 export function reportDate(now: Date): string {
-  return DateUtil.farmDateTimeFormat(now, 'yyyy/MM/dd');
+  return DateUtil.dateTimeFormat(now, 'yyyy/MM/dd');
 }
 
 const requireText = (v: unknown, what: string): string => {

@@ -16,7 +16,7 @@ import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_servic
 import {
   SensorTopBar,
   formatDate,
-  farmDays,
+  phoneDays,
   openRangeCalendar,
 } from '@/pages/product/myfield/my_field_sensor_common';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
@@ -116,7 +116,7 @@ export class PlantingSprayPageState extends ChangeNotifier {
   /** The work-time range calendar, preselecting the coming week; a confirmed range is kept. */
   showDateRangePicker(nav: NavigatorState): void {
     const now = Date.now();
-    void openRangeCalendar(nav, farmDays(now, 0, 6), now).then((days) => this.chooseRange(days));
+    void openRangeCalendar(nav, phoneDays(now, 0, 6), now).then((days) => this.chooseRange(days));
   }
 
   override dispose(): void {

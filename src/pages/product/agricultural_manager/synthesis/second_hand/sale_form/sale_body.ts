@@ -83,9 +83,9 @@ export function saleBody(s: SaleFormState, ids: SaleIds | null): SalePublishBody
   };
 }
 
-/** The purchase years: this year down to fifty years before, newest first. */
+/** The purchase years: the phone's year down to fifty years before, newest first. */
 export function purchaseYears(now = new Date()): string[] {
-  const year = Number(DateUtil.farmDateTimeFormat(now, 'yyyy'));
+  const { year } = DateUtil.phoneCalendar(now);
   return Array.from({ length: 51 }, (_, i) => String(year - i));
 }
 

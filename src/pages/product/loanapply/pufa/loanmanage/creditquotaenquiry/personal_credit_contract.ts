@@ -42,9 +42,9 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** "yyyy年MM月dd日" of the farms' day of `d`. */
+/** "yyyy年MM月dd日" of the phone's day of `d`: the letters are dated as the phone shows today. */
 export function chineseDate(d: Date): string {
-  return DateUtil.farmDateTimeFormat(d, 'yyyy年MM月dd日');
+  return DateUtil.dateTimeFormat(d, 'yyyy年MM月dd日');
 }
 
 export interface ContractExtras {
