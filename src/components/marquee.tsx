@@ -40,6 +40,7 @@ function cubic(a: number, b: number, c: number, d: number): Curve {
 export const Curves = {
   linear: ((t: number) => t) as Curve,
   easeOut: cubic(0, 0, 0.58, 1),
+  easeInOut: cubic(0.42, 0, 0.58, 1),
 };
 
 /** A curve turned around: it starts as the original ends. */

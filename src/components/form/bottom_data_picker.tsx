@@ -2,6 +2,7 @@ import { Picker } from './wheels';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
 import { showModal, type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import type { BrnMultiDataPickerDelegate } from './brn1_row_delegate';
+import type { WheelController } from './wheel_controller';
 import './bottom_data_picker.css';
 
 /** Row values of the wheels are the row indices as text. */
@@ -32,11 +33,21 @@ export function showBottomDataPicker(
     delegate: BrnMultiDataPickerDelegate;
     /** A class of the sheet's own, for a caller whose design sizes its wheel. */
     className?: string;
+    /**
+     * Where the first wheel stands: it opens on the controller's initial row and tells it each
+     * row that comes under the band. (The open sheet keeps its own rows, so a jump is not
+     * followed.)
+     */
+    controller?: WheelController;
   },
 ): ModalHandle<number[]> {
-  const { delegate } = opts;
+  const { delegate, controller } = opts;
   const columns = columnsOf(delegate);
-  const initial = columns.map((_, c) => String(delegate.initSelectedRowForComponent(c)));
+  const initial = columns.map((_, c) =>
+    String(
+      c === 0 && controller ? controller.initialItem : delegate.initSelectedRowForComponent(c),
+    ),
+  );
   return showModal<number[]>({
     navigator,
     name: 'bottomDataPicker',
@@ -51,9 +62,10 @@ export function showBottomDataPicker(
         popupClassName={
           opts.className ? `qev-bottom-data-picker ${opts.className}` : 'qev-bottom-data-picker'
         }
-        onSelect={(values) =>
-          values.forEach((v, c) => delegate.selectRowInComponent(c, indexOf(v)))
-        }
+        onSelect={(values) => {
+          if (controller && values.length > 0) controller.settle(indexOf(values[0]));
+          values.forEach((v, c) => delegate.selectRowInComponent(c, indexOf(v)));
+        }}
         onConfirm={(values) => close(values.map(indexOf))}
         onCancel={() => close()}
         onClose={() => close()}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
+import { WheelController } from '@/components/form/wheel_controller';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -14,27 +15,26 @@ import './subsidy_main_page.css';
 
 const img = (name: string) => ImageHelper.wrapAssets(`subsidy/${name}`);
 
-/** The wheel of years; its turns are kept as the pending year. */
+/** The wheel of years, on a new controller at each opening; its turns are the pending year. */
 function showBottomSelectYearsPicker(nav: NavigatorState, state: SubsidyMainPageState) {
   const start = state.openYearIndex();
   const list = state.yearList;
-  let picked = start;
+  const wheel = new WheelController(start);
+  state.yearScrollController = wheel;
   const handle = showBottomDataPicker(nav, {
     title: '选择年份',
     className: 'qev-year-sheet',
+    controller: wheel,
     delegate: {
       numberOfComponent: () => 1,
       numberOfRowsInComponent: () => list.length,
       titleForRowInComponent: (_c, i) => list[i]?.name ?? '',
-      selectRowInComponent: (_c, row) => {
-        picked = row;
-        state.setState(() => (state.pickedYearIndex = row));
-      },
+      selectRowInComponent: (_c, row) => state.setState(() => (state.pickedYearIndex = row)),
       initSelectedRowForComponent: () => start,
     },
   });
   void handle.result.then((values) => {
-    if (values && state.mounted) state.confirmYear(values[0] >= 0 ? values[0] : picked);
+    if (values && state.mounted) state.confirmYear(values[0] >= 0 ? values[0] : wheel.selectedItem);
   });
 }
 

@@ -2,6 +2,7 @@ import { aliasMembers } from '@/utils/member_alias';
 import type { DictNode } from '@/model/dict_list';
 import type { ModalHandle, Route } from '@/platform/navigator';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
+import type { WheelController } from '@/components/form/wheel_controller';
 import { DateUtil } from '@/utils/date_util';
 import { DialogUtil } from '@/utils/dialog_util';
 import { ReplyGuard } from '@/utils/request/reply_guard';
@@ -52,6 +53,8 @@ export class SubsidyMainPageState extends AutoDisposeState {
   readonly tabTitles: readonly string[] = ['政策法规', '工作状态'];
   /** The news card's tabs; made once the gate has passed. */
   tabController: NewsTabController | null = null;
+  /** The year picker's wheel; the view makes a new one each time the picker opens. */
+  yearScrollController: WheelController | null = null;
   subsidyYear = '';
   yearList: DictNode[] = [];
   selectedYearIndex = -1;

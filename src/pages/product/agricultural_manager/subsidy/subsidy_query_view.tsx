@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useRef, type MutableRefObject, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { LOAD_FAILED_TEXT, LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { NavigatorState } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
+import { WheelController } from '@/components/form/wheel_controller';
 import { ImageHelper } from '@/utils/image_helper';
 import { showSinglePicker } from '../synthesis/share_machine/utils/wheel_pickers';
 import type { SubsidyQueryLogic, SubsidyQueryState } from './subsidy_query';
@@ -13,14 +14,20 @@ import '../header_back.css';
 
 export const ARROW_DOWN = ImageHelper.wrapAssets('agricultural/ic_arrow_down.png');
 
-/** The year sheet: "取消", "选择年份", "确定" over a wheel of the dictionary's years. */
+/**
+ * The year sheet: "取消", "选择年份", "确定" over a wheel of the dictionary's years. Each opening
+ * puts a new wheel controller in `pickerScrollController`, on the chosen year.
+ */
 export function showBottomSelectYearsPicker<R>(
   navigator: NavigatorState,
   logic: SubsidyQueryLogic<R, SubsidyQueryState<R>, unknown>,
+  pickerScrollController: MutableRefObject<WheelController | null>,
 ): void {
   if (logic.askLostYears()) return;
   const initialIndex = logic.yearSheetIndex();
+  pickerScrollController.current = new WheelController(initialIndex);
   showSinglePicker(navigator, {
+    controller: pickerScrollController.current,
     title: '选择年份',
     items: logic.state.yearList.map((e) => e.name),
     initialIndex,
@@ -72,6 +79,8 @@ export const SubsidyQueryView = observer(function SubsidyQueryView<R>({
   testId,
 }: SubsidyQueryViewProps<R>) {
   const s = logic.state;
+  /** The year wheel's position; a new one at each opening of the year sheet. */
+  const pickerScrollController = useRef<WheelController | null>(null);
   let list: ReactNode;
   if (s.recordList.length > 0) {
     list = <div className="subsidy-page__rows">{s.recordList.map(renderRow)}</div>;
@@ -105,7 +114,7 @@ export const SubsidyQueryView = observer(function SubsidyQueryView<R>({
             type="button"
             className="subsidy-page__year"
             data-testid="subsidy-year"
-            onClick={() => showBottomSelectYearsPicker(navigator, logic)}
+            onClick={() => showBottomSelectYearsPicker(navigator, logic, pickerScrollController)}
           >
             {s.selectYear}
             <img src={ARROW_DOWN} alt="" />

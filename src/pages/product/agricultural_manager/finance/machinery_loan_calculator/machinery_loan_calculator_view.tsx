@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { WheelController } from '@/components/form/wheel_controller';
 import { FilteringTextInputFormatter } from '@/components/form/text_input_formatter';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
@@ -35,6 +37,8 @@ export const MachineryLoanCalculatorPage = observer(function MachineryLoanCalcul
   const logic = usePageLogic(() => new MachineryLoanCalculatorLogic());
   const s = logic.state;
   const navigator = useNavigator();
+  /** The open picker's wheel position; a new one at each opening, on the row in force. */
+  const pickerScrollController = useRef<WheelController | null>(null);
   const contractLandAreaController = useLifetime(() => new TextEditingController());
   const lastYearFeeController = useLifetime(() => new TextEditingController());
   const thisYearFeeController = useLifetime(() => new TextEditingController());
@@ -58,7 +62,9 @@ export const MachineryLoanCalculatorPage = observer(function MachineryLoanCalcul
     const at = rows.indexOf(value);
     const initialIndex = at < 0 ? 0 : at;
     runInAction(() => (s.pickerIndex = initialIndex));
+    pickerScrollController.current = new WheelController(initialIndex);
     showPickList(navigator, {
+      controller: pickerScrollController.current,
       title,
       rows,
       initialIndex,

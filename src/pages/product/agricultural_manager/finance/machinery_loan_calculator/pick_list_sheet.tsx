@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { PickerView } from '@/components/form/wheels';
+import { useWheelJumps, type WheelController } from '@/components/form/wheel_controller';
 import type { PickerValue } from 'antd-mobile/es/components/picker';
 import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
@@ -14,6 +15,8 @@ export interface PickListProps {
   onResult: (index: number) => void;
   /** Hears the highlighted row while the wheel turns. */
   onHighlight?: (index: number) => void;
+  /** Where the wheel stands; it opens on the controller's initial row when there is one. */
+  controller?: WheelController;
 }
 
 function PickList({
@@ -22,10 +25,18 @@ function PickList({
   initialIndex,
   onResult,
   onHighlight,
+  controller,
   close,
 }: PickListProps & { close: () => void }) {
-  const start = Math.min(Math.max(initialIndex, 0), Math.max(rows.length - 1, 0));
+  const opening = controller?.initialItem ?? initialIndex;
+  const start = Math.min(Math.max(opening, 0), Math.max(rows.length - 1, 0));
   const [index, setIndex] = useState(start);
+  const highlight = (next: number) => {
+    controller?.settle(next);
+    setIndex(next);
+    onHighlight?.(next);
+  };
+  useWheelJumps(controller, highlight);
   const [done, setDone] = useState(false);
   const finish = (result: number) => {
     if (done) return;
@@ -45,11 +56,7 @@ function PickList({
         className="pick-list__wheel"
         columns={[rows.map((label, i) => ({ label, value: String(i), key: i }))]}
         value={[String(index)] as PickerValue[]}
-        onChange={(v) => {
-          const next = Number(v[0] ?? start);
-          setIndex(next);
-          onHighlight?.(next);
-        }}
+        onChange={(v) => highlight(Number(v[0] ?? start))}
         renderLabel={(item) => (
           <span
             className={`pick-list__row${item.value === String(index) ? ' pick-list__row--on' : ''}`}
@@ -63,7 +70,11 @@ function PickList({
         <button type="button" className="pick-list__reset" onClick={() => finish(-1)}>
           重置
         </button>
-        <button type="button" className="pick-list__confirm" onClick={() => finish(index)}>
+        <button
+          type="button"
+          className="pick-list__confirm"
+          onClick={() => finish(controller?.selectedItem ?? index)}
+        >
           确认
         </button>
       </div>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { PickerView } from '@/components/form/wheels';
+import { useWheelJumps, type WheelController } from '@/components/form/wheel_controller';
 import type { PickerValue } from 'antd-mobile/es/components/picker';
 import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
@@ -19,15 +20,23 @@ export interface GoodsBottomPickerProps {
   onPicked: (index: number) => void;
   /** The row under the selection band, as the wheel turns. */
   onHighlight?: (index: number) => void;
+  /** Where the wheel stands; it opens on the controller's initial row when there is one. */
+  controller?: WheelController;
   close: () => void;
 }
 
 /** A wheel of options under a title and a close mark, over "重置" and "确认". */
 export function GoodsBottomPicker(props: GoodsBottomPickerProps) {
-  const { options } = props;
-  const start =
-    props.initialIndex >= 0 && props.initialIndex < options.length ? props.initialIndex : 0;
+  const { options, controller } = props;
+  const opening = controller?.initialItem ?? props.initialIndex;
+  const start = opening >= 0 && opening < options.length ? opening : 0;
   const [index, setIndex] = useState(start);
+  const highlight = (next: number) => {
+    controller?.settle(next);
+    setIndex(next);
+    props.onHighlight?.(next);
+  };
+  useWheelJumps(controller, highlight);
   const [done, setDone] = useState(false);
   const finish = (result: number) => {
     if (done) return;
@@ -61,11 +70,7 @@ export function GoodsBottomPicker(props: GoodsBottomPickerProps) {
         className="goods-picker__wheel"
         columns={columns}
         value={[String(index)] as PickerValue[]}
-        onChange={(v) => {
-          const next = Number(v[0] ?? 0);
-          setIndex(next);
-          props.onHighlight?.(next);
-        }}
+        onChange={(v) => highlight(Number(v[0] ?? 0))}
         renderLabel={(item) => (
           <span
             className={`goods-picker__row${Number(item.value) === index ? ' goods-picker__row--on' : ''}`}
@@ -86,7 +91,7 @@ export function GoodsBottomPicker(props: GoodsBottomPickerProps) {
         <button
           type="button"
           className="goods-picker__button goods-picker__button--confirm"
-          onClick={() => finish(index)}
+          onClick={() => finish(controller?.selectedItem ?? index)}
         >
           确认
         </button>

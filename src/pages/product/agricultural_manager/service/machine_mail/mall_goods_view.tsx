@@ -3,6 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Carousel } from '@/components/carousel';
+import { WheelController } from '@/components/form/wheel_controller';
 import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
@@ -205,6 +206,8 @@ export const MallGoodsBody = observer(function MallGoodsBody({ logic }: { logic:
   const navigator = useNavigator();
   const s = logic.state;
   const contacting = useRef(false);
+  /** The sort wheel's position; a new one at each opening, on the order in force. */
+  const pickerScrollController = useRef<WheelController | null>(null);
 
   const buildRightDrawer = (close: () => void) => <GoodsFilterDrawer logic={logic} close={close} />;
   const openSort = (which: 'price' | 'visit') => {
@@ -216,7 +219,9 @@ export const MallGoodsBody = observer(function MallGoodsBody({ logic }: { logic:
       options.findIndex((o) => o.value === code),
     );
     runInAction(() => (s.pickerIndex = initial));
+    pickerScrollController.current = new WheelController(initial);
     showBottomPicker(navigator, {
+      controller: pickerScrollController.current,
       title: price ? '请选择价格' : '请选择访问量',
       options,
       initialIndex: initial,

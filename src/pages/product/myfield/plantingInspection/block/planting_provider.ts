@@ -16,6 +16,7 @@ import type { DisasterType } from '@/pages/product/myfield/my_field_bodies';
 import { farmOrgCode } from '@/pages/product/myfield/my_field_common';
 import { isCancelled, reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
 import { loadFailureText } from '@/components/load_failed_view';
+import { ScrollController } from '@/components/fading_edge_scroll_view';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import {
   extractPoints,
@@ -236,6 +237,12 @@ export function pieItemsOf(text: string): JsonObject[] | null {
  * (another period) makes the older one's reply stale: it is dropped, not applied last.
  */
 export class PlantingProvider extends ChangeNotifier {
+  /**
+   * The scroll view of the hidden report surface: the report scrolls it to its end, so that
+   * both charts are drawn, before it takes their pictures. It holds no request and stays
+   * usable after `dispose`; the surface detaches it when it goes.
+   */
+  readonly reportScrollController = new ScrollController();
   userHomeInfo: RiceUserHomeInfo | null = null;
   accumulatedDetail: PlantingAccumulatedDetailModel | null = null;
   accumulatedResult: PlantingAccumulatedResultModel | null = null;

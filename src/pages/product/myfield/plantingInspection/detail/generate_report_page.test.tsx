@@ -88,4 +88,20 @@ describe('the report surface', () => {
     expect(document.querySelector('[data-testid="report-chart-2"]')).not.toBeNull();
     vi.restoreAllMocks();
   });
+
+  it('is the scroll view of the provider’s report controller while it is drawn, redraws too', () => {
+    vi.spyOn(S, 'allSatelliteImages').mockResolvedValue(FieldRecordsReply.fromJson({ data: [] }));
+    const { nav, provider } = showPlantingPage(() => <GenerateReportPage headModel={HEAD} />);
+    const controller = provider().reportScrollController;
+    const surface = document.querySelector<HTMLElement>('[data-testid="report-surface"]')!;
+    act(() => provider().notifyListeners());
+    surface.scrollTop = 40;
+    expect(controller.hasClients).toBe(true);
+    expect(controller.offset).toBe(40);
+    controller.jumpTo(0);
+    expect(surface.scrollTop).toBe(0);
+    act(() => nav.pop());
+    expect(controller.hasClients).toBe(false);
+    vi.restoreAllMocks();
+  });
 });

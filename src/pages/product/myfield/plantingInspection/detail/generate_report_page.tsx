@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { EchartsView, type ChartInstance } from '@/components/echarts/echarts_view';
+import { Curves } from '@/components/marquee';
 import { QevNoData } from '@/components/qev_no_data';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { bus } from '@/utils/event_bus';
@@ -130,7 +131,13 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
   const provider = useRead(PlantingProvider);
   useSelect(PlantingProvider, (p) => p.accumulatedResult);
   const [item, setItem] = useState<PlantingPeriodList | null>(null);
-  const scroller = useRef<HTMLDivElement | null>(null);
+  const scroller = provider.reportScrollController;
+  // One ref callback for the surface's life: a new one at each draw would detach the
+  // controller, and end its scroll, whenever the surface is drawn again.
+  const attachScroller = useCallback(
+    (el: HTMLDivElement | null) => (el ? scroller.attach(el, 'vertical') : scroller.detach()),
+    [scroller],
+  );
   const charts = useRef<{ temperatureShot: ChartInstance | null; rainShot: ChartInstance | null }>({
     temperatureShot: null,
     rainShot: null,
@@ -156,11 +163,8 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       soilImages: () => inputs.current.soilImages,
       keepReportData: (data) => (inputs.current.reportData = data),
       isMounted: () => mounted,
-      scrollToEnd: () => {
-        const el = scroller.current;
-        el?.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
-      },
-      scrollToTop: () => scroller.current?.scrollTo?.({ top: 0 }),
+      scrollToEnd: () => void scroller.animateTo(scroller.maxScrollExtent, 200, Curves.easeInOut),
+      scrollToTop: () => scroller.jumpTo(0),
       captureCharts: async () => [
         chartPicture(charts.current.temperatureShot),
         chartPicture(charts.current.rainShot),
@@ -259,7 +263,7 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
   );
   return (
     <div
-      ref={scroller}
+      ref={attachScroller}
       className="qev-report-surface"
       data-testid="report-surface"
       data-period={item?.curProcreateMsg ?? ''}

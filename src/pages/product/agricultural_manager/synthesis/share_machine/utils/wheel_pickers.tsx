@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PickerView } from '@/components/form/wheels';
+import { useWheelJumps, type WheelController } from '@/components/form/wheel_controller';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
 import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
@@ -71,6 +72,8 @@ export interface SinglePickerProps {
   variant?: 'grade';
   /** A class of the sheet's own look, added to the market's wheel class. */
   className?: string;
+  /** Where the wheel stands; it opens on the controller's initial row when there is one. */
+  controller?: WheelController;
 }
 
 /** One wheel of texts; "确定" hands over the index at the centre. */
@@ -85,8 +88,18 @@ export function SinglePicker({
   staysOpenEmpty = false,
   variant,
   className,
+  controller,
 }: SinglePickerProps) {
-  const [value, setValue] = useState<PickerValue[]>(() => [startValue(initialIndex, items)]);
+  const [value, setValue] = useState<PickerValue[]>(() => [
+    startValue(controller?.initialItem ?? initialIndex, items),
+  ]);
+  const turned = (next: PickerValue[]) => {
+    const row = indexOf(next[0]);
+    controller?.settle(row);
+    setValue(next);
+    onChange?.(row);
+  };
+  useWheelJumps(controller, (row) => turned([startValue(row, items)]));
   const [done, setDone] = useState(false);
   const confirm = () => {
     if (done || (staysOpenEmpty && items.length === 0)) return;
@@ -106,10 +119,7 @@ export function SinglePicker({
         className="share-wheel__wheels"
         columns={[wheelOf(items)]}
         value={value}
-        onChange={(next) => {
-          setValue(next);
-          onChange?.(indexOf(next[0]));
-        }}
+        onChange={turned}
         mouseWheel
       />
     </div>
