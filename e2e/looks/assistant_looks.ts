@@ -82,6 +82,10 @@ export const ASSISTANT_LOOKS: LookPage[] = [
       { name: '模型选择', at: css('.qev-chat-models__button'), width: 144, height: 32, size: 15 },
       { name: '模型图标', at: css('.qev-chat-model-label img'), width: 24, height: 24 },
       { name: '模型名', at: css('.qev-chat-model-label'), size: 14 },
+      // Measured from the screen's top edge, the status bar's room included.
+      { name: '标题行', at: css('.qev-chat-page__title'), inset: { top: 52 } },
+      { name: '模型选择位置', at: css('.qev-chat-models__button'), inset: { top: 48, right: 40 } },
+      { name: '对话栏', at: css('.qev-chat-page__column'), inset: { top: 60 } },
     ],
   },
   {

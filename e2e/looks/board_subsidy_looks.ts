@@ -453,6 +453,8 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     looks: [
       { name: '图片区', at: css('.price-detail__pictures'), width: 375, height: 375 },
       { name: '返回', at: css('.price-detail__back--circle'), width: 32, height: 32 },
+      // 20 below the status bar (none in the browser), 15 from the left edge.
+      { name: '返回位置', at: css('.price-detail__back--circle'), inset: { top: 20 } },
       {
         name: '内容',
         at: css('.price-detail__panel'),

@@ -187,6 +187,19 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '虫害预警（大图）',
+    open: steps(
+      insectWarning,
+      (page) => topPage(page).locator('.qev-warning-detail__slide').first().click(),
+      (page) => expect(page.getByTestId('image-viewer')).toBeVisible(),
+    ),
+    view: (page) => page.getByTestId('image-viewer'),
+    looks: [
+      // The white × 32 from the top and from the right of the screen.
+      { name: '关闭', at: role('button', '关闭'), inset: { top: 32, right: 32 } },
+    ],
+  },
+  {
     page: '喷洒监测',
     open: steps(fieldService('喷洒监测', 'spray-page'), shows('spray-order')),
     looks: [
@@ -217,6 +230,9 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     ),
     looks: [
       { name: '底部面板', at: css('.qev-spray-detail__panel'), height: 320 },
+      // Below the status bar, which takes no room in the browser: the caption 60, the switches 90.
+      { name: '地块说明', at: css('.qev-spray-detail__caption'), inset: { top: 60 } },
+      { name: '开关', at: css('.qev-spray-detail__switches'), inset: { top: 90, right: 16 } },
       { name: '标题图标', at: css('.qev-spray-detail__heading img'), width: 20, height: 15 },
       // The recipe card's 16 and the heading's 4, then the picture centred on the 18 of its line.
       {

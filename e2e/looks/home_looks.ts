@@ -147,6 +147,7 @@ export const HOME_LOOKS: LookPage[] = [
     view: (page) => page.getByTestId('tab-service'),
     looks: [
       { name: '标题"服务"', at: css('.tab-service-nav__title'), size: 16, weight: 600 },
+      { name: '标题行', at: css('.tab-service-nav'), inset: { top: 40 } },
       { name: '铃铛', at: css('.tab-service-nav__bell img'), width: 24, height: 24 },
       { name: '菜单图标', at: css('.tab-service-menu-item__icon'), width: 32, height: 32 },
       { name: '菜单名称', at: css('.tab-service-menu-item__name'), size: 12, weight: 500 },

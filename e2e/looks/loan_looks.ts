@@ -107,6 +107,7 @@ export const LOAN_LOOKS: LookPage[] = [
     open: steps(link('auditRelease'), shows('audit-release-page')),
     looks: [
       { name: '入口', at: role('button', '贷款结清释放'), width: 50, height: 84 },
+      { name: '返回', at: css('.audit-menu__back'), inset: { top: 44 } },
       { name: '农机贷受理', at: role('button', '农机贷受理'), width: 48, height: 84 },
       { name: '图标', at: css('.audit-menu__entry img'), width: 40, height: 40 },
       {

@@ -95,7 +95,11 @@ export const M1_LOOKS: LookPage[] = [
         topPage(page).getByTestId('works-tab-video').getByTestId('liked-video').first().click(),
       shows('works-stars-video'),
     ),
-    looks: [{ name: '返回箭头', at: css('.qev-liked-videos__back img'), width: 24, height: 24 }],
+    looks: [
+      { name: '返回箭头', at: css('.qev-liked-videos__back img'), width: 24, height: 24 },
+      // Right below the status bar, which takes no room in the browser.
+      { name: '返回箭头位置', at: css('.qev-liked-videos__back img'), inset: { top: 0 } },
+    ],
   },
   {
     page: '土壤统计（图表）',

@@ -94,6 +94,8 @@ export const S3_LOOKS: LookPage[] = [
       { name: '主讲人', at: css('.live-playback__teacher span'), size: 14 },
       { name: '直播名', at: css('.live-playback__name'), size: 16 },
       { name: '标签', at: text('直播回放'), width: 80, height: 24, size: 14 },
+      // 53 below the top of the safe area.
+      { name: '标签位置', at: text('直播回放'), inset: { top: 53 } },
       { name: '分享图标', at: css('.live-playback__share img'), width: 36, height: 36 },
       { name: '分享', at: css('.live-playback__share span'), size: 12 },
     ],
