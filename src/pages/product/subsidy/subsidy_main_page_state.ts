@@ -79,6 +79,8 @@ export class SubsidyMainPageState extends AutoDisposeState {
   declare selectedCategory: NewCategoryEntity | null;
   /** `newsList` under the view's name. */
   declare newsRecords: NewsOfSubsidyRecords[];
+  /** `tabTitles` under the gate's name. */
+  declare readonly columnTitles: readonly string[];
   private readonly payments = new ReplyGuard();
   private readonly news = new ReplyGuard();
 
@@ -306,4 +308,5 @@ aliasMembers(SubsidyMainPageState, {
   newsCategories: 'newsColumns',
   selectedCategory: 'currentColumn',
   newsRecords: 'newsList',
+  columnTitles: 'tabTitles',
 });
