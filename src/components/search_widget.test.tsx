@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import { SEARCH_HINT, SearchWidget } from './search_widget';
 
 describe('SearchWidget', () => {
@@ -31,6 +33,18 @@ describe('SearchWidget', () => {
     expect(field().value).toBe('A');
     rerender(<SearchWidget text={null} onSearch={() => {}} />);
     expect(field().value).toBe('');
+  });
+
+  it("edits the owner's controller when it is given one, and shows what the owner sets in it", () => {
+    const controller = new TextEditingController();
+    const onSearch = vi.fn();
+    render(<SearchWidget controller={controller} onSearch={onSearch} />);
+    fireEvent.change(field(), { target: { value: '王立新' } });
+    expect(controller.text).toBe('王立新');
+    act(() => (controller.text = '1391'));
+    expect(field().value).toBe('1391');
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(onSearch).toHaveBeenCalledWith('1391');
   });
 
   it('searches for what was typed, however long', () => {

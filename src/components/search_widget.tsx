@@ -16,6 +16,8 @@ export interface SearchWidgetProps {
   /** The text to search, or null once the field was cleared. */
   onSearch: (text: string | null) => void;
   onChanged?: (text: string) => void;
+  /** The owner's text controller of the field; the field makes its own when there is none. */
+  controller?: TextEditingController;
   /** The band around the field (light grey when absent). */
   backgroundColor?: ColorValue;
   /** The field itself (white when absent). */
@@ -41,9 +43,10 @@ export function SearchWidget(props: SearchWidgetProps) {
     height = 37,
     margin = { left: 12, right: 12, top: 6, bottom: 6 },
   } = props;
-  // The field's text lives in its controller, made with the owner's text and disposed with
-  // the field.
-  const controller = useLifetime(() => new TextEditingController(props.text ?? ''));
+  // The field's text lives in its controller: the owner's, or one made with the owner's text
+  // and disposed with the field.
+  const own = useLifetime(() => new TextEditingController(props.text ?? ''));
+  const controller = props.controller ?? own;
   const effectiveController = () => controller;
   useListenable(controller);
   const value = controller.text;

@@ -50,6 +50,7 @@ export const PremiumClassroomHome = forwardRef<
           withdrawGuide.current = openVideoGuide(
             navigator,
             state.guideList,
+            state.guidePageController,
             () => state.finishGuidePage(),
             () => isShownOnTop(route, root.current),
           );

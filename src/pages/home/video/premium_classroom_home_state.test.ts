@@ -313,6 +313,18 @@ describe('the classroom play rules', () => {
 });
 
 describe('the classroom guide', () => {
+  it.each(['guideFinished', 'guideList', 'guidePageController', 'finishGuidePage'])(
+    'is held by the state as %s',
+    (name) => {
+      expect(name in new PremiumClassroomHomeState({}, deps)).toBe(true);
+    },
+  );
+
+  it("pages its steps from the first through the state's guide pager", () => {
+    const s = new PremiumClassroomHomeState({}, deps);
+    expect([s.guideList.length, s.guidePageController.page]).toEqual([7, 0]);
+  });
+
   it('is offered 1 s after the first visit, unless the page asks for none', async () => {
     vi.useFakeTimers();
     getByPage.mockResolvedValue(pageOf([1]));

@@ -2,6 +2,7 @@ import type { VideoPlayerHandle } from '@/components/video/video_player_controll
 import { GlobalService } from '@/manager/global_service_slot';
 import { GuidePageModel } from '@/model/guide_page_model';
 import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
+import { GuidePageController } from './guide_view/guide_page_controller';
 import type { ClassroomFilter } from './video_route_args';
 import { FIELD_MAP_STOP_PLAY } from '@/pages/tabmain/tab_events';
 import { bus } from '@/utils/event_bus';
@@ -72,6 +73,11 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
   guideFinished = true;
   /** The steps of the first-run guide. */
   readonly guideList = buildGuideList();
+  /**
+   * The pager of the guide's steps. It holds no resource, and the guide may still be up when
+   * the classroom goes, so it is not disposed with it.
+   */
+  readonly guidePageController = new GuidePageController();
   /**
    * The videos page by page, with no last page: reaching the end asks for the next one, also
    * after one that came back empty.

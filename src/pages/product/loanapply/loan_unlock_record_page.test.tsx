@@ -14,7 +14,9 @@ import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { LAND_LOGIN } from '@/pages/product/landcontract/land_test_kit';
 import { ReleaseRecordsReply } from './model/loan_apply_replies';
+import { timeFormat } from './model/const_dict';
 import { UnlockApplyResult } from './model/unlock_apply_result';
+import { recordTime } from './loan_unlock_record_page';
 import { LoanApplyService } from './request/loan_apply_service';
 import { toastStore } from '@/utils/toast';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -144,6 +146,20 @@ describe('LoanUnlockRecordPage', () => {
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请求失败,请稍后再试']);
     expect(list).toHaveBeenCalledTimes(1);
     expect(screen.getByText('解锁撤销')).toBeTruthy();
+  });
+});
+
+describe("the loan records' times", () => {
+  const ms = new Date(2026, 3, 9, 8, 5, 7).getTime();
+
+  it.each<[string, unknown, string]>([
+    ['milliseconds', ms, '2026-04-09 08:05:07'],
+    ['milliseconds as text', String(ms), '2026-04-09 08:05:07'],
+    ['none', undefined, ''],
+    ['no number', 'abc', ''],
+  ])("writes a time given as %s by the feature's timeFormat", (_kind, value, text) => {
+    expect(timeFormat).toBe('yyyy-MM-dd HH:mm:ss');
+    expect(recordTime(value)).toBe(text);
   });
 });
 

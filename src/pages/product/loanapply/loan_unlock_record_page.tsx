@@ -13,6 +13,7 @@ import { useListenable } from '@/utils/provider/provider';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { dictName, isRefused, unlockAction, unlockStatusColour } from './loan_apply_rules';
+import { timeFormat } from './model/const_dict';
 import { UnlockRecord } from './model/unlock_record';
 import { LoanApplyService, noneIfRefused } from './request/loan_apply_service';
 import { LoanController, LoanLoading } from './loan_controller';
@@ -29,7 +30,9 @@ export const BACK_QUESTION = '是否进行返回操作?';
 /** A time of the loan records ("yyyy-MM-dd HH:mm:ss"); empty when absent. */
 export function recordTime(ms: unknown): string {
   const n = typeof ms === 'string' ? Number(ms) : ms;
-  return typeof n === 'number' && Number.isFinite(n) ? FormatTool.timeFormat(n) : '';
+  return typeof n === 'number' && Number.isFinite(n)
+    ? FormatTool.timeFormat(n, { format: timeFormat })
+    : '';
 }
 
 /** A value of an unlock application as text; empty when absent. */

@@ -144,6 +144,41 @@ describe('the review list’s own operations', () => {
   });
 
   it.each([
+    'tabController',
+    'unhandledRefreshController',
+    'handledRefreshController',
+    'searchController',
+    'unhandledList',
+    'handledList',
+    'isLoadingUnhandled',
+    'isLoadingHandled',
+    'userIdNumber',
+    'searchKeyword',
+    'machineTypes',
+    'orgList',
+    'filterParams',
+    'machineTypeLabel',
+    'orgLabel',
+    'loanStatusLabel',
+  ])('holds %s', (name) => {
+    const c = new MachineLoanReviewController(
+      { mounted: true },
+      pageRoute({ builder: () => null }),
+    );
+    expect(name in c).toBe(true);
+  });
+
+  it('switches through its two-tab controller, emptying the filter and loading that tab', async () => {
+    const { c, list } = await controller();
+    expect([c.tabController.length, c.tabController.index]).toEqual([2, 0]);
+    c.filterParams.value = { machineType: '3' };
+    c.tabController.index = 1;
+    expect([c.tab.value, c.tabController.index, c.filterParams.value]).toEqual([1, 1, {}]);
+    await waitFor(() => expect(list).toHaveBeenCalled());
+    expect(c.searchController.text).toBe('');
+  });
+
+  it.each([
     [1, '播种机'],
     [undefined, '机具类型'],
   ])('names a card of machine type %j', async (machineType, name) => {

@@ -15,6 +15,7 @@ import { RefreshController } from '@/utils/refresh_controller';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import {
   UseBuilder,
   UseController,
@@ -52,8 +53,29 @@ class TabList {
   }
 }
 
+/** The review's two tabs (0 unhandled, 1 handled): choosing one goes through the page's tab change. */
+class ReviewTabController {
+  readonly length = 2;
+
+  constructor(
+    private readonly tab: { readonly value: 0 | 1 },
+    private readonly choose: (tab: 0 | 1) => void,
+  ) {}
+
+  get index(): 0 | 1 {
+    return this.tab.value;
+  }
+
+  set index(tab: 0 | 1) {
+    this.choose(tab);
+  }
+}
+
 export class MachineLoanReviewController extends UseController {
   readonly tab = this.use<0 | 1>(0);
+  readonly tabController = new ReviewTabController(this.tab, (t) => this.changeTab(t));
+  /** The search field's text; a search takes it trimmed. */
+  readonly searchController = this.useTextController(new TextEditingController());
   readonly unhandledList = this.use<Data[]>([]);
   readonly handledList = this.use<Data[]>([]);
   readonly isLoadingUnhandled = this.use(true);
@@ -465,7 +487,7 @@ export function MachineLoanReviewPage() {
                     role="tab"
                     aria-selected={c.tab.value === i}
                     className={c.tab.value === i ? 'mlr-tab mlr-tab--on' : 'mlr-tab'}
-                    onClick={() => c.changeTab(i as 0 | 1)}
+                    onClick={() => (c.tabController.index = i as 0 | 1)}
                   >
                     {title}
                   </button>
@@ -476,6 +498,7 @@ export function MachineLoanReviewPage() {
               <SearchWidget
                 hintText="请输入姓名或手机号"
                 text={c.searchKeyword.value}
+                controller={c.searchController}
                 onSearch={(text) => c.performSearch(text)}
               />
               <div className="mlr-chips">

@@ -50,7 +50,8 @@ export function TakeFacePhotoPage({
 }: TakeFacePhotoArgs) {
   const route = useRoute();
   const video = useRef<HTMLVideoElement>(null);
-  const camera = useRef<FrontCamera | null>(null);
+  // The chosen front camera's controller, once one was found and opened.
+  const controller = useRef<FrontCamera | null>(null);
   const [ready, setReady] = useState(false);
   const [noCamera, setNoCamera] = useState(false);
   const [photo, setPhoto] = useState<{ blob: Blob; url: string } | null>(null);
@@ -64,7 +65,7 @@ export function TakeFacePhotoPage({
           c.dispose();
           return;
         }
-        camera.current = c;
+        controller.current = c;
         if (video.current) {
           video.current.srcObject = c.stream;
           void video.current.play().catch(() => undefined);
@@ -80,13 +81,13 @@ export function TakeFacePhotoPage({
       },
     );
     const stopResume = onAppResumed(() => {
-      if (camera.current && video.current) void video.current.play().catch(() => undefined);
+      if (controller.current && video.current) void video.current.play().catch(() => undefined);
     });
     return () => {
       disposed = true;
       stopResume();
-      camera.current?.dispose();
-      camera.current = null;
+      controller.current?.dispose();
+      controller.current = null;
     };
   }, [openCamera]);
 
@@ -99,7 +100,8 @@ export function TakeFacePhotoPage({
 
   // The preview stays attached while a still is shown, so "重拍" resumes it at once.
   useEffect(() => {
-    if (!photo && video.current && camera.current) void video.current.play().catch(() => undefined);
+    if (!photo && video.current && controller.current)
+      void video.current.play().catch(() => undefined);
   }, [photo]);
 
   const onTakePicture = async () => {
@@ -108,7 +110,7 @@ export function TakeFacePhotoPage({
       if (picked && route.isActive) setPhoto({ blob: picked.file, url: picked.path });
       return;
     }
-    const c = camera.current;
+    const c = controller.current;
     if (!c || !video.current) return;
     Log.i('takePicture--1');
     try {

@@ -105,7 +105,9 @@ describe('the list state', () => {
     expect(s.subsidyTypes.map((t) => t.name)).toEqual(['耕地地力保护补贴']);
     expect(s.showBottomBar).toBe(false);
     s.handleItemSelectChanged(s.applyList[0], true);
-    expect([s.showBottomBar, s.needSign]).toEqual([true, true]);
+    expect([s.showBottomBar, s.showAction, s.needSign]).toEqual([true, true, true]);
+    s.handleItemSelectChanged(s.applyList[0], false);
+    expect([s.showBottomBar, s.showAction]).toEqual([false, false]);
     s.dispose();
   });
 });

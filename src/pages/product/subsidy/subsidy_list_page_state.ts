@@ -1,3 +1,4 @@
+import { aliasMembers } from '@/utils/member_alias';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import type { ApplicationsReply } from './model/subsidy_replies';
@@ -28,6 +29,8 @@ export class SubsidyListPageState extends AutoDisposeState {
   needSign = false;
   /** Some application is selected: the bottom bar with its one action is drawn. */
   showBottomBar = false;
+  /** The same flag, by the name the selection handler sets it under. */
+  declare showAction: boolean;
   isLoading = true;
   /** Why the list is empty: its load failed. */
   loadError: string | null = null;
@@ -138,3 +141,5 @@ export class SubsidyListPageState extends AutoDisposeState {
     super.dispose();
   }
 }
+
+aliasMembers(SubsidyListPageState, { showAction: 'showBottomBar' });

@@ -353,6 +353,7 @@ describe('the subsidy home under the view’s names', () => {
     ['newsCategories', 'newsColumns', []],
     ['selectedCategory', 'currentColumn', { columnLevelId: 5 }],
     ['newsRecords', 'newsList', []],
+    ['columnTitles', 'tabTitles', ['政策法规', '工作状态']],
   ] as const)('%s reads and writes %s', (alias, target, value) => {
     const s = new SubsidyMainPageState();
     (s as unknown as Record<string, unknown>)[alias] = value;

@@ -82,6 +82,8 @@ export class SubsidyMainPageState extends AutoDisposeState {
   declare selectedCategory: NewCategoryEntity | null;
   /** `newsList` under the view's name. */
   declare newsRecords: NewsOfSubsidyRecords[];
+  /** `tabTitles` under the gate's name. */
+  declare readonly columnTitles: readonly string[];
   private readonly payments = new ReplyGuard();
   private readonly news = new ReplyGuard();
 
@@ -309,4 +311,5 @@ aliasMembers(SubsidyMainPageState, {
   newsCategories: 'newsColumns',
   selectedCategory: 'currentColumn',
   newsRecords: 'newsList',
+  columnTitles: 'tabTitles',
 });

@@ -1,7 +1,9 @@
+import { act } from 'react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GuidePageModel } from '@/model/guide_page_model';
 import { buildGuideList } from '../premium_classroom_home_state';
+import { GuidePageController } from './guide_page_controller';
 import { VideoGuideView } from './video_guide';
 
 const VIDEO_GUIDE_STEPS = buildGuideList();
@@ -33,12 +35,20 @@ describe('the classroom guide', () => {
   });
 
   const current = () => screen.getByTestId('video-guide').querySelector('[aria-hidden="false"]')!;
+  const show = (onFinish: () => void, guidePageController = new GuidePageController()) =>
+    render(
+      <VideoGuideView
+        guideList={VIDEO_GUIDE_STEPS}
+        guidePageController={guidePageController}
+        onFinish={onFinish}
+      />,
+    );
   const press = (name: string) =>
     fireEvent.click([...current().querySelectorAll('button')].find((b) => b.textContent === name)!);
 
   it('moves on by its buttons only, to "开启体验" on the last step', () => {
     const onFinish = vi.fn();
-    render(<VideoGuideView guideList={VIDEO_GUIDE_STEPS} onFinish={onFinish} />);
+    show(onFinish);
     const guide = screen.getByTestId('video-guide');
     fireEvent.touchStart(guide, { touches: [{ clientX: 300, clientY: 400 }] });
     fireEvent.touchMove(guide, { touches: [{ clientX: 20, clientY: 400 }] });
@@ -57,9 +67,18 @@ describe('the classroom guide', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
+  it('moves its pager controller on, and shows the step the controller is on', () => {
+    const guidePageController = new GuidePageController();
+    show(() => {}, guidePageController);
+    press('下一步');
+    expect(guidePageController.page).toBe(1);
+    act(() => guidePageController.jumpToPage(5));
+    expect(screen.getByTestId('video-guide').dataset.step).toBe('5');
+  });
+
   it('finishes from the first step by "跳过引导"', () => {
     const onFinish = vi.fn();
-    render(<VideoGuideView guideList={VIDEO_GUIDE_STEPS} onFinish={onFinish} />);
+    show(onFinish);
     press('跳过引导');
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('video-guide').dataset.step).toBe('0');

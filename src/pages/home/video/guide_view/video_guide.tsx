@@ -1,9 +1,11 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { showModal, type NavigatorState } from '@/platform/navigator';
 import type { GuidePageModel } from '@/model/guide_page_model';
 import { ImageHelper } from '@/utils/image_helper';
 import { OverlayQueue } from '@/utils/overlay_queue';
+import { useListenable } from '@/utils/provider/provider';
 import { px } from '@/utils/screen';
+import type { GuidePageController } from './guide_page_controller';
 import { MoveAnimation } from './move_animation';
 import { ScaleAnimation } from './scale_animation';
 import './video_guide.css';
@@ -108,14 +110,18 @@ function ShareAndStarView({ step }: { step: number }) {
  */
 export function VideoGuideView({
   guideList,
+  guidePageController,
   onFinish,
 }: {
   guideList: readonly GuidePageModel[];
+  guidePageController: GuidePageController;
   onFinish: () => void;
 }) {
-  const [step, setStep] = useState(0);
+  useListenable(guidePageController);
+  const step = guidePageController.page;
   const lastStep = guideList.length - 1;
-  const goToNextPage = (from: number) => setStep(Math.min(from + 1, lastStep));
+  const goToNextPage = (from: number) =>
+    guidePageController.jumpToPage(Math.min(from + 1, lastStep));
   return (
     <div className="video-guide" data-testid="video-guide" data-step={step}>
       <div className="video-guide__pager" style={{ transform: `translateX(${-step * 100}%)` }}>
@@ -219,6 +225,7 @@ export function VideoGuideView({
 export function openVideoGuide(
   navigator: NavigatorState,
   guideList: readonly GuidePageModel[],
+  guidePageController: GuidePageController,
   onFinish: () => void,
   ready: () => boolean = () => true,
 ): () => void {
@@ -226,12 +233,15 @@ export function openVideoGuide(
     name: 'videoGuide',
     ready,
     open: () => {
+      // Each showing starts at the first step.
+      guidePageController.jumpToPage(0);
       const handle = showModal<void>({
         navigator,
         name: 'videoGuide',
         builder: () => (
           <VideoGuideView
             guideList={guideList}
+            guidePageController={guidePageController}
             onFinish={() => {
               onFinish();
               handle.close();

@@ -107,7 +107,7 @@ describe('publicity rows', () => {
     await state.list.loadMore();
     await state.list.loadMore();
     expect(state.records).toHaveLength(45);
-    expect(state.list.paging.hasMore).toBe(false);
+    expect(state.hasMore).toBe(false);
     expect(state.list.paging.page).toBe(3);
     await state.list.loadMore();
     expect(rows.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 3]);
@@ -121,9 +121,16 @@ describe('publicity rows', () => {
 
     await state.list.refresh();
     expect(state.records).toHaveLength(20);
-    expect(state.list.paging.hasMore).toBe(true);
+    expect(state.hasMore).toBe(true);
     expect(state.list.paging.page).toBe(1);
   });
+
+  it.each(['response', 'records', 'hasMore', 'onRefresh', 'onLoading'])(
+    'holds %s on the page state',
+    (name) => {
+      expect(name in open(notice({})).state).toBe(true);
+    },
+  );
 
   it('pulls down and up through its own onRefresh and onLoading', async () => {
     const { state } = open(notice({}));

@@ -110,6 +110,11 @@ export class SubsidyPublicityDetailPageState extends AutoDisposeState {
     return this.list.records;
   }
 
+  /** Whether another page of rows may follow: false once the rows reach the reply's total. */
+  get hasMore(): boolean {
+    return this.list.paging.hasMore;
+  }
+
   /** Pull-down: page 1 again, its rows in place of the shown ones once they come. */
   onRefresh(): Promise<void> {
     return this.list.refresh();

@@ -185,6 +185,39 @@ describe('the files of the application', () => {
   });
 });
 
+describe("the wizard frame's names", () => {
+  const state = () => new SubsidySignApplyPageState(application());
+
+  it.each([
+    'countdownSeconds',
+    'readFinished',
+    'agreed',
+    'currentStep',
+    'bankNameDicts',
+    'subsidyRecords',
+    'uploadedFiles',
+    'bankCards',
+    'pollTimer',
+    'pollCount',
+    'selectedBankAccount',
+    'feedbackController',
+    'dialogSetState',
+  ])('holds %s', (name) => {
+    expect(name in state()).toBe(true);
+  });
+
+  it.each([
+    ['bankNameDicts', 'bankNameList', [{ code: '4', name: '农业银行' }]],
+    ['bankCards', 'icCardList', [{ bankAccount: '6228480012345678' }]],
+    ['selectedBankAccount', 'bankAccount', '6228480012345678'],
+  ] as const)('%s reads and writes %s', (alias, target, value) => {
+    const st = state();
+    (st as unknown as Record<string, unknown>)[alias] = value;
+    expect(st[target]).toBe(value);
+    expect(st[alias]).toBe(value);
+  });
+});
+
 describe('the page start', () => {
   it.each<[string, Record<string, unknown>, unknown, string, number]>([
     ['the application’s account, its cards', {}, undefined, '6217000011112222', 2],

@@ -1,3 +1,4 @@
+import { aliasMembers } from '@/utils/member_alias';
 import { copyJsonObject } from '@/generated/json/base/json_number';
 import type { DictNode } from '@/model/dict_list';
 import type { IcCardInfoModel } from '@/model/ic_card_list_model';
@@ -100,6 +101,10 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   bankCardsError: string | null = null;
   bankNamesError: string | null = null;
   bankAccount = '';
+  /** The wizard frame's names of the bank names, the farmer's cards and the chosen account. */
+  declare bankNameDicts: DictNode[];
+  declare bankCards: IcCardInfoModel[];
+  declare selectedBankAccount: string;
   /** The submission is on its way: the step button does nothing meanwhile. */
   busy = false;
   /** Redraws the open dialog (the declaration, later the feedback dialog). */
@@ -527,3 +532,9 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     super.dispose();
   }
 }
+
+aliasMembers(SubsidySignApplyPageState, {
+  bankNameDicts: 'bankNameList',
+  bankCards: 'icCardList',
+  selectedBankAccount: 'bankAccount',
+});
