@@ -7,6 +7,10 @@ import { loadFailureText } from '@/components/load_failed_view';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { LocationManager } from '@/pages/product/agricultural_manager/api_server/location_manager';
+import { runInAction } from 'mobx';
+import { Registry } from '@/utils/controller_registry';
+import { bus } from '@/utils/event_bus';
+import { LandMapLogic, TO_REFRESH_POI } from './land_map_logic';
 import { envelope, flush, marketLogin, mountMarketPage, resetMarket } from '../share_test_kit';
 
 const REGIONS = [
@@ -70,4 +74,23 @@ describe('LandMapPage', () => {
       expect(screen.getAllByText('黑河市')).not.toHaveLength(0);
     },
   );
+
+  it('draws its markers when the logic says it placed them ("toRefreshPOI")', async () => {
+    vi.spyOn(AgriculturalService, 'queryAllZheRegion').mockResolvedValue(
+      replyOf('queryAllZheRegion', envelope(true, REGIONS)),
+    );
+    await mountMarketPage('LandMapPage', { orgCode: '8601010001', locationType: 1 });
+    await flush(10);
+    const drawn = () => document.querySelectorAll('.qev-map-marker').length;
+    expect(drawn()).toBe(0);
+    const logic = Registry.find(LandMapLogic);
+    runInAction(() => {
+      logic.state.markers = [{ kind: 'pin', point: { lat: 47.2, lng: 127.1 }, text: '' }];
+    });
+    await flush(4);
+    expect(drawn()).toBe(0);
+    bus.emit(TO_REFRESH_POI);
+    await flush(4);
+    expect(drawn()).toBe(1);
+  });
 });

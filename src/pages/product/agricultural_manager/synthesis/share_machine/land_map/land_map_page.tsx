@@ -10,7 +10,8 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { TianDiTuType } from '@/utils/tile_util';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
-import { LandMapLogic } from './land_map_logic';
+import { LandMapLogic, TO_REFRESH_POI } from './land_map_logic';
+import { bus } from '@/utils/event_bus';
 import type { LandMapMarker } from './land_map_state';
 import { tappable } from '@/components/tappable';
 import { LoadFailedView } from '@/components/load_failed_view';
@@ -93,7 +94,15 @@ export const LandMapPage = observer(function LandMapPage({
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const [start] = useState(() => L.latLng(s.defaultCentre.lat, s.defaultCentre.lng));
-  const markers = useMemo(() => s.markers.map(mapMarker), [s.markers]);
+  // The markers stand as the logic last said it placed them ("toRefreshPOI"), not as each
+  // change of the state on the way leaves them.
+  const [placed, setPlaced] = useState(() => s.markers);
+  useEffect(() => {
+    const onRefresh = () => setPlaced(logic.state.markers);
+    bus.on(TO_REFRESH_POI, onRefresh);
+    return () => bus.off(TO_REFRESH_POI, onRefresh);
+  }, [logic]);
+  const markers = useMemo(() => placed.map(mapMarker), [placed]);
 
   return (
     <div className="land-map" data-testid="land-map-page">
@@ -118,7 +127,7 @@ export const LandMapPage = observer(function LandMapPage({
           <TileLayerView type={TianDiTuType.cia} zIndex={2} />
           <MapEvents logic={logic} />
           {markers.map((m, i) => (
-            <MapMarkerView key={`${i}-${s.markers[i].kind}`} marker={m} />
+            <MapMarkerView key={`${i}-${placed[i].kind}`} marker={m} />
           ))}
         </MapContainer>
         <div className="land-map__top">
