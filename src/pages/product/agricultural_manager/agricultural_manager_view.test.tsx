@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Registry } from '@/utils/controller_registry';
 import { AgriculturalMenuLogic } from './agricultural_menu/agricultural_menu_logic';
 import { flush, mountMarketPage, resetMarket } from './synthesis/share_machine/share_test_kit';
+import { AgriculturalManagerPageState } from './agricultural_manager_view';
 
 afterEach(() => resetMarket());
 
@@ -34,5 +35,26 @@ describe('the machinery home', () => {
     fireEvent.click(screen.getByRole('tab', { name: '撮合' }));
     expect(screen.getByTestId('agricultural-menu')).toBeTruthy();
     expect(Registry.tryFind(AgriculturalMenuLogic)).not.toBe(firstMenu);
+  });
+});
+
+describe('the machinery home’s own state', () => {
+  it('keeps the tab row’s controller and the pager by name, and turns them together', () => {
+    const state = new AgriculturalManagerPageState(['撮合', '4S店', '补贴', '金融', '调度']);
+    expect(['tabController', 'pageController'].filter((n) => !(n in state))).toEqual([]);
+    const seen = () => [state.tabController.index, state.pageController.page];
+    const steps = [seen()];
+    state.turnTo(3);
+    steps.push(seen());
+    state.turnTo(9);
+    steps.push(seen());
+    expect([state.tabController.length, steps]).toEqual([
+      5,
+      [
+        [0, 0],
+        [3, 3],
+        [4, 4],
+      ],
+    ]);
   });
 });

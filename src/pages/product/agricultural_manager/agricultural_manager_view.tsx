@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { ImageHelper } from '@/utils/image_helper';
+import { PageController, TabController } from '@/utils/pager_controllers';
 import { AgriculturalMenuPage } from './agricultural_menu/agricultural_menu_view';
 import { AgriculturalManagerLogic } from './agricultural_manager_logic';
 import { useSwipe } from './use_swipe';
@@ -22,6 +24,25 @@ export function buildPageView(title: string) {
   );
 }
 
+/** The page's own controllers: the tab row's selection and the pager under it. */
+export class AgriculturalManagerPageState {
+  readonly tabController: TabController;
+  readonly pageController = new PageController(0);
+
+  constructor(titles: readonly string[]) {
+    this.tabController = new TabController(titles.length);
+  }
+
+  /** Selects tab `index` (kept within the row) and turns the pager to its page. */
+  turnTo(index: number): void {
+    const to = Math.min(this.tabController.length - 1, Math.max(0, index));
+    runInAction(() => {
+      this.tabController.animateTo(to);
+      this.pageController.jumpToPage(to);
+    });
+  }
+}
+
 /**
  * The machinery home: five tabs over a pager. Only the pages in view are built (while the pager
  * slides, the pages it slides across), so the menu is made anew each time its tab comes back.
@@ -29,12 +50,13 @@ export function buildPageView(title: string) {
 export const AgriculturalManagerPage = observer(function AgriculturalManagerPage() {
   const logic = usePageLogic(() => new AgriculturalManagerLogic());
   const titles = logic.state.tabTitles;
-  const [index, setIndex] = useState(0);
+  const [pageState] = useState(() => new AgriculturalManagerPageState(titles));
+  const index = pageState.pageController.page;
   // The page the pager slides from: it and the pages it passes stay drawn until the slide ends.
   const [from, setFrom] = useState(0);
   const turnTo = (to: number) => {
     setFrom(index);
-    setIndex(Math.min(titles.length - 1, Math.max(0, to)));
+    pageState.turnTo(to);
   };
   const swipe = useSwipe((step) => turnTo(index + step));
   const inView = (i: number) => i >= Math.min(from, index) && i <= Math.max(from, index);
@@ -52,7 +74,7 @@ export const AgriculturalManagerPage = observer(function AgriculturalManagerPage
         className="agricultural-manager__tabs"
         tabClass="agricultural-manager__tab"
         titles={titles}
-        selected={index}
+        selected={pageState.tabController.index}
         onSelect={turnTo}
       />
       <div className="agricultural-manager__pager" {...swipe}>

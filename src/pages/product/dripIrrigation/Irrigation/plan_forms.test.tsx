@@ -762,6 +762,17 @@ describe('the timed plan editor', () => {
     state.dispose();
   });
 
+  it('asks the crop data of the chosen stage through its own loadCropInfo', async () => {
+    const state = new DetailIrrigationingPageState(new Route({ render: () => null }), plan);
+    state.fillControllersWithDetail(
+      DripDetailProModelInfo.fromJson({ perId: 12, perName: '拔节期' }),
+    );
+    await state.loadCropInfo();
+    expect(fake.bodies('/drip-irrigation-api/V1/web/planCommon')).toMatchObject([{ perId: '12' }]);
+    expect([state.isLoadingCropInfo, state.extras.crop.cropName]).toEqual([false, '玉米']);
+    state.dispose();
+  });
+
   it('keeps the page and the edits when the update is refused, and says why', async () => {
     updateAnswer = refusedJson('计划时间冲突');
     const page = await open(() => void openDetailIrrigationingPage(nav, plan), 'edit-timed-plan');

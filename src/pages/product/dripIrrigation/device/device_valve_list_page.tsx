@@ -49,13 +49,13 @@ export function ValvePage({ title }: { title: string }) {
   const [tabs] = useState(initTabs);
   const [selectedIndex, setSelectedIndex] = useState(() => tabs.findIndex((tab) => tab === title));
   const bar = useRef<HTMLDivElement>(null);
-  const chips = useRef<Array<HTMLButtonElement | null>>([]);
+  const tabKeys = useRef<Array<HTMLButtonElement | null>>([]);
 
   useEffect(() => {
     const index = tabs.findIndex((tab) => tab === title);
     if (index < 0) return;
     const frame = requestAnimationFrame(() => {
-      const chip = chips.current[index];
+      const chip = tabKeys.current[index];
       if (bar.current && chip) scrollToSelectedTab(bar.current, chip, index === tabs.length - 1);
     });
     return () => cancelAnimationFrame(frame);
@@ -72,7 +72,7 @@ export function ValvePage({ title }: { title: string }) {
             {tabs.map((t, i) => (
               <button
                 key={t}
-                ref={(el) => void (chips.current[i] = el)}
+                ref={(el) => void (tabKeys.current[i] = el)}
                 type="button"
                 role="tab"
                 aria-selected={i === selectedIndex}

@@ -17,7 +17,7 @@ import {
   HeadDevicesState,
   useHeadDevicesState,
 } from './widget/head_devices_page';
-import { SoilLayerTable } from './widget/soil_layer_table';
+import { depthLabels, SoilLayerTable } from './widget/soil_layer_table';
 import { tappable } from '@/components/tappable';
 
 const text = (v: unknown): string | undefined =>
@@ -60,12 +60,18 @@ const BINDING = {
   },
 };
 
+let bindSheets = 0;
+
 export class SoilMoistureAllPageState extends HeadDevicesState<
   SensorListItemModel,
   SoilSensorDeviceItemModel
 > {
+  /** The column heads of the cards' tables, layer 1 first. */
+  readonly depthLabels: readonly string[] = depthLabels;
   /** The head's bound sensors are being read. */
   isLoadingSensors = false;
+  /** The key of the bind sheet's content, one per page. */
+  readonly bottomSheetKey = `soil-bind-sheet-${++bindSheets}`;
   readonly inventory = new BindInventory<SoilSensorDeviceItemModel>(async (body, cancelToken) => {
     // A refused page is a page not loaded, as one without its data.
     const reply = await DripServer.getSoilSensorDeviceInfo(body, { cancelToken }).catch(
@@ -118,6 +124,7 @@ export class SoilMoistureAllPageState extends HeadDevicesState<
     if (!this.mounted) return;
     const sheet = showBindSheet(navigator, {
       title: '绑定设备',
+      contentKey: this.bottomSheetKey,
       inventory: this.inventory,
       loadDeviceData: () => this.loadDeviceData({ nextPage: true }),
       renderItem: (record, i) => (

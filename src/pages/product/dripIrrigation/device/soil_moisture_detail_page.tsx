@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { LOAD_FAILED_TEXT, LoadFailedView } from '@/components/load_failed_view';
 import { jsonText } from '@/generated/json/base/json_number';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
@@ -6,6 +6,7 @@ import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
+import { TabController } from '@/utils/pager_controllers';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { px, vh } from '@/utils/screen/size_extension';
@@ -23,11 +24,17 @@ import {
 import { EchartsView, type ChartOption } from '@/components/echarts/echarts_view';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CalendarIcon, CheckCircleIcon, ChevronDownIcon } from './widget/drip_device_icons';
-import { SoilLayerTable } from './widget/soil_layer_table';
+import { depthLabels, SoilLayerTable } from './widget/soil_layer_table';
 import { showDeviceSheet } from './widget/bind_device_sheet';
 import './soil_moisture_detail_page.css';
 
+const HISTORY_TABS = ['图表', '列表'] as const;
+
 export class SoilMoistureDetailPageState extends PageState {
+  /** The two views of the history: "图表" (first, shown at opening) and "列表". */
+  readonly tabController = new TabController(HISTORY_TABS.length);
+  /** The column heads of the current-value table, layer 1 first. */
+  readonly layerLabels: readonly string[] = depthLabels;
   selectedTimeRange = '今日';
   sensorDataResponse: SensorDataResponseModel | undefined = undefined;
   /**
@@ -88,6 +95,11 @@ export class SoilMoistureDetailPageState extends PageState {
       const text = (typeof refused?.msg === 'string' && refused.msg) || LOAD_FAILED_TEXT;
       this.setState(() => (this.failure = text));
     }
+  }
+
+  /** Shows the history's chart (0) or its list (1). */
+  chooseTab(index: number): void {
+    this.setState(() => this.tabController.animateTo(index));
   }
 
   /** Loads the range shown again. */
@@ -249,7 +261,7 @@ function ListView({ state }: { state: SoilMoistureDetailPageState }) {
 export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel }) {
   const route = useRoute();
   const state = useOwnPageState(() => new SoilMoistureDetailPageState(route, sensor));
-  const [tab, setTab] = useState(0);
+  const tab = state.tabController.index;
   const online = sensor.isDeviceOnline;
   const code = sensor.deviceCode;
   const head = sensor.deviceId;
@@ -264,14 +276,14 @@ export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel
   );
   const buildTabView = () => (
     <div className="drip-history-tabs" role="tablist">
-      {['图表', '列表'].map((t, i) => (
+      {HISTORY_TABS.map((t, i) => (
         <button
           key={t}
           type="button"
           role="tab"
           aria-selected={tab === i}
           className={tab === i ? 'is-selected' : undefined}
-          onClick={() => setTab(i)}
+          onClick={() => state.chooseTab(i)}
         >
           {t}
         </button>

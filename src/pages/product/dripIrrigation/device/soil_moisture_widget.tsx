@@ -10,7 +10,7 @@ import type { SensorListItemModel } from '../model/sensor_list_item_model';
 import { DevicedetailPageControl } from './control/devicedetail_page_control';
 import { openSoilMoistureAllPage } from './soil_moisture_all_page';
 import { openSoilMoistureDetail } from './soil_moisture_detail_page';
-import { SoilLayerTable } from './widget/soil_layer_table';
+import { depthLabels, SoilLayerTable } from './widget/soil_layer_table';
 import { CheckCircleIcon, SensorIcon } from './widget/drip_device_icons';
 import './device_detail_page.css';
 import { showDeviceSheet } from './widget/bind_device_sheet';
@@ -29,6 +29,8 @@ function sensorKey(sensor: SensorListItemModel): string | undefined {
 export class SoilSensorSelection {
   selectedSensorName = '土壤监测点';
   selectedSensor: SensorListItemModel | undefined = undefined;
+  /** The column heads of the panel's table, layer 1 first. */
+  readonly depthLabels: readonly string[] = depthLabels;
 
   constructor() {
     makeObservable(this, {

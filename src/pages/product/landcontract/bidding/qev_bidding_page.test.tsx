@@ -17,6 +17,8 @@ import { toastStore } from '@/utils/toast';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { LAND_LOGIN, openGate } from '../land_test_kit';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
+import type { Route } from '@/platform/navigator';
+import { QevBiddingPageState } from './qev_bidding_page';
 
 const DICT = DictList.fromJson({ success: true, code: 0, data: [{ code: '7', name: '复审中' }] });
 const page = (records: unknown[]) =>
@@ -47,6 +49,24 @@ async function open() {
 }
 
 describe('QevBiddingPage', () => {
+  it('keeps its tabs, their tab controller, the index, the dictionary and the busy flag by name', async () => {
+    openGate();
+    const route = { isActive: true, onDispose: () => () => {} } as unknown as Route;
+    const state = new QevBiddingPageState(route);
+    const names = ['_tabs', '_tabController', 'currentIndex', 'approvalStatusDict', 'loading'];
+    expect(names.filter((n) => !(n in state))).toEqual([]);
+    expect(state._tabController).toBeNull();
+    state.initState();
+    await settle();
+    await settle();
+    const tabs = state._tabController;
+    expect([tabs?.length, tabs?.index]).toEqual([4, 0]);
+    state.selectTab(1);
+    await settle();
+    expect([tabs?.index, state.currentIndex]).toEqual([1, 1]);
+    state.dispose();
+  });
+
   it('loads only the first tab; another tab loads when first shown, and not again on return', async () => {
     openGate();
     await open();

@@ -5,6 +5,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { DialogUtil } from '@/utils/dialog_util';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
+import { TabController } from '@/utils/pager_controllers';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
@@ -27,6 +28,8 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
   declare route: Route;
   /** The tabs' lists, in tab order; none until the gate let the page in. */
   _tabs: BiddingPageController[] = [];
+  /** The selected tab of the four; made with them once the gate let the page in. */
+  _tabController: TabController | null = null;
   currentIndex = 0;
   approvalStatusDict: DictNode[] = [];
   /** The gate or the dictionary is pending: only the busy view shows. */
@@ -92,6 +95,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
         this,
       ),
     ];
+    this._tabController = new TabController(this._tabs.length, this.currentIndex);
     await this.loadDict();
   }
 
@@ -149,6 +153,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
   selectTab(index: number): void {
     if (index < 0 || index >= this._tabs.length) return;
     this.setState(() => {
+      this._tabController?.animateTo(index);
       this.currentIndex = index;
       this.shownTabs.add(index);
     });

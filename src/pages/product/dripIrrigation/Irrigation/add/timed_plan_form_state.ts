@@ -99,6 +99,11 @@ export abstract class TimedPlanFormState extends GroupEditorMixin(PageState) {
     );
   }
 
+  /** The crop data of the chosen growth stage; nothing without a stage chosen. */
+  loadCropInfo(): Promise<void> {
+    return this.extras.loadCropInfo(this.head);
+  }
+
   /**
    * The save's checks in order: the first failing one's message, or nothing once all pass,
    * and then `model` holds the plan.

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { PageController } from '@/utils/pager_controllers';
 import type { DripHomeListItemModel } from '../../model/drip_home_list_model';
 import { IrrigationPlanViewModel } from './irrigation_plan_view_model';
 
@@ -11,6 +12,8 @@ export const DRIP_TABS = ['设备控制', '灌溉计划', '报警信息', '系�
  */
 export class DripTabControl {
   currentIndex = 0;
+  /** The pager of the tab pages: starts on page 0 and follows every tab chosen. */
+  readonly pageController = new PageController(0);
 
   constructor() {
     makeObservable(this, { currentIndex: observable, jumpToPage: action });
@@ -25,5 +28,6 @@ export class DripTabControl {
     if (index === 1) IrrigationPlanViewModel.register(headItem);
     else IrrigationPlanViewModel.unregister();
     this.currentIndex = index;
+    this.pageController.jumpToPage(index);
   }
 }

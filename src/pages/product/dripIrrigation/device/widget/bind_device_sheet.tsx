@@ -169,6 +169,8 @@ export function showBindSheet<T>(
   navigator: NavigatorState,
   opts: {
     title: string;
+    /** The key of the sheet's content, where the page keeps one. */
+    contentKey?: string;
     inventory: BindInventory<T>;
     loadDeviceData: () => Promise<void>;
     renderItem: (record: T, index: number, close: () => void) => ReactNode;
@@ -183,6 +185,7 @@ export function showBindSheet<T>(
     dragToClose: true,
     body: (close) => (
       <BuildBindDeviceBottomSheet
+        key={opts.contentKey}
         inventory={opts.inventory}
         loadDeviceData={opts.loadDeviceData}
         renderItem={(r, i) => opts.renderItem(r, i, close)}

@@ -186,7 +186,7 @@ describe('FindWorkLogic', () => {
   const search = () => searches.demandQueryByPage;
   const sent = () => bodies('demandQueryByPage');
 
-  it('keeps the busy flag as loading and the demands as dataList', async () => {
+  it('keeps the busy flag as loading and the demands as dataList (demandList)', async () => {
     let answer!: (reply: unknown) => void;
     search().mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const logic = demands();
@@ -201,6 +201,8 @@ describe('FindWorkLogic', () => {
     );
     await vi.waitFor(() => expect(s.dataList).toHaveLength(2));
     expect(s.loading).toBe(false);
+    // The find-work page names the same rows demandList.
+    expect(s.demandList).toBe(s.dataList);
     logic.dispose();
   });
 

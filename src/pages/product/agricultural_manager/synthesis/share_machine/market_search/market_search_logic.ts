@@ -222,6 +222,8 @@ export class FindWorkState extends SearchListState<ServerInfoRecords> {
 
   /** The page's kind of work (`serviceType`), under the name the operators' search gives it. */
   declare workType: number;
+  /** The demands shown (`dataList`), under the name the find-work page gives them. */
+  declare demandList: ServerInfoRecords[];
 
   readonly kindMenu: KindMenu = {
     kinds: () => this.workKinds,
@@ -261,7 +263,7 @@ export class FindWorkState extends SearchListState<ServerInfoRecords> {
     this.loading = busy;
   }
 }
-aliasMembers(FindWorkState, { workType: 'serviceType' });
+aliasMembers(FindWorkState, { workType: 'serviceType', demandList: 'dataList' });
 
 /** The logic of the operators' search of open demands ("干农机活", "干无人机活", "干散工活"). */
 export class FindWorkLogic extends MarketSearchLogic<ServerInfoRecords, OpenDemandQuery> {

@@ -108,7 +108,7 @@ describe('MineServerLogic', () => {
     logic.dispose();
   });
 
-  it('keeps the rows in dataList, the busy flag in loading and the tab as inProgress, under the labels of tabs', async () => {
+  it('keeps the rows in dataList (serviceList), the busy flag in loading and the tab as inProgress, under the labels of tabs', async () => {
     let answer!: (reply: unknown) => void;
     list.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const logic = start();
@@ -126,6 +126,8 @@ describe('MineServerLogic', () => {
     await vi.waitFor(() => expect(s.dataList).toHaveLength(2));
     expect(s.loading).toBe(false);
     expect(s.dataList.map((r) => r.serviceReleaseInfoId)).toEqual([7, 8]);
+    // The offers page names the same rows serviceList.
+    expect(s.serviceList).toBe(s.dataList);
     expect(s.inProgress).toBe(true);
     logic.selectTab(1);
     expect(s.inProgress).toBe(false);

@@ -392,6 +392,8 @@ export class MineServerState extends MineListState<DemandInfoRecords> {
   loading = false;
   /** The offers of the tab shown. */
   dataList: DemandInfoRecords[] = [];
+  /** The offers shown (`dataList`), under the name the offers page gives them. */
+  declare serviceList: DemandInfoRecords[];
   /** The sort the list asks; nothing here changes it. */
   readonly orderType = 3;
   chosenRegions: DistrictEntity[] = [];
@@ -438,6 +440,8 @@ export class MineServerState extends MineListState<DemandInfoRecords> {
     this.loading = busy;
   }
 }
+
+aliasMembers(MineServerState, { serviceList: 'dataList' });
 
 /** The logic of "我的服务", the operator's own offers. */
 export class MineServerLogic extends MineListLogic<DemandInfoRecords, ServiceReleaseQuery> {
