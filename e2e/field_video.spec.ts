@@ -3,9 +3,11 @@ import { sunOf } from '../dev-gateway/data/farm_clock';
 import { expect, test } from './fixtures';
 import {
   atRest,
+  recordToastBoxes,
   recordToasts,
   resetGateway,
   sampleLogin,
+  setFault,
   skipHomeGuides,
   saveShot,
   tapVisiblePart,
@@ -129,6 +131,32 @@ test('the full-screen view turns the camera while a control is held', async ({ p
   await saveShot(page, 'camera_fullscreen');
   await full.getByRole('button', { name: '返回' }).click();
   await expect(full).toBeHidden();
+});
+
+test('a refused camera command is told sideways, with the turned full-screen view', async ({
+  page,
+  request,
+}) => {
+  const toasts = await recordToastBoxes(page);
+  const camera = await openCamera(page);
+  await camera.getByRole('button', { name: '全屏' }).click();
+  const full = page.getByTestId('fullscreen-video-page');
+  await expect(full).toBeVisible();
+  await setFault(request, { mode: 'error', match: '/controlStart', times: 1, msg: '云台正忙' });
+  const up = full.getByRole('button', { name: '向上' });
+  await atRest(up);
+  const box = (await up.boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(async () => (await toasts()).map((t) => t.text)).toContain('云台正忙');
+  // A line along the sideways screen, in its middle.
+  const screen = (await full.boundingBox())!;
+  const [told] = (await toasts()).filter((t) => t.text === '云台正忙');
+  expect(told.height).toBeGreaterThan(told.width);
+  expect(Math.abs(told.left + told.width / 2 - (screen.x + screen.width / 2))).toBeLessThan(1);
+  expect(Math.abs(told.top + told.height / 2 - (screen.y + screen.height / 2))).toBeLessThan(1);
 });
 
 test('a ball camera off the network plays nothing: the platform’s word and the page’s own', async ({

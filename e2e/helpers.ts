@@ -117,21 +117,48 @@ export async function scrollFrameTo(page: Page, frame: Locator, target: Locator)
   }).toPass();
 }
 
-/** Records the text of every toast that appears from the next page load on. */
-export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+/** A toast as it was drawn when it appeared: its text and its box in the window. */
+export interface DrawnToast {
+  text: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Records every toast that appears from the next page load on, with its box measured as it
+ * comes (a toast goes by itself, sooner than a busy machine may look at it).
+ */
+export async function recordToastBoxes(page: Page): Promise<() => Promise<DrawnToast[]>> {
   await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    const seen: DrawnToast[] = [];
+    (window as unknown as { __toastBoxes: DrawnToast[] }).__toastBoxes = seen;
     new MutationObserver((records) => {
       for (const r of records)
         for (const n of r.addedNodes)
           if (n instanceof Element) {
             const toast = n.matches('.qev-toast') ? n : n.querySelector('.qev-toast');
-            if (toast) seen.push(toast.textContent ?? '');
+            if (!toast) continue;
+            const b = toast.getBoundingClientRect();
+            seen.push({
+              text: toast.textContent ?? '',
+              left: b.left,
+              top: b.top,
+              width: b.width,
+              height: b.height,
+            });
           }
     }).observe(document, { childList: true, subtree: true });
   });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+  return () =>
+    page.evaluate(() => (window as unknown as { __toastBoxes: DrawnToast[] }).__toastBoxes);
+}
+
+/** Records the text of every toast that appears from the next page load on. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  const drawn = await recordToastBoxes(page);
+  return async () => (await drawn()).map((t) => t.text);
 }
 
 /** Fills the deal report form: 第二管理区, 水稻 龙粳31 today, 1.48 for 36 at 14.5. */

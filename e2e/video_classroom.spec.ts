@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  recordToastBoxes,
   resetGateway,
   sampleLogin,
   sendDeepLink,
@@ -50,6 +51,7 @@ test.beforeEach(async ({ request }) => {
 test('the video tab plays its videos; a wide one goes full screen with the same player and back', async ({
   page,
 }) => {
+  const toasts = await recordToastBoxes(page);
   const classroom = await openVideoTab(page);
   const player = classroom.getByTestId('player-view');
   await expect(player.locator('video')).toHaveCount(1);
@@ -73,6 +75,12 @@ test('the video tab plays its videos; a wide one goes full screen with the same 
   await page.getByTestId('share-view').getByText('微信', { exact: true }).click();
   const noWechat = page.getByText('无法打开微信 请检查是否安装了微信');
   await expect(noWechat).toBeVisible();
+  // Its toast reads sideways with the page: a line along the sideways screen, in its middle.
+  const screen = (await full.boundingBox())!;
+  const [told] = (await toasts()).filter((t) => t.text === '无法打开微信 请检查是否安装了微信');
+  expect(told.height).toBeGreaterThan(told.width * 3);
+  expect(Math.abs(told.left + told.width / 2 - (screen.x + screen.width / 2))).toBeLessThan(1);
+  expect(Math.abs(told.top + told.height / 2 - (screen.y + screen.height / 2))).toBeLessThan(1);
   await expect(page.getByTestId('share-view')).toHaveCount(0);
   await expect(noWechat).toHaveCount(0);
   await full.locator('.qev-full__video').click();

@@ -1,6 +1,13 @@
-import type { ReactNode } from 'react';
-import { useMaybeRoute, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { useContext, type ReactNode } from 'react';
+import {
+  appNavigator,
+  NavigatorContext,
+  useMaybeRoute,
+  type ModalHandle,
+  type NavigatorState,
+} from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
+import { useTurnedPageOnTop } from '@/platform/navigator/turned_page';
 import { ImageHelper } from '@/utils/image_helper';
 import { px, vw } from '@/utils/screen/size_extension';
 import { QevSegmentLine } from './qev_segment_line';
@@ -50,14 +57,6 @@ function Target({ asset, label, onClick }: { asset: string; label: string; onCli
   );
 }
 
-/**
- * Whether the window stands upright: a landscape page then shows itself turned a quarter to the
- * right (the full-screen players), and its sheet turns with it.
- */
-function uprightWindow(): boolean {
-  return typeof window !== 'undefined' && window.innerHeight > window.innerWidth;
-}
-
 function ShareBody({
   props,
   landscape,
@@ -67,9 +66,10 @@ function ShareBody({
   landscape: boolean;
 }) {
   const { close, wechat, moments } = useChoose(props);
-  // Turned with its page, the sheet's screen is the window on its side: its width is the
-  // window's height.
-  const turned = landscape && uprightWindow();
+  // Turned with its page (a full-screen player that turns itself in an upright window), the
+  // sheet's screen is the window on its side: its width is the window's height.
+  const onTurnedPage = useTurnedPageOnTop(useContext(NavigatorContext) ?? appNavigator);
+  const turned = landscape && onTurnedPage;
   const lineWidth = turned ? window.innerHeight : landscape ? vw(100) : px(375);
   return (
     <div
@@ -109,13 +109,12 @@ export function showShareSheet(
   options: { landscape?: boolean; navigator?: NavigatorState } = {},
 ): ModalHandle<void> {
   const View = options.landscape ? QevShareHorzView : QevShareView;
-  // The bottom of a landscape page turned in an upright window is the window's left edge.
-  const turned = options.landscape === true && uprightWindow();
+  // Over a landscape page turned in an upright window, the sheet's layer turns with the page,
+  // so it still comes up from the page's bottom.
   return showSheet<void>({
     navigator: options.navigator,
     name: 'shareSheet',
-    position: turned ? 'left' : 'bottom',
-    bodyClassName: turned ? 'qev-share-sheet qev-share-sheet--turned' : 'qev-share-sheet',
+    bodyClassName: 'qev-share-sheet',
     builder: (close): ReactNode => <View {...actions} onClose={() => close()} />,
   });
 }

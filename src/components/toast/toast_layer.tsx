@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Spinner } from '@/platform/navigator';
+import { turnedScreenStyle, useTurnedPageOnTop } from '@/platform/navigator/turned_page';
 import { toastStore, TOAST_FADE_MS, type ToastEntry } from '@/utils/toast';
 import './toast_layer.css';
 
@@ -26,11 +27,19 @@ function ToastView({ entry }: { entry: ToastEntry }) {
   );
 }
 
-/** Toasts float in the middle of the screen; touches pass through them. */
+/**
+ * Toasts float in the middle of the screen; touches pass through them. Over a page that turns
+ * itself sideways they read sideways with it.
+ */
 export function ToastLayer() {
   const entries = useSyncExternalStore(toastStore.subscribe, toastStore.getSnapshot);
+  const turned = useTurnedPageOnTop();
   return (
-    <div className="qev-toast-layer" aria-live="polite">
+    <div
+      className="qev-toast-layer"
+      style={turned ? turnedScreenStyle : undefined}
+      aria-live="polite"
+    >
       {entries.map((e) => (
         <ToastView key={e.id} entry={e} />
       ))}

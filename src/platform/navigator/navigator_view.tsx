@@ -13,6 +13,7 @@ import type { NavigatorState, RenderedRoute } from './navigator';
 import type { Route } from './route';
 import { NavigatorContext, RouteContext } from './route_context';
 import { Spinner } from './spinner';
+import { turnedScreenStyle, turnsItself, useTurnedPagesVersion } from './turned_page';
 import './navigator.css';
 
 /** Width of the strip at the left edge where a swipe-back may start, CSS px. */
@@ -51,9 +52,13 @@ interface LayerState {
   hidden: boolean;
   /** The top page that a swipe may take back. */
   swipeable: boolean;
+  /** A dialog or sheet over a page that turns itself sideways: it turns with the page. */
+  turned: boolean;
 }
 
-function layerStates(rendered: readonly RenderedRoute[]): LayerState[] {
+/** `turning` changes whenever a page starts or stops turning itself (`turnsItself`). */
+function layerStates(rendered: readonly RenderedRoute[], turning: number): LayerState[] {
+  void turning;
   const live = (e: RenderedRoute) => e.phase === 'entering' || e.phase === 'idle';
   // A page sliding out lets taps through: the page it uncovers takes them only once it has
   // gone, so the second tap of a double tap on a button that closed a page (its "保存")
@@ -69,6 +74,10 @@ function layerStates(rendered: readonly RenderedRoute[]): LayerState[] {
   }
   return rendered.map((entry, i) => {
     const above = rendered.slice(i + 1);
+    const pageBelow = rendered
+      .slice(0, i)
+      .reverse()
+      .find((e) => e.route.kind === 'page');
     const pageAbove = above.find(
       (e) => e.route.kind === 'page' && e.phase !== 'leaving' && e.phase !== 'exiting',
     );
@@ -83,6 +92,8 @@ function layerStates(rendered: readonly RenderedRoute[]): LayerState[] {
         entry.route.kind === 'page' &&
         entry.route.transition === 'slide' &&
         entry.phase === 'idle',
+      turned:
+        entry.route.kind === 'modal' && pageBelow !== undefined && turnsItself(pageBelow.route),
     };
   });
 }
@@ -131,6 +142,7 @@ const RouteLayer = memo(function RouteLayer({
   under,
   hidden,
   swipeable,
+  turned,
   index,
   navigator,
 }: LayerState & {
@@ -213,11 +225,15 @@ const RouteLayer = memo(function RouteLayer({
     `qev-route--${entry.phase}`,
     under && 'qev-route--under',
     hidden && 'qev-route--hidden',
+    turned && 'qev-route--turned',
   ]
     .filter(Boolean)
     .join(' ');
 
+  // A dialog or sheet over a page that turns itself lays out in the sideways screen, where the
+  // toolkit's fixed masks and bodies then stand.
   const style = {
+    ...(turned ? turnedScreenStyle : {}),
     zIndex: index + 1,
     '--qev-exit-from': `${entry.exitFrom ?? 0}px`,
     '--qev-nav-ms': `${navigator.transitionMs}ms`,
@@ -286,7 +302,8 @@ const OverlayItem = memo(function OverlayItem({
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const rendered = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const states = useMemo(() => layerStates(rendered), [rendered]);
+  const turning = useTurnedPagesVersion();
+  const states = useMemo(() => layerStates(rendered, turning), [rendered, turning]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="qev-navigator">

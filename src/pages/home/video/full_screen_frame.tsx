@@ -1,5 +1,6 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { VideoPlayer } from '@/components/video/video_player';
+import { turnedScreenStyle, useTurnedPage } from '@/platform/navigator/turned_page';
 import type { VideoPlayerHandle } from '@/components/video/video_player_controller';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen';
@@ -7,17 +8,6 @@ import { DESIGN_SIZE } from '@/utils/screen/screen_tool';
 import { SeekBar } from './seek_bar';
 import { tappable } from '@/components/tappable';
 import './full_screen_frame.css';
-
-/** Whether the window stands upright, so the page must turn its picture itself. */
-function usePortraitWindow(): boolean {
-  const read = () => typeof window !== 'undefined' && window.innerHeight > window.innerWidth;
-  const [portrait, update] = useReducer(() => read(), undefined, read);
-  useEffect(() => {
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return portrait;
-}
 
 /** Sizes of a frame's controls, in logical pixels: the room above them, the play button's width, the progress bar's side and bottom margins. */
 export interface FrameSizes {
@@ -70,11 +60,12 @@ export function FullScreenFrame({
   /** A class of the page's own on the frame. */
   className?: string;
 }) {
-  const turned = usePortraitWindow();
+  const turned = useTurnedPage();
   const ready = controller.value.isInitialized;
   return (
     <div
       className={`qev-full${turned ? ' qev-full--turned' : ''}${className ? ` ${className}` : ''}`}
+      style={turned ? turnedScreenStyle : undefined}
       data-testid={testId}
     >
       {blank ? null : (

@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { PlayerFactory, VideoPlayerHandle } from '@/components/video/video_player_controller';
 import { VideoPlayer } from '@/components/video/video_player';
 import { HostApi } from '@/platform/host';
 import { useRoute } from '@/platform/navigator';
+import { turnedScreenStyle, useTurnedPage } from '@/platform/navigator/turned_page';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
@@ -96,17 +97,6 @@ export class ContentVideoFullScreenState extends PageState {
   }
 }
 
-/** Whether the window stands upright, so the player must turn its picture itself. */
-function usePortraitWindow(): boolean {
-  const read = () => typeof window !== 'undefined' && window.innerHeight > window.innerWidth;
-  const [portrait, update] = useReducer(() => read(), undefined, read);
-  useEffect(() => {
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return portrait;
-}
-
 /** A content video in full screen, turned to landscape. */
 export function ContentVideoPlayerFullScreen({
   detail,
@@ -122,7 +112,7 @@ export function ContentVideoPlayerFullScreen({
     () => new ContentVideoFullScreenState(detail, startPosition, createPlayer),
   );
   // Where the screen cannot be turned (a desktop browser, a refused lock) the page turns itself.
-  const turned = usePortraitWindow();
+  const turned = useTurnedPage();
   // Its sizes are design pixels scaled by the height of the landscape page: the screen's, or
   // the window's width where the page stands turned in an upright window.
   const byHeight = (n: number) => (turned ? w((n * 375) / 812) : h(n));
@@ -134,6 +124,7 @@ export function ContentVideoPlayerFullScreen({
   return (
     <div
       className={`content-full${turned ? ' content-full--turned' : ''}`}
+      style={turned ? turnedScreenStyle : undefined}
       data-testid="content-video-full-screen"
     >
       {ready ? (

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, type CSSProperties, type PointerEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { loadFailureText } from '@/components/load_failed_view';
 import { replyFailureText } from '@/utils/request/api_interceptor';
@@ -7,6 +7,7 @@ import { VideoPlayer } from '@/components/video/video_player';
 import { VideoPlayerController } from '@/components/video/video_player_controller';
 import { HostApi } from '@/platform/host';
 import { useRoute, type Route } from '@/platform/navigator';
+import { useTurnedPage } from '@/platform/navigator/turned_page';
 import { capturePointer } from '@/utils/capture_pointer';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -271,18 +272,6 @@ export class FullScreenVideoPageState extends PageState {
   }
 }
 
-/** Whether the window stands upright: the page then turns its own content. */
-function useUpright(): boolean {
-  const upright = () => window.innerHeight > window.innerWidth;
-  const [value, setValue] = useState(upright);
-  useEffect(() => {
-    const update = () => setValue(upright());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return value;
-}
-
 export function FullScreenVideoPage(args: FullScreenVideoArgs) {
   const route = useRoute();
   const state = useOwnPageState(() => new FullScreenVideoPageState(route, args));
@@ -291,7 +280,7 @@ export function FullScreenVideoPage(args: FullScreenVideoArgs) {
     // Back to upright or upside down.
     return () => HostApi.setPortraitOrientation(true);
   }, []);
-  const upright = useUpright();
+  const upright = useTurnedPage();
 
   const press = (code: PtzDirection) => ({
     onPointerDown: (e: PointerEvent<HTMLElement>) => {
