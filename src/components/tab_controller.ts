@@ -1,32 +1,44 @@
 /**
- * The selection of the organisation tab row and of the feed under it. Listeners hear every
+ * The selection of a row of tabs and of the pages under it: the one place a page keeps which
+ * tab is selected. The tab bar reads `index` and a tap calls `animateTo`. Listeners hear every
  * change of the index once; `indexIsChanging` stays true while the bar animates to a new tab,
  * which is how a tap tells a tab switch from a tap on the tab already selected.
  */
-export class OrgTabController {
+export class TabController {
   private _index = 0;
+  private _previousIndex = 0;
   private changing = 0;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
+  private _disposed = false;
 
   constructor(
     readonly length: number,
     initialIndex = 0,
   ) {
     this._index = Math.max(0, Math.min(initialIndex, length - 1));
+    this._previousIndex = this._index;
   }
 
   get index(): number {
     return this._index;
   }
 
+  /** The tab selected before the last change (the initial tab until one happens). */
+  get previousIndex(): number {
+    return this._previousIndex;
+  }
+
   get indexIsChanging(): boolean {
     return this.changing > 0;
   }
 
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
   addListener(l: () => void): void {
-    this.listeners.add(l);
+    if (!this._disposed) this.listeners.add(l);
   }
 
   removeListener(l: () => void): void {
@@ -35,7 +47,8 @@ export class OrgTabController {
 
   /** Moves to a tab over `durationMs`; listeners hear of it at once. */
   animateTo(index: number, durationMs = 300): void {
-    if (this.disposed || index < 0 || index >= this.length || index === this._index) return;
+    if (this._disposed || index < 0 || index >= this.length || index === this._index) return;
+    this._previousIndex = this._index;
     this._index = index;
     this.changing++;
     const t = setTimeout(() => {
@@ -51,7 +64,7 @@ export class OrgTabController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this._disposed = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.listeners.clear();
