@@ -4,41 +4,65 @@ import { leaveRequestsUnanswered } from '@/test/network';
 import { MyFieldFertilizationRecommendationsState } from './product/myfield/my_field_fertilization_recommendations';
 import { WeatherTallyPageState } from './product/myfield/weather/weather_tally_page';
 
-/** A page state as far as its tabs go: made, started, its controller, what hears a change. */
+/** A page state as far as its tabs go: started, its controller, what its listener made. */
+interface OpenTabPage {
+  start(): void;
+  controller(): TabController | null | undefined;
+  heard(): unknown;
+  dispose(): void;
+}
+
 interface TabPageCase {
   page: string;
-  make: () => { initState(): void; dispose(): void };
-  controllerOf: (state: never) => TabController | null | undefined;
+  open: () => OpenTabPage;
   length: number;
   initial: number;
   /** The tab a tap moves to, and what the page's listener made of it. */
   tapTo: number;
-  heard: (state: never) => unknown;
   expected: unknown;
 }
 
+function pageOf<S extends { initState(): void; dispose(): void }>(
+  state: S,
+  controller: (s: S) => TabController | null | undefined,
+  heard: (s: S) => unknown,
+): OpenTabPage {
+  return {
+    start: () => state.initState(),
+    controller: () => controller(state),
+    heard: () => heard(state),
+    dispose: () => state.dispose(),
+  };
+}
+
 const FIELD = { deviceId: 'QX1', orgCode: '8601' };
+const DRY_PLOT = { plotNo: 'P1', statYear: '2026', contrArea: '10', cropType: '玉米' };
 
 const cases: TabPageCase[] = [
   {
     page: 'weather statistics',
-    make: () => new WeatherTallyPageState(FIELD),
-    controllerOf: (s: WeatherTallyPageState) => s.tabController,
+    open: () =>
+      pageOf(
+        new WeatherTallyPageState(FIELD),
+        (s) => s.tabController,
+        (s) => [s.tallyType, s.tallyTitle],
+      ),
     length: 5,
     initial: 0,
     tapTo: 3,
-    heard: (s: WeatherTallyPageState) => [s.tallyType, s.tallyTitle],
     expected: [3, '累计霜期'],
   },
   {
     page: 'dry-field fertilization advice',
-    make: () =>
-      new MyFieldFertilizationRecommendationsState({ landId: 'L1', orgCode: '8601' } as never),
-    controllerOf: (s: MyFieldFertilizationRecommendationsState) => s.tabController,
+    open: () =>
+      pageOf(
+        new MyFieldFertilizationRecommendationsState(DRY_PLOT),
+        (s) => s.tabController,
+        (s) => s.tabController.index,
+      ),
     length: 3,
     initial: 0,
     tapTo: 2,
-    heard: (s: MyFieldFertilizationRecommendationsState) => s.tabController.index,
     expected: 2,
   },
 ];
@@ -46,16 +70,16 @@ const cases: TabPageCase[] = [
 describe('the tab controller of each tab page', () => {
   it.each(cases)(
     '$page: made with its tabs, moved by a tap, heard, disposed with the page',
-    ({ make, controllerOf, length, initial, tapTo, heard, expected }) => {
+    ({ open, length, initial, tapTo, expected }) => {
       leaveRequestsUnanswered();
-      const state = make();
-      state.initState();
-      const controller = controllerOf(state as never);
+      const page = open();
+      page.start();
+      const controller = page.controller();
       expect(controller && [controller.length, controller.index]).toEqual([length, initial]);
       controller!.animateTo(tapTo);
       expect(controller!.index).toBe(tapTo);
-      expect(heard(state as never)).toEqual(expected);
-      state.dispose();
+      expect(page.heard()).toEqual(expected);
+      page.dispose();
       expect(controller!.disposed).toBe(true);
     },
   );
