@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TabController } from '@/components/tab_controller';
 import { leaveRequestsUnanswered } from '@/test/network';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { DialogUtil } from '@/utils/dialog_util';
+import type { PageState } from '@/utils/page_state';
+import { SubsidyMainPageState } from './product/subsidy/subsidy_main_page_state';
 import { MyFieldFertilizationRecommendationsState } from './product/myfield/my_field_fertilization_recommendations';
 import { WeatherTallyPageState } from './product/myfield/weather/weather_tally_page';
 
 /** A page state as far as its tabs go: started, its controller, what its listener made. */
 interface OpenTabPage {
-  start(): void;
   controller(): TabController | null | undefined;
   heard(): unknown;
   dispose(): void;
@@ -14,7 +17,8 @@ interface OpenTabPage {
 
 interface TabPageCase {
   page: string;
-  open: () => OpenTabPage;
+  /** Opens the page and starts it as far as its controller is made. */
+  open: () => OpenTabPage | Promise<OpenTabPage>;
   length: number;
   initial: number;
   /** The tab a tap moves to, and what the page's listener made of it. */
@@ -22,13 +26,14 @@ interface TabPageCase {
   expected: unknown;
 }
 
+/** A page state started (`initState`) with its controller and what its listener made. */
 function pageOf<S extends { initState(): void; dispose(): void }>(
   state: S,
   controller: (s: S) => TabController | null | undefined,
   heard: (s: S) => unknown,
 ): OpenTabPage {
+  state.initState();
   return {
-    start: () => state.initState(),
     controller: () => controller(state),
     heard: () => heard(state),
     dispose: () => state.dispose(),
@@ -38,7 +43,34 @@ function pageOf<S extends { initState(): void; dispose(): void }>(
 const FIELD = { deviceId: 'QX1', orgCode: '8601' };
 const DRY_PLOT = { plotNo: 'P1', statYear: '2026', contrArea: '10', cropType: '玉米' };
 
+/** A state on a route of its own over a home page, as the navigator shows it. */
+function onRoute<S extends PageState>(state: S, name: string): S {
+  const nav = new NavigatorState({ transitionMs: 0 });
+  void nav.push(pageRoute({ debugName: 'home', builder: () => null }));
+  const route = pageRoute<void>({ debugName: name, builder: () => null });
+  void nav.push(route);
+  state.route = route;
+  return state;
+}
+
 const cases: TabPageCase[] = [
+  {
+    page: 'subsidy home news columns',
+    open: async () => {
+      vi.spyOn(DialogUtil, 'checkLandContractPermission').mockResolvedValue(true);
+      const page = pageOf(
+        onRoute(new SubsidyMainPageState(), 'subsidyMainPage'),
+        (s) => s.tabController,
+        (s) => s.tabController?.index,
+      );
+      await vi.waitFor(() => expect(page.controller()).toBeTruthy());
+      return page;
+    },
+    length: 2,
+    initial: 0,
+    tapTo: 1,
+    expected: 1,
+  },
   {
     page: 'weather statistics',
     open: () =>
@@ -68,12 +100,13 @@ const cases: TabPageCase[] = [
 ];
 
 describe('the tab controller of each tab page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each(cases)(
     '$page: made with its tabs, moved by a tap, heard, disposed with the page',
-    ({ open, length, initial, tapTo, expected }) => {
+    async ({ open, length, initial, tapTo, expected }) => {
       leaveRequestsUnanswered();
-      const page = open();
-      page.start();
+      const page = await open();
       const controller = page.controller();
       expect(controller && [controller.length, controller.index]).toEqual([length, initial]);
       controller!.animateTo(tapTo);
