@@ -1,3 +1,6 @@
+import { useReducer, useRef } from 'react';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+
 /**
  * The selection of a row of tabs and of the pages under it: the one place a page keeps which
  * tab is selected. The tab bar reads `index` and a tap calls `animateTo`. Listeners hear every
@@ -69,4 +72,29 @@ export class TabController {
     this.timers.clear();
     this.listeners.clear();
   }
+}
+
+/**
+ * The tab controller of a function page: made once with the page, redrawing it on every change
+ * and telling `onChange` the new index, disposed when the page goes.
+ */
+export function useTabController(
+  length: number,
+  initialIndex = 0,
+  onChange?: (index: number) => void,
+): TabController {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+  return useLifetime(
+    () => new TabController(length, initialIndex),
+    (controller) => {
+      const listener = () => {
+        redraw();
+        onChangeRef.current?.(controller.index);
+      };
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
+    },
+  );
 }
