@@ -1,5 +1,10 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TabController } from '@/components/tab_controller';
+import { TabController } from '@/components/tab_controller';
+import { MyRouter } from '@/router/my_router';
+import { NavigatorView } from '@/platform/navigator';
+import { Registry } from '@/utils/controller_registry';
+import { MineOrderLogic } from './product/agricultural_manager/synthesis/share_machine/mine_order/mine_order_view';
 import { leaveRequestsUnanswered } from '@/test/network';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { DialogUtil } from '@/utils/dialog_util';
@@ -114,6 +119,65 @@ describe('the tab controller of each tab page', () => {
       expect(page.heard()).toEqual(expected);
       page.dispose();
       expect(controller!.disposed).toBe(true);
+    },
+  );
+});
+
+/** A page whose tab controller lives in its view, opened through its route. */
+interface RoutedTabPageCase {
+  route: string;
+  length: number;
+  initial: number;
+  /** The tab tapped, and what the page's listener made of it. */
+  tap: string;
+  heard: () => unknown;
+  expected: unknown;
+}
+
+const routedCases: RoutedTabPageCase[] = [
+  {
+    route: 'MineOrderPage',
+    length: 5,
+    initial: 0,
+    tap: '已完成',
+    heard: () => Registry.tryFind(MineOrderLogic)?.state.tabIndex,
+    expected: '3',
+  },
+];
+
+/** Every tab controller a page makes, in the order they first get a listener. */
+function watchTabControllers(): TabController[] {
+  const made: TabController[] = [];
+  const listen = TabController.prototype.addListener;
+  vi.spyOn(TabController.prototype, 'addListener').mockImplementation(function (
+    this: TabController,
+    listener,
+  ) {
+    if (!made.includes(this)) made.push(this);
+    listen.call(this, listener);
+  });
+  return made;
+}
+
+describe('the tab controller of each page that keeps it in its view', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(routedCases)(
+    '$route: made with its tabs, moved by a tap, heard, disposed with the page',
+    async ({ route, length, initial, tap, heard, expected }) => {
+      leaveRequestsUnanswered();
+      const made = watchTabControllers();
+      const nav = new NavigatorState({ transitionMs: 0 });
+      void nav.push(MyRouter.generateRoute({ name: route }));
+      render(<NavigatorView navigator={nav} />);
+      await waitFor(() => expect(made).toHaveLength(1));
+      const [controller] = made;
+      expect([controller.length, controller.index]).toEqual([length, initial]);
+      fireEvent.click(await screen.findByRole('tab', { name: tap }));
+      expect(controller.index).not.toBe(initial);
+      expect(heard()).toEqual(expected);
+      cleanup();
+      await waitFor(() => expect(controller.disposed).toBe(true));
     },
   );
 });
