@@ -143,6 +143,14 @@ const routedCases: RoutedTabPageCase[] = [
     heard: () => Registry.tryFind(MineOrderLogic)?.state.tabIndex,
     expected: '3',
   },
+  {
+    route: 'agriculturalManager',
+    length: 5,
+    initial: 0,
+    tap: '补贴',
+    heard: () => screen.getByRole('tab', { name: '补贴' }).getAttribute('aria-selected'),
+    expected: 'true',
+  },
 ];
 
 /** Every tab controller a page makes, in the order they first get a listener. */

@@ -9,6 +9,7 @@ import { useSwipe } from './use_swipe';
 import './agricultural_manager_view.css';
 import './header_back.css';
 import { TabStrip } from '@/components/tab_strip';
+import { useTabController } from '@/components/tab_controller';
 
 export const NOT_YET_TEXT = '暂未实现,敬请期待';
 
@@ -29,12 +30,14 @@ export function buildPageView(title: string) {
 export const AgriculturalManagerPage = observer(function AgriculturalManagerPage() {
   const logic = usePageLogic(() => new AgriculturalManagerLogic());
   const titles = logic.state.tabTitles;
-  const [index, setIndex] = useState(0);
+  // The selected tab, which the pager follows; it lasts as long as the page.
+  const tabController = useTabController(titles.length);
+  const index = tabController.index;
   // The page the pager slides from: it and the pages it passes stay drawn until the slide ends.
   const [from, setFrom] = useState(0);
   const turnTo = (to: number) => {
     setFrom(index);
-    setIndex(Math.min(titles.length - 1, Math.max(0, to)));
+    tabController.animateTo(Math.min(titles.length - 1, Math.max(0, to)));
   };
   const swipe = useSwipe((step) => turnTo(index + step));
   const inView = (i: number) => i >= Math.min(from, index) && i <= Math.max(from, index);
