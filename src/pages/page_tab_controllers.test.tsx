@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TabController } from '@/components/tab_controller';
+import type { TabController } from '@/components/tab_controller';
+import { watchTabControllers } from '@/test/tab_controllers';
 import { MyRouter } from '@/router/my_router';
 import { NavigatorView } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
@@ -128,6 +129,8 @@ interface RoutedTabPageCase {
   route: string;
   length: number;
   initial: number;
+  /** What a user does before the tabs show (none: they show at once). */
+  before?: () => Promise<void>;
   /** The tab tapped, and what the page's listener made of it. */
   tap: string;
   heard: () => unknown;
@@ -153,26 +156,12 @@ const routedCases: RoutedTabPageCase[] = [
   },
 ];
 
-/** Every tab controller a page makes, in the order they first get a listener. */
-function watchTabControllers(): TabController[] {
-  const made: TabController[] = [];
-  const listen = TabController.prototype.addListener;
-  vi.spyOn(TabController.prototype, 'addListener').mockImplementation(function (
-    this: TabController,
-    listener,
-  ) {
-    if (!made.includes(this)) made.push(this);
-    listen.call(this, listener);
-  });
-  return made;
-}
-
 describe('the tab controller of each page that keeps it in its view', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each(routedCases)(
     '$route: made with its tabs, moved by a tap, heard, disposed with the page',
-    async ({ route, length, initial, tap, heard, expected }) => {
+    async ({ route, length, initial, before, tap, heard, expected }) => {
       leaveRequestsUnanswered();
       const made = watchTabControllers();
       const nav = new NavigatorState({ transitionMs: 0 });
@@ -181,6 +170,7 @@ describe('the tab controller of each page that keeps it in its view', () => {
       await waitFor(() => expect(made).toHaveLength(1));
       const [controller] = made;
       expect([controller.length, controller.index]).toEqual([length, initial]);
+      await before?.();
       fireEvent.click(await screen.findByRole('tab', { name: tap }));
       expect(controller.index).not.toBe(initial);
       expect(heard()).toEqual(expected);

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TabController } from '@/components/tab_controller';
+import { watchTabControllers } from '@/test/tab_controllers';
 import { MyRouter } from '@/router/my_router';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { MyDeviceRepository } from '@/pages/product/my_device/my_device_service';
@@ -110,15 +110,7 @@ describe('MyDeviceHomePage', () => {
   });
 
   it('keeps its tabs in a tab controller of two that the page follows and ends with', async () => {
-    const made: TabController[] = [];
-    const listen = TabController.prototype.addListener;
-    vi.spyOn(TabController.prototype, 'addListener').mockImplementation(function (
-      this: TabController,
-      l,
-    ) {
-      if (!made.includes(this)) made.push(this);
-      listen.call(this, l);
-    });
+    const made = watchTabControllers();
     await openPage();
     expect(made.map((c) => [c.length, c.index])).toEqual([[2, 0]]);
     fireEvent.click(screen.getByRole('tab', { name: '地图预览' }));
