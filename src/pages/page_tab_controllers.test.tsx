@@ -146,6 +146,14 @@ const routedCases: RoutedTabPageCase[] = [
     heard: () => Registry.tryFind(MineOrderLogic)?.state.tabIndex,
     expected: '3',
   },
+  ...(['myRelease', 'pricePublishManage', 'myPriceCollect'] as const).map((route) => ({
+    route,
+    length: 2,
+    initial: 0,
+    tap: '卖粮',
+    heard: () => screen.getByRole('tab', { name: '卖粮' }).getAttribute('aria-selected'),
+    expected: 'true',
+  })),
   {
     route: 'agriculturalManager',
     length: 5,
