@@ -155,6 +155,14 @@ const routedCases: RoutedTabPageCase[] = [
     expected: 'true',
   })),
   {
+    route: 'machineLoanReview',
+    length: 2,
+    initial: 0,
+    tap: '已受理',
+    heard: () => screen.getByRole('tab', { name: '已受理' }).getAttribute('aria-selected'),
+    expected: 'true',
+  },
+  {
     route: 'agriculturalManager',
     length: 5,
     initial: 0,

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { TabController } from '@/components/tab_controller';
 import { isJsonReal } from '@/generated/json/base/json_number';
 import { useRoute, type Route } from '@/platform/navigator';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
@@ -53,6 +54,9 @@ class TabList {
 }
 
 export class MachineLoanReviewController extends UseController {
+  /** The two tabs: 0 unhandled, 1 handled. A change empties the filters and loads again. */
+  readonly tabController = this.useController(new TabController(2));
+  /** The selected tab as the page's value, so the page redraws when the controller moves. */
   readonly tab = this.use<0 | 1>(0);
   readonly unhandledList = this.use<Data[]>([]);
   readonly handledList = this.use<Data[]>([]);
@@ -99,6 +103,7 @@ export class MachineLoanReviewController extends UseController {
   }
 
   start(): void {
+    this.tabController.addListener(this.onTabChange);
     void this.initUserInfo();
     void this.loadDictData();
   }
@@ -245,11 +250,14 @@ export class MachineLoanReviewController extends UseController {
   }
 
   changeTab(tab: 0 | 1): void {
-    if (tab === this.tab.value) return;
-    this.tab.value = tab;
+    this.tabController.animateTo(tab);
+  }
+
+  private readonly onTabChange = (): void => {
+    this.tab.value = this.tabController.index === 1 ? 1 : 0;
     this.clearFilterState();
     void this.loadData();
-  }
+  };
 
   performSearch(text: string | null): void {
     this.searchKeyword.value = (text ?? '').trim();
@@ -463,8 +471,8 @@ export function MachineLoanReviewPage() {
                     key={title}
                     type="button"
                     role="tab"
-                    aria-selected={c.tab.value === i}
-                    className={c.tab.value === i ? 'mlr-tab mlr-tab--on' : 'mlr-tab'}
+                    aria-selected={c.tabController.index === i}
+                    className={c.tabController.index === i ? 'mlr-tab mlr-tab--on' : 'mlr-tab'}
                     onClick={() => c.changeTab(i as 0 | 1)}
                   >
                     {title}
