@@ -1,5 +1,6 @@
 import { HomeService } from '@/utils/request/home_service';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { watchTabControllers } from '@/test/tab_controllers';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchHistoryReply } from '@/model/search_history_replies';
 import { SearchResultsReply } from '@/model/search_results_model';
@@ -157,6 +158,19 @@ describe('search page', () => {
     expect(within(all).queryByRole('progressbar', { name: '加载中' })).toBeNull();
     act(() => answer(page('ALL', '玉米', 1)));
     expect(await within(all).findByText('ALL·玉米·1')).toBeTruthy();
+  });
+
+  it('keeps the result tabs in a tab controller of four that goes with the page', async () => {
+    const made = watchTabControllers();
+    await show();
+    expect(made.map((c) => [c.length, c.index])).toEqual([[4, 0]]);
+    typeTerm('玉米');
+    pressSearch();
+    fireEvent.click(screen.getByRole('tab', { name: '视频' }));
+    expect(made[0].index).toBe(2);
+    expect(screen.getByRole('tab', { name: '视频' }).getAttribute('aria-selected')).toBe('true');
+    cleanup();
+    await waitFor(() => expect(made[0].disposed).toBe(true));
   });
 
   it('makes a newly selected tab search the current term, and only that tab', async () => {

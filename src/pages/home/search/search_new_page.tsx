@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { EMPTY_SEARCH_TEXT } from '@/components/search_app_bar';
+import { useTabController } from '@/components/tab_controller';
 import { HostApi } from '@/platform/host';
 import { useRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
@@ -65,7 +66,13 @@ export function SearchNewPage() {
   const showClearBtn = text !== '';
   const [showSearchResult, setShowSearchResult] = useState(false);
   const [searchKeyWord, setSearchKeyWord] = useState('');
-  const [index, setIndex] = useState(0);
+  // The result tabs' selection: each change shows that tab and sends it the term once on screen.
+  const tabController = useTabController(tabs.length, 0, (i) => {
+    latest.current.index = i;
+    setShownTabs((s) => (s.has(i) ? s : new Set(s).add(i)));
+    setSendTick((n) => n + 1);
+  });
+  const index = tabController.index;
   /** The tabs shown since the results appeared; they stay alive until the history returns. */
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set());
   /** Grows whenever the selected tab must be sent the term once it is on screen. */
@@ -153,13 +160,7 @@ export function SearchNewPage() {
     setShownTabs(new Set());
   };
 
-  const changeTab = (i: number) => {
-    if (i === latest.current.index || i < 0 || i >= tabs.length) return;
-    latest.current.index = i;
-    setIndex(i);
-    setShownTabs((s) => (s.has(i) ? s : new Set(s).add(i)));
-    setSendTick((n) => n + 1);
-  };
+  const changeTab = (i: number) => tabController.animateTo(i);
 
   const goBack = () => {
     focusNode.current?.blur();

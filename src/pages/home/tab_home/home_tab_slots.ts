@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import type { VersionResult } from '@/model/version_result';
 import type { OrgModelV2 } from '@/model/org_model_v2';
-import type { OrgTabController } from './org_tab_controller';
+import type { TabController } from '@/components/tab_controller';
 
 /** What the home tab gives the news feed of one organisation tab. */
 export interface NewsCommonListV6Props {
   orgModel: OrgModelV2;
-  tabController: OrgTabController;
+  tabController: TabController;
   fontScale: number;
   /** Whether the user belongs to the feed's organisation (the "留言" button needs it). */
   onUserOrgChecked: (isUserOrg: boolean) => void;

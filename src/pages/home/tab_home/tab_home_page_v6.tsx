@@ -21,7 +21,7 @@ import { GUIDE_TARGETS } from './guide_parts';
 import { HomeTabSlots } from './home_tab_slots';
 import { HomeTopToolView } from './home_top_tool_view';
 import type { HomeVideoPlayer } from './home_video_player';
-import type { OrgTabController } from './org_tab_controller';
+import type { TabController } from '@/components/tab_controller';
 import { RainFallChart } from './rain_fall_chart';
 import { LOCATION_REASON } from './home_weather';
 import { TabHomePageV6State } from './tab_home_page_v6_state';
@@ -106,7 +106,7 @@ export function TabHomePageV6() {
   const controller = state.tabController;
   const current = controller?.index ?? 0;
   // Feeds are built when first shown and then kept.
-  const [seen, setSeen] = useState<{ of?: OrgTabController; tabs: ReadonlySet<number> }>({
+  const [seen, setSeen] = useState<{ of?: TabController; tabs: ReadonlySet<number> }>({
     tabs: new Set(),
   });
   if (controller && (seen.of !== controller || !seen.tabs.has(current))) {

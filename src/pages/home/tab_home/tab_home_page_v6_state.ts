@@ -50,7 +50,7 @@ import {
   RAIN_EXTRA_HEIGHT,
   speakableForecast,
 } from './home_weather';
-import { OrgTabController } from './org_tab_controller';
+import { TabController } from '@/components/tab_controller';
 
 /** Scroll offset (logical pixels) from which the header counts as collapsed. */
 export const COLLAPSE_OFFSET = 25;
@@ -253,7 +253,7 @@ export class TabHomePageV6State extends PageState {
   // ---- organisation tabs ---------------------------------------------------------------
 
   orgList: OrgModelV2[] = [];
-  tabController?: OrgTabController;
+  tabController?: TabController;
   selectedOrg?: OrgModelV2;
   /** The user belongs to the selected organisation (the "留言" button needs it). */
   isUserOrg = true;
@@ -342,7 +342,7 @@ export class TabHomePageV6State extends PageState {
     this.setState(() => {
       this.orgTreeError = null;
       this.orgList = tabs;
-      this.tabController = new OrgTabController(tabs.length, 0);
+      this.tabController = new TabController(tabs.length, 0);
       this.selectedOrg = preferred !== -1 ? tabs[preferred] : tabs[0];
     });
     this.changeTabAction();

@@ -1,16 +1,17 @@
-import { useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { ImageHelper } from '@/utils/image_helper';
-import { PageController, TabController } from '@/utils/pager_controllers';
+import { PageController } from '@/utils/pager_controllers';
 import { AgriculturalMenuPage } from './agricultural_menu/agricultural_menu_view';
 import { AgriculturalManagerLogic } from './agricultural_manager_logic';
 import { useSwipe } from './use_swipe';
 import './agricultural_manager_view.css';
 import './header_back.css';
 import { TabStrip } from '@/components/tab_strip';
+import { TabController } from '@/components/tab_controller';
 
 export const NOT_YET_TEXT = '暂未实现,敬请期待';
 
@@ -51,6 +52,20 @@ export const AgriculturalManagerPage = observer(function AgriculturalManagerPage
   const logic = usePageLogic(() => new AgriculturalManagerLogic());
   const titles = logic.state.tabTitles;
   const [pageState] = useState(() => new AgriculturalManagerPageState(titles));
+  // The pager follows the selected tab; both last as long as the page.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const { tabController, pageController } = pageState;
+    const follow = () => {
+      runInAction(() => pageController.jumpToPage(tabController.index));
+      redraw();
+    };
+    tabController.addListener(follow);
+    return () => {
+      tabController.removeListener(follow);
+      tabController.dispose();
+    };
+  }, [pageState]);
   const index = pageState.pageController.page;
   // The page the pager slides from: it and the pages it passes stay drawn until the slide ends.
   const [from, setFrom] = useState(0);

@@ -171,8 +171,12 @@ describe('the review list’s own operations', () => {
   it('switches through its two-tab controller, emptying the filter and loading that tab', async () => {
     const { c, list } = await controller();
     expect([c.tabController.length, c.tabController.index]).toEqual([2, 0]);
+    // The page's start is where the tabs begin to be heard; its dictionaries stay unanswered.
+    vi.spyOn(S, 'getDistinctMachineTypesAsSent').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(S, 'getOrgListTreeAsSent').mockReturnValue(new Promise(() => {}));
+    c.start();
     c.filterParams.value = { machineType: '3' };
-    c.tabController.index = 1;
+    c.tabController.animateTo(1);
     expect([c.tab.value, c.tabController.index, c.filterParams.value]).toEqual([1, 1, {}]);
     await waitFor(() => expect(list).toHaveBeenCalled());
     expect(c.searchController.text).toBe('');

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { TabController } from '@/components/tab_controller';
 import { isJsonReal } from '@/generated/json/base/json_number';
 import { useRoute, type Route } from '@/platform/navigator';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
@@ -53,27 +54,11 @@ class TabList {
   }
 }
 
-/** The review's two tabs (0 unhandled, 1 handled): choosing one goes through the page's tab change. */
-class ReviewTabController {
-  readonly length = 2;
-
-  constructor(
-    private readonly tab: { readonly value: 0 | 1 },
-    private readonly choose: (tab: 0 | 1) => void,
-  ) {}
-
-  get index(): 0 | 1 {
-    return this.tab.value;
-  }
-
-  set index(tab: 0 | 1) {
-    this.choose(tab);
-  }
-}
-
 export class MachineLoanReviewController extends UseController {
+  /** The two tabs: 0 unhandled, 1 handled. A change empties the filters and loads again. */
+  readonly tabController = this.useController(new TabController(2));
+  /** The selected tab as the page's value, so the page redraws when the controller moves. */
   readonly tab = this.use<0 | 1>(0);
-  readonly tabController = new ReviewTabController(this.tab, (t) => this.changeTab(t));
   /** The search field's text; a search takes it trimmed. */
   readonly searchController = this.useTextController(new TextEditingController());
   readonly unhandledList = this.use<Data[]>([]);
@@ -121,6 +106,7 @@ export class MachineLoanReviewController extends UseController {
   }
 
   start(): void {
+    this.tabController.addListener(this.onTabChange);
     void this.initUserInfo();
     void this.loadDictData();
   }
@@ -267,11 +253,14 @@ export class MachineLoanReviewController extends UseController {
   }
 
   changeTab(tab: 0 | 1): void {
-    if (tab === this.tab.value) return;
-    this.tab.value = tab;
+    this.tabController.animateTo(tab);
+  }
+
+  private readonly onTabChange = (): void => {
+    this.tab.value = this.tabController.index === 1 ? 1 : 0;
     this.clearFilterState();
     void this.loadData();
-  }
+  };
 
   performSearch(text: string | null): void {
     this.searchKeyword.value = (text ?? '').trim();
@@ -485,9 +474,9 @@ export function MachineLoanReviewPage() {
                     key={title}
                     type="button"
                     role="tab"
-                    aria-selected={c.tab.value === i}
-                    className={c.tab.value === i ? 'mlr-tab mlr-tab--on' : 'mlr-tab'}
-                    onClick={() => (c.tabController.index = i as 0 | 1)}
+                    aria-selected={c.tabController.index === i}
+                    className={c.tabController.index === i ? 'mlr-tab mlr-tab--on' : 'mlr-tab'}
+                    onClick={() => c.changeTab(i as 0 | 1)}
                   >
                     {title}
                   </button>

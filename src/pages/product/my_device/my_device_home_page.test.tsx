@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watchTabControllers } from '@/test/tab_controllers';
 import { MyRouter } from '@/router/my_router';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { MyDeviceRepository } from '@/pages/product/my_device/my_device_service';
@@ -106,6 +107,18 @@ describe('MyDeviceHomePage', () => {
     expect(bodies.length).toBeGreaterThan(0);
     expect(bodies.every((b) => b.rows === 20 && b.page === 1)).toBe(true);
     expect(dictSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its tabs in a tab controller of two that the page follows and ends with', async () => {
+    const made = watchTabControllers();
+    await openPage();
+    expect(made.map((c) => [c.length, c.index])).toEqual([[2, 0]]);
+    fireEvent.click(screen.getByRole('tab', { name: '地图预览' }));
+    await settle();
+    expect(made[0].index).toBe(1);
+    expect(last().rows).toBe(999999);
+    cleanup();
+    await waitFor(() => expect(made[0].disposed).toBe(true));
   });
 
   it('a sideways swipe changes the tab', async () => {

@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { TCTabScale } from '@/pages/home/search/itemcell/tc_tab_scale';
+import { useTabController } from '@/components/tab_controller';
 import { useRoute } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
@@ -63,7 +64,11 @@ function OnlineCounter() {
 export function MyDeviceHomePage() {
   const route = useRoute();
   const provider = useRead(MyDeviceProvider);
-  const [tabIndex, setTabIndex] = useState(0);
+  // The two views' tabs, for as long as the page: each change reloads with that tab's page size.
+  const tabController = useTabController(TABS.length, 0, (index) => {
+    void provider.setPageIndex(index);
+  });
+  const tabIndex = tabController.index;
 
   useOnceFor(provider, 'dictionary', () => void provider.getDict());
 
@@ -78,11 +83,7 @@ export function MyDeviceHomePage() {
     if (error?.message && !RequestException.isRefusal(error)) showToast(error.message);
   }, [failures, provider]);
 
-  const changeTab = (index: number) => {
-    if (index === tabIndex) return;
-    setTabIndex(index);
-    void provider.setPageIndex(index);
-  };
+  const changeTab = (index: number) => tabController.animateTo(index);
 
   const onGridTap = (item: DeviceItemModel) => {
     provider.resetDeviceStatusSelected();

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { decimalSum, oneDecimal } from '@/utils/number_text';
+import { TabController } from '@/components/tab_controller';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { FertilizationZoneMap, ZoneLegend, ZoneMapState } from './fertilization_zone_map';
 import { ZoneReadError } from './fertilization_zones';
@@ -118,7 +119,8 @@ export const NO_CARD_TEXT = '您没有施肥建议卡';
 /** The dry-field advice page's state: the advice card, the open tab and the zone map. */
 export class MyFieldFertilizationRecommendationsState extends FieldPageState {
   /** The three tabs' controller: which one is open (changed by a tap only, never a swipe). */
-  readonly tabController = { length: DRY_TABS.length, index: 0 };
+  readonly tabController = this.useTabController(new TabController(DRY_TABS.length));
+  private readonly redrawTab = () => this.setState();
   fertData: JsonObject | null = null;
   fertGroups: unknown[] | null = null;
   isBaseFertilizer = true;
@@ -134,6 +136,7 @@ export class MyFieldFertilizationRecommendationsState extends FieldPageState {
 
   /** The advice card and the zones, side by side. */
   initState(): void {
+    this.tabController.addListener(this.redrawTab);
     void this.fetchFertilizationData();
     void this.loadData();
   }
@@ -215,7 +218,7 @@ export class MyFieldFertilizationRecommendationsState extends FieldPageState {
   }
 
   selectTab(tab: number): void {
-    this.setState(() => (this.tabController.index = tab));
+    this.tabController.animateTo(tab);
   }
 }
 

@@ -207,7 +207,7 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
         <div className="subsidy-home__news-head">
           <div className="subsidy-home__tabs" role="tablist">
             {state.newsColumns.map((c, i) => {
-              const selected = c === state.currentColumn;
+              const selected = state.tabController?.index === i;
               return (
                 <button
                   key={i}

@@ -1,6 +1,7 @@
 import { aliasMembers } from '@/utils/member_alias';
 import type { DictNode } from '@/model/dict_list';
 import type { ModalHandle, Route } from '@/platform/navigator';
+import { TabController } from '@/components/tab_controller';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import type { WheelController } from '@/components/form/wheel_controller';
 import { DateUtil } from '@/utils/date_util';
@@ -36,11 +37,6 @@ export function wholeYuan(amount: number | null | undefined): string {
 }
 
 /** Which of the news card's tabs is chosen; it counts as many tabs as the row draws. */
-class NewsTabController {
-  index = 0;
-  constructor(readonly length: number) {}
-}
-
 /**
  * The subsidy home: the service gate once the page is drawn, then the year's payments, the
  * years, the publicity notices and the news columns with the chosen column's first two
@@ -52,7 +48,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
   /** The two columns the news card is built for; their number sizes its tab controller. */
   readonly tabTitles: readonly string[] = ['政策法规', '工作状态'];
   /** The news card's tabs; made once the gate has passed. */
-  tabController: NewsTabController | null = null;
+  tabController: TabController | null = null;
   /** The year picker's wheel; the view makes a new one each time the picker opens. */
   yearScrollController: WheelController | null = null;
   subsidyYear = '';
@@ -103,11 +99,16 @@ export class SubsidyMainPageState extends AutoDisposeState {
     if (!open || !this.mounted) return;
     // The year the phone shows.
     this.setState(() => (this.subsidyYear = String(DateUtil.phoneCalendar(this.now()).year)));
-    this.tabController = new NewsTabController(this.tabTitles.length);
+    this.makeTabController(this.tabTitles.length);
     void this.getNewCategoryTypes();
     void this.getSubsidyYears();
     void this.getMineSubsidyDetail();
     void this.queryAnnounceList();
+  }
+
+  private makeTabController(length: number): void {
+    this.tabController?.dispose();
+    this.tabController = this.useTabController(new TabController(length));
   }
 
   /** The news card's "重新加载": the chosen column's news, or the columns when none came. */
@@ -137,9 +138,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
         this.newsColumns = columns;
         this.currentColumn = columns[0];
         // The row draws the server's columns: the controller counts as many tabs.
-        if (this.tabController?.length !== columns.length) {
-          this.tabController = new NewsTabController(columns.length);
-        }
+        if (this.tabController?.length !== columns.length) this.makeTabController(columns.length);
       });
       void this.getNewsByCategoryType(columns[0]);
     } catch (e) {
@@ -161,7 +160,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
     this.setState(() => {
       this.currentColumn = column;
       const index = this.newsColumns.indexOf(column);
-      if (this.tabController && index >= 0) this.tabController.index = index;
+      if (index >= 0) this.tabController?.animateTo(index);
     });
     const turn = this.news.begin();
     const busy = this.showCustomBusyDialog();

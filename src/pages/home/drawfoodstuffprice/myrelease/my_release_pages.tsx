@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useTabController } from '@/components/tab_controller';
 import { MasonryColumns } from '@/components/masonry_columns';
 import { QevNoData } from '@/components/qev_no_data';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
@@ -45,17 +45,18 @@ function KindTabs({
   width: number;
   height: number;
 }) {
-  const [selected, setSelected] = useState(0);
+  // The page's two kind tabs, first one selected, for as long as the page.
+  const tabController = useTabController(SHEET_KINDS.length);
   return (
     <TCTabBar
       labels={SHEET_KINDS}
-      selected={selected}
+      selected={tabController.index}
       height={height}
       style={tabStyle(width / 2)}
       fill
       testId="sheet-kind-tabs"
       onSelect={(i) => {
-        setSelected(i);
+        tabController.animateTo(i);
         void model.showKind(KIND_CODES[i]!);
       }}
     />

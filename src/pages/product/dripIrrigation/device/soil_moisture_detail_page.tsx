@@ -6,7 +6,7 @@ import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
-import { TabController } from '@/utils/pager_controllers';
+import { TabController } from '@/components/tab_controller';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { px, vh } from '@/utils/screen/size_extension';

@@ -5,7 +5,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { DialogUtil } from '@/utils/dialog_util';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
-import { TabController } from '@/utils/pager_controllers';
+import { TabController } from '@/components/tab_controller';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';

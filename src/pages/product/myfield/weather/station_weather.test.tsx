@@ -301,11 +301,12 @@ describe('the statistics page', () => {
         vi.spyOn(MyWeatherPageService, name).mockReturnValue(pending);
       }
       const state = new WeatherTallyPageState(IDS);
+      state.initState();
       const loads = vi.spyOn(state, load);
       state.statDateStart = '2026-05-01';
       state.statDateEnd = '2026-05-07';
       state.customTotal = '356.5';
-      for (const tab of tabs) state.handleTabChange(tab);
+      for (const tab of tabs) state.tabController.animateTo(tab);
       expect(loads).toHaveBeenCalledTimes(1);
       expect([state.tallyTitle, state.tallyTipsText, state.tallyUnit]).toEqual([title, link, unit]);
       expect([state.statDateStart, state.statDateEnd, state.customTotal]).toEqual(['', '', '0']);

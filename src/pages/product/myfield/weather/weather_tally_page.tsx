@@ -7,6 +7,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { Log } from '@/utils/log';
 import { oneDecimal, readDecimal } from '@/utils/number_text';
+import { TabController } from '@/components/tab_controller';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { whenDrawn } from '@/utils/preload';
 import {
@@ -109,14 +110,19 @@ export class WeatherTallyPageState extends FieldPageState {
     super();
   }
 
+  /** The five tabs; the bar and the tab page follow it, and each change loads that tab. */
+  readonly tabController = this.useTabController(new TabController(TALLY_TABS.length));
+
   initState(): void {
+    this.tabController.addListener(this.handleTabChange);
     this.fetchData(0);
   }
 
-  handleTabChange(index: number): void {
+  private readonly handleTabChange = (): void => {
+    const index = this.tabController.index;
     this.setState(() => (this.tallyType = index));
     this.fetchData(index);
-  }
+  };
 
   /** The failure view's "重新加载": the shown tab's statistics again. */
   retry(): void {
@@ -531,9 +537,9 @@ export function WeatherTallyPage(props: TallyArgs) {
                 type="button"
                 role="tab"
                 key={t}
-                aria-selected={state.tallyType === i}
-                className={`tally__tab${state.tallyType === i ? ' tally__tab--on' : ''}`}
-                onClick={() => state.tallyType !== i && state.handleTabChange(i)}
+                aria-selected={state.tabController.index === i}
+                className={`tally__tab${state.tabController.index === i ? ' tally__tab--on' : ''}`}
+                onClick={() => state.tabController.animateTo(i)}
               >
                 {t}
               </button>

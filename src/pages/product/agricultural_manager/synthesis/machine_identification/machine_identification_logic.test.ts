@@ -175,6 +175,12 @@ describe('machine identification', () => {
     logic.selectTab(2);
     expect(logic.tabController).toMatchObject({ length: 3, index: 2 });
     expect(logic.state.pageController.page).toBe(2);
+    // The pager follows the controller, which goes with the page.
+    logic.tabController!.animateTo(1);
+    expect(logic.state.pageController.page).toBe(1);
+    const tabs = logic.tabController!;
+    logic.dispose();
+    expect(tabs.disposed).toBe(true);
   });
 
   it.each<[string, unknown]>([

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
+import { TabController } from '@/components/tab_controller';
 import { PageLogic } from '@/utils/controller_registry';
 import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '../../api_server/agricultural_service';
@@ -46,8 +47,11 @@ export function pairTools(
 /** Looks a scanned machine up: uuid → machine id → the register's record and its labels. */
 export class MachineIdentificationLogic extends PageLogic {
   readonly state = new MachineIdentificationState();
-  /** The tab bar's selection; absent until a detail was taken over, and with it the tabs. */
-  tabController: { readonly length: number; index: number } | undefined = undefined;
+  /**
+   * The tab bar's selection; absent until a detail was taken over, and with it the tabs. The
+   * pager follows it, so the page shown is always the selected tab's.
+   */
+  tabController: TabController | undefined = undefined;
 
   /** "--" without a dictionary or a code; else the label of the first entry with the code. */
   static getDictTypeLabel(code: string, list: readonly DictLabelEntity[]): string {
@@ -62,7 +66,7 @@ export class MachineIdentificationLogic extends PageLogic {
 
   constructor(uuid: string) {
     super();
-    makeObservable(this, { tabController: observable });
+    makeObservable(this, { tabController: observable.ref });
     runInAction(() => (this.state.uuid = uuid));
   }
 
@@ -160,7 +164,10 @@ export class MachineIdentificationLogic extends PageLogic {
     runInAction(() => {
       const s = this.state;
       s.tabTitles = tabTitlesOf(m.powerMachine, m.amStatus);
-      this.tabController = { length: s.tabTitles.length, index: 0 };
+      this.tabController?.dispose();
+      const tabs = this.releaseSet.disposable(new TabController(s.tabTitles.length));
+      tabs.addListener(() => runInAction(() => (s.pageController.page = tabs.index)));
+      this.tabController = tabs;
       s.pageController.page = 0;
       s.machine = m;
       s.photoUrls = m.machineBasicUrl.split(',');
@@ -172,11 +179,6 @@ export class MachineIdentificationLogic extends PageLogic {
 
   /** A tab tapped, or the pager swiped to its page: the tab and the pager follow each other. */
   selectTab(index: number): void {
-    const tabs = this.tabController;
-    if (!tabs || index < 0 || index >= tabs.length) return;
-    runInAction(() => {
-      tabs.index = index;
-      this.state.pageController.page = index;
-    });
+    this.tabController?.animateTo(index);
   }
 }

@@ -14,6 +14,7 @@ import '../widget/demand_card.css';
 import '../mine_browse/mine_browse_view.css';
 import './mine_order_view.css';
 import { TabStrip } from '@/components/tab_strip';
+import { useTabController } from '@/components/tab_controller';
 
 /** The accepted orders: five status tabs over a list that nothing fills yet. */
 export class MineOrderState extends MarketListState<string> {
@@ -94,6 +95,10 @@ export const MineOrderPage = observer(function MineOrderPage() {
   const navigator = useNavigator();
   const route = useRoute();
   const s = logic.state;
+  // The status tabs; a tap selects one and keeps its index as text, the list stays as it is.
+  const tabController = useTabController(s.tabTitles.length, 0, (i) =>
+    runInAction(() => (s.tabIndex = String(i))),
+  );
   const [noop] = useState(() => () => undefined);
   // Every entry gets the same sample card; the entry itself is not read.
   const buildItem = () => (
@@ -117,8 +122,8 @@ export const MineOrderPage = observer(function MineOrderPage() {
         className="mine-order__tabs"
         tabClass="mine-browse__tab"
         titles={s.tabTitles}
-        selected={s.tabTitles.findIndex((_, i) => String(i) === s.tabIndex)}
-        onSelect={(i) => runInAction(() => (s.tabIndex = String(i)))}
+        selected={tabController.index}
+        onSelect={(i) => tabController.animateTo(i)}
       />
       <div className="mine-browse__body">
         <ShareListArea
