@@ -294,12 +294,12 @@ describe('the grain deals', () => {
   it('a failed load keeps the deals and clears the busy flag; a reply without data empties', async () => {
     const p = new TabServiceProvider();
     const first = p.loadFoodTransactionData();
-    expect(p.transactionLoading).toBe(true);
+    expect(p.isTransactionLoading).toBe(true);
     await first;
     deals = async () => Promise.reject(new Error('timeout'));
     await p.loadFoodTransactionData();
     expect(p.transactionList).toHaveLength(3);
-    expect(p.transactionLoading).toBe(false);
+    expect(p.isTransactionLoading).toBe(false);
     deals = async () => TransactionsResult.fromJson({ code: 0 });
     await p.loadFoodTransactionData();
     expect(p.transactionList).toEqual([]);
@@ -488,5 +488,29 @@ describe('TabServiceProvider under the app centre’s names', () => {
     (p as unknown as Record<string, unknown>)[alias] = value;
     expect(p[target]).toBe(value);
     expect(p[alias]).toBe(value);
+  });
+});
+
+describe('TabServiceProvider keeps the fields the service tab and its cards read', () => {
+  it.each([
+    'transactionList',
+    'isTransactionLoading',
+    'currentOrg',
+    'orgName',
+    'todoList',
+    'todoTotal',
+    'sectionOrder',
+    'serviceGroups',
+    'commonServices',
+    'homeApps',
+    'editServiceGroups',
+    'editHomeApps',
+    'upReportConfig',
+    'isRealName',
+    'isEdit',
+    'isSave',
+    'isLoading',
+  ])('%s', (name) => {
+    expect(name in new TabServiceProvider()).toBe(true);
   });
 });

@@ -62,7 +62,7 @@ type HomeAppsLoad =
  */
 export class TabServiceProvider extends ChangeNotifier {
   transactionList: TransactionItem[] = [];
-  transactionLoading = false;
+  isTransactionLoading = false;
   orgName = GROUP_ORG.orgName;
   currentOrg: Record<string, unknown> = { ...GROUP_ORG };
   todoList: DataListItemModel[] = [];
@@ -351,7 +351,7 @@ export class TabServiceProvider extends ChangeNotifier {
   /** The latest three deals of `currentOrg`; a failed load keeps the deals shown. */
   async loadFoodTransactionData(): Promise<void> {
     const load = this._transactionLoads.begin();
-    this.transactionLoading = true;
+    this.isTransactionLoading = true;
     this.notifyListeners();
     try {
       const orgCode = this.currentOrg['orgCode'];
@@ -364,7 +364,7 @@ export class TabServiceProvider extends ChangeNotifier {
       if (load.isCurrent) handleRequestError(e, this.mounted);
     } finally {
       if (load.isCurrent) {
-        this.transactionLoading = false;
+        this.isTransactionLoading = false;
         this.notifyListeners();
       }
     }
