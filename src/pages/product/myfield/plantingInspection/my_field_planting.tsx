@@ -37,7 +37,7 @@ function scrollviewTags(
       />
       <div className="qev-planting-tags__list" ref={controller.attach} role="tablist">
         {CARD_TITLES.map((title, i) => {
-          const on = i === state.selectedTagIndex;
+          const on = i === state.selectedIndex;
           return (
             <button
               key={title}
@@ -161,7 +161,7 @@ export function MyFieldPlanting({ headModel, index, shengIndex = -1 }: MyFieldPl
     if (loaded) state.onLoaded();
   }, [loaded, state]);
   const key = (i: number) => (el: HTMLElement | null) => {
-    state.itemKeys[i] = el;
+    state.cardKeys[i] = el;
   };
 
   return (

@@ -59,12 +59,12 @@ function afterScrollEvents(): Promise<void> {
  */
 export class MyFieldPlantingState extends AutoDisposeState {
   /** The cards, to find where each lies on screen. */
-  readonly itemKeys: Array<HTMLElement | null> = CARD_TITLES.map(() => null);
-  isTapScrolling = false;
-  pendingInitialScroll = true;
+  readonly cardKeys: Array<HTMLElement | null> = CARD_TITLES.map(() => null);
+  isTagScrolling = false;
+  isFirstLoaded = true;
   scrollOffset = 0;
   tagBarOpacity = 0;
-  selectedTagIndex = 0;
+  selectedIndex = 0;
   showPinnedTags = false;
   /** The inline tag bar's box. */
   tagBarKey: HTMLElement | null = null;
@@ -103,31 +103,31 @@ export class MyFieldPlantingState extends AutoDisposeState {
 
   /** The provider has finished its first loads: once, the jump to the requested card. */
   onLoaded(): void {
-    if (!this.pendingInitialScroll) return;
-    this.pendingInitialScroll = false;
+    if (!this.isFirstLoaded) return;
+    this.isFirstLoaded = false;
     requestAnimationFrame(() => void this.scrollSelectIndex());
   }
 
   async scrollSelectIndex(): Promise<void> {
     if (this.selectIndex === -1 || !this.mounted) return;
-    this.isTapScrolling = true;
+    this.isTagScrolling = true;
     const index = this.selectIndex;
-    this.setState(() => (this.selectedTagIndex = index));
+    this.setState(() => (this.selectedIndex = index));
     // The card comes to the top of the column; the tag bars stay where they are.
     await this.scrollController.scrollToIndex(index, { durationMs: 100 });
     await afterScrollEvents();
-    this.isTapScrolling = false;
+    this.isTagScrolling = false;
   }
 
   /** A tag of either bar: the card comes to the middle of the column, the other bar follows. */
   async tapTag(index: number, pinned: boolean): Promise<void> {
-    this.isTapScrolling = true;
-    this.setState(() => (this.selectedTagIndex = index));
+    this.isTagScrolling = true;
+    this.setState(() => (this.selectedIndex = index));
     const other = pinned ? this.tagScrollController : this.pinnedTagScrollController;
     void other.scrollToIndex(index, { durationMs: 10 });
     await this.scrollController.scrollToIndex(index, { align: 'middle', durationMs: 10 });
     await afterScrollEvents();
-    this.isTapScrolling = false;
+    this.isTagScrolling = false;
   }
 
   /** Follows a scroll of the column. */
@@ -139,18 +139,18 @@ export class MyFieldPlantingState extends AutoDisposeState {
     let pinned = this.showPinnedTags;
     if (this.tagBarKey) pinned = this.tagBarKey.getBoundingClientRect().top <= top + px(PINNED_TOP);
     const opacity = this.scrollOffset > px(800) ? 1 : 0;
-    const boxes = this.itemKeys.map((el): CardBox => {
+    const boxes = this.cardKeys.map((el): CardBox => {
       if (!el || !el.isConnected) return null;
       const r = el.getBoundingClientRect();
       return r.height > 0 ? { top: r.top, height: r.height } : null;
     });
-    const best = currentCard(boxes, top + px(TAG_BAR_HEIGHT), this.selectedTagIndex);
-    const select = best !== this.selectedTagIndex && !this.isTapScrolling;
+    const best = currentCard(boxes, top + px(TAG_BAR_HEIGHT), this.selectedIndex);
+    const select = best !== this.selectedIndex && !this.isTagScrolling;
     if (!select && pinned === this.showPinnedTags && opacity === this.tagBarOpacity) return;
     this.setState(() => {
       this.showPinnedTags = pinned;
       this.tagBarOpacity = opacity;
-      if (select) this.selectedTagIndex = best;
+      if (select) this.selectedIndex = best;
     });
     if (select) {
       void this.tagScrollController.scrollToIndex(best);
