@@ -42,7 +42,7 @@ export function PlantingPeriodCard(props: {
         headModel={props.headModel}
         raiseCropsCd={props.headModel.raiseCropsCd}
         curDate={props.headModel.curDate}
-        onItemTap={props.onItemTap}
+        onSectionTap={props.onItemTap}
         onPeriodChosen={props.onPeriodChosen}
       />
     </Suspense>

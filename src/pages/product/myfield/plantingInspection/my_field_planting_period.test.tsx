@@ -240,7 +240,7 @@ describe('the card on the field map', () => {
         headModel={HEAD}
         raiseCropsCd="1"
         curDate={HEAD.curDate}
-        onItemTap={onItemTap}
+        onSectionTap={onItemTap}
         onPeriodChosen={onPeriodChosen}
       />
     ));

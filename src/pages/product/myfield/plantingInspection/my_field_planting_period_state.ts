@@ -29,7 +29,7 @@ export interface PlantingPeriodProps {
   /** The inspection date "yyyy-MM-dd". */
   curDate: string;
   /** Field map only: a section was tapped (0 to 5, −1 the stage picture). */
-  onItemTap?: (index: number) => void;
+  onSectionTap?: (index: number) => void;
   /** Field map only: a period was chosen (by the load or a tap), which the monitor starts on. */
   onPeriodChosen?: (index: number) => void;
 }
