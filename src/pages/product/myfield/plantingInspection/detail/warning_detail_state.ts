@@ -19,7 +19,7 @@ export class WarningDetailPageState extends AutoDisposeState {
   showHistory = false;
   isExpanded = false;
   warningModel: PlantingWarningModel | null = null;
-  history: WarningDetailListModel | null = null;
+  historyModel: WarningDetailListModel | null = null;
   /** The failure text of the provider's warnings load, when it had failed. */
   warningsFailure: string | null = null;
   /** The failure text of the selected warning's history request. */
@@ -97,7 +97,7 @@ export class WarningDetailPageState extends AutoDisposeState {
       );
       if (turn.isCurrent) {
         this.setState(() => {
-          this.history = history;
+          this.historyModel = history;
           this.historyFailure = null;
         });
       }
