@@ -42,19 +42,19 @@ const SATELLITE_LABELS: Record<string, number> = {
 
 /** Files the satellite records by label; a later record of a label replaces an earlier one. */
 export function fileSatelliteImages(records: readonly JsonObject[]): {
-  nutrientImages: JsonObject[];
-  soilMoistureImageUrl: string;
+  soilImages: JsonObject[];
+  moistureImageUrl: string;
 } {
-  const nutrientImages: JsonObject[] = [{}, {}, {}, {}, {}];
-  let soilMoistureImageUrl = '';
+  const soilImages: JsonObject[] = [{}, {}, {}, {}, {}];
+  let moistureImageUrl = '';
   for (const r of records) {
     const label = r['label'];
     if (typeof label !== 'string' || !(label in SATELLITE_LABELS)) continue;
     const i = SATELLITE_LABELS[label];
-    if (i >= 0) nutrientImages[i] = r;
-    else soilMoistureImageUrl = typeof r['iconUrl'] === 'string' ? r['iconUrl'] : '';
+    if (i >= 0) soilImages[i] = r;
+    else moistureImageUrl = typeof r['iconUrl'] === 'string' ? r['iconUrl'] : '';
   }
-  return { nutrientImages, soilMoistureImageUrl };
+  return { soilImages, moistureImageUrl };
 }
 
 /** The PNG bytes of a chart's picture, drawn on white; null when the chart has none. */
@@ -131,23 +131,20 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
   useSelect(PlantingProvider, (p) => p.accumulatedResult);
   const [item, setItem] = useState<PlantingPeriodList | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const charts = useRef<{
-    accumulatedChartController: ChartInstance | null;
-    rainfallChartController: ChartInstance | null;
-  }>({
-    accumulatedChartController: null,
-    rainfallChartController: null,
+  const charts = useRef<{ temperatureShot: ChartInstance | null; rainShot: ChartInstance | null }>({
+    temperatureShot: null,
+    rainShot: null,
   });
   const inputs = useRef<{
     item: PlantingPeriodList | null;
-    nutrientImages: JsonObject[];
-    soilMoistureImageUrl: string;
+    soilImages: JsonObject[];
+    moistureImageUrl: string;
     /** What the last report was made of; empty before the first. */
     reportData: ReportData | Record<string, never>;
   }>({
     item: null,
-    nutrientImages: [{}, {}, {}, {}, {}],
-    soilMoistureImageUrl: '',
+    soilImages: [{}, {}, {}, {}, {}],
+    moistureImageUrl: '',
     reportData: {},
   });
   const [generator] = useState(() => {
@@ -156,7 +153,7 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       provider,
       headModel,
       currentPeriod: () => inputs.current.item,
-      soilImages: () => inputs.current.nutrientImages,
+      soilImages: () => inputs.current.soilImages,
       keepReportData: (data) => (inputs.current.reportData = data),
       isMounted: () => mounted,
       scrollToEnd: () => {
@@ -165,8 +162,8 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       },
       scrollToTop: () => scroller.current?.scrollTo?.({ top: 0 }),
       captureCharts: async () => [
-        chartPicture(charts.current.accumulatedChartController),
-        chartPicture(charts.current.rainfallChartController),
+        chartPicture(charts.current.temperatureShot),
+        chartPicture(charts.current.rainShot),
       ],
       showProgress: showProgressDialog,
       share: gotoShareWechat,
@@ -189,8 +186,8 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       (reply) => {
         if (!live) return;
         const filed = fileSatelliteImages(reply.data);
-        inputs.current.nutrientImages = filed.nutrientImages;
-        inputs.current.soilMoistureImageUrl = filed.soilMoistureImageUrl;
+        inputs.current.soilImages = filed.soilImages;
+        inputs.current.moistureImageUrl = filed.moistureImageUrl;
       },
       (e: unknown) => Log.w(`加载遥感影像失败: ${String(e)}`),
     );
@@ -239,13 +236,13 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
         <div className="qev-report-surface__gap" />
         <CaptureRegion
           option={provider.reportTemperatureOption}
-          onChart={(c) => (charts.current.accumulatedChartController = c)}
+          onChart={(c) => (charts.current.temperatureShot = c)}
           testId="report-chart-1"
         />
         <div className="qev-report-surface__gap" />
         <CaptureRegion
           option={provider.rainOption}
-          onChart={(c) => (charts.current.rainfallChartController = c)}
+          onChart={(c) => (charts.current.rainShot = c)}
           testId="report-chart-2"
         />
         <MyFieldCardAiWidget content={detail.robotSay ?? ''} />
