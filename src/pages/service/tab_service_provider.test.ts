@@ -294,12 +294,12 @@ describe('the grain deals', () => {
   it('a failed load keeps the deals and clears the busy flag; a reply without data empties', async () => {
     const p = new TabServiceProvider();
     const first = p.loadFoodTransactionData();
-    expect(p.isTransactionLoading).toBe(true);
+    expect(p.transactionLoading).toBe(true);
     await first;
     deals = async () => Promise.reject(new Error('timeout'));
     await p.loadFoodTransactionData();
     expect(p.transactionList).toHaveLength(3);
-    expect(p.isTransactionLoading).toBe(false);
+    expect(p.transactionLoading).toBe(false);
     deals = async () => TransactionsResult.fromJson({ code: 0 });
     await p.loadFoodTransactionData();
     expect(p.transactionList).toEqual([]);
@@ -482,9 +482,10 @@ describe('TabServiceProvider under the app centre’s names', () => {
     ['editServiceGroups', 'editModules'],
     ['todoTotal', 'todoCount'],
     ['upReportConfig', 'upReportConfigList'],
+    ['isTransactionLoading', 'transactionLoading'],
   ] as const)('%s reads and writes %s', (alias, target) => {
     const p = new TabServiceProvider();
-    const value = target === 'todoCount' ? 7 : [];
+    const value = target === 'todoCount' ? 7 : target === 'transactionLoading' ? true : [];
     (p as unknown as Record<string, unknown>)[alias] = value;
     expect(p[target]).toBe(value);
     expect(p[alias]).toBe(value);
@@ -494,7 +495,7 @@ describe('TabServiceProvider under the app centre’s names', () => {
 describe('TabServiceProvider keeps the fields the service tab and its cards read', () => {
   it.each([
     'transactionList',
-    'isTransactionLoading',
+    'transactionLoading',
     'currentOrg',
     'orgName',
     'todoList',

@@ -62,7 +62,9 @@ type HomeAppsLoad =
  */
 export class TabServiceProvider extends ChangeNotifier {
   transactionList: TransactionItem[] = [];
-  isTransactionLoading = false;
+  transactionLoading = false;
+  /** The grain card's name for the deals' busy flag. */
+  declare isTransactionLoading: boolean;
   orgName = GROUP_ORG.orgName;
   currentOrg: Record<string, unknown> = { ...GROUP_ORG };
   todoList: DataListItemModel[] = [];
@@ -351,7 +353,7 @@ export class TabServiceProvider extends ChangeNotifier {
   /** The latest three deals of `currentOrg`; a failed load keeps the deals shown. */
   async loadFoodTransactionData(): Promise<void> {
     const load = this._transactionLoads.begin();
-    this.isTransactionLoading = true;
+    this.transactionLoading = true;
     this.notifyListeners();
     try {
       const orgCode = this.currentOrg['orgCode'];
@@ -364,7 +366,7 @@ export class TabServiceProvider extends ChangeNotifier {
       if (load.isCurrent) handleRequestError(e, this.mounted);
     } finally {
       if (load.isCurrent) {
-        this.isTransactionLoading = false;
+        this.transactionLoading = false;
         this.notifyListeners();
       }
     }
@@ -508,6 +510,7 @@ function removeFromModules(modules: readonly MenuConfigItem[], app: MenuConfigIt
 }
 
 aliasMembers(TabServiceProvider, {
+  isTransactionLoading: 'transactionLoading',
   sectionOrder: 'moduleOrderList',
   serviceGroups: 'serviceModules',
   editServiceGroups: 'editModules',

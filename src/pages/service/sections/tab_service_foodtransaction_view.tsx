@@ -37,7 +37,7 @@ export function TabServiceFoodtransactionView() {
   useOnceFor(owner, 'load', () => provider.startTransactionCard());
 
   let body;
-  if (provider.isTransactionLoading) {
+  if (provider.transactionLoading) {
     body = <ViewStateBusyWidget />;
   } else if (provider.transactionList.length > 0) {
     body = (
