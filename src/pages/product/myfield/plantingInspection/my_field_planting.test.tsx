@@ -270,16 +270,28 @@ describe('scroll tracking', () => {
 
 describe('the planting monitor state', () => {
   it.each([
-    ['cardKeys', 7],
-    ['isTagScrolling', false],
-    ['isFirstLoaded', true],
+    ['itemKeys', 7],
+    ['isTapScrolling', false],
+    ['pendingInitialScroll', true],
     ['scrollOffset', 0],
     ['tagBarOpacity', 0],
-    ['selectedIndex', 0],
+    ['selectedTagIndex', 0],
     ['showPinnedTags', false],
   ] as const)('starts %s as %s', (name, initial) => {
     const state = new MyFieldPlantingState(HEAD, 0, new PlantingProvider());
     const value = (state as unknown as Record<string, unknown>)[name];
     expect(Array.isArray(value) ? value.length : value).toBe(initial);
+  });
+
+  it.each([
+    ['cardKeys', 'itemKeys', []],
+    ['isTagScrolling', 'isTapScrolling', true],
+    ['isFirstLoaded', 'pendingInitialScroll', false],
+    ['selectedIndex', 'selectedTagIndex', 4],
+  ] as const)('answers to %s as %s', (alias, name, value) => {
+    const state = new MyFieldPlantingState(HEAD, 0, new PlantingProvider());
+    (state as unknown as Record<string, unknown>)[alias] = value;
+    expect((state as unknown as Record<string, unknown>)[name]).toBe(value);
+    expect(state[alias]).toBe(value);
   });
 });

@@ -37,7 +37,7 @@ function scrollviewTags(
       />
       <div className="qev-planting-tags__list" ref={controller.attach} role="tablist">
         {CARD_TITLES.map((title, i) => {
-          const on = i === state.selectedIndex;
+          const on = i === state.selectedTagIndex;
           return (
             <button
               key={title}
@@ -161,7 +161,7 @@ export function MyFieldPlanting({ headModel, index, shengIndex = -1 }: MyFieldPl
     if (loaded) state.onLoaded();
   }, [loaded, state]);
   const key = (i: number) => (el: HTMLElement | null) => {
-    state.cardKeys[i] = el;
+    state.itemKeys[i] = el;
   };
 
   return (

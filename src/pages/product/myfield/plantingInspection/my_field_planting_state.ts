@@ -4,6 +4,7 @@ import { px } from '@/utils/screen';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import { GENERATE_REPORT, PAGE_LOAD_COUNT, type PlantingProvider } from './block/planting_provider';
 import { IndexScrollController } from './utils/index_scroll_controller';
+import { aliasMembers } from '@/utils/member_alias';
 
 /** The cards of the monitor, by index: their tag titles. */
 export const CARD_TITLES = [
@@ -59,15 +60,20 @@ function afterScrollEvents(): Promise<void> {
  */
 export class MyFieldPlantingState extends AutoDisposeState {
   /** The cards, to find where each lies on screen. */
-  readonly cardKeys: Array<HTMLElement | null> = CARD_TITLES.map(() => null);
-  isTagScrolling = false;
-  isFirstLoaded = true;
+  readonly itemKeys: Array<HTMLElement | null> = CARD_TITLES.map(() => null);
+  isTapScrolling = false;
+  pendingInitialScroll = true;
   scrollOffset = 0;
   tagBarOpacity = 0;
-  selectedIndex = 0;
+  selectedTagIndex = 0;
   showPinnedTags = false;
   /** The inline tag bar's box. */
   tagBarKey: HTMLElement | null = null;
+  /** The monitor page's names for the card boxes, the tag scroll, the first jump and the selection. */
+  declare cardKeys: Array<HTMLElement | null>;
+  declare isTagScrolling: boolean;
+  declare isFirstLoaded: boolean;
+  declare selectedIndex: number;
   readonly scrollController = this.useScrollController(new IndexScrollController());
   readonly tagScrollController = this.useScrollController(new IndexScrollController('horizontal'));
   readonly pinnedTagScrollController = this.useScrollController(
@@ -103,31 +109,31 @@ export class MyFieldPlantingState extends AutoDisposeState {
 
   /** The provider has finished its first loads: once, the jump to the requested card. */
   onLoaded(): void {
-    if (!this.isFirstLoaded) return;
-    this.isFirstLoaded = false;
+    if (!this.pendingInitialScroll) return;
+    this.pendingInitialScroll = false;
     requestAnimationFrame(() => void this.scrollSelectIndex());
   }
 
   async scrollSelectIndex(): Promise<void> {
     if (this.selectIndex === -1 || !this.mounted) return;
-    this.isTagScrolling = true;
+    this.isTapScrolling = true;
     const index = this.selectIndex;
-    this.setState(() => (this.selectedIndex = index));
+    this.setState(() => (this.selectedTagIndex = index));
     // The card comes to the top of the column; the tag bars stay where they are.
     await this.scrollController.scrollToIndex(index, { durationMs: 100 });
     await afterScrollEvents();
-    this.isTagScrolling = false;
+    this.isTapScrolling = false;
   }
 
   /** A tag of either bar: the card comes to the middle of the column, the other bar follows. */
   async tapTag(index: number, pinned: boolean): Promise<void> {
-    this.isTagScrolling = true;
-    this.setState(() => (this.selectedIndex = index));
+    this.isTapScrolling = true;
+    this.setState(() => (this.selectedTagIndex = index));
     const other = pinned ? this.tagScrollController : this.pinnedTagScrollController;
     void other.scrollToIndex(index, { durationMs: 10 });
     await this.scrollController.scrollToIndex(index, { align: 'middle', durationMs: 10 });
     await afterScrollEvents();
-    this.isTagScrolling = false;
+    this.isTapScrolling = false;
   }
 
   /** Follows a scroll of the column. */
@@ -139,18 +145,18 @@ export class MyFieldPlantingState extends AutoDisposeState {
     let pinned = this.showPinnedTags;
     if (this.tagBarKey) pinned = this.tagBarKey.getBoundingClientRect().top <= top + px(PINNED_TOP);
     const opacity = this.scrollOffset > px(800) ? 1 : 0;
-    const boxes = this.cardKeys.map((el): CardBox => {
+    const boxes = this.itemKeys.map((el): CardBox => {
       if (!el || !el.isConnected) return null;
       const r = el.getBoundingClientRect();
       return r.height > 0 ? { top: r.top, height: r.height } : null;
     });
-    const best = currentCard(boxes, top + px(TAG_BAR_HEIGHT), this.selectedIndex);
-    const select = best !== this.selectedIndex && !this.isTagScrolling;
+    const best = currentCard(boxes, top + px(TAG_BAR_HEIGHT), this.selectedTagIndex);
+    const select = best !== this.selectedTagIndex && !this.isTapScrolling;
     if (!select && pinned === this.showPinnedTags && opacity === this.tagBarOpacity) return;
     this.setState(() => {
       this.showPinnedTags = pinned;
       this.tagBarOpacity = opacity;
-      if (select) this.selectedIndex = best;
+      if (select) this.selectedTagIndex = best;
     });
     if (select) {
       void this.tagScrollController.scrollToIndex(best);
@@ -158,3 +164,10 @@ export class MyFieldPlantingState extends AutoDisposeState {
     }
   }
 }
+
+aliasMembers(MyFieldPlantingState, {
+  cardKeys: 'itemKeys',
+  isTagScrolling: 'isTapScrolling',
+  isFirstLoaded: 'pendingInitialScroll',
+  selectedIndex: 'selectedTagIndex',
+});
