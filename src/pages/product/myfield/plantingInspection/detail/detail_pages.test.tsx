@@ -345,6 +345,7 @@ describe('the warning detail page', () => {
     state.initState();
     await settle();
     expect(state.historyModel).toBe(reply);
+    expect(state.history).toBe(reply);
     state.dispose();
   });
 
