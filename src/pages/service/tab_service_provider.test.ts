@@ -482,11 +482,36 @@ describe('TabServiceProvider under the app centre’s names', () => {
     ['editServiceGroups', 'editModules'],
     ['todoTotal', 'todoCount'],
     ['upReportConfig', 'upReportConfigList'],
+    ['isTransactionLoading', 'transactionLoading'],
   ] as const)('%s reads and writes %s', (alias, target) => {
     const p = new TabServiceProvider();
-    const value = target === 'todoCount' ? 7 : [];
+    const value = target === 'todoCount' ? 7 : target === 'transactionLoading' ? true : [];
     (p as unknown as Record<string, unknown>)[alias] = value;
     expect(p[target]).toBe(value);
     expect(p[alias]).toBe(value);
+  });
+});
+
+describe('TabServiceProvider keeps the fields the service tab and its cards read', () => {
+  it.each([
+    'transactionList',
+    'transactionLoading',
+    'currentOrg',
+    'orgName',
+    'todoList',
+    'todoTotal',
+    'sectionOrder',
+    'serviceGroups',
+    'commonServices',
+    'homeApps',
+    'editServiceGroups',
+    'editHomeApps',
+    'upReportConfig',
+    'isRealName',
+    'isEdit',
+    'isSave',
+    'isLoading',
+  ])('%s', (name) => {
+    expect(name in new TabServiceProvider()).toBe(true);
   });
 });

@@ -63,6 +63,8 @@ type HomeAppsLoad =
 export class TabServiceProvider extends ChangeNotifier {
   transactionList: TransactionItem[] = [];
   transactionLoading = false;
+  /** The grain card's name for the deals' busy flag. */
+  declare isTransactionLoading: boolean;
   orgName = GROUP_ORG.orgName;
   currentOrg: Record<string, unknown> = { ...GROUP_ORG };
   todoList: DataListItemModel[] = [];
@@ -508,6 +510,7 @@ function removeFromModules(modules: readonly MenuConfigItem[], app: MenuConfigIt
 }
 
 aliasMembers(TabServiceProvider, {
+  isTransactionLoading: 'transactionLoading',
   sectionOrder: 'moduleOrderList',
   serviceGroups: 'serviceModules',
   editServiceGroups: 'editModules',

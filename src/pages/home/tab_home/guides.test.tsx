@@ -5,6 +5,7 @@ import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { px } from '@/utils/screen';
 import { StorageUtil } from '@/utils/storage_util';
 import { homeTabPresenters, showWeatherGuideView } from './home_dialogs';
+import { GuidePageController } from './guide_page_controller';
 import { GuideView } from './home_guide_view';
 import { HomeWeatherGuideView } from './home_weather_guide_view';
 import { homeGuidePages } from './home_start_overlays';
@@ -31,6 +32,24 @@ describe('the first-run guide', () => {
     expect(onFinish).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('开启体验'));
     expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it("turns through the home tab's goToNextPage and shows its controller's page", () => {
+    const controller = new GuidePageController();
+    const goToNextPage = vi.fn((i: number) => controller.animateToPage(i + 1));
+    render(
+      <GuideView
+        pages={homeGuidePages()}
+        onFinish={() => {}}
+        guide={{ controller, goToNextPage }}
+      />,
+    );
+    const current = () => screen.getByTestId('home-guide').querySelector('[aria-hidden="false"]')!;
+    fireEvent.click(screen.getAllByText('下一步')[0]);
+    expect(goToNextPage.mock.calls).toEqual([[0]]);
+    expect(current().getAttribute('data-guide-page')).toBe('1');
+    act(() => controller.animateToPage(2));
+    expect(current().getAttribute('data-guide-page')).toBe('2');
   });
 
   it('skipping on the first page ends it like finishing', () => {

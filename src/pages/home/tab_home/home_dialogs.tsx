@@ -14,12 +14,12 @@ import { WeatherGuideView } from './weather_guide_view';
  * their buttons; the back key closes a guide without marking it as seen.
  */
 export const homeTabPresenters: HomeTabPresenters = {
-  homeGuide(route, pages, onFinish) {
+  homeGuide(route, pages, onFinish, guide) {
     return showModal<void>({
       navigator: navigatorOf(route),
       name: 'homeGuide',
       exitMs: 200,
-      builder: () => createElement(GuideView, { pages, onFinish }),
+      builder: () => createElement(GuideView, { pages, onFinish, guide }),
     });
   },
 

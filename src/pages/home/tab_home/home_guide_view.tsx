@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useListenable } from '@/utils/provider/provider';
 import type { GuidePageModel } from '@/model/guide_page_model';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen';
@@ -6,10 +7,17 @@ import { MoveAnimation } from '@/pages/home/video/guide_view/move_animation';
 import { MoveAnimationBottom } from '@/pages/home/video/guide_view/move_animation_bottom';
 import { ScaleAnimation } from '@/pages/home/video/guide_view/scale_animation';
 import { GuideButton, GuidePager } from './guide_parts';
+import { GuidePageController } from './guide_page_controller';
 
 /** The pointing hand's box, design pixels: 80 square, centred across the design width. */
 const HAND = 80;
 const HAND_LEFT = (375 - HAND) / 2;
+
+/** What the home tab lends its guide: the page controller and the step to the next page. */
+export interface HomeGuideControl {
+  controller: GuidePageController;
+  goToNextPage: (current: number) => void;
+}
 
 /**
  * The home tab's first-run guide: three pages over the whole screen that only its buttons
@@ -21,13 +29,21 @@ const HAND_LEFT = (375 - HAND) / 2;
 export function GuideView({
   pages,
   onFinish,
+  guide,
 }: {
   pages: readonly GuidePageModel[];
   onFinish: () => void;
+  /** The home tab's page controller and next-page step; the guide keeps its own without. */
+  guide?: HomeGuideControl;
 }) {
-  const [index, setIndex] = useState(0);
+  const [own] = useState(() => new GuidePageController());
+  const controller = guide?.controller ?? own;
+  useListenable(controller);
+  const index = controller.page;
   const last = pages.length - 1;
-  const goToNextPage = (current: number) => setIndex(Math.min(current + 1, last));
+  const goToNextPage =
+    guide?.goToNextPage ??
+    ((current: number) => controller.animateToPage(Math.min(current + 1, last)));
   const hand = {
     position: 'absolute',
     zIndex: 2,
@@ -44,7 +60,12 @@ export function GuideView({
       role="presentation"
       onClick={(e) => e.stopPropagation()}
     >
-      <GuidePager count={pages.length} index={index} onIndex={setIndex} swipeable={false}>
+      <GuidePager
+        count={pages.length}
+        index={index}
+        onIndex={(i) => controller.animateToPage(i)}
+        swipeable={false}
+      >
         {(i) => {
           const page = pages[i];
           const isLast = i === last;

@@ -1,3 +1,4 @@
+import type { HomeGuideControl } from './home_guide_view';
 import type { GuidePageModel } from '@/model/guide_page_model';
 import type { VersionResult } from '@/model/version_result';
 import type { ModalHandle, Route } from '@/platform/navigator';
@@ -8,7 +9,12 @@ import type { HomeVideoPlayerFactory } from './home_video_player';
 /** The overlays the home tab opens; drawn by the page's dialog module. */
 export interface HomeTabPresenters {
   /** The first-run guide; `onFinish` runs when the user skips or completes it. */
-  homeGuide(route: Route, pages: GuidePageModel[], onFinish: () => void): ModalHandle<void>;
+  homeGuide(
+    route: Route,
+    pages: GuidePageModel[],
+    onFinish: () => void,
+    guide?: HomeGuideControl,
+  ): ModalHandle<void>;
   /** The weather card's one-page guide. */
   weatherGuide(route: Route, leadToDetails: boolean, onNext: () => void): ModalHandle<void>;
   /** The version-news popup; null when no popup view is installed. */

@@ -705,10 +705,24 @@ describe('start-up', () => {
       expect.anything(),
       s.guidePages,
       expect.any(Function),
+      { controller: s.guidePageController, goToNextPage: expect.any(Function) },
     );
     (presenters.homeGuide.mock.calls[0][2] as () => void)();
     expect(finish).toHaveBeenCalledOnce();
     expect(s.readGuideViewFinishedState(false)).toBe(true);
+    s.dispose();
+  });
+
+  it.each([
+    [[0], 1],
+    [[0, 1], 2],
+    [[0, 1, 2], 2],
+    [[2], 2],
+  ])('turns the guide with goToNextPage from %j to page %i, never past the last', (from, page) => {
+    const s = makeState();
+    expect(s.guidePageController.page).toBe(0);
+    for (const current of from) s.goToNextPage(current);
+    expect(s.guidePageController.page).toBe(page);
     s.dispose();
   });
 

@@ -36,6 +36,7 @@ import {
   TAB_SCROLL_MS,
   preferredTabIndex,
 } from './home_org_tabs';
+import { GuidePageController } from './guide_page_controller';
 import { homeGuidePages } from './home_start_overlays';
 import type { TabHomeDeps } from './home_tab_host';
 import { elementVideoPlayer, type HomeVideoPlayer } from './home_video_player';
@@ -71,6 +72,8 @@ export class TabHomePageV6State extends PageState {
 
   /** The first-run guide's pages. */
   readonly guidePages = homeGuidePages();
+  /** The page the first-run guide shows; it keeps its page while the tab lives. */
+  readonly guidePageController = new GuidePageController();
   private homeGuide?: ModalHandle<void>;
 
   readonly deps: TabHomeDeps;
@@ -164,11 +167,19 @@ export class TabHomePageV6State extends PageState {
   guideView(): void {
     this.enqueueOverlay('homeGuide', () => {
       if (this.homeGuide?.isOpen) return null;
-      this.homeGuide = this.deps.presenters.homeGuide(this.deps.route, this.guidePages, () =>
-        this.finishGuidePage(),
+      this.homeGuide = this.deps.presenters.homeGuide(
+        this.deps.route,
+        this.guidePages,
+        () => this.finishGuidePage(),
+        { controller: this.guidePageController, goToNextPage: (i) => this.goToNextPage(i) },
       );
       return this.homeGuide;
     });
+  }
+
+  /** The guide's next page after `current`, never past its last. */
+  goToNextPage(current: number): void {
+    this.guidePageController.animateToPage(Math.min(current + 1, this.guidePages.length - 1));
   }
 
   /** The end of the first-run guide (skipped or completed): remembered, then the usual start. */
@@ -797,6 +808,7 @@ export class TabHomePageV6State extends PageState {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     for (const withdraw of this.withdrawals) withdraw();
+    this.guidePageController.dispose();
     this.withdrawals.clear();
     // The fixes are no longer heard, and the forecast stops being read aloud.
     bus.off('location', this.busLocation);

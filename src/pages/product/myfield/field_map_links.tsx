@@ -38,7 +38,7 @@ export function PlantingPeriodCard(props: {
       }
     >
       <PeriodCard
-        isMapCard
+        isFromMap
         headModel={props.headModel}
         raiseCropsCd={props.headModel.raiseCropsCd}
         curDate={props.headModel.curDate}

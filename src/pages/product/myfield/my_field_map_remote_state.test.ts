@@ -242,3 +242,37 @@ describe('the years and the one-column picker', () => {
     expect(d.selectedIndex).toBe(1);
   });
 });
+
+describe('the remote-sensing page state', () => {
+  it.each([
+    'years',
+    'selectedYearIndex',
+    'monitorItems',
+    'rightNames',
+    'rightCodes',
+    'selectRightType',
+    'bottomItems',
+    'selectedDateIndex',
+    'frameIndex',
+    'datePicked',
+    'legendItems',
+    'bbox',
+    'bboxs',
+    'layers',
+    'styles',
+    'regionId',
+    'polygons',
+    'outlinePoints',
+    'mapController',
+  ])('keeps %s', (name) => {
+    expect(name in new MyFieldMapRemoteState(ARGS, new Date(2026, 11, 21))).toBe(true);
+  });
+
+  it('moves the camera it was given to the outline through mapController', async () => {
+    const state = await opened();
+    const fitPoints = vi.fn();
+    state.onMapReady({ fitPoints } as unknown as Parameters<typeof state.onMapReady>[0]);
+    expect(state.mapController?.fitPoints).toBe(fitPoints);
+    expect(fitPoints).toHaveBeenCalledWith(state.outlinePoints, 15);
+  });
+});

@@ -135,7 +135,7 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
   regionId = '';
   polygons: OutlinePolygon[] = [];
   outlinePoints: LatLng[] = [];
-  camera: PlotMapCamera | null = null;
+  mapController: PlotMapCamera | null = null;
   /** Why the products or frames could not be had (null while nothing failed). */
   loadFailure: string | null = null;
 
@@ -296,14 +296,14 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
 
   private fitOutline(): void {
     try {
-      this.camera?.fitPoints(this.outlinePoints, 15);
+      this.mapController?.fitPoints(this.outlinePoints, 15);
     } catch (e) {
       Log.e(`GeoJSON处理失败: ${String(e)}`);
     }
   }
 
   onMapReady(camera: PlotMapCamera): void {
-    this.camera = camera;
+    this.mapController = camera;
     if (this.outlinePoints.length > 0) this.fitOutline();
   }
 

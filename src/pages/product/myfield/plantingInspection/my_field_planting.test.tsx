@@ -9,7 +9,12 @@ import { NavigatorView } from '@/platform/navigator';
 import { MyRouter } from '@/router/my_router';
 import { openRouted, routedNavigatorOver } from '@/router/route_test_support';
 import { GENERATE_REPORT, PlantingProvider } from './block/planting_provider';
-import { currentCard, LOAD_LIMIT_MS, type CardBox } from './my_field_planting_state';
+import {
+  currentCard,
+  LOAD_LIMIT_MS,
+  MyFieldPlantingState,
+  type CardBox,
+} from './my_field_planting_state';
 import { MyFieldCardHeadType } from './my_field_card_head_widget';
 import { HEAD, answerPlanting, openMonitor, plotOf, warningsPage } from './planting_test_kit';
 import { IndexScrollController } from './utils/index_scroll_controller';
@@ -260,5 +265,33 @@ describe('scroll tracking', () => {
     ['no card reaches below: the selection stays', [box(-600, 100)], 3, 3],
   ])('%s', (_, boxes, expected, current) => {
     expect(currentCard(boxes, 50, current)).toBe(expected);
+  });
+});
+
+describe('the planting monitor state', () => {
+  it.each([
+    ['itemKeys', 7],
+    ['isTapScrolling', false],
+    ['pendingInitialScroll', true],
+    ['scrollOffset', 0],
+    ['tagBarOpacity', 0],
+    ['selectedTagIndex', 0],
+    ['showPinnedTags', false],
+  ] as const)('starts %s as %s', (name, initial) => {
+    const state = new MyFieldPlantingState(HEAD, 0, new PlantingProvider());
+    const value = (state as unknown as Record<string, unknown>)[name];
+    expect(Array.isArray(value) ? value.length : value).toBe(initial);
+  });
+
+  it.each([
+    ['cardKeys', 'itemKeys', []],
+    ['isTagScrolling', 'isTapScrolling', true],
+    ['isFirstLoaded', 'pendingInitialScroll', false],
+    ['selectedIndex', 'selectedTagIndex', 4],
+  ] as const)('answers to %s as %s', (alias, name, value) => {
+    const state = new MyFieldPlantingState(HEAD, 0, new PlantingProvider());
+    (state as unknown as Record<string, unknown>)[alias] = value;
+    expect((state as unknown as Record<string, unknown>)[name]).toBe(value);
+    expect(state[alias]).toBe(value);
   });
 });

@@ -195,10 +195,10 @@ export function MyFieldPlanting({ headModel, index, shengIndex = -1 }: MyFieldPl
           <Header head={headModel} />
           <div className="qev-planting-gap" />
           <MyFieldPlantingPeriod
-            isMapCard={false}
+            isFromMap={false}
             raiseCropsCd={headModel.raiseCropsCd}
             curDate={headModel.curDate}
-            selectIndex={shengIndex}
+            initIndex={shengIndex}
           />
           <div className="qev-planting-gap" />
           <div

@@ -10,6 +10,8 @@ import {
 } from './block/planting_provider';
 import { PlantingPeriodResultModel } from './model/planting_period_models';
 import { MyFieldPlantingPeriod } from './my_field_planting_period';
+import { MyFieldPlantingPeriodState } from './my_field_planting_period_state';
+import { PlantingProvider } from './block/planting_provider';
 import { HEAD, PERIODS, answerPlanting, showPlantingPage } from './planting_test_kit';
 import { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
 
@@ -29,10 +31,10 @@ const pageCard = (selectIndex: number) =>
   function PageCard() {
     return (
       <MyFieldPlantingPeriod
-        isMapCard={false}
+        isFromMap={false}
         raiseCropsCd="1"
         curDate="2026-07-10"
-        selectIndex={selectIndex}
+        initIndex={selectIndex}
       />
     );
   };
@@ -141,7 +143,7 @@ describe('the growth-period card', () => {
     calls.moisture.mockRejectedValue(transportFailure());
     // The card on the field map loads the soil nutrients itself.
     showPlantingPage(() => (
-      <MyFieldPlantingPeriod isMapCard headModel={HEAD} raiseCropsCd="1" curDate={HEAD.curDate} />
+      <MyFieldPlantingPeriod isFromMap headModel={HEAD} raiseCropsCd="1" curDate={HEAD.curDate} />
     ));
     await settle();
     for (const n of [2, 3, 4]) {
@@ -236,7 +238,7 @@ describe('the card on the field map', () => {
     const onPeriodChosen = vi.fn();
     const { provider } = showPlantingPage(() => (
       <MyFieldPlantingPeriod
-        isMapCard
+        isFromMap
         headModel={HEAD}
         raiseCropsCd="1"
         curDate={HEAD.curDate}
@@ -260,5 +262,34 @@ describe('the card on the field map', () => {
     expect(onItemTap.mock.calls).toEqual([[4], [-1]]);
     fireEvent.click(screen.getByRole('tab', { name: '分蘖期' }));
     expect(onPeriodChosen.mock.calls).toEqual([[1], [0]]);
+  });
+});
+
+describe('the card state', () => {
+  const state = () =>
+    new MyFieldPlantingPeriodState(
+      { isFromMap: false, raiseCropsCd: '1', curDate: HEAD.curDate },
+      new PlantingProvider(),
+    );
+
+  it.each([
+    ['periodList', []],
+    ['sumWeatherMsg', null],
+    ['selectedPeriod', null],
+    ['index', 0],
+    ['isExpanded', false],
+  ] as const)('starts %s as %j', (name, initial) => {
+    expect((state() as unknown as Record<string, unknown>)[name]).toEqual(initial);
+  });
+
+  it.each([
+    ['accumulatedDetail', 'sumWeatherMsg'],
+    ['isMeasuresExpanded', 'isExpanded'],
+  ] as const)('answers to %s as %s', (alias, name) => {
+    const s = state();
+    const value = name === 'isExpanded' ? true : PERIODS;
+    (s as unknown as Record<string, unknown>)[alias] = value;
+    expect(s[name]).toBe(value);
+    expect(s[alias]).toBe(value);
   });
 });

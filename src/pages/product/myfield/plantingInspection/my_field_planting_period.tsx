@@ -262,7 +262,7 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
   const growthFailed = usePlantingFailure('growth') !== undefined;
   const moistureFailed = usePlantingFailure('moisture') !== undefined;
 
-  const fromMap = props.isMapCard;
+  const fromMap = props.isFromMap;
   const screenWidth = ContextExtensions.width;
   const column = (screenWidth - px(50)) / 2 - (fromMap ? px(4) : 0);
   const diagramWidth = column * 2 + (fromMap ? px(28) : px(18));
@@ -271,9 +271,9 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
   const n = warningCount(disease) + warningCount(insect);
   // Without a growth summary the section reads abnormal, as its line does.
   const growthAbnormal = !growthFailed && (growth === null || growth.isAbnormal);
-  const sums = state.accumulatedDetail;
+  const sums = state.sumWeatherMsg;
   const measures = selected?.measures ?? '';
-  const lineLimit = state.isMeasuresExpanded ? 100 : 3;
+  const lineLimit = state.isExpanded ? 100 : 3;
   const overflow = isTextOverflow(`农事建议：${measures}`, {
     fontPx: px(14),
     maxWidth: screenWidth - px(64 + 16 + 12),
@@ -449,12 +449,12 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
             农事建议：{measures}
           </span>
         </div>
-        {overflow || state.isMeasuresExpanded ? (
+        {overflow || state.isExpanded ? (
           <div className="qev-period-advice__toggle">
-            <span>{state.isMeasuresExpanded ? '收起' : '展开'}</span>
+            <span>{state.isExpanded ? '收起' : '展开'}</span>
             <img
               src={plantingAsset(
-                state.isMeasuresExpanded ? 'planting_shouqi_icon.png' : 'planting_zhankai_icon.png',
+                state.isExpanded ? 'planting_shouqi_icon.png' : 'planting_zhankai_icon.png',
               )}
               alt=""
             />

@@ -1,4 +1,5 @@
 import { PageState } from '@/utils/page_state';
+import { aliasMembers } from '@/utils/member_alias';
 import { bus } from '@/utils/event_bus';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
@@ -20,9 +21,9 @@ import { IndexScrollController } from './utils/index_scroll_controller';
 /** What a growth-period card is shown with. */
 export interface PlantingPeriodProps {
   /** On the field map: the card fills the plot values, starts the loads and leads somewhere. */
-  isMapCard: boolean;
+  isFromMap: boolean;
   /** The period to start on (the planting monitor: the one chosen last on the field map). */
-  selectIndex?: number;
+  initIndex?: number;
   /** The plot's record (field map only). */
   headModel?: PlantingHeadModel;
   raiseCropsCd: string;
@@ -54,10 +55,13 @@ export class MyFieldPlantingPeriodState extends PageState {
   periodList: PlantingPeriodList[] = [];
   /** The period list's request failed (the strip says so, not "暂无数据"). */
   periodsFailed = false;
-  accumulatedDetail: PlantingAccumulatedDetailModel | null = null;
+  sumWeatherMsg: PlantingAccumulatedDetailModel | null = null;
   selectedPeriod: PlantingPeriodList | null = null;
   index = 0;
-  isMeasuresExpanded = false;
+  isExpanded = false;
+  /** The loading's names of the sums and of the unfolded advice. */
+  declare accumulatedDetail: PlantingAccumulatedDetailModel | null;
+  declare isMeasuresExpanded: boolean;
   readonly periodScrollController = new IndexScrollController('horizontal');
   /** What waits for the next draw of the card (the strip's scroll to the chosen stage). */
   private afterDraw: Array<() => void> = [];
@@ -74,7 +78,7 @@ export class MyFieldPlantingPeriodState extends PageState {
 
   protected override onStart(): void {
     const head = this.props.headModel;
-    if (this.props.isMapCard && head) this.provider.openPlot(head);
+    if (this.props.isFromMap && head) this.provider.openPlot(head);
     void this.loadData();
   }
 
@@ -108,7 +112,7 @@ export class MyFieldPlantingPeriodState extends PageState {
   private choose(index: number): void {
     this.index = index;
     this.selectedPeriod = this.periodList[index] ?? null;
-    if (this.props.isMapCard) this.props.onPeriodChosen?.(index);
+    if (this.props.isFromMap) this.props.onPeriodChosen?.(index);
   }
 
   private announce(): void {
@@ -148,8 +152,8 @@ export class MyFieldPlantingPeriodState extends PageState {
       this.choose(current);
       this.announce();
     }
-    const init = this.props.selectIndex;
-    if (!this.props.isMapCard && init !== undefined && init > 0 && init < periods.length) {
+    const init = this.props.initIndex;
+    if (!this.props.isFromMap && init !== undefined && init > 0 && init < periods.length) {
       this.choose(init);
       this.announce();
     }
@@ -173,7 +177,7 @@ export class MyFieldPlantingPeriodState extends PageState {
    * overlay (a period tapped by the user).
    */
   private async loadAccumulatedData(showLoader: boolean): Promise<void> {
-    this.isMeasuresExpanded = false;
+    this.isExpanded = false;
     if (!this.mounted || this.periodList.length === 0) return;
     const p = this.plotValues();
     const seasonBegin = this.periodList[0].beginDate ?? '';
@@ -186,7 +190,7 @@ export class MyFieldPlantingPeriodState extends PageState {
         { show: showLoader, cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent) return this.provider.settleLoads(PERIOD_LOAD_COUNT);
-      this.accumulatedDetail = sums;
+      this.sumWeatherMsg = sums;
     } catch (e) {
       if (turn.isCurrent) {
         reportFieldFailure('加载积温积雨失败: ', e, this.mounted);
@@ -242,7 +246,7 @@ export class MyFieldPlantingPeriodState extends PageState {
   /** The advice box: folds or unfolds the advice, when there is one. */
   toggleAdvice(): void {
     if (!this.selectedPeriod?.measures) return;
-    this.setState(() => (this.isMeasuresExpanded = !this.isMeasuresExpanded));
+    this.setState(() => (this.isExpanded = !this.isExpanded));
   }
 
   override dispose(): void {
@@ -252,3 +256,8 @@ export class MyFieldPlantingPeriodState extends PageState {
     super.dispose();
   }
 }
+
+aliasMembers(MyFieldPlantingPeriodState, {
+  accumulatedDetail: 'sumWeatherMsg',
+  isMeasuresExpanded: 'isExpanded',
+});

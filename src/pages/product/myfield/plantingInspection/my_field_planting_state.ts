@@ -4,6 +4,7 @@ import { px } from '@/utils/screen';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import { GENERATE_REPORT, PAGE_LOAD_COUNT, type PlantingProvider } from './block/planting_provider';
 import { IndexScrollController } from './utils/index_scroll_controller';
+import { aliasMembers } from '@/utils/member_alias';
 
 /** The cards of the monitor, by index: their tag titles. */
 export const CARD_TITLES = [
@@ -68,6 +69,11 @@ export class MyFieldPlantingState extends AutoDisposeState {
   showPinnedTags = false;
   /** The inline tag bar's box. */
   tagBarKey: HTMLElement | null = null;
+  /** The monitor page's names for the card boxes, the tag scroll, the first jump and the selection. */
+  declare cardKeys: Array<HTMLElement | null>;
+  declare isTagScrolling: boolean;
+  declare isFirstLoaded: boolean;
+  declare selectedIndex: number;
   readonly scrollController = this.useScrollController(new IndexScrollController());
   readonly tagScrollController = this.useScrollController(new IndexScrollController('horizontal'));
   readonly pinnedTagScrollController = this.useScrollController(
@@ -158,3 +164,10 @@ export class MyFieldPlantingState extends AutoDisposeState {
     }
   }
 }
+
+aliasMembers(MyFieldPlantingState, {
+  cardKeys: 'itemKeys',
+  isTagScrolling: 'isTapScrolling',
+  isFirstLoaded: 'pendingInitialScroll',
+  selectedIndex: 'selectedTagIndex',
+});

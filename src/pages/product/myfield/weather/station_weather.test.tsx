@@ -713,3 +713,20 @@ describe('the forecast line texts', () => {
     expect(getParagraph(ctx, '晴', '#000', 14, 68).lines).toEqual(['晴']);
   });
 });
+
+describe('the tally state under the statistics card’s names', () => {
+  it.each([
+    ['tabIndex', 'tallyType', 3],
+    ['detailLink', 'tallyTipsText', '查看 >'],
+    ['unit', 'tallyUnit', '天'],
+    ['customResult', 'customTotal', '12.5'],
+    ['staticItem', 'accuTempStaticModelItem', null],
+    ['frostItem', 'accuTempStaticFrostFreePeriod', null],
+    ['growthList', 'growthPeriodList', []],
+  ] as const)('%s reads and writes %s', (alias, name, value) => {
+    const state = new WeatherTallyPageState(IDS);
+    (state as unknown as Record<string, unknown>)[alias] = value;
+    expect(state[name]).toBe(value);
+    expect(state[alias]).toBe(value);
+  });
+});

@@ -32,6 +32,7 @@ import type {
   GrowthPeriodModelItem,
 } from './model/station_models';
 import { sentText } from '@/pages/product/weather/model/weather_value';
+import { aliasMembers } from '@/utils/member_alias';
 
 export const TALLY_TABS = ['温度', '降雨', '日照', '无霜期', '生育期'] as const;
 
@@ -101,6 +102,14 @@ export class WeatherTallyPageState extends FieldPageState {
   accuTempStaticModelItem: AccuTempStaticModelItem | null = null;
   accuTempStaticFrostFreePeriod: AccuTempStaticFrostFreePeriod | null = null;
   growthPeriodList: GrowthPeriodModelItem[] = [];
+  /** The tally's shorter names for the tab, the link, the unit, the range total and the records. */
+  declare tabIndex: number;
+  declare detailLink: string;
+  declare unit: string;
+  declare customResult: string;
+  declare staticItem: AccuTempStaticModelItem | null;
+  declare frostItem: AccuTempStaticFrostFreePeriod | null;
+  declare growthList: GrowthPeriodModelItem[];
   /** The tab's statistics did not come: its page says so in place of another tab's figures. */
   statsFailed = false;
   /** The range total did not come: its box says so in place of a total of 0. */
@@ -290,6 +299,16 @@ export class WeatherTallyPageState extends FieldPageState {
     this.setState(() => (this.rangeFailed = loadFailed(outcome) && !took));
   }
 }
+
+aliasMembers(WeatherTallyPageState, {
+  tabIndex: 'tallyType',
+  detailLink: 'tallyTipsText',
+  unit: 'tallyUnit',
+  customResult: 'customTotal',
+  staticItem: 'accuTempStaticModelItem',
+  frostItem: 'accuTempStaticFrostFreePeriod',
+  growthList: 'growthPeriodList',
+});
 
 const asset = ImageHelper.wrapAssets;
 

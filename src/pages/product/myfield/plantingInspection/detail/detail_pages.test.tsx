@@ -344,6 +344,7 @@ describe('the warning detail page', () => {
     const state = new WarningDetailPageState(p, true, PLOT);
     state.initState();
     await settle();
+    expect(state.historyModel).toBe(reply);
     expect(state.history).toBe(reply);
     state.dispose();
   });
@@ -435,5 +436,17 @@ describe('the warning detail page', () => {
     if (asked) {
       expect(history.mock.calls[0][0]).toMatchObject({ disasterType: '02', modelSubCode: null });
     }
+  });
+});
+
+describe('the warning detail state', () => {
+  it.each([
+    ['selectedIndex', 0],
+    ['showHistory', false],
+    ['isExpanded', false],
+    ['historyModel', null],
+  ] as const)('starts %s as %s', (name, initial) => {
+    const state = new WarningDetailPageState(new PlantingProvider(), true, PLOT);
+    expect((state as unknown as Record<string, unknown>)[name]).toBe(initial);
   });
 });

@@ -195,7 +195,7 @@ function bottomWidget({
   state: WarningDetailPageState;
   showPicDialog: PicDialog;
 }) {
-  const list = state.history?.list ?? [];
+  const list = state.historyModel?.list ?? [];
   const name = state.selected?.modelSubName ?? '-';
   return (
     <div className="qev-warning-detail__panel" data-testid="history-view">

@@ -7,6 +7,7 @@ import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_mo
 import type { PlantingProvider } from '../block/planting_provider';
 import type { PlantingWarningListModel, PlantingWarningModel } from '../model/planting_models';
 import type { WarningDetailListModel } from '../model/warning_detail_models';
+import { aliasMembers } from '@/utils/member_alias';
 
 /**
  * The state of the warning detail page: the warnings of one kind as the provider held them
@@ -19,7 +20,9 @@ export class WarningDetailPageState extends AutoDisposeState {
   showHistory = false;
   isExpanded = false;
   warningModel: PlantingWarningModel | null = null;
-  history: WarningDetailListModel | null = null;
+  historyModel: WarningDetailListModel | null = null;
+  /** The same history under the card header's name for it. */
+  declare history: WarningDetailListModel | null;
   /** The failure text of the provider's warnings load, when it had failed. */
   warningsFailure: string | null = null;
   /** The failure text of the selected warning's history request. */
@@ -97,7 +100,7 @@ export class WarningDetailPageState extends AutoDisposeState {
       );
       if (turn.isCurrent) {
         this.setState(() => {
-          this.history = history;
+          this.historyModel = history;
           this.historyFailure = null;
         });
       }
@@ -131,3 +134,5 @@ export class WarningDetailPageState extends AutoDisposeState {
     super.dispose();
   }
 }
+
+aliasMembers(WarningDetailPageState, { history: 'historyModel' });
