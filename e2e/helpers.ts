@@ -581,6 +581,9 @@ export async function chooseFirstCategories(page: Page): Promise<void> {
   const cascader = page.locator('.qev-route:not(.qev-route--exiting) .adm-cascader');
   await expect(cascader).toBeVisible();
   for (let level = 0; level < 4 && (await cascader.count()) > 0; level++) {
+    // The new level's tab is added before it becomes the shown one: until then the visible rows
+    // are still the level just chosen, and a tap there chooses it again.
+    await expect(cascader.locator('.adm-tabs-tab').last()).toHaveClass(/adm-tabs-tab-active/);
     await cascader.locator('.adm-cascader-view-item:visible').first().click();
     await expect
       .poll(
