@@ -113,6 +113,8 @@ function series(list: readonly (number | string | null)[] | undefined): number[]
 
 /** The statistics of one tab for one range and threshold: loaded once, when it starts. */
 export class ContentController extends UseController {
+  /** How the time row and the request write the range's days. */
+  readonly dateFormat = 'yyyy-MM-dd';
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly accumulatedTemperature = this.use<AccumulatedTemperature | null>(null);
   readonly rainCumsum = this.use<RainCumsum | null>(null);
@@ -139,11 +141,11 @@ export class ContentController extends UseController {
   }
 
   get startTimeStr(): string {
-    return DateUtil.dateTimeFormat(this.values.startTime, 'yyyy-MM-dd');
+    return DateUtil.dateTimeFormat(this.values.startTime, this.dateFormat);
   }
 
   get endTimeStr(): string {
-    return DateUtil.dateTimeFormat(this.values.endTime, 'yyyy-MM-dd');
+    return DateUtil.dateTimeFormat(this.values.endTime, this.dateFormat);
   }
 
   /** The temperature record the panel chose. */

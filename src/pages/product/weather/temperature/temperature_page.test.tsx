@@ -6,6 +6,7 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { DictNode } from '@/model/dict_list';
 import { NavigatorView } from '@/platform/navigator';
 import * as toast from '@/utils/toast';
+import { DateUtil } from '@/utils/date_util';
 import { render } from '@testing-library/react';
 import {
   weatherEchartsOption,
@@ -13,7 +14,12 @@ import {
 } from '@/pages/product/myfield/weather/weather_echarts';
 import { echartTempOption, echartTempTooltip, HISTORY_SERIES } from './echart_temp';
 import { dateLimits, submitSearch } from './search_page';
-import { Controller, defaultRange, type ContentDeps } from './temperature_controllers';
+import {
+  ContentController,
+  Controller,
+  defaultRange,
+  type ContentDeps,
+} from './temperature_controllers';
 import { TemperaturePage } from './temperature_page';
 import { AccumulatedTemperatureReply, RainCumsumReply } from '../model/weather_replies';
 import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
@@ -106,6 +112,19 @@ describe('the query', () => {
     ['a start after the end', { startDate: e, endDate: s }, '开始时间必须小于结束时间'],
   ])('refuses %s', (_name, dates, text) => {
     expect(submitSearch({ ...dates, node: ten })).toEqual({ toast: text });
+  });
+
+  it('writes the range in the time row and the request by its dateFormat', () => {
+    const c = new ContentController(
+      { mounted: true },
+      { index: 0, latitude: 45.75, longitude: 126.63, startTime: s, endTime: e, value: null },
+      { accumulatedTemperature: vi.fn(), rainCumsum: vi.fn() },
+    );
+    expect([c.dateFormat, c.startTimeStr, c.endTimeStr]).toEqual([
+      'yyyy-MM-dd',
+      DateUtil.dateTimeFormat(s, 'yyyy-MM-dd'),
+      DateUtil.dateTimeFormat(e, 'yyyy-MM-dd'),
+    ]);
   });
 
   it('hands back the range and the threshold, also where it is not offered', () => {
