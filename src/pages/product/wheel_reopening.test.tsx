@@ -66,7 +66,8 @@ vi.mock(
   async (importOriginal) => noting(await importOriginal<Record<string, unknown>>(), 'showPickList'),
 );
 
-const YEAR = DateUtil.farmDateTimeFormat(new Date(), 'yyyy');
+// The pages open their year sheets on the phone's own year.
+const YEAR = String(DateUtil.phoneCalendar().year);
 const YEARS = [String(Number(YEAR) - 2), String(Number(YEAR) - 1), YEAR];
 
 const wheelRows = () => [...document.querySelectorAll('.adm-picker-view-column-item')];
