@@ -445,6 +445,7 @@ describe('DataHistoryRecordPage', () => {
   describe("the date sheets offer the farms' days", () => {
     const original = process.env.TZ;
     afterEach(() => {
+      vi.useRealTimers();
       process.env.TZ = original;
     });
     const day = (d: Date) => DateUtil.dateTimeFormat(d, 'yyyy-MM-dd');
@@ -460,7 +461,9 @@ describe('DataHistoryRecordPage', () => {
             typeof calendar.showCalendar
           >);
         // Half past midnight on the farms' New Year's Day: New Year's Eve in UTC and California.
-        vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 31, 16, 30));
+        // The clock itself is set (not only `Date.now`), since the sheet reads `new Date()`.
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(Date.UTC(2026, 11, 31, 16, 30));
         fireEvent.click(screen.getByRole('button', { name: '开始时段' }));
         const { min, max } = opened.mock.calls[0][1] as unknown as calendar.SingleCalendarOptions;
         expect([day(min), day(max)]).toEqual(['2025-01-11', '2027-12-27']);
