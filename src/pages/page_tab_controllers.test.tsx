@@ -5,6 +5,7 @@ import { watchTabControllers } from '@/test/tab_controllers';
 import { MyRouter } from '@/router/my_router';
 import { NavigatorView } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
+import { MenuConfigItem } from '@/model/menu_config_result';
 import { MineOrderLogic } from './product/agricultural_manager/synthesis/share_machine/mine_order/mine_order_view';
 import { leaveRequestsUnanswered } from '@/test/network';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
@@ -127,6 +128,8 @@ describe('the tab controller of each tab page', () => {
 /** A page whose tab controller lives in its view, opened through its route. */
 interface RoutedTabPageCase {
   route: string;
+  /** The route's argument, where it takes one. */
+  args?: unknown;
   length: number;
   initial: number;
   /** What a user does before the tabs show (none: they show at once). */
@@ -163,6 +166,18 @@ const routedCases: RoutedTabPageCase[] = [
     expected: 'true',
   },
   {
+    // A farmer who also buys grain: a tab for each of the three lists.
+    route: 'releaseManagePage',
+    args: new MenuConfigItem({
+      children: ['收粮用户', '农户'].map((authName) => new MenuConfigItem({ authName })),
+    }),
+    length: 3,
+    initial: 0,
+    tap: '成交',
+    heard: () => screen.getByRole('tab', { name: '成交' }).getAttribute('aria-selected'),
+    expected: 'true',
+  },
+  {
     route: 'agriculturalManager',
     length: 5,
     initial: 0,
@@ -177,11 +192,11 @@ describe('the tab controller of each page that keeps it in its view', () => {
 
   it.each(routedCases)(
     '$route: made with its tabs, moved by a tap, heard, disposed with the page',
-    async ({ route, length, initial, before, tap, heard, expected }) => {
+    async ({ route, args, length, initial, before, tap, heard, expected }) => {
       leaveRequestsUnanswered();
       const made = watchTabControllers();
       const nav = new NavigatorState({ transitionMs: 0 });
-      void nav.push(MyRouter.generateRoute({ name: route }));
+      void nav.push(MyRouter.generateRoute({ name: route, arguments: args }));
       render(<NavigatorView navigator={nav} />);
       await waitFor(() => expect(made).toHaveLength(1));
       const [controller] = made;
