@@ -178,6 +178,15 @@ const routedCases: RoutedTabPageCase[] = [
     expected: 'true',
   },
   {
+    // The farmer's sub-ledger: all entries, the expenses, the income.
+    route: 'costAnalysisInfo',
+    length: 3,
+    initial: 0,
+    tap: '支出',
+    heard: () => screen.getByRole('tab', { name: '支出' }).getAttribute('aria-selected'),
+    expected: 'true',
+  },
+  {
     route: 'agriculturalManager',
     length: 5,
     initial: 0,
