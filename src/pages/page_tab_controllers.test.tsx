@@ -5,6 +5,9 @@ import { watchTabControllers } from '@/test/tab_controllers';
 import { MyRouter } from '@/router/my_router';
 import { NavigatorView } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
+import { MenuConfigItem } from '@/model/menu_config_result';
+import { AppProviders } from '@/viewmodel/provider_manager';
+import { setUpUserCentre, tearDownUserCentre } from '@/pages/user/user_centre_test_kit';
 import { MineOrderLogic } from './product/agricultural_manager/synthesis/share_machine/mine_order/mine_order_view';
 import { leaveRequestsUnanswered } from '@/test/network';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
@@ -127,6 +130,10 @@ describe('the tab controller of each tab page', () => {
 /** A page whose tab controller lives in its view, opened through its route. */
 interface RoutedTabPageCase {
   route: string;
+  /** The route's argument, where it takes one. */
+  args?: unknown;
+  /** A page that reads the signed-in user: drawn under the app's providers with a login. */
+  signedIn?: boolean;
   length: number;
   initial: number;
   /** What a user does before the tabs show (none: they show at once). */
@@ -163,6 +170,38 @@ const routedCases: RoutedTabPageCase[] = [
     expected: 'true',
   },
   {
+    // A farmer who also buys grain: a tab for each of the three lists.
+    route: 'releaseManagePage',
+    args: new MenuConfigItem({
+      children: ['收粮用户', '农户'].map((authName) => new MenuConfigItem({ authName })),
+    }),
+    length: 3,
+    initial: 0,
+    tap: '成交',
+    heard: () => screen.getByRole('tab', { name: '成交' }).getAttribute('aria-selected'),
+    expected: 'true',
+  },
+  {
+    // The farmer's sub-ledger: all entries, the expenses, the income.
+    route: 'costAnalysisInfo',
+    length: 3,
+    initial: 0,
+    tap: '支出',
+    heard: () => screen.getByRole('tab', { name: '支出' }).getAttribute('aria-selected'),
+    expected: 'true',
+  },
+  {
+    // The classroom of the video tab: its videos and the live list beside them.
+    route: 'premiumClassroom',
+    args: { type: 'home' },
+    signedIn: true,
+    length: 2,
+    initial: 0,
+    tap: '直播',
+    heard: () => screen.getByRole('tab', { name: '直播' }).getAttribute('aria-selected'),
+    expected: 'true',
+  },
+  {
     route: 'agriculturalManager',
     length: 5,
     initial: 0,
@@ -173,16 +212,19 @@ const routedCases: RoutedTabPageCase[] = [
 ];
 
 describe('the tab controller of each page that keeps it in its view', () => {
-  afterEach(() => vi.restoreAllMocks());
+  // Mocks restored and the host of a signed-in case let go.
+  afterEach(() => tearDownUserCentre());
 
   it.each(routedCases)(
     '$route: made with its tabs, moved by a tap, heard, disposed with the page',
-    async ({ route, length, initial, before, tap, heard, expected }) => {
+    async ({ route, args, signedIn, length, initial, before, tap, heard, expected }) => {
+      if (signedIn) await setUpUserCentre();
       leaveRequestsUnanswered();
       const made = watchTabControllers();
       const nav = new NavigatorState({ transitionMs: 0 });
-      void nav.push(MyRouter.generateRoute({ name: route }));
-      render(<NavigatorView navigator={nav} />);
+      void nav.push(MyRouter.generateRoute({ name: route, arguments: args }));
+      const view = <NavigatorView navigator={nav} />;
+      render(signedIn ? <AppProviders>{view}</AppProviders> : view);
       await waitFor(() => expect(made).toHaveLength(1));
       const [controller] = made;
       expect([controller.length, controller.index]).toEqual([length, initial]);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTabController } from '@/components/tab_controller';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { RoutePageArgs, RoutePageProps } from '@/manager/navigation';
 import type { ClassroomFilter, EntryType } from './video_route_args';
@@ -42,9 +43,9 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
   const user = useRead(UserModel);
   // Only the classroom of the video tab has the live list beside its videos.
   const showLiveTab = type === 'home';
-  const [tab, setTab] = useState(0);
-  const tabRef = useRef(0);
-  tabRef.current = tab;
+  // The sub-tabs, made once: the live list beside the videos on the video tab only.
+  const tabController = useTabController(showLiveTab ? 2 : 1, 0, (index) => tabListener(index));
+  const tab = tabController.index;
   const pager = useRef<PremiumClassroomHomeHandle>(null);
   const live = useRef<PremiumClassroomLiveHandle>(null);
   const panes = useRef<HTMLDivElement>(null);
@@ -58,13 +59,10 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
       const code = user.selectedOrg?.['orgCode'];
       return typeof code === 'string' ? code : null;
     },
-    subTab: () => tabRef.current,
+    subTab: () => tabController.index,
   }));
 
   const tabListener = (index: number) => {
-    if (index === tabRef.current) return;
-    setTab(index);
-    tabRef.current = index;
     if (index === 1) drawLive(true);
     Log.d(`index is ${index}`);
     const el = panes.current;
@@ -85,7 +83,7 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
     const pageListener = () => {
       if (user.currentTabIndex === last) return;
       last = user.currentTabIndex;
-      if (tabRef.current === 0) {
+      if (tabController.index === 0) {
         if (last === VIDEO_TAB_INDEX) pager.current?.play();
         else pager.current?.pause();
         saveMenuUse('video-video', '视频', '4');
@@ -96,12 +94,12 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
     };
     user.addListener(pageListener);
     return () => user.removeListener(pageListener);
-  }, [showLiveTab, user]);
+  }, [showLiveTab, user, tabController]);
 
   const onClickSearch = async () => {
     saveMenuUse('video-search', '搜索', '3');
     if (!navigator) return;
-    if (tabRef.current === 1) {
+    if (tabController.index === 1) {
       await navigator.pushNamed('liveSearchPage');
       return;
     }
@@ -152,7 +150,7 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
               role="tab"
               aria-selected={tab === i}
               className={`classroom__tab${tab === i ? ' classroom__tab--selected' : ''}`}
-              onClick={() => tabListener(i)}
+              onClick={() => tabController.animateTo(i)}
             >
               {label}
             </button>
@@ -174,7 +172,7 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
           const el = e.currentTarget;
           if (el.clientWidth === 0) return;
           const index = Math.round(el.scrollLeft / el.clientWidth);
-          if (Math.abs(el.scrollLeft - index * el.clientWidth) < 2) tabListener(index);
+          if (Math.abs(el.scrollLeft - index * el.clientWidth) < 2) tabController.animateTo(index);
         }}
       >
         <div className="classroom__pane">{videos}</div>

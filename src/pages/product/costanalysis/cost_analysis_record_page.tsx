@@ -1,5 +1,6 @@
 import { RequestException } from '@/utils/request/request_exception';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
+import { type TabController, useTabController } from '@/components/tab_controller';
 import { FitText } from '@/components/fit_text';
 import { FormItem } from '@/components/form/form_item';
 import { QevDropDownSingleDataPicker } from '@/components/form/qev_drop_down_single_data_picker';
@@ -376,7 +377,7 @@ function widgetHead(controller: Controller) {
   );
 }
 
-function widgetTabControl(index: number, onTab: (i: number) => void) {
+function widgetTabControl(index: number, tabController: TabController) {
   return (
     <div className="cost-rec__tabs" role="tablist">
       {TABS.map((t, i) => (
@@ -387,7 +388,7 @@ function widgetTabControl(index: number, onTab: (i: number) => void) {
           aria-selected={i === index}
           className="cost-rec__tab"
           style={{ color: i === index ? '#028B5D' : '#292934' }}
-          onClick={() => onTab(i)}
+          onClick={() => tabController.animateTo(i)}
         >
           {t}
           {i === index ? <i className="cost-rec__tab-line" /> : null}
@@ -719,17 +720,18 @@ function widgetBottomDelete(controller: Controller, route: Route) {
 /** The records screen over a controller; the records tab and the sub-ledger page share it. */
 export function RecordsView({ controller, testId }: { controller: Controller; testId: string }) {
   const route = useRoute();
-  const [tab, setTab] = useState(0);
-  const onTab = useCallback(
+  // A tab shows all entries, the expenses or the income.
+  const tabListener = useCallback(
     (i: number) => {
-      setTab(i);
       controller.costType.value = TAB_TYPES[i];
     },
     [controller],
   );
+  const tabController = useTabController(TABS.length, 0, tabListener);
   // The head card keeps its own watch on the figures: a new tab does not draw it again.
   const head = useMemo(() => widgetHead(controller), [controller]);
-  const tabs = useMemo(() => widgetTabControl(tab, onTab), [tab, onTab]);
+  const tab = tabController.index;
+  const tabs = useMemo(() => widgetTabControl(tab, tabController), [tab, tabController]);
   return (
     <div className="cost-rec" data-testid={testId}>
       <img className="cost-rec__bg" src={ImageHelper.wrapAssets('costAnalysis/bg.png')} alt="" />

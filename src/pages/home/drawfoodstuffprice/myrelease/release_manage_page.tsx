@@ -4,6 +4,7 @@ import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
 import { ModelListView } from '@/components/refresh/model_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
+import { useTabController } from '@/components/tab_controller';
 import { TCTabBar, type TCTabBarStyle } from '@/components/tc_tab';
 import type { RoutePageProps } from '@/manager/navigation';
 import type { MenuConfigItem } from '@/model/menu_config_result';
@@ -134,14 +135,15 @@ const opensItsOwnActions = (target: Element) =>
 
 /** Route "releaseManagePage": what the user published, a tab per board role. */
 export function ReleaseManagePage({ args }: RoutePageProps<MenuConfigItem>) {
+  // The tabs come from the roles once, when the page opens, and keep their number for its life.
   const [tabs] = useState(() => getUserRoleInfo(args));
-  const [selected, setSelected] = useState(0);
+  const tabController = useTabController(tabs.length);
   const route = useRoute();
   const swipe = useSidewaysSwipe(
-    (step) => setSelected((i) => Math.min(Math.max(i + step, 0), Math.max(tabs.length - 1, 0))),
+    (step) => tabController.animateTo(tabController.index + step),
     opensItsOwnActions,
   );
-  const tab = tabs[selected];
+  const tab = tabs[tabController.index];
   const getBGView = () => (
     <img
       className="release-manage__bg"
@@ -165,8 +167,8 @@ export function ReleaseManagePage({ args }: RoutePageProps<MenuConfigItem>) {
       <div className="release-manage__tabs">
         <TCTabBar
           labels={tabs.map((t) => t.title)}
-          selected={selected}
-          onSelect={setSelected}
+          selected={tabController.index}
+          onSelect={(i) => tabController.animateTo(i)}
           style={TAB_STYLE}
           testId="release-manage-tabs"
         />
