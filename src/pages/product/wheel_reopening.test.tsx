@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WheelController } from '@/components/form/wheel_controller';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
@@ -8,9 +9,12 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { GoodsBottomPicker } from '@/pages/product/agricultural_manager/service/machine_mail/goods_bottom_picker';
 import { PRICE_SORT_OPTIONS } from '@/pages/product/agricultural_manager/service/machine_mail/mall_goods_state';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import { ServerRecordLogic } from '@/pages/product/agricultural_manager/synthesis/share_machine/record_list/record_list_logic';
 import {
   envelope,
   flush,
+  marketDictionaries,
+  marketLogin,
   mountMarketPage,
   resetMarket,
 } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_test_kit';
@@ -21,6 +25,7 @@ import {
   NoticesReply,
   MyPaymentsReply,
 } from '@/pages/product/subsidy/model/subsidy_replies';
+import { Registry } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import { DialogUtil } from '@/utils/dialog_util';
 import { OnlinePayRepository } from '@/utils/request/online_pay_service';
@@ -187,6 +192,32 @@ const CASES: Case[] = [
     close: '关闭',
     initial: '在编',
     turns: ['非在编', '非在编'],
+  },
+  {
+    page: 'ServerRecordPage',
+    mount: async () => {
+      await marketLogin();
+      marketDictionaries();
+      vi.spyOn(AgriculturalService, 'getServiceReleasePage').mockResolvedValue(
+        replyOf('getServiceReleasePage', envelope(true, { records: [] })),
+      );
+      await mountMarketPage('ServerRecordPage', { staffId: 4242 });
+      await flush();
+      runInAction(() => (Registry.find(ServerRecordLogic).state.cropName = '水稻'));
+    },
+    open: async () => {
+      // The drawer stays open under the crop sheet; only the first opening taps "筛选".
+      if (!screen.queryByTestId('share-filter-drawer')) {
+        fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+        await flush();
+      }
+      const crops = screen.getByRole('region', { name: '种植作物' });
+      fireEvent.click(within(crops).getByRole('button'));
+      await flush();
+    },
+    close: '取消',
+    initial: '水稻',
+    turns: ['小麦', '小麦'],
   },
   {
     page: 'SubsidyMainPage',

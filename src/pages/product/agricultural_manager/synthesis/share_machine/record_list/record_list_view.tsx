@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import type { Int64 } from '@/generated/json/base/json_field';
+import type { WheelController } from '@/components/form/wheel_controller';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
@@ -46,6 +47,8 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
   const navigator = useNavigator();
   // The category last chosen in the drawer's cascader, where it opens next time.
   const categoryCode = useRef<string | null>(null);
+  // The crop wheel's controller, made anew each time the drawer's crop sheet opens.
+  const cropController = useRef<WheelController | undefined>(undefined);
   const s = logic.state;
   const look = p.look;
   // One card of the list, its publishing day in the corner.
@@ -79,7 +82,9 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
           <button
             type="button"
             className="demand-record__filter"
-            onClick={() => showBottomFilterPanel(navigator, logic, look.drawer, categoryCode)}
+            onClick={() =>
+              showBottomFilterPanel(navigator, logic, look.drawer, categoryCode, cropController)
+            }
           >
             筛选
             <img src={FILTER_ICON} alt="" />

@@ -2,6 +2,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MultiPicker } from '@/components/cascade_tree_picker/multi_cascader_picker';
 import { showCalendar } from '@/components/form/calendar_sheet';
+import { WheelController } from '@/components/form/wheel_controller';
 import { PriceRange } from '@/components/form/price_range';
 import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
@@ -134,17 +135,24 @@ export interface CategoryCodeHolder {
   current: string | null;
 }
 
+/** Where a list page keeps the crop wheel's controller of the sheet opened last. */
+export interface CropControllerHolder {
+  current: WheelController | undefined;
+}
+
 const ShareFilterDrawer = observer(function ShareFilterDrawer({
   logic,
   config,
   navigator,
   categoryCode,
+  cropController,
   close,
 }: {
   logic: ShareFilterLogic;
   config: ShareFilterDrawerConfig;
   navigator: NavigatorState;
   categoryCode: CategoryCodeHolder;
+  cropController?: CropControllerHolder;
   close: () => void;
 }) {
   const s = logic.state;
@@ -190,11 +198,15 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
   const showBottomSelectCropPicker = () => {
     if (logic.askLostList('crops')) return;
     const wheel = config.cropChooser === 'wheel';
+    // Each opening gets a wheel of its own, on the crop's row, never where the last was left.
+    const controller = new WheelController(logic.cropPickerIndex(wheel));
+    if (cropController) cropController.current = controller;
     // The drawer's pickers stay open while they have nothing to choose.
     showSinglePicker(navigator, {
       items: s.crops.map((c) => c.raiseCropsNm),
       title: wheel ? '选择种植作物' : '请选择种植作物',
-      initialIndex: logic.cropPickerIndex(wheel),
+      initialIndex: controller.initialItem,
+      controller,
       onConfirm: (i) => logic.chooseCrop(i),
       staysOpenEmpty: true,
     });
@@ -425,6 +437,7 @@ export function showBottomFilterPanel(
   logic: ShareFilterLogic,
   config: ShareFilterDrawerConfig,
   categoryCode: CategoryCodeHolder,
+  cropController?: CropControllerHolder,
 ): ModalHandle<void> {
   return showSheet<void>({
     navigator,
@@ -436,6 +449,7 @@ export function showBottomFilterPanel(
         config={config}
         navigator={navigator}
         categoryCode={categoryCode}
+        cropController={cropController}
         close={() => close()}
       />
     ),
