@@ -197,6 +197,14 @@ const routedCases: RoutedTabPageCase[] = [
     heard: () => screen.getByRole('tab', { name: '卖粮' }).getAttribute('aria-selected'),
     expected: 'true',
   })),
+  ...(['MineBrowsePage', 'MineBrowseServerPage'] as const).map((route) => ({
+    route,
+    length: 2,
+    initial: 0,
+    tap: '收藏记录',
+    heard: () => screen.getByRole('tab', { name: '收藏记录' }).getAttribute('aria-selected'),
+    expected: 'true',
+  })),
   {
     route: 'machineLoanReview',
     length: 2,
