@@ -16,6 +16,10 @@ import type { PageState } from '@/utils/page_state';
 import { SubsidyMainPageState } from './product/subsidy/subsidy_main_page_state';
 import { MyFieldFertilizationRecommendationsState } from './product/myfield/my_field_fertilization_recommendations';
 import { WeatherTallyPageState } from './product/myfield/weather/weather_tally_page';
+import {
+  MineDemandLogic,
+  MineServerLogic,
+} from './product/agricultural_manager/synthesis/share_machine/mine_list/mine_list_logic';
 
 /** A page state as far as its tabs go: started, its controller, what its listener made. */
 interface OpenTabPage {
@@ -46,6 +50,19 @@ function pageOf<S extends { initState(): void; dispose(): void }>(
     controller: () => controller(state),
     heard: () => heard(state),
     dispose: () => state.dispose(),
+  };
+}
+
+/** A page whose state lives with its registered logic: made with the logic, gone with it. */
+function logicPageOf<L extends { dispose(): void }>(
+  logic: L,
+  controller: (l: L) => TabController | null | undefined,
+  heard: (l: L) => unknown,
+): OpenTabPage {
+  return {
+    controller: () => controller(logic),
+    heard: () => heard(logic),
+    dispose: () => logic.dispose(),
   };
 }
 
@@ -106,6 +123,32 @@ const cases: TabPageCase[] = [
     tapTo: 2,
     expected: 2,
   },
+  {
+    page: 'my demands',
+    open: () =>
+      logicPageOf(
+        new MineDemandLogic(),
+        (l) => l.state.tabController,
+        (l) => l.state.orderStatus,
+      ),
+    length: 6,
+    initial: 0,
+    tapTo: 5,
+    expected: 4,
+  },
+  {
+    page: 'my services',
+    open: () =>
+      logicPageOf(
+        new MineServerLogic(),
+        (l) => l.state.tabController,
+        (l) => l.state.inProgress,
+      ),
+    length: 2,
+    initial: 0,
+    tapTo: 1,
+    expected: false,
+  },
 ];
 
 describe('the tab controller of each tab page', () => {
@@ -159,6 +202,14 @@ const routedCases: RoutedTabPageCase[] = [
     initial: 0,
     tap: '卖粮',
     heard: () => screen.getByRole('tab', { name: '卖粮' }).getAttribute('aria-selected'),
+    expected: 'true',
+  })),
+  ...(['MineBrowsePage', 'MineBrowseServerPage'] as const).map((route) => ({
+    route,
+    length: 2,
+    initial: 0,
+    tap: '收藏记录',
+    heard: () => screen.getByRole('tab', { name: '收藏记录' }).getAttribute('aria-selected'),
     expected: 'true',
   })),
   {

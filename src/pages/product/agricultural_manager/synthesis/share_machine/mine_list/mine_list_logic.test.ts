@@ -152,7 +152,7 @@ describe('MineServerLogic', () => {
       await logic.openForm(navigator, 501, 2, 'asked');
     }
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(3));
-    expect(logic.state.tabIndex).toBe(tab);
+    expect(logic.state.tabController.index).toBe(tab);
     expect(bodies()[2].inProgress).toBe(tab === 0);
     logic.dispose();
   });

@@ -7,7 +7,8 @@ import {
   type ProdLinkEntity,
   type RaiseCropEntity,
 } from '../entity/work_dict_entity';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
+import { TabController } from '@/components/tab_controller';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState } from '@/platform/navigator';
 import { aliasMembers } from '@/utils/member_alias';
@@ -80,13 +81,22 @@ export interface MineSide<R, B> extends ListSource<R, B> {
  * (`MineSide.tabs`); each state keeps what its tab strip draws under its own name.
  */
 export abstract class MineListState<R> extends RecordListState<R> {
-  tabIndex = 0;
+  /**
+   * The tab bar's selection, first tab first; kept here rather than in the view because the
+   * logic moves it too (back to the first tab after a save), and disposed with the logic.
+   */
+  readonly tabController: TabController;
   /** Certified once the status "2" arrived, under the field's name in the page's state. */
   abstract readonly realName: RealNameHolder;
 
-  constructor() {
+  constructor(tabCount: number) {
     super();
-    makeObservable(this, { tabIndex: observable });
+    this.tabController = new TabController(tabCount);
+  }
+
+  /** The selected tab, as the controller has it. */
+  get tabIndex(): number {
+    return this.tabController.index;
   }
 }
 
@@ -221,13 +231,18 @@ export abstract class MineListLogic<R, B> extends ShareListLogic<R> {
   selectTab(index: number): void {
     const tab = this.side.tabs[index];
     if (!tab) return;
-    runInAction(() => (this.state.tabIndex = index));
+    this.state.tabController.animateTo(index);
     if (tab.hasRows) void this.onRefresh();
     else this.list.clear();
   }
 
   toFirstTab(): void {
     this.selectTab(0);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.state.tabController.dispose();
   }
 
   /** A row: its page; as the side says, a row closed there may bring the first tab back. */
@@ -284,7 +299,7 @@ export class MineDemandState extends MineListState<DemandItemRecords> {
   );
 
   constructor() {
-    super();
+    super(MINE_DEMAND_TABS.length);
     makeObservable(this, {
       isRealName: observable,
       demandList: observable.ref,
@@ -408,7 +423,7 @@ export class MineServerState extends MineListState<DemandInfoRecords> {
   );
 
   constructor() {
-    super();
+    super(MINE_SERVER_TABS.length);
     makeObservable(this, {
       loading: observable,
       realNameVerified: observable,

@@ -137,7 +137,7 @@ const MineListPage = observer(function MineListPage<R, B>(p: MineProps<R, B>) {
         className="mine-demand__tabs"
         tabClass="mine-demand__tab"
         titles={look.tabTitles(s)}
-        selected={s.tabIndex}
+        selected={s.tabController.index}
         onSelect={(i) => logic.selectTab(i)}
         style={look.centredTabs ? { justifyContent: 'center' } : undefined}
       />

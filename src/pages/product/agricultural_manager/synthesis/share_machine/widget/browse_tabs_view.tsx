@@ -5,6 +5,7 @@ import type { BrowseTabsLogic } from '../utils/browse_tabs';
 import { ShareListArea } from './share_list_area';
 import '../mine_browse/mine_browse_view.css';
 import { TabStrip } from '@/components/tab_strip';
+import { useTabController } from '@/components/tab_controller';
 
 /**
  * The frame of a "我的浏览" page: the title with "筛选" on the favourites tab, the two tabs,
@@ -24,6 +25,8 @@ export const BrowseTabsView = observer(function BrowseTabsView<H, F>(props: {
 }) {
   const { logic } = props;
   const s = logic.state;
+  // The controller draws the tab bar; the list below follows the state's `tabIndex`.
+  const tabController = useTabController(s.tabTitles.length, s.tabIndex);
   const favorites = s.tabIndex === 1;
   return (
     <div
@@ -45,8 +48,12 @@ export const BrowseTabsView = observer(function BrowseTabsView<H, F>(props: {
         className="mine-browse__tabs"
         tabClass="mine-browse__tab"
         titles={s.tabTitles}
-        selected={s.tabIndex}
-        onSelect={(i) => logic.selectTab(i)}
+        selected={tabController.index}
+        onSelect={(i) => {
+          tabController.animateTo(i);
+          // The selected tab too: a tap on it reloads it.
+          logic.selectTab(i);
+        }}
       />
       <div className="mine-browse__hint">近{favorites ? '30' : '7'}天记录</div>
       <div className="mine-browse__body">
