@@ -5,7 +5,7 @@ import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { px } from '@/utils/screen';
 import { StorageUtil } from '@/utils/storage_util';
 import { homeTabPresenters, showWeatherGuideView } from './home_dialogs';
-import { GuidePageController } from './guide_page_controller';
+import { GuidePageController } from '@/utils/pager_controllers';
 import { GuideView } from './home_guide_view';
 import { HomeWeatherGuideView } from './home_weather_guide_view';
 import { homeGuidePages } from './home_start_overlays';

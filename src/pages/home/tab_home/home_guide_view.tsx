@@ -7,7 +7,7 @@ import { MoveAnimation } from '@/pages/home/video/guide_view/move_animation';
 import { MoveAnimationBottom } from '@/pages/home/video/guide_view/move_animation_bottom';
 import { ScaleAnimation } from '@/pages/home/video/guide_view/scale_animation';
 import { GuideButton, GuidePager } from './guide_parts';
-import { GuidePageController } from './guide_page_controller';
+import { GuidePageController } from '@/utils/pager_controllers';
 
 /** The pointing hand's box, design pixels: 80 square, centred across the design width. */
 const HAND = 80;

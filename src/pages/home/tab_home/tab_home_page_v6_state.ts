@@ -36,7 +36,7 @@ import {
   TAB_SCROLL_MS,
   preferredTabIndex,
 } from './home_org_tabs';
-import { GuidePageController } from './guide_page_controller';
+import { GuidePageController } from '@/utils/pager_controllers';
 import { homeGuidePages } from './home_start_overlays';
 import type { TabHomeDeps } from './home_tab_host';
 import { elementVideoPlayer, type HomeVideoPlayer } from './home_video_player';

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GuidePageModel } from '@/model/guide_page_model';
 import { buildGuideList } from '../premium_classroom_home_state';
-import { GuidePageController } from './guide_page_controller';
+import { GuidePageController } from '@/utils/pager_controllers';
 import { VideoGuideView } from './video_guide';
 
 const VIDEO_GUIDE_STEPS = buildGuideList();

@@ -5,7 +5,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { OverlayQueue } from '@/utils/overlay_queue';
 import { useListenable } from '@/utils/provider/provider';
 import { px } from '@/utils/screen';
-import type { GuidePageController } from './guide_page_controller';
+import type { GuidePageController } from '@/utils/pager_controllers';
 import { MoveAnimation } from './move_animation';
 import { ScaleAnimation } from './scale_animation';
 import './video_guide.css';
