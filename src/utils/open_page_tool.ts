@@ -1,3 +1,4 @@
+import { weChatSdk } from '@/const/string_const';
 import { urlConfig } from '@/const/url_config';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
@@ -98,7 +99,7 @@ export class OpenPageTool {
     const nav = navigatorOf(context);
     try {
       if (url.startsWith('gh_')) {
-        await HostApi.wechatOpenMiniProgram({ userName: url, miniProgramType: 0 });
+        await weChatSdk().openMiniProgram({ userName: url, miniProgramType: 0 });
       } else if (url.startsWith('pages')) {
         await NativeUtil.openUni({ path: url });
       } else if (url.startsWith('http')) {

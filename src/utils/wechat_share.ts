@@ -1,4 +1,4 @@
-import { HostApi } from '@/platform/host';
+import { weChatSdk } from '@/const/string_const';
 import { CompressUtil } from '@/utils/compress_util';
 import { Log } from '@/utils/log';
 import { HomeService } from '@/utils/request/home_service';
@@ -41,7 +41,7 @@ export async function shareThumbnail(
 
 /** Whether WeChat is there to share to; says so when it is not. */
 export async function isWXInstalled(): Promise<boolean> {
-  if (await HostApi.wechatIsInstalled()) return true;
+  if (await weChatSdk().isInstalled()) return true;
   showToast(NO_WECHAT_TEXT);
   return false;
 }
@@ -54,7 +54,7 @@ export function shareWebPage(opts: {
   description: string;
   thumbnail?: Uint8Array;
 }): Promise<boolean> {
-  return HostApi.wechatShare({
+  return weChatSdk().share({
     kind: 'webpage',
     scene: opts.scene,
     webpageUrl: opts.url,

@@ -1,3 +1,4 @@
+import { weChatSdk } from '@/const/string_const';
 import { HostApi, type PushEvent } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import { withName, type Route } from '@/platform/navigator';
@@ -89,10 +90,12 @@ export class TabMainPageState extends PageState {
     this.initGps();
     NativeUtil.initNativeSDK().catch((e: unknown) => Log.e('initNativeSDK failed', { error: e }));
     this.initPush();
-    HostApi.wechatRegister({
-      appId: appSetting('wechatAppId'),
-      universalLink: appSetting('wechatUniversalLink'),
-    }).catch((e: unknown) => Log.e('WeChat registration failed', { error: e }));
+    weChatSdk()
+      .register({
+        appId: appSetting('wechatAppId'),
+        universalLink: appSetting('wechatUniversalLink'),
+      })
+      .catch((e: unknown) => Log.e('WeChat registration failed', { error: e }));
     this.loadConfig();
     if (StorageUtil.telephone !== null) {
       GlobalService.current.loadServiceConfig();

@@ -1,6 +1,6 @@
+import { weChatSdk } from '@/const/string_const';
 import '@fontsource/bebas-neue';
 import type { ReactNode } from 'react';
-import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import type { Route } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
@@ -90,7 +90,7 @@ export async function openCalMiniProgram(): Promise<void> {
   const before = toastStore.getSnapshot();
   let opened = false;
   try {
-    opened = await HostApi.wechatOpenMiniProgram({
+    opened = await weChatSdk().openMiniProgram({
       userName: appSetting('calculatorMiniProgramId'),
       miniProgramType: 0,
     });

@@ -1,3 +1,4 @@
+import { weChatSdk } from '@/const/string_const';
 import { HostApi } from '@/platform/host';
 import type { NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
@@ -125,7 +126,7 @@ export async function handOverToBank(
     }
     let opened = false;
     try {
-      opened = await HostApi.wechatOpenMiniProgram({ userName: id, path, miniProgramType: 0 });
+      opened = await weChatSdk().openMiniProgram({ userName: id, path, miniProgramType: 0 });
     } catch (e) {
       Log.e('the mini program did not open', { error: e });
     }

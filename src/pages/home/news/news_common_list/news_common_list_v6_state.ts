@@ -1,3 +1,4 @@
+import { weChatSdk } from '@/const/string_const';
 import { VideoRepository } from '@/utils/request/video_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { replyFailureText } from '@/utils/request/api_interceptor';
@@ -724,9 +725,9 @@ export class NewsCommonListV6State extends AutoDisposeState {
         Log.e('the link could not be opened', { error: e }),
       );
     } else if (item.linkType === '3' && link.startsWith('gh_')) {
-      void HostApi.wechatOpenMiniProgram({ userName: link, miniProgramType: 0 }).catch(
-        (e: unknown) => Log.e('the mini program could not be opened', { error: e }),
-      );
+      void weChatSdk()
+        .openMiniProgram({ userName: link, miniProgramType: 0 })
+        .catch((e: unknown) => Log.e('the mini program could not be opened', { error: e }));
     } else {
       showToast(badLinkText(item));
     }

@@ -1,5 +1,5 @@
+import { weChatSdk } from '@/const/string_const';
 import { showShareSheet } from '@/components/qev_share_view';
-import { HostApi } from '@/platform/host/host_api';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { isWXInstalled, NO_WECHAT_TEXT } from '@/utils/wechat_share';
@@ -21,7 +21,7 @@ export async function shareReport(fileName: string, scene: WechatScene): Promise
   if (!isReportFileName(fileName)) return;
   if (!(await isWXInstalled())) return;
   try {
-    await HostApi.wechatShare({
+    await weChatSdk().share({
       kind: 'file',
       scene,
       fileName,
