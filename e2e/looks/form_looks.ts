@@ -205,6 +205,15 @@ export const FORM_LOOKS: LookPage[] = [
       shows('land-base-info-page'),
     ),
     looks: [
+      // A single photo field: its 100 tile rounded by 5, and 15 under it before the error line.
+      {
+        name: '照片格',
+        at: css('.qev-single-image-picker__tile'),
+        width: 100,
+        height: 100,
+        radius: 5,
+      },
+      { name: '照片字段', at: id('single-image-picker'), height: 115 },
       // The organisation picker: its chosen unit green, 16 semi-bold.
       ...label('资格所在单位'),
       { name: '资格所在单位：一行', at: css('.qev-org-data-picker'), height: 52 },
