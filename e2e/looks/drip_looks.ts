@@ -95,6 +95,28 @@ export const DRIP_LOOKS: LookPage[] = [
       { name: '水肥机编号', at: css('.drip-head-card__title'), size: 16, weight: 700 },
       // The alarm count sits in a circle, whatever its digits.
       { name: '报警数圆点', at: css('.drip-home-top__abnormal-count'), width: 22, height: 22 },
+      {
+        name: '报警数圆点颜色',
+        at: css('.drip-home-top__abnormal-count'),
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(255, 92, 122)' },
+      },
+      {
+        name: '异常详情',
+        at: css('.drip-home-top__abnormal-chip'),
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(255, 92, 122)' },
+      },
+      {
+        name: '选中的功能',
+        at: css('.drip-home-top__tile.is-selected'),
+        styles: { 'background-color': 'rgb(255, 255, 255)' },
+      },
+      {
+        name: '未选中的功能',
+        at: css('.drip-home-top__tile:not(.is-selected)'),
+        styles: { 'background-color': 'rgba(0, 0, 0, 0)' },
+      },
     ],
   },
   {

@@ -352,6 +352,29 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
       { name: '未来 5 天预测', at: css('.realtime__heading'), size: 16, weight: 600 },
       { name: '日期块', at: css('.realtime__chip'), height: 71.2 },
       { name: '日期', at: css('.realtime__chip-date'), size: 12 },
+      { name: '读数卡圆角', at: css('.realtime__card'), radius: 10 },
+      {
+        name: '查详细数据一栏',
+        at: css('.realtime__detail-bar'),
+        radius: 4,
+        styles: { 'background-color': 'rgb(255, 255, 255)' },
+      },
+      {
+        name: '今天',
+        at: css('.realtime__chip--today'),
+        styles: { 'background-color': 'rgb(22, 183, 96)' },
+      },
+      {
+        name: '今天文字',
+        at: css('.realtime__chip--today .realtime__chip-label'),
+        color: '#ffffff',
+      },
+      {
+        name: '明天',
+        at: css('.realtime__chip:not(.realtime__chip--today) .realtime__chip-label'),
+        weight: 600,
+        color: '#000000',
+      },
     ],
   },
   {
@@ -384,6 +407,28 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
       // The card across the body, 12 in from each side; the playback link in black.
       { name: '设备卡片', at: css('.qev-video-online__card'), width: 351 },
       { name: '历史回放', at: css('.qev-video-online__history'), color: '#000000' },
+    ],
+  },
+  {
+    page: '摄像头实时画面',
+    open: steps(camera, shows('camera-event')),
+    looks: [
+      { name: '全屏图标', at: css('.qev-live-player__full img'), width: 36, height: 36 },
+      { name: '码流图标', at: css('.qev-live-player__stream [data-icon]'), width: 6, height: 6 },
+      {
+        name: '图片对比',
+        at: css('.qev-live-player__compare'),
+        below: { of: css('.qev-live-player__area'), gap: 10 },
+      },
+      { name: '图片对比图标', at: css('.qev-live-player__compare img'), width: 24, height: 24 },
+      {
+        name: '事件列表',
+        at: css('.qev-live-player__events'),
+        below: { of: css('.qev-live-player__card'), gap: 12 },
+      },
+      { name: '日期', at: css('.qev-live-player__date'), size: 15, weight: 700 },
+      { name: '事件时间', at: css('.qev-live-event__time'), size: 13 },
+      { name: '事件缩略图', at: css('.qev-live-event__thumb'), width: 90, height: 50 },
     ],
   },
   {

@@ -24,7 +24,8 @@ import { atRest } from '../helpers';
  *   icon's path), each as "#rrggbb" (lower case; "#rrggbbaa" where it is not opaque);
  * - `after`: the room from the right edge of another element to this one's left edge;
  *   `below`: from the other's bottom edge to this one's top edge. A negative room is an
- *   overlap. `bottomLevel`: this one's bottom edge stands level with the other's;
+ *   overlap. `bottomLevel`: this one's bottom edge stands level with the other's (with `gap`,
+ *   that much above it: the room a box leaves at the foot of the one that holds it);
  *   `rightLevel`: its right edge with the other's.
  *
  * The first element `at` finds is measured, inside the page's view (the page on top by
@@ -90,7 +91,7 @@ export interface Look {
   stroke?: string;
   after?: { of: Where; gap: number };
   below?: { of: Where; gap: number };
-  bottomLevel?: { of: Where };
+  bottomLevel?: { of: Where; gap?: number };
   rightLevel?: { of: Where };
 }
 
@@ -238,7 +239,7 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
     for (const [side, rel] of [
       ['after', look.after],
       ['below', look.below],
-      ['level with', look.bottomLevel && { ...look.bottomLevel, gap: 0 }],
+      ['level with', look.bottomLevel && { gap: 0, ...look.bottomLevel }],
       ['right level with', look.rightLevel && { ...look.rightLevel, gap: 0 }],
     ] as const) {
       if (!rel) continue;
@@ -257,7 +258,7 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
         await other.elementHandle(),
       );
       if (side === 'level with') {
-        differs('bottom edge above the other’s', theirs.bottom - mine.bottom, 0, BOX_SLACK);
+        differs('bottom edge above the other’s', theirs.bottom - mine.bottom, rel.gap, BOX_SLACK);
         continue;
       }
       if (side === 'right level with') {

@@ -345,6 +345,19 @@ export const SHARING_LOOKS: LookPage[] = [
     looks: [
       { name: '服务图片', at: css('.share-card__photo-image'), width: 97, height: 95 },
       { name: '联系服务方', at: css('.share-card__contact'), width: 85, height: 28 },
+      { name: '服务卡片', at: id('share-card'), radius: 8 },
+      { name: '服务图片圆角', at: css('.share-card__photo'), radius: 6 },
+      { name: '当前排序', at: css('.find-machine__sort--on'), color: '#028b5d' },
+      {
+        name: '其他排序',
+        at: css('.find-machine__sort:not(.find-machine__sort--on)'),
+        color: '#292934cc',
+      },
+      {
+        name: '筛选图标',
+        at: css('.find-machine__filter-icon'),
+        styles: { 'background-color': 'rgb(41, 41, 52)' },
+      },
     ],
   },
   {
@@ -355,6 +368,58 @@ export const SHARING_LOOKS: LookPage[] = [
       { name: '类型面板', at: css('.find-machine__kinds'), width: 105, height: 166 },
       { name: '类型', at: css('.find-machine__kind'), height: 52.5 },
       { name: '类型图标', at: css('.find-machine__kind img'), width: 22, height: 22 },
+      {
+        name: '类型面板位置',
+        at: css('.find-machine__kinds'),
+        inset: { top: 84, right: 10 },
+        radius: 5,
+      },
+      {
+        name: '遮罩',
+        at: id('find-machine-kinds'),
+        styles: { 'background-color': 'rgba(0, 0, 0, 0.1)' },
+      },
+      {
+        name: '当前类型',
+        at: css('.find-machine__kind--on'),
+        styles: { 'background-color': 'rgba(41, 41, 52, 0.1)' },
+      },
+    ],
+  },
+  {
+    page: '找散工筛选',
+    located: ON_THE_FARM,
+    open: steps(
+      shareHome,
+      tapButton('找农机'),
+      shows('share-card'),
+      tapButton('切换类型'),
+      tapOn((top) => top.getByRole('menuitem', { name: '找散工' })),
+      shows('share-card'),
+      tapButton('筛选'),
+    ),
+    view: (page) => page.getByTestId('share-filter-drawer'),
+    looks: [
+      {
+        name: '抽屉',
+        at: itself,
+        styles: {
+          'border-top-left-radius': '16px',
+          'border-top-right-radius': '16px',
+        },
+      },
+      {
+        name: '重置',
+        at: css('.share-filter__reset'),
+        color: '#028b5d',
+        styles: { 'background-color': 'rgb(255, 255, 255)', 'border-top-color': 'rgb(2, 139, 93)' },
+      },
+      {
+        name: '确认',
+        at: css('.share-filter__confirm'),
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(2, 139, 93)' },
+      },
     ],
   },
   {

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { ChatListReply } from '@/pages/product/chat/chat_replies';
+import { ChatListReply } from '@/model/chat_replies';
 import { RealNameStatusReply } from '@/model/identity_replies';
 import { replyAs } from '@/test/replies';
 import type { ReactNode } from 'react';
@@ -19,7 +19,7 @@ import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_ve
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { routedNavigator, standInRoute } from '@/router/route_test_support';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
-import { ChatRepository } from '@/pages/product/chat/chat_repository';
+import { ChatRepository } from '@/utils/request/chat_repository';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { QEVRepository } from '@/utils/request/qev_repository';

@@ -4,8 +4,8 @@ import { NavigatorView } from '@/platform/navigator';
 import { routedPageOver } from '@/router/route_test_support';
 import { settle } from '@/test/async_support';
 import { popupShown } from '@/test/popup_state';
-import { ChatListReply } from './chat_replies';
-import { ChatRepository } from './chat_repository';
+import { ChatListReply } from '@/model/chat_replies';
+import { ChatRepository } from '@/utils/request/chat_repository';
 
 afterEach(() => vi.restoreAllMocks());
 

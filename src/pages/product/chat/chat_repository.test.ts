@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chatHttp, microHttp, threePartyHttp } from '@/utils/request/qev_api';
 import type { RequestOptions, Transport } from '@/utils/request/http_client';
 import { clearLogin, resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
-import { ChatRepository, MissingSessionError } from './chat_repository';
+import { ChatRepository, MissingSessionError } from '@/utils/request/chat_repository';
 import { chatModels } from './chat_settings';
 import { earlierQuestion } from '../../../../dev-gateway/data/llm_answers';
 import { recognisedSpeech } from '../../../../dev-gateway/services/identity';
 import { readAnswerStream } from './chat_stream';
 import { ChatMessageEntity } from './chat_message_entity';
-import { ChatListReply } from './chat_replies';
+import { ChatListReply } from '@/model/chat_replies';
 import { fakeReply } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatListReply } from './chat_replies';
+import { ChatListReply } from '@/model/chat_replies';
 import { notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import type { Route } from '@/platform/navigator';
@@ -7,7 +7,7 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import { SocketError } from '@/utils/request/http_client';
 import { toastStore } from '@/utils/toast';
 import { ChatMainPageState } from './chat_main_page_state';
-import { ChatRepository } from './chat_repository';
+import { ChatRepository } from '@/utils/request/chat_repository';
 import { MyFieldChatMainPageState } from '../myfield/myfieldchat/my_field_chat_state';
 import {
   EMPTY_QUESTION_TEXT,

@@ -1,14 +1,14 @@
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import type { Route } from '@/platform/navigator';
-import type { ChatListReply } from './chat_replies';
+import type { ChatListReply } from '@/model/chat_replies';
 import { PageState } from '@/utils/page_state';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { textRule } from '@/utils/field_rules';
 import { showToast } from '@/utils/toast';
-import { ChatRepository } from './chat_repository';
+import { ChatRepository } from '@/utils/request/chat_repository';
 import { appendAnswerPiece, readAnswerStream, type AnswerStreamReading } from './chat_stream';
 import { UNNAMED_CONVERSATION } from './question_record_entity';
 import type { SessionEntity } from './session_entity';

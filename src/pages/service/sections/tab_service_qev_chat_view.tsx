@@ -6,7 +6,7 @@ import { appSetting } from '@/platform/host/settings';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
-import { ChatRepository } from '@/pages/product/chat/chat_repository';
+import { ChatRepository } from '@/utils/request/chat_repository';
 import { gatewayPicture } from '@/pages/product/chat/chat_settings';
 import { RequestException } from '@/utils/request/request_exception';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';

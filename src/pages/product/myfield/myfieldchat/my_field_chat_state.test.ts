@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatListReply, VoiceTextReply } from '@/pages/product/chat/chat_replies';
+import { ChatListReply, VoiceTextReply } from '@/model/chat_replies';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import type { Route } from '@/platform/navigator';
-import { ChatRepository } from '@/pages/product/chat/chat_repository';
+import { ChatRepository } from '@/utils/request/chat_repository';
 import { deferred } from '@/test/async_support';
 import { toastStore } from '@/utils/toast';
 import { MyFieldChatMainPageState, VOICE_FAILED_TEXT } from './my_field_chat_state';

@@ -1,5 +1,5 @@
 import { HostApi, type RecordedAudio } from '@/platform/host';
-import { ChatRepository } from '@/pages/product/chat/chat_repository';
+import { ChatRepository } from '@/utils/request/chat_repository';
 import {
   ChatSessionState,
   SEND_FAILED_TEXT,

@@ -301,7 +301,7 @@ function widgetWeatherPanel(controller: LalongController) {
  * and fades the map's approval line out while it stands at the whole height.
  */
 const WeatherSheet = memo(function WeatherSheet({ controller }: { controller: LalongController }) {
-  const panel = useRef<FloatingPanelRef>(null);
+  const draggableScrollableController = useRef<FloatingPanelRef>(null);
   const box = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   const [full, setFull] = useState(false);
@@ -320,7 +320,9 @@ const WeatherSheet = memo(function WeatherSheet({ controller }: { controller: La
   const anchors = useMemo(() => SHEET_SNAPS.map((s) => Math.round(s * height)), [height]);
   useEffect(() => {
     if (height > 0)
-      panel.current?.setHeight(Math.round(SHEET_SNAPS[1] * height), { immediate: true });
+      draggableScrollableController.current?.setHeight(Math.round(SHEET_SNAPS[1] * height), {
+        immediate: true,
+      });
   }, [height]);
 
   // At the whole height the sheet covers the map's approval line: it fades out.
@@ -344,7 +346,7 @@ const WeatherSheet = memo(function WeatherSheet({ controller }: { controller: La
     <div ref={box} className="more-weather__sheet-box">
       {height > 0 ? (
         <FloatingPanel
-          ref={panel}
+          ref={draggableScrollableController}
           anchors={anchors}
           className="more-weather__sheet"
           onHeightChange={draggableListener}

@@ -86,11 +86,6 @@ export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
     if (opened && !this.isClosed) void this.onRefresh();
   }
 
-  /** The row's picture full screen, at the address the row gives (an empty one shows none). */
-  showImagePreview(navigator: NavigatorState, url: string): void {
-    void navigator.pushNamed('QevGalleryPage', { images: [url] });
-  }
-
   override onInit(): void {
     const s = this.state;
     const kind = s.kindMenu.kinds().find((k) => k.type === this.args.type);

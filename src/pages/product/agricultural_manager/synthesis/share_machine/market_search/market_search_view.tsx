@@ -69,11 +69,16 @@ const MarketSearchPage = observer(function MarketSearchPage<R, B>(p: SearchProps
       categoryCode,
     );
 
+  /** The pictures full screen, in order; nothing opens without any. */
+  const showImagePreview = (urls: readonly string[]) => {
+    if (urls.length > 0) void navigator.pushNamed('QevGalleryPage', { images: [...urls] });
+  };
+
   /** One offer's or demand's card. */
   const buildItem = (row: R) =>
     p.look.card(row, {
       serviceType: s.serviceType,
-      preview: (url) => logic.showImagePreview(navigator, url),
+      preview: (url) => showImagePreview([url]),
       open: () => void logic.openRow(navigator, row),
     });
 

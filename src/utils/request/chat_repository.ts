@@ -15,7 +15,7 @@ import {
 } from '@/utils/request/operation_table';
 import { chatHttp, microHttp, threePartyHttp } from '@/utils/request/qev_api';
 import { StorageUtil } from '@/utils/storage_util';
-import { ChatListReply, VoiceTextReply } from './chat_replies';
+import { ChatListReply, VoiceTextReply } from '@/model/chat_replies';
 
 const GATHERING = '/agric-app-gathering-api';
 
