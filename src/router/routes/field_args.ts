@@ -119,11 +119,10 @@ export interface FieldRouteArgs {
   MyFieldFertilizationRecommendations: DryFertilizationArgs;
   MyPaddyfieldFertilizationRecommendations: PaddyFertilizationArgs;
   /**
-   * The planting monitor of the plot `headModel`, showing the card `index` first, its period
-   * card on the period `shengIndex` (the one the field map's card chose; −1 or none: the
-   * current period).
+   * The planting monitor of the plot `headModel`, showing the card `index` first; its period
+   * card starts on the period the field map's card chose last.
    */
-  MyFieldPlanting: { headModel: PlantingHeadModel; index: number; shengIndex?: number };
+  MyFieldPlanting: { headModel: PlantingHeadModel; index: number };
   /**
    * A plot's drone orders; the drone service knows the plot by its name, given as `plotNo`.
    * `plot` is the plot whose outline and area the orders' detail pages draw.

@@ -27,7 +27,6 @@ export function preloadPlantingPeriodCard(): Promise<void> {
 export function PlantingPeriodCard(props: {
   headModel: PlantingHeadModel;
   onItemTap: (index: number) => void;
-  onPeriodChosen: (index: number) => void;
 }) {
   return (
     <Suspense
@@ -43,7 +42,6 @@ export function PlantingPeriodCard(props: {
         raiseCropsCd={props.headModel.raiseCropsCd}
         curDate={props.headModel.curDate}
         onSectionTap={props.onItemTap}
-        onPeriodChosen={props.onPeriodChosen}
       />
     </Suspense>
   );

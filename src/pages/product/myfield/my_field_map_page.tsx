@@ -388,7 +388,6 @@ function PanelContent({ state }: { state: MyFieldMapPageState }) {
         <PlantingPeriodCard
           headModel={state.headModel()}
           onItemTap={(index) => state.moreServiceTap('种植监测', index)}
-          onPeriodChosen={(index) => (state.shengIndex = index)}
         />
       </div>
       <div className="qev-field-map__more-title">更多服务</div>

@@ -616,15 +616,12 @@ describe('the service menu', () => {
 
   it('"种植监测" opens the planting monitor at the tapped card, "遥感服务" the frames', async () => {
     const state = await startedState();
-    // The period the bottom panel's card chose last is the one the monitor starts on.
-    state.shengIndex = 2;
     state.moreServiceTap('种植监测', 3);
     state.moreServiceTap('遥感服务');
     const [planting, remote] = opened();
     expect(planting.name).toBe('MyFieldPlanting');
     expect(planting.args).toMatchObject({
       index: 3,
-      shengIndex: 2,
       headModel: { plotNo: ARGS.plotNo },
     });
     expect(remote).toEqual({

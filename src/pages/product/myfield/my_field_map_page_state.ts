@@ -115,11 +115,6 @@ export class MyFieldMapPageState extends AutoDisposeState {
   private planOpening = false;
   hasDroneOrders = false;
   droneOrders: JsonObject[] = [];
-  /**
-   * The growth period the bottom panel's card chose last (−1 before any), which the planting
-   * monitor opened from this map starts on.
-   */
-  shengIndex = -1;
 
   /**
    * The loads that did not come (lost on the way, or answered with an HTTP error), with what
@@ -729,7 +724,6 @@ export class MyFieldMapPageState extends AutoDisposeState {
         void nav.pushNamed('MyFieldPlanting', {
           headModel: this.headModel(),
           index: index ?? 0,
-          shengIndex: this.shengIndex,
         });
         return;
       case '遥感服务':

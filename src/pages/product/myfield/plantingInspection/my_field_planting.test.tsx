@@ -18,12 +18,14 @@ import {
 import { MyFieldCardHeadType } from './my_field_card_head_widget';
 import { HEAD, answerPlanting, openMonitor, plotOf, warningsPage } from './planting_test_kit';
 import { IndexScrollController } from './utils/index_scroll_controller';
+import { PlantingDetailConstData } from './detail/planting_detail_const_data';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: { testId?: string }) => <div data-testid={props.testId ?? 'chart'} />,
 }));
 
 afterEach(() => {
+  PlantingDetailConstData.shengIndex = -1;
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -196,7 +198,10 @@ describe('two monitors', () => {
 
   it('start their period card on the period the field map chose', async () => {
     const calls = answerPlanting();
-    await openMonitor({ headModel: HEAD, index: -1, shengIndex: 2 });
+    PlantingDetailConstData.shengIndex = 2;
+    await openMonitor({ headModel: HEAD, index: -1 });
+    // Chosen later on another map, it does not move the monitor already open.
+    PlantingDetailConstData.shengIndex = 0;
     await settle();
     await settle();
     // The third period's end bounds its loads; without the choice, the current (second) one.

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BackButton } from '@/utils/common_app_bar';
 import { useRead, useSelect } from '@/utils/provider/provider';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
@@ -7,6 +7,7 @@ import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_mo
 import { PAGE_LOAD_COUNT, PlantingProvider, warningCount } from './block/planting_provider';
 import { withPlantingProvider } from './block/planting_scope';
 import { GenerateReportPage } from './detail/generate_report_page';
+import { PlantingDetailConstData } from './detail/planting_detail_const_data';
 import {
   MyFieldCardHeadType,
   MyFieldCardHeadWidget,
@@ -131,8 +132,6 @@ export interface MyFieldPlantingProps {
   headModel: PlantingHeadModel;
   /** The card to show once loaded; −1 for none. */
   index: number;
-  /** The growth period to start on (the field map card's choice); none: the current one. */
-  shengIndex?: number;
 }
 
 /** The planting monitor as the field map opens it: inside a planting provider of its own. */
@@ -146,9 +145,11 @@ export function MyFieldPlantingRoute(props: MyFieldPlantingProps) {
  * to a card when tapped. The provider's first loads keep a busy view over the page (30 s at
  * most); then the page shows the card it was opened for.
  */
-export function MyFieldPlanting({ headModel, index, shengIndex = -1 }: MyFieldPlantingProps) {
+export function MyFieldPlanting({ headModel, index }: MyFieldPlantingProps) {
   const provider = useRead(PlantingProvider);
   const state = useOwnPageState(() => new MyFieldPlantingState(headModel, index, provider));
+  // The period the field map's card chose last when the monitor opened.
+  const [initIndex] = useState(() => PlantingDetailConstData.shengIndex);
   const loaded = useSelect(PlantingProvider, (p) => p.successTotalNum) >= PAGE_LOAD_COUNT;
   // A failed growth load keeps the card, to say so and offer to ask again.
   const growthShown = useSelect(
@@ -198,7 +199,7 @@ export function MyFieldPlanting({ headModel, index, shengIndex = -1 }: MyFieldPl
             isFromMap={false}
             raiseCropsCd={headModel.raiseCropsCd}
             curDate={headModel.curDate}
-            initIndex={shengIndex}
+            initIndex={initIndex}
           />
           <div className="qev-planting-gap" />
           <div

@@ -14,6 +14,7 @@ import { MyFieldPlantingPeriodState } from './my_field_planting_period_state';
 import { PlantingProvider } from './block/planting_provider';
 import { HEAD, PERIODS, answerPlanting, showPlantingPage } from './planting_test_kit';
 import { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
+import { PlantingDetailConstData } from './detail/planting_detail_const_data';
 
 let events: Array<[string | undefined, number]> = [];
 const onItem = (e: UpdatePlantingItem) => events.push([e.item.curProcreateMsg, e.index]);
@@ -23,6 +24,7 @@ beforeEach(() => {
   bus.on(UPDATE_PLANTING_ITEM, onItem);
 });
 afterEach(() => {
+  PlantingDetailConstData.shengIndex = -1;
   bus.off(UPDATE_PLANTING_ITEM, onItem);
   vi.restoreAllMocks();
 });
@@ -235,7 +237,7 @@ describe('the card on the field map', () => {
   it('fills the plot values, starts the plot loads and reports tapped sections', async () => {
     const calls = answerPlanting();
     const onItemTap = vi.fn();
-    const onPeriodChosen = vi.fn();
+    expect(PlantingDetailConstData.shengIndex).toBe(-1);
     const { provider } = showPlantingPage(() => (
       <MyFieldPlantingPeriod
         isFromMap
@@ -243,13 +245,12 @@ describe('the card on the field map', () => {
         raiseCropsCd="1"
         curDate={HEAD.curDate}
         onSectionTap={onItemTap}
-        onPeriodChosen={onPeriodChosen}
       />
     ));
     await settle();
     expect(provider().plot).toBe(HEAD);
-    // The map keeps the chosen period for the monitor it opens.
-    expect(onPeriodChosen.mock.calls).toEqual([[1]]);
+    // The chosen period is kept app-wide for the monitor the map opens.
+    expect(PlantingDetailConstData.shengIndex).toBe(1);
     expect(calls.home).toHaveBeenCalledTimes(1);
     expect(calls.soil.mock.calls[0][0]).toMatchObject({ orgCode: '8601010001' });
     // The map card's loads use the whole organisation code of its plot.
@@ -261,7 +262,7 @@ describe('the card on the field map', () => {
     fireEvent.click(screen.getByTestId('period-section--1'));
     expect(onItemTap.mock.calls).toEqual([[4], [-1]]);
     fireEvent.click(screen.getByRole('tab', { name: '分蘖期' }));
-    expect(onPeriodChosen.mock.calls).toEqual([[1], [0]]);
+    expect(PlantingDetailConstData.shengIndex).toBe(0);
   });
 });
 

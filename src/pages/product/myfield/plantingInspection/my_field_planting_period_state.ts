@@ -17,6 +17,7 @@ import type {
   PlantingPeriodList,
 } from './model/planting_period_models';
 import { IndexScrollController } from './utils/index_scroll_controller';
+import { PlantingDetailConstData } from './detail/planting_detail_const_data';
 
 /** What a growth-period card is shown with. */
 export interface PlantingPeriodProps {
@@ -31,8 +32,6 @@ export interface PlantingPeriodProps {
   curDate: string;
   /** Field map only: a section was tapped (0 to 5, −1 the stage picture). */
   onSectionTap?: (index: number) => void;
-  /** Field map only: a period was chosen (by the load or a tap), which the monitor starts on. */
-  onPeriodChosen?: (index: number) => void;
 }
 
 /** The plot values a period's loads use. */
@@ -112,7 +111,7 @@ export class MyFieldPlantingPeriodState extends PageState {
   private choose(index: number): void {
     this.index = index;
     this.selectedPeriod = this.periodList[index] ?? null;
-    if (this.props.isFromMap) this.props.onPeriodChosen?.(index);
+    if (this.props.isFromMap) PlantingDetailConstData.shengIndex = index;
   }
 
   private announce(): void {

@@ -7,6 +7,7 @@ import { refusedBy } from '@/utils/request/fake_replies';
 import { useRoute } from '@/platform/navigator';
 import { Global } from '@/utils/global';
 import { Log } from '@/utils/log';
+import { ContextExtensions, px } from '@/utils/screen';
 import { decoded, ok, showPage, showRoute, transportFailure } from '../my_field_sensor_test_kit';
 import {
   AccuTempStaticFrostFreePeriod,
@@ -420,6 +421,26 @@ describe('the statistics page', () => {
     await settle();
     expect(rain).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('tally-headline').textContent).toBe('594.7');
+  });
+});
+
+describe('the statistics page’s width', () => {
+  it('takes the screen width as screenWidth at each drawing: the bands and the growth card follow it', async () => {
+    vi.spyOn(MyWeatherPageService, 'accuTempeStatic').mockResolvedValue(
+      StationStaticReply.fromJson(ok({ nowAcc: '1200' })),
+    );
+    vi.spyOn(MyWeatherPageService, 'growthPeriod').mockResolvedValue(
+      StationGrowthPeriodsReply.fromJson(ok([])),
+    );
+    expect(new WeatherTallyPageState(IDS).screenWidth).toBe(ContextExtensions.width);
+    const wide = ContextExtensions.width;
+    await showRoute('WeatherTallyPage', IDS);
+    await settle();
+    const bands = [...document.querySelectorAll<HTMLElement>('.tally__band')];
+    expect(bands.map((b) => b.style.width)).toEqual([`${wide}px`, `${wide}px`]);
+    fireEvent.click(screen.getByRole('tab', { name: '生育期' }));
+    await settle();
+    expect(screen.getByTestId('growth-table').style.width).toBe(`${wide - px(24)}px`);
   });
 });
 

@@ -10,6 +10,7 @@ import { oneDecimal, readDecimal } from '@/utils/number_text';
 import { TabController } from '@/components/tab_controller';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { whenDrawn } from '@/utils/preload';
+import { ContextExtensions, px } from '@/utils/screen';
 import {
   Chevron,
   FailedRetry,
@@ -92,6 +93,8 @@ export function frostSummary(item: AccuTempStaticFrostFreePeriod): TallySummary 
 }
 
 export class WeatherTallyPageState extends FieldPageState {
+  /** The screen's width, taken at each drawing: the header bands and the growth card follow it. */
+  screenWidth = ContextExtensions.width;
   tallyType = 0;
   tallyTitle = '活动积温';
   tallyTipsText = '查看每日活动积温度 >';
@@ -312,9 +315,12 @@ aliasMembers(WeatherTallyPageState, {
 
 const asset = ImageHelper.wrapAssets;
 
-function Band({ title, right }: { title: string; right?: ReactNode }) {
+function Band({ title, width, right }: { title: string; width: number; right?: ReactNode }) {
   return (
-    <div className="tally__band" style={{ backgroundImage: `url(${asset('tally_top_bg.png')})` }}>
+    <div
+      className="tally__band"
+      style={{ width, backgroundImage: `url(${asset('tally_top_bg.png')})` }}
+    >
       <img className="tally__band-icon" src={asset('tall_top_left_bg.png')} alt="" />
       <span className="tally__band-title">{title}</span>
       {right}
@@ -370,7 +376,7 @@ function getTallyTypeWidget(
   const link = showDialogByTips(state, navigator);
   return (
     <section className="tally__section" data-testid="tally-summary">
-      <Band title={state.tallyTitle} right={link} />
+      <Band title={state.tallyTitle} width={state.screenWidth} right={link} />
       <div className="tally__card">
         <div className="tally__headline-row">
           <div>
@@ -422,7 +428,7 @@ function getTallySelectWidget(state: WeatherTallyPageState, navigator: Navigator
   const both = state.statDateStart !== '' && state.statDateEnd !== '';
   return (
     <section className="tally__section tally__section--query">
-      <Band title="自定义查询" />
+      <Band title="自定义查询" width={state.screenWidth} />
       <div className="tally__card tally__card--query">
         <div className="tally__range-row">
           <span className="tally__range-label">起止时间</span>
@@ -477,10 +483,14 @@ function buildTableRow(
   );
 }
 
-function getGrowthPeriodPage(list: readonly GrowthPeriodModelItem[]) {
+function getGrowthPeriodPage(list: readonly GrowthPeriodModelItem[], screenWidth: number) {
   const heads = ['活动积温', '有效积温', '累计积雨', '累计日照'];
   return (
-    <div className="tally__growth" data-testid="growth-table">
+    <div
+      className="tally__growth"
+      style={{ width: screenWidth - px(24) }}
+      data-testid="growth-table"
+    >
       <div className="tally__growth-row tally__growth-row--head">
         <span className="tally__growth-cell tally__growth-cell--wide">生育期</span>
         {heads.map((h) => (
@@ -519,7 +529,7 @@ function TabPage({
   if (state.statsFailed) {
     return <FailedRetry message={state.failureOf('stats')} onRetry={() => state.retry()} />;
   }
-  if (state.tallyType === 4) return getGrowthPeriodPage(state.growthPeriodList);
+  if (state.tallyType === 4) return getGrowthPeriodPage(state.growthPeriodList, state.screenWidth);
   if (state.tallyType === 3) {
     return state.accuTempStaticFrostFreePeriod
       ? getTallyTypeWidget(state, frostSummary(state.accuTempStaticFrostFreePeriod), navigator)
@@ -542,6 +552,7 @@ function TabPage({
 export function WeatherTallyPage(props: TallyArgs) {
   const route = useRoute();
   const state = useOwnPageState(() => new WeatherTallyPageState(props));
+  state.screenWidth = ContextExtensions.width;
   const overlay = useSyncExternalStore(LoadingOverlay.subscribe, LoadingOverlay.getSnapshot);
   useEffect(() => whenDrawn(preloadRangeCalendar), []);
   return (

@@ -5,10 +5,19 @@ export interface SoilLayer {
 }
 
 /**
- * The soil products of the remote-sensing service that the planting pages show. The order of
- * `cropTypes` is the order of the provider's AI texts (one per nutrient).
+ * The soil products of the remote-sensing service that the planting pages show, and the growth
+ * period the field map's card chose last. The order of `cropTypes` is the order of the
+ * provider's AI texts (one per nutrient).
  */
-export const PlantingDetailConstData = {
+export const PlantingDetailConstData: {
+  readonly cropTypes: readonly SoilLayer[];
+  readonly cropTypes2: readonly SoilLayer[];
+  /**
+   * The index of the growth period the field map's card chose last, on any plot (−1 before
+   * any): the planting monitor's card starts on it.
+   */
+  shengIndex: number;
+} = {
   /** The five soil nutrients. */
   cropTypes: [
     { code: 'timesequence:land_nutrient:jianjiedan', title: '碱解氮' },
@@ -16,10 +25,11 @@ export const PlantingDetailConstData = {
     { code: 'timesequence:land_nutrient:suxiaojia', title: '速效钾' },
     { code: 'timesequence:land_nutrient:youjizhi', title: '有机质' },
     { code: 'timesequence:land_nutrient:pH', title: 'pH' },
-  ] as readonly SoilLayer[],
+  ],
   /** Soil moisture and soil temperature. */
   cropTypes2: [
     { code: 'timesequence:land_info:turangshangqing_new', title: '土壤湿度' },
     { code: 'timesequence:land_info:diwen_new', title: '土壤温度' },
-  ] as readonly SoilLayer[],
-} as const;
+  ],
+  shengIndex: -1,
+};

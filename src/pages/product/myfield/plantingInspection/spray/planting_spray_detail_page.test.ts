@@ -1,9 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TouchEvent } from 'react';
+import { act, render, renderHook, screen } from '@testing-library/react';
 import L from 'leaflet';
 import { DESIGN_LEGEND_TEXT, drawChart, expectLegendAbovePlot } from '@/test/drawn_chart';
 import { HEAD } from '../planting_test_kit';
-import { baseMap, createPieChartOption, expandedAfterDrag } from './planting_spray_detail_page';
-import { PlantingSprayDetailPageState } from './spray_detail_state';
+import {
+  baseMap,
+  contentWidget,
+  expandedAfterDrag,
+  usePanelDrag,
+} from './planting_spray_detail_page';
+import { createPieChartOption, PlantingSprayDetailPageState } from './spray_detail_state';
 
 /** A map as far as the keeping in step uses it: its camera and its "move" listeners. */
 function fakeMap(lat: number) {
@@ -91,6 +98,46 @@ describe('the panel', () => {
     [true, 40, 0, true],
   ])('expanded %s, dragged %s at %s: expanded %s', (expanded, delta, top, after) => {
     expect(expandedAfterDrag(expanded, delta, top)).toBe(after);
+  });
+});
+
+describe('the panel content and its drags', () => {
+  const touch = (clientY: number) =>
+    ({
+      touches: [{ clientY }],
+      currentTarget: { scrollTop: 0 },
+    }) as unknown as TouchEvent<HTMLDivElement>;
+
+  it('follows only a scroll a drag started: isUserScrolling from the touch to its end', () => {
+    const state = blankOperation();
+    const { result } = renderHook(() => usePanelDrag(state));
+    const { isUserScrolling, handlers } = result.current;
+    expect(isUserScrolling.current).toBe(false);
+    // A move with no drag under way (a scroll the program made) changes nothing.
+    act(() => handlers.onTouchMove!(touch(0)));
+    expect(state.expanded).toBe(false);
+    act(() => handlers.onTouchStart!(touch(300)));
+    expect(isUserScrolling.current).toBe(true);
+    act(() => handlers.onTouchMove!(touch(290)));
+    expect(state.expanded).toBe(true);
+    act(() => handlers.onTouchEnd!(touch(290)));
+    expect(isUserScrolling.current).toBe(false);
+    state.dispose();
+  });
+
+  it('contentWidget draws the figures as sent, the recipe and no ring before it is built', () => {
+    const state = blankOperation();
+    state.flightStats = { flightDuration: '0.5', areaTotal: 120 };
+    render(contentWidget(state, 320, {}));
+    expect(screen.getByTestId('spray-panel').style.height).toBe('320px');
+    const tiles = [...document.querySelectorAll('.qev-spray-detail__tile')].map(
+      (t) => t.textContent,
+    );
+    expect(tiles.slice(0, 2)).toEqual(['飞行时长0.5h', '作业面积120亩']);
+    expect(tiles[4]).toBe('最大飞行速度-');
+    expect(screen.getByText('作业配方')).toBeTruthy();
+    expect(document.querySelector('.qev-spray-detail__chart')).toBeNull();
+    state.dispose();
   });
 });
 

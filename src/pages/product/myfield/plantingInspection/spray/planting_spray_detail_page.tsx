@@ -13,11 +13,7 @@ import { TianDiTuType, TileLayerUtil } from '@/utils/tile_util';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { BackArrow } from '@/pages/product/myfield/my_field_sensor_common';
 import type { LatLng } from '@/pages/product/myfield/plot_geometry';
-import {
-  PlantingSprayDetailPageState,
-  type RingItem,
-  type SprayDetailArgs,
-} from './spray_detail_state';
+import { PlantingSprayDetailPageState, type SprayDetailArgs } from './spray_detail_state';
 import { boundText, cssColor, type TrackLine } from './spray_track';
 import './planting_spray_detail_page.css';
 
@@ -61,93 +57,6 @@ function lines(group: L.LayerGroup, list: readonly TrackLine[], renderer: L.Rend
   }
 }
 
-/** The ring chart of the sprayed classes, on a background ring of the plot's area. */
-export function createPieChartOption(
-  items: readonly RingItem[],
-  areaTotal: string,
-  plotArea: string,
-) {
-  const ring = {
-    name: '面积',
-    type: 'pie',
-    center: ['50%', '60%'],
-    labelLine: { show: true, length: 10, length2: 10 },
-    // The slices keep their size under a finger.
-    hoverAnimation: false,
-  };
-  return {
-    title: {
-      text: areaTotal,
-      subtext: '总面积',
-      left: '48%',
-      top: '55%',
-      textAlign: 'center',
-      textVerticalAlign: 'middle',
-      textStyle: { fontSize: 13, fontWeight: 'bold' },
-      subtextStyle: { fontSize: 12, color: '#666' },
-    },
-    tooltip: {
-      // Plain text, never HTML: nothing of a reply can become markup.
-      renderMode: 'richText',
-      trigger: 'item',
-      formatter: '{c}亩 ({d}%)',
-      textStyle: { fontSize: 12, fontWeight: 'normal' },
-      padding: [5, 5],
-    },
-    legend: {
-      orient: 'horizontal',
-      top: 0,
-      left: 'center',
-      itemWidth: 10,
-      itemHeight: 10,
-      textStyle: { fontSize: 12 },
-      data: items.map((i) => i.name),
-      selectedMode: false,
-    },
-    color: items.map((i) => i.color),
-    animation: false,
-    series: [
-      {
-        ...ring,
-        radius: ['33%', '53%'],
-        avoidLabelOverlap: false,
-        label: { show: false },
-        data: [
-          {
-            value: plotArea || null,
-            name: '',
-            itemStyle: {
-              borderRadius: 0,
-              borderColor: '#ffffff',
-              borderWidth: 0,
-              color: '#E6F7FF',
-            },
-          },
-        ],
-        silent: true,
-        tooltip: { show: false },
-        z: 1,
-      },
-      {
-        ...ring,
-        radius: ['38%', '48%'],
-        avoidLabelOverlap: true,
-        label: {
-          show: true,
-          position: 'outside',
-          formatter: '{value|{c}亩}',
-          rich: { value: { color: '#20BD8E' } },
-          minShowLabelAngle: 1,
-          fontSize: 10,
-        },
-        data: items.map((i) => ({ value: i.value, name: i.name })),
-        z: 2,
-        minAngle: 1,
-      },
-    ],
-  };
-}
-
 const FIGURES: [string, string, string][] = [
   ['飞行时长', 'flightDuration', 'h'],
   ['作业面积', 'areaTotal', '亩'],
@@ -183,19 +92,115 @@ export function expandedAfterDrag(expanded: boolean, delta: number, scrollTop: n
   return expanded;
 }
 
-/** The panel follows drags of its content (a scroll the program makes changes nothing). */
-function usePanelDrag(state: PlantingSprayDetailPageState) {
-  const start = useRef<number | null>(null);
+/** Handlers on the panel's scrolling content. */
+type PanelScrollHandlers = Pick<
+  React.DOMAttributes<HTMLDivElement>,
+  'onTouchStart' | 'onTouchMove' | 'onTouchEnd' | 'onTouchCancel' | 'onScroll'
+>;
+
+/**
+ * The panel follows drags of its content; a scroll the program makes changes nothing.
+ * `isUserScrolling` tells whether the content's current scroll was started by a drag.
+ */
+export function usePanelDrag(state: PlantingSprayDetailPageState): {
+  isUserScrolling: React.MutableRefObject<boolean>;
+  handlers: PanelScrollHandlers;
+} {
+  const isUserScrolling = useRef(false);
+  const dragStartY = useRef(0);
+  const end = () => (isUserScrolling.current = false);
   return {
-    onTouchStart: (e: React.TouchEvent) => (start.current = e.touches[0]?.clientY ?? null),
-    onTouchMove: (e: React.TouchEvent<HTMLDivElement>) => {
-      if (start.current === null) return;
-      const delta = start.current - (e.touches[0]?.clientY ?? start.current);
-      const next = expandedAfterDrag(state.expanded, delta, e.currentTarget.scrollTop);
-      if (next !== state.expanded) state.set(() => (state.expanded = next));
+    isUserScrolling,
+    handlers: {
+      onTouchStart: (e) => {
+        const touch = e.touches[0];
+        isUserScrolling.current = touch !== undefined;
+        dragStartY.current = touch?.clientY ?? 0;
+      },
+      onTouchMove: (e) => {
+        if (!isUserScrolling.current) return;
+        Log.d('监听到用户手动滚动！Depth: 0');
+        const delta = dragStartY.current - (e.touches[0]?.clientY ?? dragStartY.current);
+        const next = expandedAfterDrag(state.expanded, delta, e.currentTarget.scrollTop);
+        if (next !== state.expanded) state.set(() => (state.expanded = next));
+      },
+      onTouchEnd: end,
+      onTouchCancel: end,
+      onScroll: () => {
+        if (!isUserScrolling.current) Log.d('监听到程序化滚动，已忽略...');
+      },
     },
-    onTouchEnd: () => (start.current = null),
   };
+}
+
+/** The figure of a tile: the reply's field as sent, then its unit; "最大飞行速度" has none. */
+function figureText(stats: PlantingSprayDetailPageState['flightStats'], key: string, unit: string) {
+  if (key === '') return '-';
+  const v = stats?.[key];
+  return `${v === null || v === undefined ? '' : String(v)}${unit}`;
+}
+
+/** "作业配方": the chemicals of the operation. */
+function aiCard(state: PlantingSprayDetailPageState) {
+  return (
+    <div className="qev-spray-detail__recipe">
+      <div className="qev-spray-detail__recipe-title">作业配方</div>
+      <div>{state.recipe}</div>
+    </div>
+  );
+}
+
+/**
+ * The bottom panel, `panelHeight` high: the operation's figures, its recipe and the ring chart,
+ * its content scrolling under `handlers`.
+ */
+export function contentWidget(
+  state: PlantingSprayDetailPageState,
+  panelHeight: number,
+  handlers: PanelScrollHandlers,
+) {
+  const stats = state.flightStats;
+  return (
+    <div
+      className="qev-spray-detail__panel"
+      style={{ height: panelHeight }}
+      data-testid="spray-panel"
+    >
+      <div className="qev-spray-detail__scroll" {...handlers}>
+        <h2 className="qev-spray-detail__heading">
+          <img src={plantingAsset('myfield_pensa_logo_blue.png')} alt="" />
+          喷洒作业信息
+        </h2>
+        {state.operationFailure !== null ? (
+          <LoadFailedView
+            compact
+            message={state.operationFailure}
+            onRetry={() => void state.flightRecordsDetails()}
+          />
+        ) : null}
+        {stats && (
+          <div className="qev-spray-detail__grid">
+            {FIGURES.map(([title, key, unit]) => (
+              <div key={title} className="qev-spray-detail__tile">
+                <span>{title}</span>
+                <b>{figureText(stats, key, unit)}</b>
+              </div>
+            ))}
+          </div>
+        )}
+        {aiCard(state)}
+        <h2 className="qev-spray-detail__heading">
+          <img src={plantingAsset('myfield_pensa_logo_blue.png')} alt="" />
+          喷洒作业统计
+        </h2>
+        {state.pieOption && (
+          <div className="qev-spray-detail__chart">
+            <EchartsView option={state.pieOption} height={px(230)} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }
 
 /** The full-screen page of one drone spraying operation: the track, the prescription, the figures. */
@@ -311,18 +316,6 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
     : state.expanded
       ? expandedPanelHeight
       : collapsedPanelHeight;
-  const stats = state.flightStats;
-  const value = (key: string, unit: string) =>
-    key === ''
-      ? '-'
-      : `${stats?.[key] === null || stats?.[key] === undefined ? '' : String(stats[key])}${unit}`;
-  /** "作业配方": the chemicals of the operation. */
-  const aiCard = () => (
-    <div className="qev-spray-detail__recipe">
-      <div className="qev-spray-detail__recipe-title">作业配方</div>
-      <div>{state.recipe}</div>
-    </div>
-  );
   return (
     <div className="qev-spray-detail" data-testid="spray-detail">
       <div ref={rxEl} className="qev-spray-detail__rx" data-testid="prescription-map" />
@@ -365,52 +358,7 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
           </div>
         ))}
       </div>
-      <div
-        className="qev-spray-detail__panel"
-        style={{ height: panelHeight }}
-        data-testid="spray-panel"
-      >
-        <div className="qev-spray-detail__scroll" {...drag}>
-          <h2 className="qev-spray-detail__heading">
-            <img src={plantingAsset('myfield_pensa_logo_blue.png')} alt="" />
-            喷洒作业信息
-          </h2>
-          {state.operationFailure !== null ? (
-            <LoadFailedView
-              compact
-              message={state.operationFailure}
-              onRetry={() => void state.flightRecordsDetails()}
-            />
-          ) : null}
-          {stats && (
-            <div className="qev-spray-detail__grid">
-              {FIGURES.map(([title, key, unit]) => (
-                <div key={title} className="qev-spray-detail__tile">
-                  <span>{title}</span>
-                  <b>{value(key, unit)}</b>
-                </div>
-              ))}
-            </div>
-          )}
-          {aiCard()}
-          <h2 className="qev-spray-detail__heading">
-            <img src={plantingAsset('myfield_pensa_logo_blue.png')} alt="" />
-            喷洒作业统计
-          </h2>
-          {state.ring && (
-            <div className="qev-spray-detail__chart">
-              <EchartsView
-                option={createPieChartOption(
-                  state.ring.items,
-                  state.ring.areaTotal,
-                  args.plot.area,
-                )}
-                height={px(230)}
-              />
-            </div>
-          )}
-        </div>
-      </div>
+      {contentWidget(state, panelHeight, drag.handlers)}
     </div>
   );
 }

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
 import { HEAD } from '../planting_test_kit';
-import { PlantingSprayPageState, sprayDetailArgs } from './planting_spray_page';
+import { itemWidget, PlantingSprayPageState, sprayDetailArgs } from './planting_spray_page';
 import { DroneOrdersReply } from '@/pages/product/myfield/model/field_replies';
 
 afterEach(() => vi.restoreAllMocks());
@@ -45,6 +46,19 @@ describe('the spraying order list', () => {
     const state = new PlantingSprayPageState('P', ORDERS);
     state.chooseRange([Date.now()]);
     expect(state.beginTime).toBe('');
+  });
+
+  it('itemWidget shows "-" for a missing drone line and start, and opens its order on a tap', () => {
+    const onTap = vi.fn();
+    render(itemWidget({ plotName: '东大岗1号地', cropName: '水稻' }, onTap));
+    const entry = screen.getByTestId('spray-order');
+    expect(
+      ['title', 'crop', 'uav', 'time'].map(
+        (part) => entry.querySelector(`.qev-spray-item__${part}`)?.textContent,
+      ),
+    ).toEqual(['东大岗1号地', '水稻', '-', '-']);
+    fireEvent.click(entry);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('opens an order with its defaults, on the plot the list was opened for', () => {

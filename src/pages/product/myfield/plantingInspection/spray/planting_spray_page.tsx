@@ -177,10 +177,17 @@ function FilterSheet({ state, close }: { state: PlantingSprayPageState; close: (
   );
 }
 
-function OrderItem({ order, onTap }: { order: JsonObject; onTap: () => void }) {
+/** The entry of one order: its plot's picture, name, crop, drones and start. */
+export function itemWidget(order: JsonObject, onTap: () => void, key?: string) {
   const picture = text(order, 'plotPictureUrl');
   return (
-    <button type="button" className="qev-spray-item" onClick={onTap} data-testid="spray-order">
+    <button
+      key={key}
+      type="button"
+      className="qev-spray-item"
+      onClick={onTap}
+      data-testid="spray-order"
+    >
       {picture ? (
         <img className="qev-spray-item__picture" src={picture} alt="" />
       ) : (
@@ -236,13 +243,9 @@ export function PlantingSprayPage({
         <QevNoData text="暂无数据" showImage />
       ) : (
         <div className="qev-spray-page__list">
-          {state.orders.map((o, i) => (
-            <OrderItem
-              key={`${text(o, 'orderId') ?? ''}-${i}`}
-              order={o}
-              onTap={() => openDetail(o)}
-            />
-          ))}
+          {state.orders.map((o, i) =>
+            itemWidget(o, () => openDetail(o), `${text(o, 'orderId') ?? ''}-${i}`),
+          )}
         </div>
       )}
     </div>

@@ -115,4 +115,29 @@ describe('the operation of a spraying order', () => {
       ]);
     },
   );
+
+  it('keeps the ring chart as pieOption: the centre figure, the class areas and the plot area', async () => {
+    vi.spyOn(S, 'flightRecordsTrajectory').mockResolvedValue(
+      FlightRecordReply.fromJson({ data: { areaTotal: '120' } }),
+    );
+    vi.spyOn(S, 'flightRecordsDetails').mockResolvedValue(
+      FlightRecordReply.fromJson({
+        data: {
+          sections: '[{"min":1.239,"max":2.5,"color":"#5FD934","percentage":25}]',
+          geomJson: '',
+        },
+      }),
+    );
+    const state = new PlantingSprayDetailPageState(ARGS);
+    expect(state.pieOption).toBeNull();
+    await state.flightRecordsDetails();
+    expect(state.areaTotal).toBe('120');
+    const option = state.pieOption!;
+    expect(option.title.text).toBe('120.0');
+    expect(option.legend.data).toEqual(['1.23-2.5L/亩']);
+    expect(option.color).toEqual(['#5FD934']);
+    expect(option.series[1].data).toEqual([{ value: '30.0', name: '1.23-2.5L/亩' }]);
+    expect(option.series[0].data[0].value).toBe(HEAD.area || null);
+    state.dispose();
+  });
 });

@@ -63,6 +63,96 @@ export interface RingItem {
   color: string;
 }
 
+/** The ring chart of the sprayed classes, on a background ring of the plot's area. */
+export function createPieChartOption(
+  items: readonly RingItem[],
+  areaTotal: string,
+  plotArea: string,
+) {
+  const ring = {
+    name: '面积',
+    type: 'pie',
+    center: ['50%', '60%'],
+    labelLine: { show: true, length: 10, length2: 10 },
+    // The slices keep their size under a finger.
+    hoverAnimation: false,
+  };
+  return {
+    title: {
+      text: areaTotal,
+      subtext: '总面积',
+      left: '48%',
+      top: '55%',
+      textAlign: 'center',
+      textVerticalAlign: 'middle',
+      textStyle: { fontSize: 13, fontWeight: 'bold' },
+      subtextStyle: { fontSize: 12, color: '#666' },
+    },
+    tooltip: {
+      // Plain text, never HTML: nothing of a reply can become markup.
+      renderMode: 'richText',
+      trigger: 'item',
+      formatter: '{c}亩 ({d}%)',
+      textStyle: { fontSize: 12, fontWeight: 'normal' },
+      padding: [5, 5],
+    },
+    legend: {
+      orient: 'horizontal',
+      top: 0,
+      left: 'center',
+      itemWidth: 10,
+      itemHeight: 10,
+      textStyle: { fontSize: 12 },
+      data: items.map((i) => i.name),
+      selectedMode: false,
+    },
+    color: items.map((i) => i.color),
+    animation: false,
+    series: [
+      {
+        ...ring,
+        radius: ['33%', '53%'],
+        avoidLabelOverlap: false,
+        label: { show: false },
+        data: [
+          {
+            value: plotArea || null,
+            name: '',
+            itemStyle: {
+              borderRadius: 0,
+              borderColor: '#ffffff',
+              borderWidth: 0,
+              color: '#E6F7FF',
+            },
+          },
+        ],
+        silent: true,
+        tooltip: { show: false },
+        z: 1,
+      },
+      {
+        ...ring,
+        radius: ['38%', '48%'],
+        avoidLabelOverlap: true,
+        label: {
+          show: true,
+          position: 'outside',
+          formatter: '{value|{c}亩}',
+          rich: { value: { color: '#20BD8E' } },
+          minShowLabelAngle: 1,
+          fontSize: 10,
+        },
+        data: items.map((i) => ({ value: i.value, name: i.name })),
+        z: 2,
+        minAngle: 1,
+      },
+    ],
+  };
+}
+
+/** The ring chart's option, as `createPieChartOption` builds it. */
+export type PieChartOption = ReturnType<typeof createPieChartOption>;
+
 /**
  * The page of one spraying operation: its figures, dosage classes, track, prescription and
  * ring chart, each set once; replies after the page has closed change nothing.
@@ -74,7 +164,10 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
   sprayPolylines: TrackLine[] = [];
   trackPolylines: TrackLine[] = [];
   prescriptionPolygons: PrescriptionZone[] = [];
-  ring: { items: RingItem[]; areaTotal: string } | null = null;
+  /** The ring chart of the sprayed classes, once the operation is in (none when it cannot be built). */
+  pieOption: PieChartOption | null = null;
+  /** The text form of the figures' "areaTotal": the ring's centre figure and the base of its values. */
+  areaTotal = '';
   /** Counts the operation's arrivals: the page moves the track map after each. */
   operationLoads = 0;
   showSprayLayer = false;
@@ -412,6 +505,7 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
       const sections = PlantingSprayDetailPageState.processSections(d['sections']);
       const track = PlantingSprayDetailPageState.processGeoJson(d['geomJson'], sections);
       const area = stats?.['areaTotal'];
+      const areaTotal = area === null || area === undefined ? '' : String(area);
       const items: RingItem[] = [];
       for (const c of sections) {
         const value = classArea(c, area);
@@ -427,7 +521,10 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
           this.trackPolylines = track.track;
           this.sprayPolylines = track.spray;
         }
-        this.ring = items.length ? { items, areaTotal: areaFigure(area) } : null;
+        this.areaTotal = areaTotal;
+        this.pieOption = items.length
+          ? createPieChartOption(items, areaFigure(area), this.args.plot.area)
+          : null;
         this.showSprayLayer = true;
         this.operationLoads++;
       });
