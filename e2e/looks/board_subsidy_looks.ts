@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, id, itself, type LookPage, text, within } from './look';
+import { atMostLines, css, id, itself, type LookPage, text, within } from './look';
 import { firstLoadRoad, link, shows, steps, tapButton, tapOn } from './roads';
 
 /** The board's list of all sheets, from the board home's "全部". */
@@ -173,6 +173,7 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         size: 13,
         weight: 500,
         below: { of: css('.live-item__cover'), gap: 8 },
+        styles: atMostLines(2),
       },
       {
         name: '讲师行',
@@ -180,7 +181,14 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         below: { of: css('.live-item__title'), gap: 5 },
       },
       { name: '讲师图标', at: css('.live-item__teacher-row img'), width: 16, height: 16 },
-      { name: '讲师', at: css('.live-item__teacher'), height: 28, size: 10, weight: 500 },
+      {
+        name: '讲师',
+        at: css('.live-item__teacher'),
+        height: 28,
+        size: 10,
+        weight: 500,
+        styles: atMostLines(2),
+      },
       { name: '状态说明', at: css('.live-item__sub'), width: 80, size: 10, weight: 500 },
     ],
   },

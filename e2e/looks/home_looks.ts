@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { presetPrefs, topPage } from '../helpers';
-import { css, id, itself, role, type LookPage, text, within } from './look';
+import { atMostLines, css, id, itself, role, type LookPage, ONE_LINE, text, within } from './look';
 import { firstLoadRoad, link, NEAR_HARBIN, shows, steps } from './roads';
 
 /** The home tab once its weather card shows a temperature. */
@@ -139,6 +139,8 @@ export const HOME_LOOKS: LookPage[] = [
         color: '#ffffff',
       },
       { name: '副标题', at: text('待办清单，高效控进度'), size: 13 },
+      { name: '来源', at: css('.needdo-pop__source'), styles: ONE_LINE },
+      { name: '待办内容', at: css('.needdo-pop__content'), styles: ONE_LINE },
     ],
   },
   {
@@ -150,7 +152,16 @@ export const HOME_LOOKS: LookPage[] = [
       { name: '标题行', at: css('.tab-service-nav'), inset: { top: 40 } },
       { name: '铃铛', at: css('.tab-service-nav__bell img'), width: 24, height: 24 },
       { name: '菜单图标', at: css('.tab-service-menu-item__icon'), width: 32, height: 32 },
-      { name: '菜单名称', at: css('.tab-service-menu-item__name'), size: 12, weight: 500 },
+      {
+        name: '菜单名称',
+        at: css('.tab-service-menu-item__name'),
+        size: 12,
+        weight: 500,
+        styles: atMostLines(2),
+      },
+      { name: '补贴信息副标题', at: css('.service-row__sub'), styles: atMostLines(2) },
+      { name: '粮食交易单位', at: css('.service-grain__org'), styles: ONE_LINE },
+      { name: '粮食交易品种', at: css('.service-grain__name'), styles: ONE_LINE },
       // The section cards: titles 15 semi-bold; chevron actions green and bold.
       { name: '卡片标题', at: css('.service-card__title'), size: 15, weight: 600 },
       { name: '土地承包卡片', at: id('card-LAND_CONTRACT'), width: 351, height: 120 },
@@ -364,6 +375,7 @@ export const HOME_LOOKS: LookPage[] = [
         name: '记录内容',
         at: css('.qev-search-history__term span'),
         after: { of: css('.qev-search-history__term img'), gap: 10 },
+        styles: ONE_LINE,
       },
       { name: '删除', at: css('.qev-search-history__delete img'), width: 24, height: 24 },
       {

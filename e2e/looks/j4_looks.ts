@@ -1,7 +1,7 @@
 import { topPage } from '../helpers';
 import { myDevices } from './field_looks';
 import { yearComparison } from './deals_weather_looks';
-import { css, id, itself, type LookPage } from './look';
+import { css, id, itself, type LookPage, ONE_LINE } from './look';
 import { firstLoadRoad, NEAR_HARBIN, shows, steps, tapOn } from './roads';
 
 /**
@@ -16,6 +16,9 @@ export const J4_LOOKS: LookPage[] = [
       { name: '类型图标', at: css('.my-device-home__grid-item img'), width: 56, height: 56 },
       { name: '标签下划线', at: css('.my-device-home__tab-indicator'), width: 25, height: 3 },
       { name: '设备图片', at: css('.my-device-cell__picture'), width: 183.5, height: 200 },
+      { name: '设备名称', at: css('.my-device-cell__name-text'), styles: ONE_LINE },
+      { name: '设备编号', at: css('.my-device-cell__serial'), styles: ONE_LINE },
+      { name: '上报时间', at: css('.my-device-cell__age'), styles: ONE_LINE },
       {
         name: '第二列卡片',
         at: css('.masonry__column:nth-child(2) .my-device-cell'),

@@ -71,6 +71,19 @@ export const within =
   (scope) =>
     inner(outer(scope).first());
 
+/** The computed styles of a text held on one line and cut with an ellipsis. */
+export const ONE_LINE: Record<string, string> = {
+  'white-space': 'nowrap',
+  'text-overflow': 'ellipsis',
+  overflow: 'hidden',
+};
+
+/** The computed styles of a text of at most `lines` lines, the last one cut with an ellipsis. */
+export const atMostLines = (lines: number): Record<string, string> => ({
+  '-webkit-line-clamp': String(lines),
+  overflow: 'hidden',
+});
+
 export interface Look {
   /** The element as the design names it; a mismatch is reported by this name. */
   name: string;

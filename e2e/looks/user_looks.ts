@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, holding, id, type LookPage, within } from './look';
+import { atMostLines, css, holding, id, type LookPage, ONE_LINE, within } from './look';
 import { link, shows, steps } from './roads';
 
 /** The user tab. */
@@ -34,6 +34,7 @@ export const USER_LOOKS: LookPage[] = [
     looks: [
       { name: '头部', at: css('.qev-tab-user__header'), height: 104 },
       { name: '昵称', at: css('.qev-tab-user__nickname'), weight: 500 },
+      { name: '个人简介', at: css('.qev-tab-user__brief'), styles: ONE_LINE },
       // A menu row: 51 high, its 24 icon 10 before the 16 regular title, the 24 arrow at its end.
       {
         name: '菜单行',
@@ -181,6 +182,10 @@ export const USER_LOOKS: LookPage[] = [
       await home.getByTestId('message-category-row').filter({ hasText: '通知公告' }).click();
       await expect(topPage(page).getByTestId('message-card').first()).toBeVisible();
     },
-    looks: [{ name: '消息内容', at: css('.message-card__content'), weight: 700 }],
+    looks: [
+      { name: '消息内容', at: css('.message-card__content'), weight: 700, styles: atMostLines(2) },
+      { name: '消息标题', at: css('.message-card__title'), styles: ONE_LINE },
+      { name: '消息时间', at: css('.message-card__time'), styles: ONE_LINE },
+    ],
   },
 ];
