@@ -151,6 +151,14 @@ export const HOME_LOOKS: LookPage[] = [
       { name: '铃铛', at: css('.tab-service-nav__bell img'), width: 24, height: 24 },
       { name: '菜单图标', at: css('.tab-service-menu-item__icon'), width: 32, height: 32 },
       { name: '菜单名称', at: css('.tab-service-menu-item__name'), size: 12, weight: 500 },
+      // A home app of the strip 64 wide, "更多" 60; the name 6 below the icon.
+      { name: '首页应用', at: id('menu-item'), width: 64 },
+      { name: '更多应用', at: css('[data-testid="menu-item"][aria-label="更多"]'), width: 60 },
+      {
+        name: '菜单名称位置',
+        at: css('.tab-service-menu-item__name'),
+        below: { of: css('.tab-service-menu-item__icon'), gap: 6 },
+      },
       // The section cards: titles 15 semi-bold; chevron actions green and bold.
       { name: '卡片标题', at: css('.service-card__title'), size: 15, weight: 600 },
       { name: '土地承包卡片', at: id('card-LAND_CONTRACT'), width: 351, height: 120 },
@@ -184,6 +192,21 @@ export const HOME_LOOKS: LookPage[] = [
       },
       { name: '去找农机', at: text('去找农机'), weight: 700 },
       { name: '信息卡片', at: id('card-info'), width: 351, height: 142 },
+      { name: '土地信息图', at: css('.service-info__pic img'), height: 68 },
+      {
+        name: '线上缴费图',
+        at: css('.service-info__pic img >> nth=1'),
+        height: 68,
+        bottomLevel: { of: id('card-info') },
+      },
+      // Two tap zones of the banner: 100 high, 10 above its bottom, 50 apart.
+      { name: '找贷款区', at: css('.service-finance__zone'), height: 100 },
+      {
+        name: '买保险区',
+        at: css('.service-finance__zone >> nth=1'),
+        height: 100,
+        after: { of: css('.service-finance__zone'), gap: 50 },
+      },
       {
         name: '保险条',
         at: id('card-FINANCE-insurance'),
