@@ -79,6 +79,9 @@ export const Y1_LOOKS: LookPage[] = [
         at: within(css('[data-testid="home-apps-edit"]'), css('[data-testid="menu-item"]')),
         width: 63,
       },
+      // The corner action: a 16 × 16 picture with 5 of padding round it.
+      { name: '角标按钮', at: css('.tab-service-menu-item__corner'), width: 26, height: 26 },
+      { name: '角标图片', at: css('.tab-service-menu-item__corner img'), width: 16, height: 16 },
     ],
   },
   {
