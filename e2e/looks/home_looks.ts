@@ -455,6 +455,13 @@ export const HOME_LOOKS: LookPage[] = [
       { name: '直播老师', at: css('.content-live__teacher'), size: 10, weight: 500 },
       { name: '直播时间', at: css('.content-live__sub'), size: 10, weight: 500, width: 77 },
       { name: '直播头像', at: css('.content-live__people'), width: 16, height: 16 },
+      { name: '直播卡片', at: css('.content-live'), radius: 6 },
+      {
+        name: '直播封面',
+        at: css('.content-live__cover .qev-network-image'),
+        width: 170,
+        height: 227,
+      },
       { name: '文章标题', at: css('.content-cell__title'), size: 16, weight: 500 },
       {
         name: '文章分隔线',
