@@ -31,6 +31,12 @@ export const FIELD_LOOKS: LookPage[] = [
       { name: '基肥配方肥', at: text('基肥配方肥'), weight: 700 },
       { name: '施肥量', at: text('施肥量'), weight: 700 },
       { name: '返回箭头', at: css('.qev-sensor-back img'), width: 24, height: 24 },
+      {
+        name: '页面底色',
+        at: id('dry-fertilization-page'),
+        styles: { 'background-color': 'rgb(240, 243, 248)' },
+      },
+      { name: '肥料名称', at: css('.qev-fert-row .qev-fert-cell--green'), color: '#00a853' },
     ],
   },
   {
@@ -43,6 +49,18 @@ export const FIELD_LOOKS: LookPage[] = [
     looks: [
       { name: '基肥', at: role('button', '基肥'), width: 50, height: 34 },
       { name: '追肥', at: role('button', '追肥'), width: 50, height: 34 },
+      {
+        name: '所选的基肥',
+        at: role('button', '基肥'),
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(9, 171, 230)' },
+      },
+      {
+        name: '未选的追肥',
+        at: role('button', '追肥'),
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(186, 186, 186)' },
+      },
       { name: '处方图', at: id('zone-map'), height: 240 },
       { name: '图例', at: id('zone-legend'), below: { of: id('zone-map'), gap: 12 } },
     ],
@@ -157,6 +175,8 @@ export const FIELD_LOOKS: LookPage[] = [
     looks: [
       { name: '设备名称', at: css('.qev-sensor-device__name'), weight: 700 },
       { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
+      { name: '虫情照片', at: css('.qev-pest-photo'), height: 200 },
+      { name: '虫数', at: css('.qev-pest-cell__number'), size: 24 },
     ],
   },
   {

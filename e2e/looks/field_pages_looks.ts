@@ -137,6 +137,37 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     open: insectWarning,
     looks: [
       { name: '预警名称', at: css('.qev-warning-detail__tab'), weight: 700 },
+      {
+        name: '所选预警',
+        at: css('.qev-warning-detail__tab--on'),
+        color: '#000000',
+        styles: { 'border-bottom-color': 'rgb(30, 192, 106)' },
+      },
+      {
+        name: '所选一半',
+        at: css('.qev-warning-detail__switch--on'),
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(49, 187, 170)' },
+      },
+      {
+        name: '页面底色',
+        at: id('warning-detail-page'),
+        styles: { 'background-color': 'rgb(243, 245, 249)' },
+      },
+      {
+        name: '智能分析框',
+        at: css('.qev-warning-detail__analysis'),
+        styles: {
+          'background-color': 'rgb(231, 249, 239)',
+          'border-top-color': 'rgb(9, 194, 95)',
+          'border-top-width': '1px',
+        },
+      },
+      {
+        name: '当前圆点',
+        at: css('.qev-warning-detail__dot--on'),
+        styles: { 'background-color': 'rgb(15, 197, 99)' },
+      },
       { name: '预警与历史', at: css('.qev-warning-detail__switch'), width: 238, height: 44 },
       { name: '标题', at: css('.qev-warning-detail__heading'), weight: 700 },
       { name: '图片', at: css('.qev-warning-detail__swiper'), height: 137 },

@@ -162,6 +162,14 @@ export const HOME_LOOKS: LookPage[] = [
       { name: '补贴信息副标题', at: css('.service-row__sub'), styles: atMostLines(2) },
       { name: '粮食交易单位', at: css('.service-grain__org'), styles: ONE_LINE },
       { name: '粮食交易品种', at: css('.service-grain__name'), styles: ONE_LINE },
+      // A home app of the strip 64 wide, "更多" 60; the name 6 below the icon.
+      { name: '首页应用', at: id('menu-item'), width: 64 },
+      { name: '更多应用', at: css('[data-testid="menu-item"][aria-label="更多"]'), width: 60 },
+      {
+        name: '菜单名称位置',
+        at: css('.tab-service-menu-item__name'),
+        below: { of: css('.tab-service-menu-item__icon'), gap: 6 },
+      },
       // The section cards: titles 15 semi-bold; chevron actions green and bold.
       { name: '卡片标题', at: css('.service-card__title'), size: 15, weight: 600 },
       { name: '土地承包卡片', at: id('card-LAND_CONTRACT'), width: 351, height: 120 },
@@ -195,6 +203,21 @@ export const HOME_LOOKS: LookPage[] = [
       },
       { name: '去找农机', at: text('去找农机'), weight: 700 },
       { name: '信息卡片', at: id('card-info'), width: 351, height: 142 },
+      { name: '土地信息图', at: css('.service-info__pic img'), height: 68 },
+      {
+        name: '线上缴费图',
+        at: css('.service-info__pic img >> nth=1'),
+        height: 68,
+        bottomLevel: { of: id('card-info') },
+      },
+      // Two tap zones of the banner: 100 high, 10 above its bottom, 50 apart.
+      { name: '找贷款区', at: css('.service-finance__zone'), height: 100 },
+      {
+        name: '买保险区',
+        at: css('.service-finance__zone >> nth=1'),
+        height: 100,
+        after: { of: css('.service-finance__zone'), gap: 50 },
+      },
       {
         name: '保险条',
         at: id('card-FINANCE-insurance'),
@@ -444,6 +467,13 @@ export const HOME_LOOKS: LookPage[] = [
       { name: '直播老师', at: css('.content-live__teacher'), size: 10, weight: 500 },
       { name: '直播时间', at: css('.content-live__sub'), size: 10, weight: 500, width: 77 },
       { name: '直播头像', at: css('.content-live__people'), width: 16, height: 16 },
+      { name: '直播卡片', at: css('.content-live'), radius: 6 },
+      {
+        name: '直播封面',
+        at: css('.content-live__cover .qev-network-image'),
+        width: 170,
+        height: 227,
+      },
       { name: '文章标题', at: css('.content-cell__title'), size: 16, weight: 500 },
       {
         name: '文章分隔线',

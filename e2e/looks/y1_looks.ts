@@ -79,6 +79,18 @@ export const Y1_LOOKS: LookPage[] = [
         at: within(css('[data-testid="home-apps-edit"]'), css('[data-testid="menu-item"]')),
         width: 63,
       },
+      // The corner action: a 16 × 16 picture with 5 of padding round it.
+      { name: '角标按钮', at: css('.tab-service-menu-item__corner'), width: 26, height: 26 },
+      { name: '角标图片', at: css('.tab-service-menu-item__corner img'), width: 16, height: 16 },
+      // It reaches 10 above the cell, whose icon is its top: 26 high, it ends 16 into the icon.
+      {
+        name: '角标位置',
+        at: within(css('[data-testid="home-apps-edit"]'), css('.tab-service-menu-item__icon')),
+        below: {
+          of: within(css('[data-testid="home-apps-edit"]'), css('.tab-service-menu-item__corner')),
+          gap: -16,
+        },
+      },
     ],
   },
   {

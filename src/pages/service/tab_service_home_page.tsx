@@ -13,9 +13,9 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { useWarmRoutes } from '@/utils/use_hooks/warm_routes';
 import { TabServiceFoodtransactionView } from './sections/tab_service_foodtransaction_view';
+import { TabServiceConvenientLifeView } from './sections/tab_service_convenient_life_view';
 import {
   TabServiceBuyAgriculturalView,
-  TabServiceConvenientLifeView,
   TabServiceFinancialServiceView,
   TabServiceHomeInfoView,
   TabServiceHomeInsuranceView,

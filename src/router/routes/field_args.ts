@@ -75,7 +75,7 @@ export interface FieldRouteArgs {
   /** A planting card's details, of the plot its monitor shows. */
   GrowthDetailPage: { provider: PlantingProvider; type: GrowthDetailType; plot: PlantingHeadModel };
   WarningDetailPage: {
-    provider: PlantingProvider;
+    plantingProvider: PlantingProvider;
     isDisease: boolean;
     plot: PlantingHeadModel;
   };

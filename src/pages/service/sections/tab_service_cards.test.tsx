@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '@/router/my_router';
 import type { FakeHost } from '@/platform/host/fake_host';
@@ -22,6 +22,7 @@ import {
   TabServiceHomeInsuranceView,
   TabServiceSubsidyInfoView,
 } from './tab_service_fixed_cards';
+import { getListItem as lifeListItem } from './tab_service_convenient_life_view';
 import { TabServiceLandContractView } from './tab_service_land_contract_view';
 import { TabServiceQEVChatView } from './tab_service_qev_chat_view';
 
@@ -254,6 +255,20 @@ describe('the fixed-entry cards', () => {
     expect(host.callsOf('openMenu')).toEqual([
       expect.objectContaining({ path: 'pages/amHouseKeep/amHouseKeep' }),
     ]);
+  });
+
+  it("a life-service row of the life card's own row builder reacts anywhere on it", () => {
+    const onTap = vi.fn();
+    render(
+      <>
+        {lifeListItem(
+          { icon: 'a.png', title: '一键加油', subTitle: '查找附近加油站', url: 'gh_x' },
+          onTap,
+        )}
+      </>,
+    );
+    fireEvent.click(screen.getByText('查找附近加油站'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('the two-action tile reacts in its two lower zones, ungated', async () => {

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { MessageCenterDatum } from '@/pages/message_center/model/message_center_home_data_model';
 import { HostApi } from '@/platform/host';
-import { appSetting } from '@/platform/host/settings';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { whenDrawn } from '@/utils/preload';
@@ -39,7 +38,7 @@ export function Chevron({ color = '#16B760', size = 10 }: { color?: string; size
 }
 
 /** A part of a card that reacts to taps. */
-function Tap({
+export function Tap({
   label,
   className,
   onTap,
@@ -353,7 +352,7 @@ export function TabServiceIotView() {
   );
 }
 
-// ---- the list cards: "SUBSIDY" and "LIFE_SERVICE_NEW" -------------------------------------
+// ---- "SUBSIDY" ---------------------------------------------------------------------------------
 
 /** A subsidy row: only its "去申请" pill (or its trailing icon) reacts. */
 export function getListItem(item: SubSidyItem, onTap: () => void): ReactNode {
@@ -406,65 +405,6 @@ export function TabServiceSubsidyInfoView() {
         {subsidyItems().map((item) =>
           getListItem(item, () =>
             tap({ report: { name: item.title }, gated: true, open: openTarget(item.url) }),
-          ),
-        )}
-      </div>
-    </section>
-  );
-}
-
-function convenientLifeItems(): SubSidyItem[] {
-  return [
-    {
-      title: '一键加油',
-      subTitle: '查找附近加油站',
-      icon: 'convenientLife1.png',
-      trailingIcon: 'tabServiceGreyArrow.png',
-      url: appSetting('fuelStationMiniProgramId'),
-    },
-    {
-      title: '幸福生活网',
-      subTitle: '生活日用轻松购',
-      icon: 'convenientLife4.png',
-      trailingIcon: 'tabServiceGreyArrow.png',
-      url: appSetting('dailyGoodsMiniProgramId'),
-    },
-  ];
-}
-
-/** A life-service row: the whole row reacts. */
-function getLifeListItem(item: SubSidyItem, onTap: () => void): ReactNode {
-  return (
-    <Tap
-      key={item.title}
-      label={item.title}
-      className="service-row service-row--life"
-      onTap={onTap}
-    >
-      <img loading="lazy" className="service-row__icon" src={asset(item.icon)} alt="" />
-      <div className="service-row__texts">
-        <div className="service-row__title">{item.title}</div>
-        <div className="service-row__sub">{item.subTitle}</div>
-      </div>
-      <span className="service-row__trailing">
-        <img loading="lazy" src={asset(item.trailingIcon ?? 'tabServiceGreyArrow.png')} alt="" />
-      </span>
-    </Tap>
-  );
-}
-
-export function TabServiceConvenientLifeView() {
-  const tap = useCardTap();
-  return (
-    <section
-      className="service-card service-card--white service-card--list"
-      data-testid="card-LIFE_SERVICE_NEW"
-    >
-      <h3 className="service-card__title">便民生活</h3>
-      <div className="service-card__rows">
-        {convenientLifeItems().map((item) =>
-          getLifeListItem(item, () =>
-            tap({ report: { name: item.title }, open: openTarget(item.url) }),
           ),
         )}
       </div>

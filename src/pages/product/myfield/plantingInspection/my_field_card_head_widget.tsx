@@ -42,7 +42,7 @@ export function openWarningDetail(
   const plot = provider.plot;
   if (plot)
     void navigator?.pushNamed('WarningDetailPage', {
-      provider,
+      plantingProvider: provider,
       isDisease,
       plot,
     });

@@ -294,7 +294,7 @@ describe('the warning detail page', () => {
     const p = new PlantingProvider();
     if (isDisease) p.diseaseWarning = model;
     else p.insectWarning = model;
-    await showRoute('WarningDetailPage', { provider: p, isDisease, plot: PLOT });
+    await showRoute('WarningDetailPage', { plantingProvider: p, isDisease, plot: PLOT });
   }
 
   it("asks the selected warning's history of the year and drops a late one", async () => {
@@ -403,7 +403,7 @@ describe('the warning detail page', () => {
       .mockRejectedValueOnce(transportFailure())
       .mockRejectedValueOnce(transportFailure())
       .mockResolvedValue(WarningDetailListModel.fromJson({ list: [{ plantRate: 3 }] }));
-    await showRoute('WarningDetailPage', { provider: p, isDisease: true, plot: PLOT });
+    await showRoute('WarningDetailPage', { plantingProvider: p, isDisease: true, plot: PLOT });
     await settle();
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();

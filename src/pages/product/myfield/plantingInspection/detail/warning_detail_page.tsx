@@ -224,16 +224,19 @@ function bottomWidget({
  * control advice) or, behind the switch, its history on the plot this year.
  */
 export function WarningDetailPage({
-  provider,
+  plantingProvider,
   isDisease,
   plot,
 }: {
-  provider: PlantingProvider;
+  /** The planting monitor's provider, whose warnings of the kind the page shows. */
+  plantingProvider: PlantingProvider;
   isDisease: boolean;
   plot: PlantingHeadModel;
 }) {
   const route = useRoute();
-  const state = useOwnPageState(() => new WarningDetailPageState(provider, isDisease, plot));
+  const state = useOwnPageState(
+    () => new WarningDetailPageState(plantingProvider, isDisease, plot),
+  );
   const navigator = route.navigator;
   // One picture, zoomable, over the page.
   const showPicDialog = (url: string) => {
