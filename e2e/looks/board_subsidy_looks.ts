@@ -397,6 +397,13 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       { name: '至', at: text('至'), size: 12, weight: 400 },
       { name: '水分', at: text('水分'), size: 14, weight: 500 },
       { name: '水分区', at: css('.filter-drawer__water'), height: 60 },
+      {
+        name: '水分轨道',
+        at: css('.filter-drawer__track'),
+        width: 275,
+        height: 7,
+        styles: { 'background-color': 'rgb(238, 239, 242)' },
+      },
       { name: '水分气泡', at: css('.filter-drawer__bubble'), width: 28, height: 20, size: 12 },
       {
         name: '滑块',
