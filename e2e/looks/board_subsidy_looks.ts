@@ -404,6 +404,11 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         height: 7,
         styles: { 'background-color': 'rgb(238, 239, 242)' },
       },
+      {
+        name: '水分气泡位置',
+        at: css('.filter-drawer__bubble--left'),
+        below: { of: text('水分'), gap: 20 },
+      },
       { name: '水分气泡', at: css('.filter-drawer__bubble'), width: 28, height: 20, size: 12 },
       {
         name: '滑块',
