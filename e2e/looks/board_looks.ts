@@ -49,6 +49,6 @@ export const BOARD_LOOKS: LookPage[] = [
     page: '数据溯源',
     account: 'bankStaff',
     open: steps(firstLoadRoad('数据溯源'), shows('trace-history-page')),
-    looks: [{ name: '所选标签', at: css('.trace-tabs__tab--on'), weight: 700 }],
+    looks: [{ name: '所选标签', at: css('.trace-tabs__tab--on'), weight: 700, color: '#1ec06a' }],
   },
 ];

@@ -371,8 +371,78 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     view: (page) => page.getByTestId('filter-drawer'),
     looks: [
       { name: '抽屉', at: itself, width: 320, radius: 0 },
-      { name: '标题栏', at: css('.filter-drawer__title-bar'), height: 48 },
-      { name: '筛选', at: text('筛选'), size: 14, weight: 500 },
+      {
+        name: '标题栏',
+        at: css('.filter-drawer__title-bar'),
+        height: 48,
+        inset: { top: 40 },
+        styles: { 'border-bottom-width': '1px', 'border-bottom-color': 'rgba(0, 0, 0, 0.047)' },
+      },
+      { name: '筛选', at: text('筛选'), size: 14, weight: 500, color: '#000000' },
+      {
+        name: '作物选项边距',
+        at: css('.filter-drawer__section--crop .filter-item'),
+        styles: { 'padding-left': '18px', 'padding-top': '3px' },
+      },
+      {
+        name: '预设边距',
+        at: css(
+          '.filter-drawer__section:nth-of-type(2) .filter-drawer__row:not(.filter-drawer__row--custom) .filter-item',
+        ),
+        styles: { 'padding-left': '12px', 'padding-top': '3px' },
+      },
+      {
+        name: '自定义边距',
+        at: css('.filter-drawer__row--custom .filter-item'),
+        color: '#1a1a1a66',
+        styles: { 'padding-left': '30px', 'padding-top': '3px' },
+      },
+      {
+        name: '组织选项边距',
+        at: css('.filter-drawer__orgs .filter-item'),
+        styles: { 'padding-left': '10px', 'padding-top': '3px' },
+      },
+      {
+        name: '所选选项色',
+        at: css('.filter-item.is-selected'),
+        color: '#ff5e15',
+        radius: 20,
+        styles: {
+          'background-color': 'rgba(255, 94, 21, 0.2)',
+          'border-top-color': 'rgb(255, 94, 21)',
+          'border-top-width': '1px',
+        },
+      },
+      {
+        name: '未选选项色',
+        at: css('.filter-drawer__section--crop .filter-item:not(.is-selected)'),
+        color: '#1a1a1a',
+        radius: 20,
+        styles: {
+          'background-color': 'rgb(249, 249, 249)',
+          'border-top-color': 'rgb(255, 255, 255)',
+        },
+      },
+      {
+        name: '分隔色',
+        at: css('.filter-drawer__gap'),
+        styles: { 'background-color': 'rgb(249, 249, 249)' },
+      },
+      {
+        name: '水分气泡色',
+        at: css('.filter-drawer__bubble'),
+        radius: 8,
+        color: '#000000',
+        styles: { 'background-color': 'rgb(238, 239, 242)' },
+      },
+      {
+        name: '重置色',
+        at: css('.filter-drawer__reset'),
+        color: '#1ed874',
+        radius: 4,
+        styles: { 'border-top-color': 'rgb(29, 213, 122)' },
+      },
+      { name: '完成色', at: css('.filter-drawer__done'), color: '#ffffff', radius: 4 },
       { name: '关闭', at: css('.filter-drawer__title-bar img'), width: 24, height: 24 },
       {
         name: '作物',
@@ -1033,7 +1103,16 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       tapOn((top) => top.getByTestId('pay-unit-card')),
       shows('pay-item'),
     ),
-    looks: [{ name: '待缴金额', at: css('.pay-card__right .pay-figure'), weight: 600 }],
+    looks: [
+      { name: '待缴金额', at: css('.pay-card__right .pay-figure'), weight: 600, color: '#00985b' },
+      {
+        name: '底色',
+        at: id('payment-detail'),
+        styles: { 'background-color': 'rgb(243, 245, 249)' },
+      },
+      { name: '标题', at: css('.pay-detail__title'), color: '#ffffff' },
+      { name: '选中合计', at: id('pay-selected-total'), color: '#dd331b' },
+    ],
   },
   {
     page: '我的资质',
