@@ -836,6 +836,7 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         name: '我的上架',
         at: css('.my-price__head'),
         width: 345,
+        color: '#00000066',
         below: { of: css('.my-page__header'), gap: 10 },
       },
       {
