@@ -456,7 +456,41 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         at: css('.filter-drawer__section--crop .filter-drawer__row'),
         below: { of: text('作物'), gap: 12 },
       },
-      { name: '分隔', at: css('.filter-drawer__gap'), height: 10 },
+      {
+        name: '分隔',
+        at: css('.filter-drawer__gap'),
+        height: 10,
+        // The crop row's 10 gap and its section's 20 below it.
+        below: { of: css('.filter-drawer__section--crop .filter-drawer__row'), gap: 30 },
+      },
+      {
+        name: '自定义行',
+        at: css('.filter-drawer__row--custom'),
+        below: {
+          of: css('.filter-drawer__section:nth-of-type(2) .filter-drawer__row >> nth=0'),
+          gap: 10,
+        },
+      },
+      {
+        name: '水分标题位置',
+        at: text('水分'),
+        below: { of: css('.filter-drawer__row--custom'), gap: 20 },
+      },
+      {
+        name: '第二分隔',
+        at: css('.filter-drawer__gap >> nth=1'),
+        below: { of: css('.filter-drawer__water'), gap: 10 },
+      },
+      {
+        name: '组织行位置',
+        at: css('.filter-drawer__org'),
+        below: { of: css('.filter-drawer__gap >> nth=1'), gap: 20 },
+      },
+      {
+        name: '区域位置',
+        at: text('区域'),
+        below: { of: css('.filter-drawer__org'), gap: 10 },
+      },
       {
         name: '时间',
         at: text('时间'),
