@@ -443,7 +443,13 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         styles: { 'border-top-color': 'rgb(29, 213, 122)' },
       },
       { name: '完成色', at: css('.filter-drawer__done'), color: '#ffffff', radius: 4 },
-      { name: '关闭', at: css('.filter-drawer__title-bar img'), width: 24, height: 24 },
+      {
+        name: '关闭',
+        at: css('.filter-drawer__title-bar img'),
+        width: 24,
+        height: 24,
+        inset: { right: 20 },
+      },
       {
         name: '作物',
         at: text('作物'),
@@ -547,6 +553,7 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         at: css('.filter-drawer__done'),
         width: 170,
         height: 44,
+        inset: { right: 20 },
         size: 16,
         weight: 500,
       },
