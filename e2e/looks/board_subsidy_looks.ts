@@ -889,6 +889,12 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       },
       { name: '标签', at: css('.tc-tab'), width: 345 / 2 },
       { name: '指示线', at: css('.tc-tab-bar__indicator'), width: 345 / 2 },
+      { name: '上架区', at: css('.my-price__area'), height: 600 },
+      {
+        name: '右列',
+        at: css('.my-price__grid > :nth-child(2)'),
+        after: { of: css('.my-price__grid > :nth-child(1)'), gap: 10 },
+      },
     ],
   },
   {
