@@ -54,6 +54,17 @@ async function diseasesFound(page: Page): Promise<void> {
   );
 }
 
+/** The patrol menu → 杂草识别 → a photo the recogniser refuses: the failed state. */
+async function weedsRefused(page: Page): Promise<void> {
+  await page.getByTestId('tab-home').getByText('Ai识别').click();
+  await topPage(page).getByTestId('patrol-main-page').getByText('杂草识别').click();
+  await topPage(page).getByTestId('single-image-picker').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
+  await (await chooser).setFiles({ name: 'refused.jpg', mimeType: 'image/jpeg', buffer: LEAF });
+  await expect(topPage(page).getByTestId('recognize-error')).toBeVisible();
+}
+
 /** The review list → 已受理 → the first application's read-only view. */
 export const handledLoanView = steps(
   link('machineLoanReview'),
@@ -83,6 +94,31 @@ export const S6_LOOKS: LookPage[] = [
         name: '选中边框',
         at: css('.patrol-crop--checked'),
         styles: { 'border-top-width': '2px', 'border-top-color': 'rgb(30, 192, 106)' },
+      },
+    ],
+  },
+  {
+    page: '杂草识别失败',
+    open: weedsRefused,
+    looks: [
+      {
+        name: '错误图',
+        at: css('.patrol-error img'),
+        width: 60,
+        height: 60,
+        picture: 'assets/images/patrol/scanerror.png',
+      },
+      {
+        name: '回到首页',
+        at: css('.patrol-btn--outline'),
+        color: '#028b5d',
+        styles: { 'border-top-color': 'rgb(30, 192, 106)' },
+      },
+      {
+        name: '重新拍照',
+        at: css('.patrol-buttons .patrol-btn--filled'),
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(30, 192, 106)' },
       },
     ],
   },
