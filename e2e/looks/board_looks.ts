@@ -35,6 +35,23 @@ export const BOARD_LOOKS: LookPage[] = [
     page: '我的发布',
     open: firstLoadRoad('我的发布'),
     looks: [
+      { name: '返回区', at: css('.own-sheets__back'), width: 100 },
+      // Centred in the bar.
+      {
+        name: '标签栏',
+        at: css('.own-sheets__tabs'),
+        width: 100,
+        after: { of: css('.own-sheets__back'), gap: 37.5 },
+      },
+      { name: '标签', at: css('.tc-tab'), width: 50 },
+      { name: '所选标签', at: css('.tc-tab[aria-selected="true"]'), color: '#000000' },
+      { name: '未选标签', at: css('.tc-tab[aria-selected="false"]'), color: '#00000066' },
+      {
+        name: '指示线',
+        at: css('.tc-tab-bar__indicator'),
+        width: 50,
+        styles: { 'background-color': 'rgb(27, 25, 38)' },
+      },
       { name: '品种', at: css('.sheet-card__title'), weight: 700 },
       { name: '价格', at: css('.sheet-card__price b'), weight: 700 },
     ],
@@ -49,6 +66,6 @@ export const BOARD_LOOKS: LookPage[] = [
     page: '数据溯源',
     account: 'bankStaff',
     open: steps(firstLoadRoad('数据溯源'), shows('trace-history-page')),
-    looks: [{ name: '所选标签', at: css('.trace-tabs__tab--on'), weight: 700 }],
+    looks: [{ name: '所选标签', at: css('.trace-tabs__tab--on'), weight: 700, color: '#1ec06a' }],
   },
 ];

@@ -379,9 +379,85 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     view: (page) => page.getByTestId('filter-drawer'),
     looks: [
       { name: '抽屉', at: itself, width: 320, radius: 0 },
-      { name: '标题栏', at: css('.filter-drawer__title-bar'), height: 48 },
-      { name: '筛选', at: text('筛选'), size: 14, weight: 500 },
-      { name: '关闭', at: css('.filter-drawer__title-bar img'), width: 24, height: 24 },
+      {
+        name: '标题栏',
+        at: css('.filter-drawer__title-bar'),
+        height: 48,
+        inset: { top: 40 },
+        styles: { 'border-bottom-width': '1px', 'border-bottom-color': 'rgba(0, 0, 0, 0.047)' },
+      },
+      { name: '筛选', at: text('筛选'), size: 14, weight: 500, color: '#000000' },
+      {
+        name: '作物选项边距',
+        at: css('.filter-drawer__section--crop .filter-item'),
+        styles: { 'padding-left': '18px', 'padding-top': '3px' },
+      },
+      {
+        name: '预设边距',
+        at: css(
+          '.filter-drawer__section:nth-of-type(2) .filter-drawer__row:not(.filter-drawer__row--custom) .filter-item',
+        ),
+        styles: { 'padding-left': '12px', 'padding-top': '3px' },
+      },
+      {
+        name: '自定义边距',
+        at: css('.filter-drawer__row--custom .filter-item'),
+        color: '#1a1a1a66',
+        styles: { 'padding-left': '30px', 'padding-top': '3px' },
+      },
+      {
+        name: '组织选项边距',
+        at: css('.filter-drawer__orgs .filter-item'),
+        styles: { 'padding-left': '10px', 'padding-top': '3px' },
+      },
+      {
+        name: '所选选项色',
+        at: css('.filter-item.is-selected'),
+        color: '#ff5e15',
+        radius: 20,
+        styles: {
+          'background-color': 'rgba(255, 94, 21, 0.2)',
+          'border-top-color': 'rgb(255, 94, 21)',
+          'border-top-width': '1px',
+        },
+      },
+      {
+        name: '未选选项色',
+        at: css('.filter-drawer__section--crop .filter-item:not(.is-selected)'),
+        color: '#1a1a1a',
+        radius: 20,
+        styles: {
+          'background-color': 'rgb(249, 249, 249)',
+          'border-top-color': 'rgb(255, 255, 255)',
+        },
+      },
+      {
+        name: '分隔色',
+        at: css('.filter-drawer__gap'),
+        styles: { 'background-color': 'rgb(249, 249, 249)' },
+      },
+      {
+        name: '水分气泡色',
+        at: css('.filter-drawer__bubble'),
+        radius: 8,
+        color: '#000000',
+        styles: { 'background-color': 'rgb(238, 239, 242)' },
+      },
+      {
+        name: '重置色',
+        at: css('.filter-drawer__reset'),
+        color: '#1ed874',
+        radius: 4,
+        styles: { 'border-top-color': 'rgb(29, 213, 122)' },
+      },
+      { name: '完成色', at: css('.filter-drawer__done'), color: '#ffffff', radius: 4 },
+      {
+        name: '关闭',
+        at: css('.filter-drawer__title-bar img'),
+        width: 24,
+        height: 24,
+        inset: { right: 20 },
+      },
       {
         name: '作物',
         at: text('作物'),
@@ -394,7 +470,41 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         at: css('.filter-drawer__section--crop .filter-drawer__row'),
         below: { of: text('作物'), gap: 12 },
       },
-      { name: '分隔', at: css('.filter-drawer__gap'), height: 10 },
+      {
+        name: '分隔',
+        at: css('.filter-drawer__gap'),
+        height: 10,
+        // The crop row's 10 gap and its section's 20 below it.
+        below: { of: css('.filter-drawer__section--crop .filter-drawer__row'), gap: 30 },
+      },
+      {
+        name: '自定义行',
+        at: css('.filter-drawer__row--custom'),
+        below: {
+          of: css('.filter-drawer__section:nth-of-type(2) .filter-drawer__row >> nth=0'),
+          gap: 10,
+        },
+      },
+      {
+        name: '水分标题位置',
+        at: text('水分'),
+        below: { of: css('.filter-drawer__row--custom'), gap: 20 },
+      },
+      {
+        name: '第二分隔',
+        at: css('.filter-drawer__gap >> nth=1'),
+        below: { of: css('.filter-drawer__water'), gap: 10 },
+      },
+      {
+        name: '组织行位置',
+        at: css('.filter-drawer__org'),
+        below: { of: css('.filter-drawer__gap >> nth=1'), gap: 20 },
+      },
+      {
+        name: '区域位置',
+        at: text('区域'),
+        below: { of: css('.filter-drawer__org'), gap: 10 },
+      },
       {
         name: '时间',
         at: text('时间'),
@@ -405,6 +515,18 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       { name: '至', at: text('至'), size: 12, weight: 400 },
       { name: '水分', at: text('水分'), size: 14, weight: 500 },
       { name: '水分区', at: css('.filter-drawer__water'), height: 60 },
+      {
+        name: '水分轨道',
+        at: css('.filter-drawer__track'),
+        width: 275,
+        height: 7,
+        styles: { 'background-color': 'rgb(238, 239, 242)' },
+      },
+      {
+        name: '水分气泡位置',
+        at: css('.filter-drawer__bubble--left'),
+        below: { of: text('水分'), gap: 20 },
+      },
       { name: '水分气泡', at: css('.filter-drawer__bubble'), width: 28, height: 20, size: 12 },
       {
         name: '滑块',
@@ -439,6 +561,7 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         at: css('.filter-drawer__done'),
         width: 170,
         height: 44,
+        inset: { right: 20 },
         size: 16,
         weight: 500,
       },
@@ -762,6 +885,7 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         name: '我的上架',
         at: css('.my-price__head'),
         width: 345,
+        color: '#00000066',
         below: { of: css('.my-page__header'), gap: 10 },
       },
       {
@@ -773,6 +897,12 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       },
       { name: '标签', at: css('.tc-tab'), width: 345 / 2 },
       { name: '指示线', at: css('.tc-tab-bar__indicator'), width: 345 / 2 },
+      { name: '上架区', at: css('.my-price__area'), height: 600 },
+      {
+        name: '右列',
+        at: css('.my-price__grid > :nth-child(2)'),
+        after: { of: css('.my-price__grid > :nth-child(1)'), gap: 10 },
+      },
     ],
   },
   {
@@ -1029,7 +1159,16 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       tapOn((top) => top.getByTestId('pay-unit-card')),
       shows('pay-item'),
     ),
-    looks: [{ name: '待缴金额', at: css('.pay-card__right .pay-figure'), weight: 600 }],
+    looks: [
+      { name: '待缴金额', at: css('.pay-card__right .pay-figure'), weight: 600, color: '#00985b' },
+      {
+        name: '底色',
+        at: id('payment-detail'),
+        styles: { 'background-color': 'rgb(243, 245, 249)' },
+      },
+      { name: '标题', at: css('.pay-detail__title'), color: '#ffffff' },
+      { name: '选中合计', at: id('pay-selected-total'), color: '#dd331b' },
+    ],
   },
   {
     page: '我的资质',

@@ -53,7 +53,23 @@ export const Q5_LOOKS: LookPage[] = [
   {
     page: '公示明细 购机',
     open: steps(publicityRecord('农机购置补贴公示'), shows('buy-panel')),
-    looks: [...headlineLooks('buy-panel'), ...rowLooks('buy-panel')],
+    looks: [
+      ...headlineLooks('buy-panel'),
+      ...rowLooks('buy-panel'),
+      {
+        name: '明细框',
+        at: id('buy-panel'),
+        radius: 5,
+        styles: {
+          'margin-left': '10px',
+          'margin-top': '10px',
+          'padding-top': '10px',
+          'padding-left': '10px',
+          'padding-right': '10px',
+          'padding-bottom': '10px',
+        },
+      },
+    ],
   },
   {
     page: '公示明细 耕地地力（发放）',

@@ -204,6 +204,7 @@ export const S4_LOOKS: LookPage[] = [
     ),
     looks: [
       { name: '顶部分隔线', at: id('segment-line'), width: 375, height: 1 },
+      { name: '提交', at: role('button', '提交'), width: 345, height: 44 },
       { name: '人像面', at: role('button', '人像面'), width: 165 },
       { name: '国徽面', at: role('button', '国徽面'), width: 165 },
       {

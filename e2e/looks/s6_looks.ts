@@ -34,6 +34,37 @@ export async function diseaseDetails(page: Page): Promise<void> {
   ).toBeVisible();
 }
 
+/** The patrol menu → 病害识别, 玉米 chosen. */
+async function cropChosen(page: Page): Promise<void> {
+  await page.getByTestId('tab-home').getByText('Ai识别').click();
+  await topPage(page).getByTestId('patrol-main-page').getByText('病害识别').click();
+  const crops = topPage(page).getByTestId('disease-identify-page');
+  await crops.locator('.patrol-crop', { hasText: '玉米' }).click();
+  await expect(crops.locator('.patrol-crop--checked')).toBeVisible();
+}
+
+/** The patrol menu → 病害识别 → 玉米 → a photo: the diseases found. */
+async function diseasesFound(page: Page): Promise<void> {
+  await photoSourceSheet(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
+  await (await chooser).setFiles({ name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: LEAF });
+  await expect(topPage(page).getByTestId('recognize-results').locator('li').first()).toContainText(
+    '%',
+  );
+}
+
+/** The patrol menu → 杂草识别 → a photo the recogniser refuses: the failed state. */
+async function weedsRefused(page: Page): Promise<void> {
+  await page.getByTestId('tab-home').getByText('Ai识别').click();
+  await topPage(page).getByTestId('patrol-main-page').getByText('杂草识别').click();
+  await topPage(page).getByTestId('single-image-picker').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
+  await (await chooser).setFiles({ name: 'refused.jpg', mimeType: 'image/jpeg', buffer: LEAF });
+  await expect(topPage(page).getByTestId('recognize-error')).toBeVisible();
+}
+
 /** The review list → 已受理 → the first application's read-only view. */
 export const handledLoanView = steps(
   link('machineLoanReview'),
@@ -44,6 +75,71 @@ export const handledLoanView = steps(
 
 /** The disease details and the bank staff's view of a handled machinery loan. */
 export const S6_LOOKS: LookPage[] = [
+  {
+    page: '选择识别作物',
+    open: cropChosen,
+    looks: [
+      {
+        name: '底色',
+        at: id('disease-identify-page'),
+        styles: { 'background-color': 'rgb(243, 245, 249)' },
+      },
+      {
+        name: '作物图',
+        at: css('.patrol-crop--checked .qev-network-image'),
+        width: 100,
+        height: 100,
+      },
+      {
+        name: '选中边框',
+        at: css('.patrol-crop--checked'),
+        styles: { 'border-top-width': '2px', 'border-top-color': 'rgb(30, 192, 106)' },
+      },
+    ],
+  },
+  {
+    page: '杂草识别失败',
+    open: weedsRefused,
+    looks: [
+      {
+        name: '错误图',
+        at: css('.patrol-error img'),
+        width: 60,
+        height: 60,
+        picture: 'assets/images/patrol/scanerror.png',
+      },
+      {
+        name: '回到首页',
+        at: css('.patrol-btn--outline'),
+        color: '#028b5d',
+        styles: { 'border-top-color': 'rgb(30, 192, 106)' },
+      },
+      {
+        name: '重新拍照',
+        at: css('.patrol-buttons .patrol-btn--filled'),
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(30, 192, 106)' },
+      },
+    ],
+  },
+  {
+    page: '病害识别结果',
+    open: diseasesFound,
+    looks: [
+      { name: '照片框', at: css('.qev-single-image-picker__tile'), height: 200, width: 323 },
+      {
+        name: '结果底',
+        at: id('recognize-results'),
+        styles: { 'background-color': 'rgb(247, 248, 250)' },
+      },
+      {
+        name: '序号',
+        at: css('.patrol-results__no'),
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(150, 166, 195)' },
+      },
+    ],
+  },
   {
     page: '照片来源',
     open: photoSourceSheet,

@@ -1,7 +1,7 @@
 import { QevTextButton } from '@/components/qev_button';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
-import { useRoute } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -43,6 +43,12 @@ export class Controller extends SingleCheckUseController(UseController) {
     return i === null ? undefined : this.diseasesCropList.value?.[i];
   }
 
+  /** "下一步": the recogniser for the chosen crop; the choice stays for the way back. */
+  onNext(navigator: NavigatorState | null | undefined): void {
+    const crop = this.chosen;
+    if (crop) void navigator?.pushNamed('DiseaseIdentifyRecognizePage', { crop });
+  }
+
   async loadData(): Promise<void> {
     this.loadError.value = null;
     this.loadingStatus.value = LoadingStatus.init;
@@ -66,10 +72,6 @@ export function DiseaseIdentifyPage({ load }: { load?: CropLoader }) {
     controller: state.useController(new Controller(state, load)),
   }));
   useOnceFor(c, 'load', () => void c.loadData());
-  const onNext = () => {
-    const crop = c.chosen;
-    if (crop) void route.navigator?.pushNamed('DiseaseIdentifyRecognizePage', { crop });
-  };
   return (
     <div className="patrol-page" data-testid="disease-identify-page">
       <CommonAppBar title="请选择要识别的作物" backgroundColor="#FFFFFF" />
@@ -111,7 +113,9 @@ export function DiseaseIdentifyPage({ load }: { load?: CropLoader }) {
                   backgroundColor="FF1EC06A"
                   pressedBackgroundColor="FF10A455"
                   disabledBackgroundColor="33000000"
-                  onPressed={c.itemCheckedIndex.value === null ? undefined : onNext}
+                  onPressed={
+                    c.itemCheckedIndex.value === null ? undefined : () => c.onNext(route.navigator)
+                  }
                 />
               </div>
             </div>

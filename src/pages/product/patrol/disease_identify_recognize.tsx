@@ -16,7 +16,7 @@ export function DiseaseIdentifyRecognizePage({
   deps?: RecognizerDeps;
 }) {
   const route = useRoute();
-  const goToDetail = (result: DiseasesRecognize) =>
+  const openDetail = (result: DiseasesRecognize) =>
     void route.navigator?.pushNamed('DiseaseIdentifyDetailsPage', {
       cropId: crop.cropId ?? '',
       result,
@@ -27,7 +27,7 @@ export function DiseaseIdentifyRecognizePage({
       subtitle="病害诊断结果如下"
       kind={kind ?? diseaseKind(crop)}
       deps={deps}
-      onResultTap={goToDetail}
+      openDetail={openDetail}
       testId="disease-recognize-page"
     />
   );

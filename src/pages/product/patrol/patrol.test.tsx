@@ -21,6 +21,7 @@ import {
 import { refusedBy } from '@/utils/request/fake_replies';
 import { Controller, diseaseConfidence, plantConfidence } from './recognizer_controller';
 import { diseaseKind, grassKind } from './recognizer_kinds';
+import { Controller as CropChoice } from './disease_identify';
 import { pictureRows } from './disease_identify_details';
 import { previewAddress } from '@/components/form/media_preview_page';
 import { ContentController, ENCY_CLASSES, ENCY_CROPS, knowledgePageBody } from './virus_ency';
@@ -223,6 +224,41 @@ describe('a recogniser', () => {
     });
     await kind.recognize(new FormData());
     expect(forms[0].get('cropId')).toBe('1001');
+  });
+});
+
+describe('where a choice leads', () => {
+  it('"下一步" opens the recogniser for the chosen crop, and nothing without one', async () => {
+    const crops = [
+      { cropId: '1001', name: '玉米' },
+      { cropId: '1002', name: '水稻' },
+    ];
+    const c = new CropChoice({ mounted: true }, async () =>
+      replyOf(DiseasesCropReply)(accepted(crops)),
+    );
+    await c.loadData();
+    const pushNamed = vi.fn();
+    const navigator = standIn<NavigatorState>({ pushNamed });
+    c.onNext(navigator);
+    expect(pushNamed).not.toHaveBeenCalled();
+    c.onItemCheck(1, true);
+    c.onNext(navigator);
+    expect(pushNamed).toHaveBeenCalledWith('DiseaseIdentifyRecognizePage', {
+      crop: c.diseasesCropList.value?.[1],
+    });
+    expect(c.chosen?.name).toBe('水稻');
+  });
+
+  it('a result row opens its details only where the recogniser has them', () => {
+    const deps = { openLoading: () => ({ close: () => {} }), close: () => {} };
+    const openDetail = vi.fn();
+    const result = DiseasesRecognize.fromJson({ pdId: '7', pdName: '大斑病' });
+    const crop = DiseasesCrop.fromJson({ cropId: '1001', name: '玉米' });
+    const disease = new Controller({ mounted: true }, diseaseKind(crop), deps, openDetail);
+    expect(disease.opensDetail).toBe(true);
+    disease.goToDetail(result);
+    expect(openDetail).toHaveBeenCalledWith(result);
+    expect(new Controller({ mounted: true }, grassKind(), deps).opensDetail).toBe(false);
   });
 });
 

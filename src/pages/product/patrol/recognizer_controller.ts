@@ -54,8 +54,20 @@ export class Controller<R> extends UseController {
     context: PageContext,
     readonly kind: RecognizerKind<R>,
     private readonly deps: RecognizerDeps,
+    /** Opens a result's details (the disease recogniser); none where a row opens nothing. */
+    private readonly openDetail?: (result: R) => void,
   ) {
     super(context);
+  }
+
+  /** Whether a tap on a result row opens its details. */
+  get opensDetail(): boolean {
+    return this.openDetail !== undefined;
+  }
+
+  /** A tapped result row: its details, where this recogniser has them. */
+  goToDetail(result: R): void {
+    this.openDetail?.(result);
   }
 
   get isLoading(): boolean {

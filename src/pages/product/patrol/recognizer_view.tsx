@@ -18,8 +18,8 @@ export interface RecognizerPageProps<R> {
   title: string;
   subtitle: string;
   kind: RecognizerKind<R>;
-  /** A tap on a result row (the disease recogniser opens the details). */
-  onResultTap?: (result: R) => void;
+  /** Opens a tapped result's details (the disease recogniser). */
+  openDetail?: (result: R) => void;
   /** Tests give their own dialog and close. */
   deps?: RecognizerDeps;
   testId: string;
@@ -37,6 +37,7 @@ export function RecognizerPage<R>(props: RecognizerPageProps<R>) {
           openLoading: (text) => openLoadingDialog(route.navigator ?? null, text),
           close: () => route.close(),
         },
+        props.openDetail,
       ),
     ),
   }));
@@ -83,7 +84,7 @@ function recognizerBody<R>(c: Controller<R>, props: RecognizerPageProps<R>) {
               <li key={i}>
                 <div
                   className="patrol-results__row"
-                  {...tappable(props.onResultTap ? () => props.onResultTap!(r) : undefined)}
+                  {...tappable(c.opensDetail ? () => c.goToDetail(r) : undefined)}
                 >
                   <span className="patrol-results__no">{i + 1}</span>
                   <span className="patrol-results__name">{c.kind.name(r)}</span>

@@ -94,6 +94,7 @@ export function FilterDrawerView({
         <section className="filter-drawer__section filter-drawer__section--water">
           <h3>水分</h3>
           <div className="filter-drawer__water">
+            <span className="filter-drawer__track" aria-hidden />
             <span className="filter-drawer__bubble filter-drawer__bubble--left">{`${WATER_MIN}%`}</span>
             <span className="filter-drawer__bubble filter-drawer__bubble--right">{`${WATER_MAX}%`}</span>
             <RangeSlider
