@@ -10,6 +10,7 @@ import { bundledSettings } from './scripts/app_settings';
 import { createHash } from 'node:crypto';
 import { FIRST_FRAME_SCRIPT, firstFrameHtml } from './src/pages/login/privacy_prompt_markup';
 import { appVersion } from './config/app_version';
+import { wholePixelBorders } from './scripts/whole_pixel_borders';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -273,6 +274,7 @@ export default defineConfig(({ mode }) => {
             minPixelValue: 1,
             exclude: [/node_modules/],
           }),
+          wholePixelBorders(),
         ],
       },
     },
