@@ -105,7 +105,9 @@ describe('a release list page', () => {
   it('a pull-down of the proofs shows the spinner until the list is back, then marks it', async () => {
     const dict = vi
       .spyOn(Releaseaudit, 'getDict')
-      .mockResolvedValue(new DictList({ code: 0, data: [{ code: '12', name: '已解锁' }] }));
+      .mockResolvedValue(
+        new DictList({ code: 0, data: [new DictNode({ code: '12', name: '已解锁' })] }),
+      );
     const list = vi
       .spyOn(Releaseaudit, 'getTargetReleaseList')
       .mockResolvedValue(ReleaseListReply.read({ code: 0, data: [{ id: 1, auditStatus: 12 }] }));
