@@ -2,16 +2,15 @@ import { showBusyDialog } from '@/components/busy_dialog';
 import {
   cleanFileName,
   downloadAddress,
-  fetchFile,
-  toOpenFile,
+  downloadAndOpenFile,
+  NO_FILE_PERMISSION,
 } from '@/components/downloaded_file';
 import { urlConfig } from '@/const/url_config';
-import { HostApi, HostError } from '@/platform/host';
 import type { NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 
-export const NO_FILE_PERMISSION = '请允许访问文件权限';
+export { NO_FILE_PERMISSION };
 
 /** The name an attachment is saved under: the last part of its name, cleaned. */
 export const attachmentFileName = cleanFileName;
@@ -36,10 +35,6 @@ export function attachmentAddress(annexUrl: string): string | null {
   return downloadAddress(annexUrl, urlConfig.agricultureHttpUrl);
 }
 
-/** A host that has no viewer apps to hand files to (a browser), or one older than the call. */
-const withoutViewer = (e: unknown) =>
-  e instanceof HostError && (e.code === 'notAvailable' || e.code === 'notImplemented');
-
 /** The modal dialog shown while an attachment downloads. */
 export function showCustomBusyDialog(nav: NavigatorState) {
   return showBusyDialog(nav, '下载中..');
@@ -63,24 +58,10 @@ export async function toDownloadFile(
     return;
   }
   const fileName = attachmentFileName(annexName);
-  const busy = showCustomBusyDialog(nav);
-  let blob: Blob | null = null;
-  try {
-    try {
-      const answer = await HostApi.downloadAndOpenFile({
-        url: address,
-        fileName,
-        mimeType: mimeTypeOf(fileName),
-      });
-      if (answer.stage === 'permission') showToast(NO_FILE_PERMISSION);
-    } catch (e) {
-      if (!withoutViewer(e)) throw e;
-      blob = await fetchFile(address);
-    }
-  } catch (e) {
-    Log.e('the attachment could not be downloaded', { error: e });
-  } finally {
-    busy.close();
-  }
-  if (blob) toOpenFile(nav, blob, fileName);
+  const outcome = await downloadAndOpenFile(
+    nav,
+    { address, fileName, mimeType: mimeTypeOf(fileName) },
+    () => showCustomBusyDialog(nav),
+  );
+  if (outcome === 'permission') showToast(NO_FILE_PERMISSION);
 }
