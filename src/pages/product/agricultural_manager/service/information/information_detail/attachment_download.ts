@@ -11,6 +11,8 @@ import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 
 export { NO_FILE_PERMISSION };
+/** What a download that got nothing says; the page stays as it was. */
+export const DOWNLOAD_FAILED = '文件下载失败';
 
 /** The name an attachment is saved under: the last part of its name, cleaned. */
 export const attachmentFileName = cleanFileName;
@@ -43,7 +45,7 @@ export function showCustomBusyDialog(nav: NavigatorState) {
 /**
  * Downloads an attachment and opens it: the phone's host saves it in its temporary folder and
  * hands it to the viewer app; a browser downloads it in the page. The busy dialog closes
- * however the download ends; a failed download leaves the page as it was.
+ * however the download ends; a failed download says so and leaves the page as it was.
  */
 export async function toDownloadFile(
   nav: NavigatorState,
@@ -53,8 +55,9 @@ export async function toDownloadFile(
   if (annexUrl === '') return;
   const address = attachmentAddress(annexUrl);
   if (address === null) {
-    // An address that may not be fetched fails like a download that did: nothing is shown.
+    // An address that may not be fetched fails like a download that did.
     Log.e('the attachment address may not be downloaded');
+    showToast(DOWNLOAD_FAILED);
     return;
   }
   const fileName = attachmentFileName(annexName);
@@ -64,4 +67,5 @@ export async function toDownloadFile(
     () => showCustomBusyDialog(nav),
   );
   if (outcome === 'permission') showToast(NO_FILE_PERMISSION);
+  else if (outcome === 'failed') showToast(DOWNLOAD_FAILED);
 }
