@@ -1153,6 +1153,35 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '补贴公示确认中',
+    open: steps(subsidyHome, async (page: Page) => {
+      // The confirmation is held on its way, so its busy dialog stays up to be measured.
+      await page.route('**/subsidy/subsidyAnnounceConfig/app/feedback', () => undefined);
+      await topPage(page).getByTestId('publicity-banner').click();
+      await topPage(page)
+        .getByTestId('publicity-notice')
+        .filter({ hasText: '农机购置补贴公示' })
+        .click();
+      await topPage(page).getByRole('button', { name: '公示信息确认无误' }).click();
+      await expect(page.getByTestId('busy-dialog')).toBeVisible();
+    }),
+    view: (page) => page.getByTestId('busy-dialog'),
+    looks: [
+      // Over a black veil at 50 %, fading in over 150 ms.
+      {
+        name: '遮罩',
+        at: itself,
+        styles: {
+          'background-color': 'rgba(0, 0, 0, 0.5)',
+          'animation-name': 'busy-dialog-in',
+          'animation-duration': '0.15s',
+        },
+      },
+      { name: '白框', at: css('.busy-dialog__box'), width: 120, height: 120, radius: 10 },
+      { name: '提示', at: css('.busy-dialog__text'), size: 14, weight: 500, color: '#2C2C34CC' },
+    ],
+  },
+  {
     page: '缴费明细',
     open: steps(
       firstLoadRoad('待支付'),

@@ -56,6 +56,20 @@ export const E6_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '商家简介',
+    open: steps(
+      goodsDetail,
+      tapOn((top) => top.getByTestId('goods-merchant')),
+      shows('business-goods-page'),
+      tapButton('商家简介'),
+      shows('company-profile'),
+    ),
+    looks: [
+      // The profile's card is as tall as its text, however short.
+      { name: '简介卡片', at: css('.mall-company__card'), styles: { 'min-height': '0px' } },
+    ],
+  },
+  {
     page: '直播搜索',
     open: steps(link('liveSearchPage'), shows('live-search-page')),
     // The field's 7 all round is drawn 7.00001 through the width units: not a row here.

@@ -26,6 +26,21 @@ export const MACHINERY_HOME_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '资讯详情（下载提示）',
+    open: steps(
+      information,
+      tapOn((top) => top.getByTestId('info-row')),
+      shows('info-annex'),
+      tapOn((top) => top.getByTestId('info-annex')),
+    ),
+    view: (page) => page.locator('.adm-dialog'),
+    looks: [
+      { name: '对话框', at: css('.adm-center-popup-body'), radius: 10 },
+      { name: '标题', at: css('.adm-dialog-title'), styles: { 'text-align': 'center' } },
+      { name: '提示', at: css('.qev-dialog__message'), size: 15 },
+    ],
+  },
+  {
     page: '农机资讯',
     open: information,
     looks: [

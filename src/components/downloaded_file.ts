@@ -1,4 +1,6 @@
-import type { NavigatorState } from '@/platform/navigator';
+import { HostApi, HostError } from '@/platform/host';
+import type { ModalHandle, NavigatorState } from '@/platform/navigator';
+import { Log } from '@/utils/log';
 
 /*
  * Files that servers offer for download (attachments, agreements): which type each opens
@@ -89,4 +91,50 @@ export function toOpenFile(nav: NavigatorState, blob: Blob, name: string): void 
   a.click();
   a.remove();
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+/** What a page says when the storage permission to open a file was refused. */
+export const NO_FILE_PERMISSION = '请允许访问文件权限';
+
+/** What became of a file to open: opened, the storage permission refused, or not downloaded. */
+export type FileOpening = 'opened' | 'permission' | 'failed';
+
+/** A host that has no viewer apps to hand files to (a browser), or one older than the call. */
+const withoutViewer = (e: unknown) =>
+  e instanceof HostError && (e.code === 'notAvailable' || e.code === 'notImplemented');
+
+/**
+ * Downloads a file and opens it, under a busy dialog that closes however it ends: the phone's
+ * host saves it in its temporary folder and hands it to the viewer app with its type (asking
+ * for the storage permission first); a browser downloads it in the page.
+ */
+export async function downloadAndOpenFile(
+  nav: NavigatorState,
+  file: { address: string; fileName: string; mimeType: string | null },
+  busy: () => ModalHandle<void>,
+): Promise<FileOpening> {
+  const dialog = busy();
+  let blob: Blob | null = null;
+  let outcome: FileOpening = 'opened';
+  try {
+    try {
+      const answer = await HostApi.downloadAndOpenFile({
+        url: file.address,
+        fileName: file.fileName,
+        mimeType: file.mimeType,
+      });
+      if (answer.stage === 'permission') outcome = 'permission';
+      else if (answer.stage === 'download') outcome = 'failed';
+    } catch (e) {
+      if (!withoutViewer(e)) throw e;
+      blob = await fetchFile(file.address);
+    }
+  } catch (e) {
+    Log.e('a file could not be downloaded', { error: e });
+    outcome = 'failed';
+  } finally {
+    dialog.close();
+  }
+  if (blob) toOpenFile(nav, blob, file.fileName);
+  return outcome;
 }

@@ -14,6 +14,8 @@ export interface ConfirmDialogOptions {
   barrierDismissible?: boolean;
   /** The cancel button's text in red. */
   cancelInRed?: boolean;
+  /** A class on the dialog's box, for a page's own corners or width. */
+  className?: string;
 }
 
 /**
@@ -39,6 +41,7 @@ export function openConfirmDialog(
     confirm = '确定',
     barrierDismissible = true,
     cancelInRed = false,
+    className,
   }: ConfirmDialogOptions = {},
 ): ModalHandle<boolean> {
   return showModal<boolean>({
@@ -51,6 +54,7 @@ export function openConfirmDialog(
         visible={visible}
         getContainer={null}
         title={title}
+        bodyClassName={className}
         content={<div className="qev-dialog__message">{message}</div>}
         closeOnMaskClick={barrierDismissible}
         onClose={() => close()}

@@ -4,7 +4,7 @@ import { codeZero } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { ReleaseListReply, Releaseaudit } from '@/utils/request/release_audit';
 import { ProofSettlementPageState } from './proofSettlement/proofSettlement';
-import { DictNode } from '@/model/dict_list';
+import { DictList, DictNode } from '@/model/dict_list';
 import {
   markRecords,
   offersDecision,
@@ -100,5 +100,26 @@ describe('a release list page', () => {
     const state = new ProofSettlementPageState();
     await state.getList();
     expect([state.failure, state.records, state.loading]).toEqual([text, null, false]);
+  });
+
+  it('a pull-down of the proofs shows the spinner until the list is back, then marks it', async () => {
+    const dict = vi
+      .spyOn(Releaseaudit, 'getDict')
+      .mockResolvedValue(
+        new DictList({ code: 0, data: [new DictNode({ code: '12', name: '已解锁' })] }),
+      );
+    const list = vi
+      .spyOn(Releaseaudit, 'getTargetReleaseList')
+      .mockResolvedValue(ReleaseListReply.read({ code: 0, data: [{ id: 1, auditStatus: 12 }] }));
+    const state = new ProofSettlementPageState();
+    await state.initData();
+    let answer: (reply: ReleaseListReply) => void = () => undefined;
+    list.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const refresh = state.onRefresh();
+    expect([state.loading, state.records]).toEqual([true, null]);
+    answer(ReleaseListReply.read({ code: 0, data: [{ id: 2, auditStatus: 12 }] }));
+    await refresh;
+    expect(state.records?.map((r) => [r.id, r.auditStatusName])).toEqual([[2, '已解锁']]);
+    expect(dict).toHaveBeenCalledTimes(2);
   });
 });

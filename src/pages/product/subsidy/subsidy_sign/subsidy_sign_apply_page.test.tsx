@@ -186,6 +186,30 @@ describe('the submission', () => {
     },
   );
 
+  it("an agreement tapped goes to the phone's viewer with its type; a refused permission is said", async () => {
+    const url = 'https://files.farm-group.invalid/files/流转协议.pdf';
+    vi.spyOn(SubsidyService, 'querySubsidyUploadedFile').mockResolvedValue(
+      replyAs(
+        UploadedFilesReply,
+        ok({ records: [{ fileId: 'f1', fileName: '流转协议.pdf', fileUrl: url, delete: false }] }),
+      ),
+    );
+    host = new FakeHost({
+      openFdd: null,
+      closeFdd: null,
+      downloadAndOpenFile: { opened: false, stage: 'permission' },
+    });
+    setHostForTesting(host);
+    await toLastStep();
+    fireEvent.click(screen.getByRole('button', { name: '流转协议.pdf' }));
+    await tick(0);
+    expect(host.callsOf('downloadAndOpenFile')).toEqual([
+      { url: new URL(url).href, fileName: '流转协议.pdf', mimeType: 'application/pdf' },
+    ]);
+    expect(toasts()).toEqual(['请允许访问文件权限']);
+    expect(nav.current?.debugName).not.toBe('busyDialog');
+  });
+
   it('after the signing page opened, "申报补贴" still submits again', async () => {
     const sign = vi
       .spyOn(SubsidyService, 'toApplySubsidy')

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { fetchFile, toOpenFile } from '@/components/downloaded_file';
+import { downloadAndOpenFile, NO_FILE_PERMISSION } from '@/components/downloaded_file';
 import { RequestException } from '@/utils/request/request_exception';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { showDialog, useNavigator, type NavigatorState } from '@/platform/navigator';
@@ -15,7 +15,7 @@ import type { SubsidyLandInfoEntity } from '../entity/subsidy_land_info_entity';
 import { isCancelled, logFailure } from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';
 import type { IcCardInfoModel } from '@/model/ic_card_list_model';
-import { cleanFileName, downloadAddress, FILE_ACCEPT } from './agreement_files';
+import { cleanFileName, downloadAddress, FILE_ACCEPT, fileTypeOf } from './agreement_files';
 import { STEP_TITLES, SubsidySignApplyPageState } from './subsidy_sign_apply_state';
 import './subsidy_sign_apply_page.css';
 
@@ -282,7 +282,10 @@ export function SubsidyItemInfoWidget({
 
 // ---- step 3 ----
 
-/** Downloads an attachment (https only, no login headers) and opens it: PDFs in the app. */
+/**
+ * Downloads an attachment (https only, no login headers) and opens it with the type of its
+ * extension: in the phone's viewer app through the host, in a browser in the page.
+ */
 async function toDownloadFile(
   nav: NavigatorState,
   state: SubsidySignApplyPageState,
@@ -291,18 +294,15 @@ async function toDownloadFile(
   // An address the app may not fetch (no https) is no file to open.
   const address = file.fileUrl ? downloadAddress(file.fileUrl) : null;
   if (!address) return;
-  const busy = state.showCustomBusyDialog('下载中..');
-  let blob: Blob | null = null;
-  try {
-    blob = await fetchFile(address);
-  } catch (e) {
-    logFailure('download', e);
-    // A download that got nothing is told, the page stays as it was.
-    showToast(DOWNLOAD_FAILED);
-  } finally {
-    busy.close();
-  }
-  if (blob) toOpenFile(nav, blob, cleanFileName(file.fileName));
+  const fileName = cleanFileName(file.fileName);
+  const outcome = await downloadAndOpenFile(
+    nav,
+    { address, fileName, mimeType: fileTypeOf(fileName) },
+    () => state.showCustomBusyDialog('下载中..'),
+  );
+  // A download that got nothing is told, the page stays as it was.
+  if (outcome === 'failed') showToast(DOWNLOAD_FAILED);
+  else if (outcome === 'permission') showToast(NO_FILE_PERMISSION);
 }
 
 /** The uploaded agreements: each opens by its name, and those the user may remove say "删除". */

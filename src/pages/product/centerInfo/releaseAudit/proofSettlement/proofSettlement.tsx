@@ -33,10 +33,15 @@ export class ProofSettlementPageState extends ReleaseListState {
     return Releaseaudit.getTargetReleaseList(params.toJson(), cancelToken);
   }
 
-  /** The list, then the dictionary that marks it: on opening, pull-down, retry and filter. */
-  async initData({ keepRows = false }: { keepRows?: boolean } = {}): Promise<void> {
-    await this.getList({ keepRows });
+  /** The list, then the dictionary that marks it: on opening, retry and filter. */
+  async initData(): Promise<void> {
+    await this.getList();
     await this.getDict();
+  }
+
+  /** A pull-down loads the page afresh: the spinner until the list is back, then its marks. */
+  onRefresh(): Promise<void> {
+    return this.initData();
   }
 
   confirmFilter(): void {
@@ -117,7 +122,7 @@ export function ProofSettlementPage() {
         failure={state.failure}
         records={state.records}
         onRetry={() => void state.initData()}
-        onRefresh={() => state.initData({ keepRows: true })}
+        onRefresh={() => state.onRefresh()}
       >
         {(state.records ?? []).map((r, i) => buildAuditItem(r, `${recordText(r.id)}-${i}`))}
       </ReleaseListBody>

@@ -9,6 +9,7 @@ import {
   toDownloadFile,
   mimeTypeOf,
   NO_FILE_PERMISSION,
+  DOWNLOAD_FAILED,
 } from './attachment_download';
 
 afterEach(() => {
@@ -73,7 +74,7 @@ describe('downloading', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('a failed download in a browser closes the busy dialog and keeps the page', async () => {
+  it('a failed download in a browser closes the busy dialog, says so and keeps the page', async () => {
     setHostForTesting(
       new FakeHost({
         downloadAndOpenFile: () => {
@@ -87,6 +88,14 @@ describe('downloading', () => {
     expect(nav.current?.debugName).toBe('busyDialog');
     await done;
     expect(nav.routes).toHaveLength(1);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([DOWNLOAD_FAILED]);
+  });
+
+  it('an address that may not be fetched is told as a failed download', async () => {
+    const nav = page();
+    await toDownloadFile(nav, 'http://files.farm-group.invalid/a.pdf', 'a.pdf');
+    expect(nav.routes).toHaveLength(1);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([DOWNLOAD_FAILED]);
   });
 
   it('an empty address does nothing', async () => {

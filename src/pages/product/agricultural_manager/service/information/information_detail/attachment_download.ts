@@ -2,16 +2,17 @@ import { showBusyDialog } from '@/components/busy_dialog';
 import {
   cleanFileName,
   downloadAddress,
-  fetchFile,
-  toOpenFile,
+  downloadAndOpenFile,
+  NO_FILE_PERMISSION,
 } from '@/components/downloaded_file';
 import { urlConfig } from '@/const/url_config';
-import { HostApi, HostError } from '@/platform/host';
 import type { NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 
-export const NO_FILE_PERMISSION = '请允许访问文件权限';
+export { NO_FILE_PERMISSION };
+/** What a download that got nothing says; the page stays as it was. */
+export const DOWNLOAD_FAILED = '文件下载失败';
 
 /** The name an attachment is saved under: the last part of its name, cleaned. */
 export const attachmentFileName = cleanFileName;
@@ -36,10 +37,6 @@ export function attachmentAddress(annexUrl: string): string | null {
   return downloadAddress(annexUrl, urlConfig.agricultureHttpUrl);
 }
 
-/** A host that has no viewer apps to hand files to (a browser), or one older than the call. */
-const withoutViewer = (e: unknown) =>
-  e instanceof HostError && (e.code === 'notAvailable' || e.code === 'notImplemented');
-
 /** The modal dialog shown while an attachment downloads. */
 export function showCustomBusyDialog(nav: NavigatorState) {
   return showBusyDialog(nav, '下载中..');
@@ -48,7 +45,7 @@ export function showCustomBusyDialog(nav: NavigatorState) {
 /**
  * Downloads an attachment and opens it: the phone's host saves it in its temporary folder and
  * hands it to the viewer app; a browser downloads it in the page. The busy dialog closes
- * however the download ends; a failed download leaves the page as it was.
+ * however the download ends; a failed download says so and leaves the page as it was.
  */
 export async function toDownloadFile(
   nav: NavigatorState,
@@ -58,29 +55,17 @@ export async function toDownloadFile(
   if (annexUrl === '') return;
   const address = attachmentAddress(annexUrl);
   if (address === null) {
-    // An address that may not be fetched fails like a download that did: nothing is shown.
+    // An address that may not be fetched fails like a download that did.
     Log.e('the attachment address may not be downloaded');
+    showToast(DOWNLOAD_FAILED);
     return;
   }
   const fileName = attachmentFileName(annexName);
-  const busy = showCustomBusyDialog(nav);
-  let blob: Blob | null = null;
-  try {
-    try {
-      const answer = await HostApi.downloadAndOpenFile({
-        url: address,
-        fileName,
-        mimeType: mimeTypeOf(fileName),
-      });
-      if (answer.stage === 'permission') showToast(NO_FILE_PERMISSION);
-    } catch (e) {
-      if (!withoutViewer(e)) throw e;
-      blob = await fetchFile(address);
-    }
-  } catch (e) {
-    Log.e('the attachment could not be downloaded', { error: e });
-  } finally {
-    busy.close();
-  }
-  if (blob) toOpenFile(nav, blob, fileName);
+  const outcome = await downloadAndOpenFile(
+    nav,
+    { address, fileName, mimeType: mimeTypeOf(fileName) },
+    () => showCustomBusyDialog(nav),
+  );
+  if (outcome === 'permission') showToast(NO_FILE_PERMISSION);
+  else if (outcome === 'failed') showToast(DOWNLOAD_FAILED);
 }
