@@ -1106,7 +1106,8 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     looks: [
       { name: '步骤条', at: css('.sign-apply__steps'), height: 70 },
       { name: '步骤名', at: css('.sign-steps__title'), size: 12 },
-      { name: '下一步', at: id('sign-next'), width: 347, height: 45 },
+      // 347 × 45 within margins of 16 at the sides: the margins leave it 343.
+      { name: '下一步', at: id('sign-next'), width: 343, height: 45, inset: { right: 16 } },
     ],
   },
   {
