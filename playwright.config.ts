@@ -19,8 +19,9 @@ export default defineConfig({
   testDir: 'e2e',
   globalSetup: './e2e/global_setup.ts',
   timeout: 60_000,
-  // A page drawn after a login can take several seconds on a machine busy with other work.
-  expect: { timeout: 10_000 },
+  // A page drawn after a login can take over ten seconds on a machine busy with other work (a
+  // login's landing was seen drawn just after ten); waiting longer costs only a failing test.
+  expect: { timeout: 20_000 },
   fullyParallel: true,
   workers,
   // One retry absorbs a slow machine; a test that needs it is reported as flaky in the summary.
