@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Log } from '@/utils/log';
+import type { TextEditingController } from '@/utils/provider/change_notifier';
 import './pinput_view.css';
 
 export const PIN_LENGTH = 6;
@@ -49,6 +50,40 @@ export class SmsRetrieverImpl {
   }
 }
 
+/**
+ * The focus of a code input, kept by the page that owns the input: the page asks for the
+ * focus or takes it away (closing the keyboard); the input attaches itself while it is shown.
+ */
+export class FocusNode {
+  private element: HTMLElement | null = null;
+  private _disposed = false;
+
+  attach(element: HTMLElement | null): void {
+    this.element = this._disposed ? null : element;
+  }
+
+  get hasFocus(): boolean {
+    return this.element !== null && this.element.ownerDocument.activeElement === this.element;
+  }
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this.element = null;
+  }
+}
+
 function haptic(): void {
   if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
     navigator.vibrate(15);
@@ -65,14 +100,23 @@ export interface PinputViewProps {
   onChanged?: (code: string) => void;
   /** An extra class on the cells' row, for a page's own cell sizes. */
   className?: string;
+  /** The digits, where the owner keeps them (it clears them through it); else the input's own. */
+  controller?: TextEditingController;
+  /** The input's focus, where the owner keeps it. */
+  focusNode?: FocusNode;
+  /** The SMS code reader, where the owner keeps (and disposes) it; else the input's own. */
+  smsRetriever?: SmsRetrieverImpl;
 }
 
 export const PinputView = forwardRef<PinputHandle, PinputViewProps>(function PinputView(
-  { onCompleted, onChanged, className },
+  { onCompleted, onChanged, className, controller, focusNode, smsRetriever: ownerRetriever },
   ref,
 ) {
   const input = useRef<HTMLInputElement>(null);
-  const [code, setCode] = useState('');
+  const [code, setCode] = useState(controller?.text.slice(0, PIN_LENGTH) ?? '');
+  const codeRef = useRef(code);
+  codeRef.current = code;
+  const ownerRetrieverRef = useRef(ownerRetriever);
   const [focused, setFocused] = useState(false);
   // After a completed code the cells take the error look once the keyboard has closed.
   const [validated, setValidated] = useState(false);
@@ -84,7 +128,9 @@ export const PinputView = forwardRef<PinputHandle, PinputViewProps>(function Pin
   const take = (raw: string) => {
     const next = raw.replace(/\D/g, '').slice(0, PIN_LENGTH);
     if (next.length > code.length) haptic();
+    codeRef.current = next;
     setCode(next);
+    if (controller) controller.text = next;
     if (next !== code) changedRef.current?.(next);
     if (next.length < PIN_LENGTH) {
       setValidated(false);
@@ -98,11 +144,37 @@ export const PinputView = forwardRef<PinputHandle, PinputViewProps>(function Pin
   const takeRef = useRef(take);
   takeRef.current = take;
 
+  const clear = () => {
+    codeRef.current = '';
+    setCode('');
+    changedRef.current?.('');
+    setValidated(false);
+  };
+  const clearRef = useRef(clear);
+  clearRef.current = clear;
+
+  // The owner's controller: a text it writes (its clear) becomes the digits shown.
+  useEffect(() => {
+    if (!controller) return;
+    const follow = () => {
+      if (controller.text === codeRef.current) return;
+      if (controller.text === '') clearRef.current();
+      else takeRef.current(controller.text);
+    };
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [controller]);
+
+  useEffect(() => {
+    if (!focusNode) return;
+    focusNode.attach(input.current);
+    return () => focusNode.attach(null);
+  }, [focusNode]);
+
   useImperativeHandle(ref, () => ({
     clear() {
-      setCode('');
-      changedRef.current?.('');
-      setValidated(false);
+      if (controller) controller.clear();
+      else clear();
     },
     unfocus() {
       input.current?.blur();
@@ -114,14 +186,16 @@ export const PinputView = forwardRef<PinputHandle, PinputViewProps>(function Pin
 
   useEffect(() => {
     const t = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
-    const smsRetriever = new SmsRetrieverImpl();
+    // The reader given when the input is first shown, read once.
+    const given = ownerRetrieverRef.current;
+    const smsRetriever = given ?? new SmsRetrieverImpl();
     void smsRetriever.getSmsCode().then((sms) => {
       if (!smsRetriever.isDisposed && sms !== null && sms.length === PIN_LENGTH)
         takeRef.current(sms);
     });
     return () => {
       clearTimeout(t);
-      smsRetriever.dispose();
+      if (!given) smsRetriever.dispose();
     };
   }, []);
 

@@ -16,6 +16,9 @@ import type { PageState } from '@/utils/page_state';
 import { SubsidyMainPageState } from './product/subsidy/subsidy_main_page_state';
 import { MyFieldFertilizationRecommendationsState } from './product/myfield/my_field_fertilization_recommendations';
 import { WeatherTallyPageState } from './product/myfield/weather/weather_tally_page';
+import { VideoSecondTopicState } from './home/video/topic/video_second_topic';
+import { DictList, DictNode } from '@/model/dict_list';
+import { VideoRepository } from '@/utils/request/video_service';
 import {
   MineDemandLogic,
   MineServerLogic,
@@ -122,6 +125,29 @@ const cases: TabPageCase[] = [
     initial: 0,
     tapTo: 2,
     expected: 2,
+  },
+  {
+    page: 'video topic sub-topics',
+    open: async () => {
+      vi.spyOn(VideoRepository, 'videoSecondCategory').mockResolvedValue(
+        DictList.fromJson({
+          code: 0,
+          success: true,
+          data: ['育秧', '插秧', '收获'].map((name, i) => ({ code: `010${i}`, name })),
+        }),
+      );
+      const page = pageOf(
+        new VideoSecondTopicState(DictNode.fromJson({ code: '01', name: '水稻' })),
+        (s) => s.tabController,
+        (s) => [s.tab, [...s.visited]],
+      );
+      await vi.waitFor(() => expect(page.controller()).toBeTruthy());
+      return page;
+    },
+    length: 3,
+    initial: 0,
+    tapTo: 2,
+    expected: [2, [0, 2]],
   },
   {
     page: 'my demands',

@@ -96,7 +96,12 @@ export function TabMainPage() {
               hidden={i !== state.currentIndex}
               data-tab={item.authCode ?? ''}
             >
-              <TabPage item={item} index={i} jumpToPage={jumpToPage} />
+              <TabPage
+                item={item}
+                index={i}
+                jumpToPage={jumpToPage}
+                pageController={state.pageController}
+              />
             </div>
           ) : null,
         )}

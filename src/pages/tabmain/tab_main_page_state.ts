@@ -1,4 +1,5 @@
 import { weChatSdk } from '@/const/string_const';
+import { PageController } from '@/utils/pager_controllers';
 import { HostApi, type PushEvent } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import { withName, type Route } from '@/platform/navigator';
@@ -59,7 +60,16 @@ export interface TabMainDeps {
  * customer-service button, the end of an expired session, deep links).
  */
 export class TabMainPageState extends PageState {
-  currentIndex = 0;
+  /** The pages of the tabs: the page shown is the tab selected. */
+  readonly pageController = new PageController(0);
+
+  get currentIndex(): number {
+    return this.pageController.page;
+  }
+
+  set currentIndex(index: number) {
+    this.pageController.jumpToPage(index);
+  }
   menuList: MenuConfigItem[] = [];
   barItems: BarItem[] = [];
   /** The menu tree is being fetched; set from the start so the first frame shows it. */

@@ -5,6 +5,7 @@ import { TabServiceProvider } from '@/pages/service/tab_service_provider';
 import { startUserTab, TabUserPage } from '@/pages/user/tab_user_page';
 import { useMaybeRead } from '@/utils/provider/provider';
 import { preloadable } from '@/utils/preload';
+import type { PageController } from '@/utils/pager_controllers';
 import { TabPlaceholder } from './tab_placeholder';
 
 // The service and video tabs load ahead when the tabs are idle (`preloadTabPages`): a first
@@ -31,6 +32,8 @@ export interface TabPageContext {
   index: number;
   /** Switches the tabs by code (the video classroom turns pages itself). */
   jumpToPage(index: number): void;
+  /** The main tab page's page controller: which tab is showing. */
+  pageController?: PageController;
 }
 
 type TabBuilder = (ctx: TabPageContext) => ReactNode;
@@ -39,9 +42,9 @@ type TabBuilder = (ctx: TabPageContext) => ReactNode;
 // the placeholder on its line, e.g. `home: () => <TabHomePageV6 />`.
 const TAB_PAGES: Record<string, TabBuilder> = {
   home: () => <TabHomePageV6 />,
-  video: () => (
+  video: ({ pageController }) => (
     <Suspense fallback={null}>
-      <PremiumClassroom.Component type="home" />
+      <PremiumClassroom.Component type="home" pageController={pageController} />
     </Suspense>
   ),
   plot: () => (

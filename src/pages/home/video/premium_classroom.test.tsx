@@ -12,6 +12,10 @@ import {
 } from '@/pages/user/user_centre_test_kit';
 import { deferred, settle } from '@/test/async_support';
 import { VideoRepository } from '@/utils/request/video_service';
+import { QEVRepository } from '@/utils/request/qev_repository';
+import { PageController } from '@/utils/pager_controllers';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { PremiumClassroom } from './premium_classroom';
 
 const VIDEOS = {
   code: 0,
@@ -87,5 +91,24 @@ describe('the video tab, first shown', () => {
     await act(async () => videoPage.reject(new Error('offline')));
     await afterFrame();
     expect(screen.getByTestId('premium-classroom-live')).toBeTruthy();
+  });
+});
+
+describe('the main tabs, heard through the main tab page’s pageController', () => {
+  it('records the shown sub-tab’s use on each change of the main page', async () => {
+    const used = vi.spyOn(QEVRepository, 'saveMenuUse').mockResolvedValue(new RequestNoData());
+    const pageController = new PageController(1);
+    await startPages(
+      'premiumClassroom',
+      { premiumClassroom: () => <PremiumClassroom type="home" pageController={pageController} /> },
+      { type: 'home' },
+    );
+    await settle();
+    act(() => pageController.jumpToPage(0));
+    act(() => pageController.jumpToPage(1));
+    fireEvent.click(screen.getByRole('tab', { name: '直播' }));
+    act(() => pageController.jumpToPage(3));
+    const records = () => used.mock.calls.map(([r]) => (r as { menuCode: string }).menuCode);
+    expect(records()).toEqual(['video-video', 'video-video', 'video-live']);
   });
 });

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { useTabController } from '@/components/tab_controller';
 import { GlobalService } from '@/manager/global_service_slot';
@@ -8,6 +9,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useRead } from '@/utils/provider';
 import { QEVRepository } from '@/utils/request/qev_repository';
+import type { PageController } from '@/utils/pager_controllers';
 import { UserModel } from '@/viewmodel/user_model';
 import {
   PremiumClassroomLive,
@@ -28,6 +30,8 @@ function saveMenuUse(menuCode: string, menuName: string, menuType: string): void
 
 export interface PremiumClassroomProps extends ClassroomFilter {
   type: EntryType;
+  /** The main tab page's page controller, given by the main tab page only: which tab shows. */
+  pageController?: PageController;
   createPlayer?: PlayerFactory;
 }
 
@@ -37,7 +41,12 @@ export interface PremiumClassroomProps extends ClassroomFilter {
  * page of its own (a topic, a search result, a news row): the videos alone, with a back
  * button.
  */
-export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClassroomProps) {
+export function PremiumClassroom({
+  type,
+  createPlayer,
+  pageController,
+  ...filter
+}: PremiumClassroomProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const user = useRead(UserModel);
@@ -76,25 +85,22 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
     }
   };
 
-  // The main tabs: the videos play on the video tab only.
+  // The main tabs, heard through the main tab page's page controller when it gave one: the
+  // videos play on the video tab only.
   useEffect(() => {
-    if (!showLiveTab) return;
-    let last = user.currentTabIndex;
-    const pageListener = () => {
-      if (user.currentTabIndex === last) return;
-      last = user.currentTabIndex;
+    if (!pageController) return;
+    const pageListener = (page: number) => {
       if (tabController.index === 0) {
-        if (last === VIDEO_TAB_INDEX) pager.current?.play();
+        if (page === VIDEO_TAB_INDEX) pager.current?.play();
         else pager.current?.pause();
         saveMenuUse('video-video', '视频', '4');
       } else {
         saveMenuUse('video-live', '直播', '4');
-        if (last !== VIDEO_TAB_INDEX) live.current?.onRefresh();
+        if (page !== VIDEO_TAB_INDEX) live.current?.onRefresh();
       }
     };
-    user.addListener(pageListener);
-    return () => user.removeListener(pageListener);
-  }, [showLiveTab, user, tabController]);
+    return reaction(() => pageController.page, pageListener);
+  }, [pageController, tabController]);
 
   const onClickSearch = async () => {
     saveMenuUse('video-search', '搜索', '3');

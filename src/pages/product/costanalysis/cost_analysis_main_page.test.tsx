@@ -5,6 +5,7 @@ import { mountPage } from '@/components/form/form_test_utils';
 import { routedNavigator } from '@/router/route_test_support';
 import { useRoute } from '@/platform/navigator';
 import type { CostAnalysisTabKey } from './cost_analysis_common';
+import { PageController } from '@/utils/pager_controllers';
 import { AddButton, CostAnalysisMainPage } from './cost_analysis_main_page';
 
 const reload = vi.fn();
@@ -60,6 +61,20 @@ describe('CostAnalysisMainPage', () => {
     fireEvent.click(screen.getByText('记一笔'));
     fireEvent.click(await screen.findByText('已保存'));
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+  });
+
+  it('turns its pageController, made on the home tab, to the tapped tab', () => {
+    const jumps = vi.spyOn(PageController.prototype, 'jumpToPage');
+    mountPage(() => <CostAnalysisMainPage />, routedNavigator());
+    expect(screen.getByText('首页内容')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    expect(jumps.mock.calls).toEqual([[3], [0]]);
+    const controllers = new Set(jumps.mock.contexts);
+    expect(controllers.size).toBe(1);
+    expect([...controllers][0]).toBeInstanceOf(PageController);
+    expect(screen.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
+    jumps.mockRestore();
   });
 
   it('draws each tab with its own icon picture, tinted green only while shown', () => {

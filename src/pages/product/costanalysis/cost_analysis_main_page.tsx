@@ -2,6 +2,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
+import { PageController } from '@/utils/pager_controllers';
 import { CostAnalysisAccountPage } from './cost_analysis_account_page';
 import { CostAnalysisTabKey } from './cost_analysis_common';
 import { CostAnalysisHomePage } from './cost_analysis_home_page';
@@ -47,6 +48,13 @@ export function CostAnalysisMainPage() {
   const [index, setIndex] = useState(0);
   const shown = useRef(0);
   shown.current = index;
+  // The page container, made at the first build on the shown tab. Only the bar turns it, at
+  // once; the shown index follows the page it reports.
+  const [pageController] = useState(() => new PageController(index));
+  const jumpToTab = (i: number) => {
+    pageController.jumpToPage(i);
+    setIndex(pageController.page);
+  };
   const keys = useMemo(() => TABS.map(() => new CostAnalysisTabKey()), []);
 
   const onClickAdd = async () => {
@@ -82,7 +90,7 @@ export function CostAnalysisMainPage() {
         role="tab"
         aria-selected={on}
         className="cost-main__tab"
-        onClick={() => setIndex(i)}
+        onClick={() => jumpToTab(i)}
       >
         <TabIcon index={i} color={color} />
         <span style={{ color }}>{TABS[i]}</span>

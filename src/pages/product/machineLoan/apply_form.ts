@@ -87,6 +87,23 @@ export function validateApplyFields(v: ApplyFormValues): Record<string, string> 
   return errors;
 }
 
+/**
+ * The application form's handle: validating the form puts each failing field's message under
+ * that field (and clears the others'), and tells whether every field passed.
+ */
+export class ApplyFormKey {
+  constructor(
+    private readonly values: () => ApplyFormValues,
+    private readonly showErrors: (errors: Record<string, string>) => void,
+  ) {}
+
+  validate(): boolean {
+    const errors = validateApplyFields(this.values());
+    this.showErrors(errors);
+    return Object.keys(errors).length === 0;
+  }
+}
+
 /** The application as sent: 21 keys; the contract area and the price go out as reals. */
 export function applyBody(v: ApplyFormValues, now = new Date()): LoanApplyBody {
   const body: LoanApplyBody = {

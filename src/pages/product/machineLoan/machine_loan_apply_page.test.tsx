@@ -11,6 +11,7 @@ import { LandBaseInfoResult } from './model/land_base_info_model';
 import { MachineLoanApplyResponse } from './model/machine_loan_apply_model';
 import { MachineTypeResponse } from './model/machine_type_model';
 import { MachineryLoanPageService as Service } from './request/loan_apply_service';
+import { ApplyFormKey } from './apply_form';
 
 /*
  * The price field takes what the farmer types; the form judges it only when it is sent, so a
@@ -57,6 +58,25 @@ describe('the application form’s price', () => {
     await settle();
     expect(screen.getByText('请输入正确的价格')).toBeTruthy();
     expect(banks).not.toHaveBeenCalled();
+  });
+});
+
+describe('the application form’s key', () => {
+  it('validates the form when it is sent, each failing field showing its message', async () => {
+    const validate = vi.spyOn(ApplyFormKey.prototype, 'validate');
+    render(
+      <NavigatorView navigator={await routedPage('machineLoanApply', '230102198503150018')} />,
+    );
+    await settle();
+    fireEvent.change(screen.getByLabelText('机具价格'), { target: { value: '0' } });
+    fireEvent.click(screen.getByRole('button', { name: '确认提交' }));
+    await settle();
+    expect(validate.mock.results.map((r) => r.value)).toEqual([false]);
+    expect(screen.getByText('请输入正确的价格')).toBeTruthy();
+    const formKey = validate.mock.contexts[0] as ApplyFormKey;
+    fireEvent.change(screen.getByLabelText('机具价格'), { target: { value: '52000' } });
+    act(() => void formKey.validate());
+    expect(screen.queryByText('请输入正确的价格')).toBeNull();
   });
 });
 

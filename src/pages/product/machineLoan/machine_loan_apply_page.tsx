@@ -15,7 +15,7 @@ import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { applyBody, residentFields, validateApplyFields, type ApplyFormValues } from './apply_form';
+import { ApplyFormKey, applyBody, residentFields, type ApplyFormValues } from './apply_form';
 import { type BankData } from './model/bank_list_model';
 import type { MachineLoanAnswer } from './model/machine_loan_answer';
 import type { MachineLoanApplyData } from './model/machine_loan_apply_model';
@@ -53,6 +53,11 @@ export class MachineLoanApplyController extends UseController {
   /** The organisations did not come: the unit row says so, and a tap asks again. */
   readonly orgTreeFailed = this.use(false);
   readonly errors = this.use<Record<string, string>>({});
+  /** The form whose fields are validated when it is sent. */
+  readonly formKey = new ApplyFormKey(
+    () => this.values(),
+    (errors) => (this.errors.value = errors),
+  );
   /** The farmer's resident record and the server's application data, once they came. */
   residentInfo: LandBaseInfo | null = null;
   applyData: MachineLoanApplyData | null = null;
@@ -213,9 +218,7 @@ export class MachineLoanApplyController extends UseController {
   /** One application per tap: the busy flag spans the bank list, the choice and the sending. */
   async submitForm(): Promise<void> {
     if (this.isSubmitting.value || this.noQualification.value) return;
-    const errors = validateApplyFields(this.values());
-    this.errors.value = errors;
-    if (Object.keys(errors).length > 0) return;
+    if (!this.formKey.validate()) return;
     if (!this.selectedMachineType.value) return showToast('请选择机具类型');
     if (!this.orgCode.value) return showToast('请选择归属单位');
     this.isSubmitting.value = true;

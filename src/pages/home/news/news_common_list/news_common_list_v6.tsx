@@ -218,9 +218,19 @@ export const NewsCommonListV6 = memo(function NewsCommonListV6(props: NewsCommon
         navigator: () => navigator,
         onUserOrgChecked: (b) => latest.current.onUserOrgChecked(b),
         onShowFloatBtn: (b) => latest.current.onShowFloatBtn(b),
-        isShown: () => latest.current.active,
+        isShown: () => isShown(),
+        tabController: props.tabController,
       }),
   );
+  // The tab this feed was drawn shown on: the controller's listeners hear a change before the
+  // home tab draws again, so the feed tells whether it is shown from the controller itself.
+  const ownTab = useRef<number | null>(null);
+  if (active) ownTab.current = props.tabController.index;
+  const isShown = () =>
+    ownTab.current === null
+      ? latest.current.active
+      : latest.current.tabController.index === ownTab.current;
+  state.tabController = props.tabController;
   useEffect(() => {
     if (active) state.onShown();
   }, [active, state]);

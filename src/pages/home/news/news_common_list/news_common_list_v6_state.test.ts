@@ -14,6 +14,7 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { deferred } from '@/test/async_support';
 import { UserModel } from '@/viewmodel/user_model';
+import { TabController } from '@/components/tab_controller';
 import {
   flush,
   setUpUserCentre,
@@ -77,6 +78,8 @@ const company = () => {
 
 let spies: Record<string, ReturnType<typeof vi.spyOn>>;
 let shown: boolean;
+/** The home tab's organisation tabs. */
+let orgTabs: TabController;
 let floats: boolean[];
 let userOrgs: boolean[];
 let nav: NavigatorState;
@@ -91,6 +94,7 @@ function feed(org = company().org) {
     onUserOrgChecked: (b) => userOrgs.push(b),
     onShowFloatBtn: (b) => floats.push(b),
     isShown: () => shown,
+    tabController: orgTabs,
   });
   s.initState();
   made.push(s);
@@ -100,6 +104,7 @@ function feed(org = company().org) {
 beforeEach(async () => {
   await setUpUserCentre();
   shown = true;
+  orgTabs = new TabController(3);
   floats = [];
   userOrgs = [];
   userModel = new UserModel();
@@ -169,6 +174,7 @@ describe('the starting channel', () => {
       onUserOrgChecked: (b) => userOrgs.push(b),
       onShowFloatBtn: (b) => floats.push(b),
       isShown: () => shown,
+      tabController: orgTabs,
     });
     made.push(s);
     expect(s.farmChooserTitle).toBe('选择农场');
@@ -587,6 +593,30 @@ describe('the organisation switch', () => {
     expect(spies.tree).toHaveBeenCalledTimes(2);
     expect(mine).toHaveBeenCalledTimes(3);
     bus.off('SelectedCompany', mine);
+  });
+
+  it('hears every change of the home tab’s tabController while it lives, taking its organisation while shown', async () => {
+    const { org } = company();
+    const s = feed(org);
+    await flush();
+    userModel.selectedOrg = { orgCode: '8602' };
+    orgTabs.animateTo(1, 0);
+    expect(userModel.selectedOrg).toEqual({ orgCode: '8601' });
+    shown = false;
+    userModel.selectedOrg = { orgCode: '8602' };
+    orgTabs.animateTo(2, 0);
+    expect(userModel.selectedOrg).toEqual({ orgCode: '8602' });
+    shown = true;
+    const next = new TabController(3);
+    s.tabController = next;
+    orgTabs.animateTo(0, 0);
+    expect(userModel.selectedOrg).toEqual({ orgCode: '8602' });
+    next.animateTo(1, 0);
+    expect(userModel.selectedOrg).toEqual({ orgCode: '8601' });
+    s.dispose();
+    userModel.selectedOrg = { orgCode: '8602' };
+    next.animateTo(2, 0);
+    expect(userModel.selectedOrg).toEqual({ orgCode: '8602' });
   });
 
   it('a hidden feed neither takes the current organisation nor asks for the button', async () => {

@@ -22,6 +22,7 @@ import { ScreenTool, px } from '@/utils/screen';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import type { UserModel } from '@/viewmodel/user_model';
+import type { TabController } from '@/components/tab_controller';
 import type { LeaveMessageModel } from '@/model/leave_message_model';
 import type { ChannelModel, ChannelTreeResult } from '@/model/channel_model';
 import type { NewsPageResult } from '@/model/news_replies';
@@ -84,6 +85,8 @@ export function isWebLink(link: string): boolean {
 
 export interface NewsFeedDeps {
   orgModel: OrgModelV2;
+  /** The home tab's organisation tab controller: every change of its tab is heard. */
+  tabController: TabController;
   userModel: UserModel;
   navigator: () => NavigatorState | null | undefined;
   /** Whether the user's own organisation covers the one shown. */
@@ -137,6 +140,9 @@ export class NewsCommonListV6State extends AutoDisposeState {
   moreFailed = false;
 
   private readonly deps: NewsFeedDeps;
+  private _tabController: TabController;
+  /** From the start until the feed goes. */
+  private listensToTabs = false;
 
   /** The page of the list shown that arrived last. */
   get pageNo(): number {
@@ -168,6 +174,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
     super();
     this.deps = deps;
     this.orgModel = deps.orgModel;
+    this._tabController = deps.tabController;
     this.selection = this.selections.begin();
   }
 
@@ -188,7 +195,22 @@ export class NewsCommonListV6State extends AutoDisposeState {
     );
   }
 
+  /** The home tab's organisation tab controller, heard from the start until the feed goes. */
+  get tabController(): TabController {
+    return this._tabController;
+  }
+
+  /** The home tab made a new controller for a new row of tabs: the feed hears that one. */
+  set tabController(controller: TabController) {
+    if (controller === this._tabController) return;
+    this._tabController.removeListener(this.checkInitialization);
+    this._tabController = controller;
+    if (this.listensToTabs) controller.addListener(this.checkInitialization);
+  }
+
   protected override onStart(): void {
+    this.listensToTabs = true;
+    this._tabController.addListener(this.checkInitialization);
     bus.on('RefeshLeaveMsg', this.onRefreshLeaveMsg);
     bus.on('SelectdFarmAction', this.onOrgEvent);
     bus.on('SelectedCompany', this.onOrgEvent);
@@ -201,6 +223,8 @@ export class NewsCommonListV6State extends AutoDisposeState {
 
   override dispose(): void {
     if (this.isDisposed) return;
+    this.listensToTabs = false;
+    this._tabController.removeListener(this.checkInitialization);
     bus.off('RefeshLeaveMsg', this.onRefreshLeaveMsg);
     bus.off('SelectdFarmAction', this.onOrgEvent);
     bus.off('SelectedCompany', this.onOrgEvent);
@@ -236,9 +260,10 @@ export class NewsCommonListV6State extends AutoDisposeState {
     this.deps.onShowFloatBtn(this.isLeaveMessageMode);
   }
 
-  private checkInitialization(): void {
+  /** A tab of the home tab was chosen: while this feed is the one shown, its organisation is the current one. */
+  private readonly checkInitialization = () => {
     this.saveOrgCode(this.orgModel.orgCode ?? '86');
-  }
+  };
 
   private newSelection(): void {
     this.selection = this.selections.begin();

@@ -4,6 +4,7 @@ import { replyFailureText } from '@/utils/request/api_interceptor';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevSegmentLine } from '@/components/qev_segment_line';
 import { RequestException } from '@/utils/request/request_exception';
+import { TabController } from '@/components/tab_controller';
 import { TCTabBar, type TCTabBarStyle } from '@/components/tc_tab';
 import type { RoutePageProps } from '@/manager/navigation';
 import type { DictList, DictNode } from '@/model/dict_list';
@@ -53,6 +54,8 @@ export class VideoSecondTopicState extends PageState {
   failure: string | null = null;
   /** The topic's picture, else the first sub-topic's that has one. */
   header: string | undefined;
+  /** The selection of the sub-topic tabs, made when the sub-topics arrive. */
+  tabController: TabController | undefined;
   tab = 0;
   /** A tab's grid is built (and loads its first page) when the tab is first shown, then kept. */
   visited: ReadonlySet<number> = new Set([0]);
@@ -97,14 +100,35 @@ export class VideoSecondTopicState extends PageState {
     this.setState(() => {
       this.categories = categories;
       this.header ??= categories.map((c) => lastPicture(c.image)).find(Boolean);
+      this.tabController?.removeListener(this.onTabChange);
+      this.tabController?.dispose();
+      this.tabController = new TabController(categories.length, 0);
+      this.tabController.addListener(this.onTabChange);
     });
   }
 
+  private readonly onTabChange = () => {
+    if (this.tabController) this.show(this.tabController.index);
+  };
+
+  /** A tap on a tab or a swipe: the tab controller moves, and the tab it moves to shows. */
   select(i: number): void {
+    const controller = this.tabController;
+    if (controller) controller.animateTo(i);
+    else this.show(i);
+  }
+
+  private show(i: number): void {
     this.setState(() => {
       this.tab = i;
       if (!this.visited.has(i)) this.visited = new Set([...this.visited, i]);
     });
+  }
+
+  override dispose(): void {
+    this.tabController?.removeListener(this.onTabChange);
+    this.tabController?.dispose();
+    super.dispose();
   }
 }
 

@@ -4,7 +4,7 @@ import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { px } from '@/utils/screen';
 import { InsureDrawView } from './insure_draw_view';
-import { SignRecorder, type SignatureResult } from './insure_sign_trace';
+import { InsureSignNamePageState, SignRecorder, type SignatureResult } from './insure_sign_trace';
 import './insure_sign.css';
 
 /**
@@ -23,6 +23,9 @@ export function InsureSignNamePage({ name }: { name: string }) {
         return { width: box?.width ?? 0, height: box?.height ?? 0 };
       }),
   );
+  // The strokes, the confirmed points and how many of the pad's points the strokes hold.
+  const [state] = useState(() => new InsureSignNamePageState());
+  recorder.onPenUp = () => state.collectStroke(recorder.padPoints);
   const width = useLandscapeWidth();
 
   useEffect(
@@ -42,11 +45,13 @@ export function InsureSignNamePage({ name }: { name: string }) {
           recorder={recorder}
           width={width}
           name={name}
-          onClear={() => recorder.clear()}
+          onClear={() => {
+            recorder.clear();
+            state.clear();
+          }}
           onCancel={() => route.close()}
           onConfirm={(image) => {
-            const result: SignatureResult = { points: recorder.points(), image };
-            route.close(result);
+            route.close(state.confirm(image));
           }}
         />
       </div>

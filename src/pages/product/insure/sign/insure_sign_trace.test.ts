@@ -1,17 +1,30 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PenPhase } from '@/components/signature';
-import { SignRecorder, signTrace } from './insure_sign_trace';
+import { InsureSignNamePageState, SignRecorder, STROKE_END, signTrace } from './insure_sign_trace';
 
 type Step = [PenPhase, number, number] | 'clear';
 
+/** A 100 × 50 pad and the signature page's state, its pen-up collecting the strokes. */
+function signPage() {
+  const pad = new SignRecorder(() => ({ width: 100, height: 50 }));
+  const page = new InsureSignNamePageState();
+  pad.onPenUp = () => page.collectStroke(pad.padPoints);
+  const run = (steps: Step[]) => {
+    for (const s of steps) {
+      if (s === 'clear') {
+        pad.clear();
+        page.clear();
+      } else pad.pen(s[0], { x: s[1], y: s[2] });
+    }
+  };
+  return { pad, page, run };
+}
+
 /** The trace of a run of pen events on a 100 × 50 pad. */
 function traceOf(steps: Step[]): number[] {
-  const r = new SignRecorder(() => ({ width: 100, height: 50 }));
-  for (const s of steps) {
-    if (s === 'clear') r.clear();
-    else r.pen(s[0], { x: s[1], y: s[2] });
-  }
-  return signTrace(r.points());
+  const { page, run } = signPage();
+  run(steps);
+  return signTrace(page.confirm(new Uint8Array()).points);
 }
 
 describe('signature trace', () => {
@@ -92,5 +105,23 @@ describe('signature trace', () => {
     expect([r.isEmpty, seen.mock.calls.length]).toEqual([false, 1]);
     r.clear();
     expect([r.isEmpty, seen.mock.calls.length]).toEqual([true, 2]);
+  });
+
+  it("keeps the strokes and the count of the pad's points they hold on the page", () => {
+    const { pad, page, run } = signPage();
+    expect([page.strokes, page.pointCount]).toEqual([[], 0]);
+    run([
+      ['down', 10, 10],
+      ['move', 11, 11],
+      ['up', 12, 12],
+      ['down', 20, 20],
+      ['up', 200, 20],
+    ]);
+    expect(page.strokes.map((s) => s.length)).toEqual([4, 2]);
+    expect(page.strokes.every((s) => s.at(-1) === STROKE_END)).toBe(true);
+    expect(page.pointCount).toBe(pad.padPoints.length);
+    expect(page.pointCount).toBe(4);
+    run(['clear']);
+    expect([page.strokes, page.points, page.pointCount]).toEqual([[], [], 0]);
   });
 });

@@ -26,18 +26,14 @@ export interface SignatureResult {
 }
 
 /**
- * The strokes of one signature as the pen made them. The pad tells it of every pen-down,
- * move and pen-up; a point counts only strictly inside the pad. Each pen-up closes a stroke
- * with the points since the last one and a stroke-end marker, even when none of them fell
- * inside the pad.
+ * The pad's record of the pen: every point the pointer reported strictly inside the pad, in
+ * the pad's CSS pixels, since the pad was last cleared. Its pen-up handler runs after each
+ * pen-up point (also when no point of the stroke fell inside).
  */
 export class SignRecorder extends ChangeNotifier {
-  /** Every point recorded on the pad since it was last cleared. */
-  private readonly padPoints: SignPoint[] = [];
-  /** The strokes closed so far, each ending with `STROKE_END`. */
-  private readonly strokes: SignPoint[][] = [];
-  /** How many of the pad's points already belong to a closed stroke. */
-  private pointCount = 0;
+  private readonly recorded: SignPoint[] = [];
+  /** Runs after each pen-up; the signature page collects the stroke there. */
+  onPenUp: () => void = () => {};
 
   /** `size` gives the pad's width and height in CSS pixels at the moment of the event. */
   constructor(private readonly size: () => { width: number; height: number }) {
@@ -45,7 +41,12 @@ export class SignRecorder extends ChangeNotifier {
   }
 
   get isEmpty(): boolean {
-    return this.padPoints.length === 0;
+    return this.recorded.length === 0;
+  }
+
+  /** The pad's points in the order recorded. */
+  get padPoints(): readonly SignPoint[] {
+    return this.recorded;
   }
 
   /** One pen event of the pad, at `p` in the pad's CSS pixels. */
@@ -53,31 +54,48 @@ export class SignRecorder extends ChangeNotifier {
     const { width, height } = this.size();
     if (p.x > 0 && p.y > 0 && p.x < width && p.y < height) {
       const wasEmpty = this.isEmpty;
-      this.padPoints.push({ x: p.x, y: p.y, kind: phase === 'move' ? 'move' : 'start' });
+      this.recorded.push({ x: p.x, y: p.y, kind: phase === 'move' ? 'move' : 'start' });
       if (wasEmpty) this.notifyListeners();
     }
-    if (phase === 'up') this.closeStroke();
+    if (phase === 'up') this.onPenUp();
   }
 
-  private closeStroke(): void {
-    const stroke = this.padPoints.slice(this.pointCount);
-    this.pointCount = this.padPoints.length;
+  /** The pad is wiped. */
+  clear(): void {
+    const wasEmpty = this.isEmpty;
+    this.recorded.length = 0;
+    if (!wasEmpty) this.notifyListeners();
+  }
+}
+
+/**
+ * What the signature page keeps of the signature: the strokes closed so far, each ending with
+ * `STROKE_END`, and how many of the pad's points they hold; on "确定" the flat `points`.
+ */
+export class InsureSignNamePageState {
+  strokes: SignPoint[][] = [];
+  points: SignPoint[] = [];
+  pointCount = 0;
+
+  /** The stroke collector (the pad's pen-up handler): the pad's points since the last stroke. */
+  collectStroke(padPoints: readonly SignPoint[]): void {
+    const stroke = padPoints.slice(this.pointCount);
+    this.pointCount = padPoints.length;
     stroke.push(STROKE_END);
     this.strokes.push(stroke);
   }
 
-  /** "重写": the pad and every stroke are gone. */
+  /** "重写": every stroke is gone. */
   clear(): void {
-    const wasEmpty = this.isEmpty;
-    this.padPoints.length = 0;
-    this.strokes.length = 0;
     this.pointCount = 0;
-    if (!wasEmpty) this.notifyListeners();
+    this.strokes = [];
+    this.points = [];
   }
 
-  /** All strokes in order, then the end-of-signature marker. */
-  points(): SignPoint[] {
-    return [...this.strokes.flat(), SIGNATURE_END];
+  /** "确定": all strokes in order, then the end-of-signature marker. */
+  confirm(image: Uint8Array): SignatureResult {
+    this.points = [...this.strokes.flat(), SIGNATURE_END];
+    return { points: this.points, image };
   }
 }
 

@@ -8,6 +8,8 @@ import {
   ReleaseBankSubmitResponse,
 } from '@/utils/request/release_audit';
 import { hideSnackBar, snackBarStore } from '@/utils/snack_bar';
+import { FocusNode, SmsRetrieverImpl } from '@/components/pinput_view';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import { LOAN_STATUS_OPTIONS, PopupModal, SMS_THROWN } from './popup_modal';
 
 beforeEach(() => vi.useFakeTimers());
@@ -128,6 +130,34 @@ describe('PopupModal', () => {
       pwdCode: '418263',
     });
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the PIN input's pinController, focusNode and SMS reader, and disposes them when it goes", async () => {
+    const texts = vi.spyOn(TextEditingController.prototype, 'dispose');
+    const focuses = vi.spyOn(FocusNode.prototype, 'requestFocus');
+    const unfocused = vi.spyOn(FocusNode.prototype, 'dispose');
+    const readers = vi.spyOn(SmsRetrieverImpl.prototype, 'dispose');
+    vi.spyOn(Releaseaudit, 'releaseBankSMS').mockResolvedValue(
+      new ReleaseBankSmsResponse({ code: 0, msg: '137****7001' }),
+    );
+    vi.spyOn(Releaseaudit, 'releaseBankSubmit').mockRejectedValue(
+      refusedBy(codeZero, new ReleaseBankSubmitResponse({ code: -100, msg: '验证码错误' })),
+    );
+    const view = render(<PopupModal item={item} isRefuse={false} isUnlock={1} onClose={vi.fn()} />);
+    await tap('确定');
+    await act(async () => void vi.advanceTimersByTime(50));
+    expect(focuses).toHaveBeenCalledTimes(1);
+    const pin = screen.getByTestId('pinput') as HTMLInputElement;
+    expect(document.activeElement).toBe(pin);
+    await act(async () => fireEvent.change(pin, { target: { value: '654321' } }));
+    await tap('确定');
+    expect(pin.value).toBe('');
+    await act(async () => fireEvent.change(pin, { target: { value: '1234' } }));
+    view.unmount();
+    await act(async () => void (await Promise.resolve()));
+    const released = texts.mock.contexts.map((c) => (c as TextEditingController).text);
+    expect(released).toEqual(['1234']);
+    expect([unfocused.mock.calls.length, readers.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('refuses: the opinion field must be typed into, the loan state is "已拒绝"', async () => {

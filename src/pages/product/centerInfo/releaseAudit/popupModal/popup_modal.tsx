@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
 import { lengthFormatters } from '@/components/form/text_input_formatter';
-import { PinputView, PIN_LENGTH, type PinputHandle } from '@/components/pinput_view';
+import { FocusNode, PinputView, PIN_LENGTH, SmsRetrieverImpl } from '@/components/pinput_view';
+import { TextEditingController } from '@/utils/provider/change_notifier';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { textRule } from '@/utils/field_rules';
 import { showSnackBar } from '@/utils/snack_bar';
 import { characterCount } from '@/utils/text_limits';
@@ -75,7 +77,10 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
   const { loanStatus, auditMessage } = unlockForm;
   const [busy, setBusy] = useState(false);
   const smsCode = useRef('');
-  const pin = useRef<PinputHandle>(null);
+  // The PIN input's digits, its focus and its SMS code reader live as long as the dialog.
+  const pinController = useLifetime(() => new TextEditingController());
+  const focusNode = useLifetime(() => new FocusNode());
+  const smsRetriever = useLifetime(() => new SmsRetrieverImpl());
   const alive = useRef(true);
   const focusTimer = useRef<ReturnType<typeof setTimeout>>();
 
@@ -90,13 +95,13 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
   const requestFocus = () => {
     clearTimeout(focusTimer.current);
     focusTimer.current = setTimeout(() => {
-      if (alive.current) pin.current?.focus();
+      if (alive.current) focusNode.requestFocus();
     }, FOCUS_DELAY_MS);
   };
 
   const clearCode = () => {
     smsCode.current = '';
-    pin.current?.clear();
+    pinController.clear();
   };
 
   const businessType: 1 | 2 = isRefuse ? 2 : 1;
@@ -169,7 +174,7 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
   };
 
   const onCancel = () => {
-    pin.current?.unfocus();
+    focusNode.unfocus();
     onClose();
   };
 
@@ -226,8 +231,10 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
               发送验证码 请查看短信并输入验证码
             </p>
             <PinputView
-              ref={pin}
               className="ra-pin"
+              controller={pinController}
+              focusNode={focusNode}
+              smsRetriever={smsRetriever}
               onCompleted={(c) => (smsCode.current = c)}
               onChanged={(c) => (smsCode.current = c)}
             />
