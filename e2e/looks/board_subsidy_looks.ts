@@ -136,6 +136,11 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         at: css('[data-testid="compare-card"] + [data-testid="compare-card"]'),
         below: { of: id('compare-card'), gap: 12 },
       },
+      {
+        name: '末张卡',
+        at: (scope) => scope.getByTestId('compare-card').last(),
+        scrollEnd: { of: css('.cost-cmp__scroll'), gap: 12 },
+      },
     ],
   },
   {

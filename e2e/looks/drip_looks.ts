@@ -257,6 +257,13 @@ export const DRIP_LOOKS: LookPage[] = [
       },
       { name: '计划名称', at: css('.drip-plan-card__name'), size: 16, weight: 700 },
       { name: '关闭或启用', at: css('.drip-plan-card__toggle'), size: 14, weight: 700 },
+      // 8 from its neighbours, and under the last one its 8 alone.
+      {
+        name: '末张卡',
+        at: (scope) => scope.getByTestId('pending-plan-card').last(),
+        below: { of: (scope) => scope.getByTestId('pending-plan-card').nth(-2), gap: 8 },
+        scrollEnd: { of: css('.drip-plan-content'), gap: 8 },
+      },
     ],
   },
   {
@@ -271,12 +278,24 @@ export const DRIP_LOOKS: LookPage[] = [
         at: css('.drip-plan-card--linkage .drip-plan-card__row'),
         below: { of: css('.drip-plan-card__name--linkage'), gap: 32 },
       },
+      {
+        name: '末张卡',
+        at: (scope) => scope.getByTestId('linkage-plan-card').last(),
+        scrollEnd: { of: css('.drip-plan-content'), gap: 8 },
+      },
     ],
   },
   {
     page: '已完成计划',
     open: steps(plans('已完成'), shows('finished-plan-card')),
-    looks: [{ name: '计划名称', at: css('.drip-plan-card__name'), size: 16, weight: 700 }],
+    looks: [
+      { name: '计划名称', at: css('.drip-plan-card__name'), size: 16, weight: 700 },
+      {
+        name: '末张卡',
+        at: (scope) => scope.getByTestId('finished-plan-card').last(),
+        scrollEnd: { of: css('.drip-plan-content'), gap: 8 },
+      },
+    ],
   },
   {
     page: '联动设备选择',

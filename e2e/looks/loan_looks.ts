@@ -57,6 +57,13 @@ export const LOAN_LOOKS: LookPage[] = [
         at: role('button', '确认'),
         after: { of: role('button', '拒绝'), gap: 15 },
       },
+      // The cards are 10 apart, and the last one is followed by its 10 alone.
+      {
+        name: '末张卡',
+        at: (scope) => scope.locator('.ra-card').last(),
+        below: { of: (scope) => scope.locator('.ra-card').nth(-2), gap: 10 },
+        scrollEnd: { of: css('.ra-list'), gap: 10 },
+      },
     ],
   },
   {

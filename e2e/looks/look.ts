@@ -26,7 +26,9 @@ import { atRest } from '../helpers';
  *   `below`: from the other's bottom edge to this one's top edge. A negative room is an
  *   overlap. `bottomLevel`: this one's bottom edge stands level with the other's (with `gap`,
  *   that much above it: the room a box leaves at the foot of the one that holds it);
- *   `rightLevel`: its right edge with the other's.
+ *   `rightLevel`: its right edge with the other's. `scrollEnd`: the room from this one's bottom
+ *   edge to the end of what the other scrolls (its last row's room and its own padding, all
+ *   the way down; where the content is shorter than the box, the box's foot).
  *
  * The first element `at` finds is measured, inside the page's view (the page on top by
  * default). Find it by test id, role or text where the element has one (`id`, `role`,
@@ -105,6 +107,7 @@ export interface Look {
   after?: { of: Where; gap: number };
   below?: { of: Where; gap: number };
   bottomLevel?: { of: Where; gap?: number };
+  scrollEnd?: { of: Where; gap: number };
   rightLevel?: { of: Where };
 }
 
@@ -253,6 +256,7 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
       ['after', look.after],
       ['below', look.below],
       ['level with', look.bottomLevel && { gap: 0, ...look.bottomLevel }],
+      ['above the scroll end of', look.scrollEnd],
       ['right level with', look.rightLevel && { ...look.rightLevel, gap: 0 }],
     ] as const) {
       if (!rel) continue;
@@ -266,12 +270,17 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
         (e, o) =>
           [e, o as Element].map((x) => {
             const r = x.getBoundingClientRect();
-            return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+            const end = r.top + x.clientTop + x.scrollHeight - x.scrollTop;
+            return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, end };
           }),
         await other.elementHandle(),
       );
       if (side === 'level with') {
         differs('bottom edge above the other’s', theirs.bottom - mine.bottom, rel.gap, BOX_SLACK);
+        continue;
+      }
+      if (side === 'above the scroll end of') {
+        differs('room to the end of the scroll', theirs.end - mine.bottom, rel.gap, BOX_SLACK);
         continue;
       }
       if (side === 'right level with') {
