@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SocketError } from '@/utils/request/http_client';
 import { codeZero } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
+import { deferred } from '@/test/async_support';
 import { ReleaseListReply, Releaseaudit } from '@/utils/request/release_audit';
 import { ProofSettlementPageState } from './proofSettlement/proofSettlement';
+import { UnlockReviewPageState } from './unlockReview/unlockReview';
 import { DictList, DictNode } from '@/model/dict_list';
 import {
   markRecords,
@@ -113,13 +115,31 @@ describe('a release list page', () => {
       .mockResolvedValue(ReleaseListReply.read({ code: 0, data: [{ id: 1, auditStatus: 12 }] }));
     const state = new ProofSettlementPageState();
     await state.initData();
-    let answer: (reply: ReleaseListReply) => void = () => undefined;
-    list.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const held = deferred<ReleaseListReply>();
+    list.mockReturnValueOnce(held.promise);
     const refresh = state.onRefresh();
     expect([state.loading, state.records]).toEqual([true, null]);
-    answer(ReleaseListReply.read({ code: 0, data: [{ id: 2, auditStatus: 12 }] }));
+    held.resolve(ReleaseListReply.read({ code: 0, data: [{ id: 2, auditStatus: 12 }] }));
     await refresh;
     expect(state.records?.map((r) => [r.id, r.auditStatusName])).toEqual([[2, '已解锁']]);
     expect(dict).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a pull-down', (s: UnlockReviewPageState) => void s.onRefresh()],
+    ['the decision dialog closing', (s: UnlockReviewPageState) => s.closeDialog()],
+  ])('after %s the unlock list is emptied until its reply', async (_n, reload) => {
+    const list = vi
+      .spyOn(Releaseaudit, 'getSourceReleaseList')
+      .mockResolvedValue(ReleaseListReply.read({ code: 0, data: [{ id: 1, auditStatus: 1 }] }));
+    const state = new UnlockReviewPageState();
+    await state.getList();
+    const held = deferred<ReleaseListReply>();
+    list.mockReturnValueOnce(held.promise);
+    reload(state);
+    expect([state.loading, state.records]).toEqual([true, null]);
+    held.resolve(ReleaseListReply.read({ code: 0, data: [{ id: 2, auditStatus: 1 }] }));
+    await vi.waitFor(() => expect(state.records?.map((r) => r.id)).toEqual([2]));
+    expect(state.loading).toBe(false);
   });
 });

@@ -45,12 +45,13 @@ export abstract class ReleaseListState extends PageState {
   /** Whether the records are marked as they arrive (else only by `getDict`). */
   protected abstract readonly marksOnArrival: boolean;
 
-  async getList({ keepRows = false }: { keepRows?: boolean } = {}): Promise<void> {
+  /** Empties the list at once: every load shows the spinner until its reply. */
+  async getList(): Promise<void> {
     const turn = this.guard.begin();
     this.setState(() => {
       this.loading = true;
       this.failure = null;
-      if (!keepRows) this.records = null;
+      this.records = null;
     });
     try {
       const reply = await this.fetch(turn.cancelToken);

@@ -72,6 +72,21 @@ const make = (tab = 0, type = 1) =>
   );
 
 describe('loading', () => {
+  it('a pull-down keeps the plots shown until page 1 replaces them, dropping the checks', async () => {
+    const c = make();
+    list.mockResolvedValueOnce(page([plot(1), plot(2)], 2));
+    await c.reload({ clean: true, showLoading: true });
+    c.checkChange(0, true);
+    const held = deferred<ReturnType<typeof page>>();
+    list.mockReturnValueOnce(held.promise);
+    const refresh = c.refresh();
+    expect([c.list.phase, c.items.map((p) => p.lcMarketLandId)]).toEqual(['rows', [1, 2]]);
+    expect(c.checkedItems).toEqual([]);
+    held.resolve(page([plot(3)], 1));
+    await refresh;
+    expect([c.list.phase, c.items.map((p) => p.lcMarketLandId), c.page]).toEqual(['rows', [3], 1]);
+  });
+
   it('pages append; more is asked only 2 s after the last call, each call restarting the window', async () => {
     const c = make();
     const t0 = c.lastLoadMoreTime;

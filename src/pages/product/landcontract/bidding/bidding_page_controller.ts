@@ -254,8 +254,12 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     if (loadingMore) this.loadingStatus = LoadingStatus.loadingMore;
     if (showLoading || loadingMore) this.notify();
     if (!clean) return this.pages.begin(loadingMore ? 'more' : 'refresh');
-    // A load shown as loading is the list's first: its view shows the busy view meanwhile.
-    const turn = this.pages.begin(showLoading ? 'first' : 'refresh', { clear: true });
+    // A load shown as loading is the list's first: its view shows the busy view meanwhile. A
+    // pull-down keeps the plots under its spinning header until page 1 replaces them, rather
+    // than telling "暂无数据" of a list still on its way.
+    const turn = showLoading
+      ? this.pages.begin('first', { clear: true })
+      : this.pages.begin('refresh');
     this.keyword = null;
     this.checkedItems = [];
     this.computeChecked();

@@ -4,7 +4,7 @@ import { MarketLandReply, ResultTotalsReply } from '@/model/land_contract_replie
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DictNode } from '@/model/dict_list';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
-import { settle } from '@/test/async_support';
+import { deferred, settle } from '@/test/async_support';
 import { FakeObserver } from '@/test/fake_intersection_observer';
 import { RequestException } from '@/utils/request/request_exception';
 import { refusedBy } from '@/utils/request/fake_replies';
@@ -108,6 +108,28 @@ describe('ContentTabWidget', () => {
     render(<ContentTabWidget controller={controller} />);
     return controller;
   }
+
+  it('keeps the plots under a pull-down until page 1 is back, never "暂无数据" meanwhile', async () => {
+    const held = deferred<ReturnType<typeof page>>();
+    vi.spyOn(QevLandRepository, 'getMarketLandList')
+      .mockResolvedValueOnce(page(plots(1, 2), 2))
+      .mockReturnValueOnce(held.promise);
+    const c = show();
+    act(() => c.checkLoad({ forceReload: true }));
+    await settle();
+    let refresh: Promise<void> = Promise.resolve();
+    act(() => void (refresh = c.refresh()));
+    expect(screen.getByText('地块2')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => {
+      held.resolve(page(plots(3, 1), 1));
+      await refresh;
+    });
+    expect([screen.queryByText('地块2'), screen.getByText('地块3')]).toEqual([
+      null,
+      expect.anything(),
+    ]);
+  });
 
   it('shows a failed first load as its failure, never "暂无数据", with the search above it', async () => {
     const list = vi

@@ -69,7 +69,12 @@ export class UnlockReviewPageState extends ReleaseListState {
       this.dialogShown = false;
       this.chosen = null;
     });
-    void this.getList({ keepRows: true });
+    void this.getList();
+  }
+
+  /** A pull-down loads the records afresh: the spinner until the list is back. */
+  onRefresh(): Promise<void> {
+    return this.getList();
   }
 }
 
@@ -162,7 +167,7 @@ export function UnlockReviewPage() {
         failure={state.failure}
         records={state.records}
         onRetry={() => void state.getList()}
-        onRefresh={() => state.getList({ keepRows: true })}
+        onRefresh={() => state.onRefresh()}
       >
         {(state.records ?? []).map((r, i) =>
           buildAuditItem(
