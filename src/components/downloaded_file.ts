@@ -1,6 +1,7 @@
 import { HostApi, HostError } from '@/platform/host';
 import type { ModalHandle, NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
 
 /*
  * Files that servers offer for download (attachments, agreements): which type each opens
@@ -95,6 +96,8 @@ export function toOpenFile(nav: NavigatorState, blob: Blob, name: string): void 
 
 /** What a page says when the storage permission to open a file was refused. */
 export const NO_FILE_PERMISSION = '请允许访问文件权限';
+/** What a page says when a file to open was not downloaded; the page stays as it was. */
+export const DOWNLOAD_FAILED = '文件下载失败';
 
 /** What became of a file to open: opened, the storage permission refused, or not downloaded. */
 export type FileOpening = 'opened' | 'permission' | 'failed';
@@ -106,20 +109,26 @@ const withoutViewer = (e: unknown) =>
 /**
  * Downloads a file and opens it, under a busy dialog that closes however it ends: the phone's
  * host saves it in its temporary folder and hands it to the viewer app with its type (asking
- * for the storage permission first); a browser downloads it in the page.
+ * for the storage permission first); a browser downloads it in the page. An address the app
+ * may not fetch (null, see `downloadAddress`) fails like a download that did.
  */
 export async function downloadAndOpenFile(
   nav: NavigatorState,
-  file: { address: string; fileName: string; mimeType: string | null },
+  file: { address: string | null; fileName: string; mimeType: string | null },
   busy: () => ModalHandle<void>,
 ): Promise<FileOpening> {
+  if (file.address === null) {
+    Log.e('a file address that may not be downloaded');
+    return 'failed';
+  }
+  const address = file.address;
   const dialog = busy();
   let blob: Blob | null = null;
   let outcome: FileOpening = 'opened';
   try {
     try {
       const answer = await HostApi.downloadAndOpenFile({
-        url: file.address,
+        url: address,
         fileName: file.fileName,
         mimeType: file.mimeType,
       });
@@ -127,7 +136,7 @@ export async function downloadAndOpenFile(
       else if (answer.stage === 'download') outcome = 'failed';
     } catch (e) {
       if (!withoutViewer(e)) throw e;
-      blob = await fetchFile(file.address);
+      blob = await fetchFile(address);
     }
   } catch (e) {
     Log.e('a file could not be downloaded', { error: e });
@@ -137,4 +146,10 @@ export async function downloadAndOpenFile(
   }
   if (blob) toOpenFile(nav, blob, file.fileName);
   return outcome;
+}
+
+/** Says what kept a file from opening: a refused storage permission or a failed download. */
+export function tellFileOpening(outcome: FileOpening): void {
+  if (outcome === 'permission') showToast(NO_FILE_PERMISSION);
+  else if (outcome === 'failed') showToast(DOWNLOAD_FAILED);
 }

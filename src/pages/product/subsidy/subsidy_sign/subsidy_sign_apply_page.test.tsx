@@ -186,29 +186,66 @@ describe('the submission', () => {
     },
   );
 
-  it("an agreement tapped goes to the phone's viewer with its type; a refused permission is said", async () => {
-    const url = 'https://files.farm-group.invalid/files/流转协议.pdf';
+  /**
+   * Lists one agreement on the server, gives the host that answer to opening a file (none: a
+   * browser's host, without viewer apps, whose own fetch is refused), and taps its name.
+   */
+  async function openAgreement(fileName: string, fileUrl: string, answer: object | null) {
     vi.spyOn(SubsidyService, 'querySubsidyUploadedFile').mockResolvedValue(
       replyAs(
         UploadedFilesReply,
-        ok({ records: [{ fileId: 'f1', fileName: '流转协议.pdf', fileUrl: url, delete: false }] }),
+        ok({ records: [{ fileId: 'f1', fileName, fileUrl, delete: false }] }),
       ),
     );
     host = new FakeHost({
       openFdd: null,
       closeFdd: null,
-      downloadAndOpenFile: { opened: false, stage: 'permission' },
+      ...(answer ? { downloadAndOpenFile: answer } : {}),
     });
     setHostForTesting(host);
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 403 }));
     await toLastStep();
-    fireEvent.click(screen.getByRole('button', { name: '流转协议.pdf' }));
+    fireEvent.click(screen.getByRole('button', { name: fileName }));
     await tick(0);
+  }
+
+  it("an agreement tapped goes to the phone's viewer with its type; a refused permission is said", async () => {
+    const url = 'https://files.farm-group.invalid/files/流转协议.pdf';
+    await openAgreement('流转协议.pdf', url, { opened: false, stage: 'permission' });
     expect(host.callsOf('downloadAndOpenFile')).toEqual([
       { url: new URL(url).href, fileName: '流转协议.pdf', mimeType: 'application/pdf' },
     ]);
     expect(toasts()).toEqual(['请允许访问文件权限']);
     expect(nav.current?.debugName).not.toBe('busyDialog');
   });
+
+  it.each([
+    // the address, what the host answers (none: a browser), the calls it gets, the toasts
+    [
+      'https://files.farm-group.invalid/f/登记表.docx',
+      { opened: false, stage: 'download' },
+      1,
+      ['文件下载失败'],
+    ],
+    ['https://files.farm-group.invalid/f/登记表.docx', { opened: true }, 1, []],
+    ['http://files.farm-group.invalid/f/登记表.docx', { opened: true }, 0, ['文件下载失败']],
+    ['', { opened: true }, 0, []],
+    ['https://files.farm-group.invalid/f/登记表.docx', null, 1, ['文件下载失败']],
+  ] as const)(
+    'the agreement at %j, the host answering %j: %i calls, told %j',
+    async (url, answer, calls, told) => {
+      await openAgreement('登记表.docx', url, answer);
+      expect(host.callsOf('downloadAndOpenFile')).toEqual(
+        Array.from({ length: calls }, () => ({
+          url: new URL(url).href,
+          fileName: '登记表.docx',
+          mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        })),
+      );
+      expect(toasts()).toEqual(told);
+      expect(nav.current?.debugName).toBe('SubsidySignApplyPage');
+    },
+  );
 
   it('after the signing page opened, "申报补贴" still submits again', async () => {
     const sign = vi

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { downloadAndOpenFile, NO_FILE_PERMISSION } from '@/components/downloaded_file';
+import { downloadAndOpenFile, tellFileOpening } from '@/components/downloaded_file';
 import { RequestException } from '@/utils/request/request_exception';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { showDialog, useNavigator, type NavigatorState } from '@/platform/navigator';
@@ -7,7 +7,6 @@ import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { useListenable } from '@/utils/provider/provider';
-import { showToast } from '@/utils/toast';
 import type { SubsidyApplyInfoEntity } from '../entity/subsidy_apply_info_entity';
 import type { SubsidyFileItemEntity } from '../entity/subsidy_file_item_entity';
 import type { SubsidyItemInfoRecords } from '../entity/subsidy_item_info_entity';
@@ -18,8 +17,6 @@ import type { IcCardInfoModel } from '@/model/ic_card_list_model';
 import { cleanFileName, downloadAddress, FILE_ACCEPT, fileTypeOf } from './agreement_files';
 import { STEP_TITLES, SubsidySignApplyPageState } from './subsidy_sign_apply_state';
 import './subsidy_sign_apply_page.css';
-
-export const DOWNLOAD_FAILED = '文件下载失败';
 
 const img = (name: string) => ImageHelper.wrapAssets(`subsidy/${name}`);
 
@@ -291,18 +288,15 @@ async function toDownloadFile(
   state: SubsidySignApplyPageState,
   file: SubsidyFileItemEntity,
 ) {
-  // An address the app may not fetch (no https) is no file to open.
-  const address = file.fileUrl ? downloadAddress(file.fileUrl) : null;
-  if (!address) return;
+  if (!file.fileUrl) return;
   const fileName = cleanFileName(file.fileName);
   const outcome = await downloadAndOpenFile(
     nav,
-    { address, fileName, mimeType: fileTypeOf(fileName) },
+    { address: downloadAddress(file.fileUrl), fileName, mimeType: fileTypeOf(fileName) },
     () => state.showCustomBusyDialog('下载中..'),
   );
   // A download that got nothing is told, the page stays as it was.
-  if (outcome === 'failed') showToast(DOWNLOAD_FAILED);
-  else if (outcome === 'permission') showToast(NO_FILE_PERMISSION);
+  tellFileOpening(outcome);
 }
 
 /** The uploaded agreements: each opens by its name, and those the user may remove say "删除". */

@@ -2,17 +2,15 @@ import { showBusyDialog } from '@/components/busy_dialog';
 import {
   cleanFileName,
   downloadAddress,
+  DOWNLOAD_FAILED,
   downloadAndOpenFile,
   NO_FILE_PERMISSION,
+  tellFileOpening,
 } from '@/components/downloaded_file';
 import { urlConfig } from '@/const/url_config';
 import type { NavigatorState } from '@/platform/navigator';
-import { Log } from '@/utils/log';
-import { showToast } from '@/utils/toast';
 
-export { NO_FILE_PERMISSION };
-/** What a download that got nothing says; the page stays as it was. */
-export const DOWNLOAD_FAILED = '文件下载失败';
+export { DOWNLOAD_FAILED, NO_FILE_PERMISSION };
 
 /** The name an attachment is saved under: the last part of its name, cleaned. */
 export const attachmentFileName = cleanFileName;
@@ -53,19 +51,11 @@ export async function toDownloadFile(
   annexName: string,
 ): Promise<void> {
   if (annexUrl === '') return;
-  const address = attachmentAddress(annexUrl);
-  if (address === null) {
-    // An address that may not be fetched fails like a download that did.
-    Log.e('the attachment address may not be downloaded');
-    showToast(DOWNLOAD_FAILED);
-    return;
-  }
   const fileName = attachmentFileName(annexName);
   const outcome = await downloadAndOpenFile(
     nav,
-    { address, fileName, mimeType: mimeTypeOf(fileName) },
+    { address: attachmentAddress(annexUrl), fileName, mimeType: mimeTypeOf(fileName) },
     () => showCustomBusyDialog(nav),
   );
-  if (outcome === 'permission') showToast(NO_FILE_PERMISSION);
-  else if (outcome === 'failed') showToast(DOWNLOAD_FAILED);
+  tellFileOpening(outcome);
 }

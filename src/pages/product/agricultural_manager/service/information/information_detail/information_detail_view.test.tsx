@@ -11,6 +11,7 @@ import {
   flush,
   mountMarketPage,
   resetMarket,
+  toasts,
 } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_test_kit';
 
 const DETAIL = {
@@ -75,6 +76,36 @@ describe('InformationDetailPage', () => {
     expect(download).not.toHaveBeenCalled();
     expect(nav.routes.map((r) => r.debugName)).toEqual(['below', 'InformationDetailPage']);
   });
+
+  it.each([
+    [{ opened: false, stage: 'download' }, ['文件下载失败']],
+    [{ opened: false, stage: 'permission' }, ['请允许访问文件权限']],
+    [{ opened: true }, []],
+  ] as const)(
+    '"确定" shows 下载中.. while the host downloads; it answering %j says %j',
+    async (answer, told) => {
+      let answerNow: (a: typeof answer) => void = () => {};
+      const download = vi
+        .spyOn(HostApi, 'downloadAndOpenFile')
+        .mockReturnValue(new Promise((resolve) => (answerNow = resolve)));
+      const nav = await mount();
+      fireEvent.click((await screen.findAllByTestId('info-annex'))[0]);
+      await flush(250);
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await flush(250);
+      expect(download).toHaveBeenCalledWith({
+        url: 'https://files.farm-group.invalid/guide.pdf',
+        fileName: '检修指南.pdf',
+        mimeType: 'application/pdf',
+      });
+      expect(screen.getByText('下载中..')).toBeTruthy();
+      answerNow(answer);
+      await flush(250);
+      expect(screen.queryByText('下载中..')).toBeNull();
+      expect(toasts()).toEqual(told);
+      expect(nav.routes.map((r) => r.debugName)).toEqual(['below', 'InformationDetailPage']);
+    },
+  );
 
   it('a detail that cannot be had shows its failure with a retry, not an empty page', async () => {
     detail.mockRejectedValueOnce(new Error('offline'));
