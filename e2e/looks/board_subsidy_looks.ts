@@ -1211,6 +1211,7 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         },
       },
       { name: '白框', at: css('.busy-dialog__box'), width: 120, height: 120, radius: 10 },
+      { name: '转圈', at: css('.busy-dialog__spinner'), width: 40, height: 40 },
       { name: '提示', at: css('.busy-dialog__text'), size: 14, weight: 500, color: '#2C2C34CC' },
     ],
   },
