@@ -228,6 +228,13 @@ export const BANK_CHANNEL_LOOKS: LookPage[] = [
     looks: [
       { name: '取消', at: role('button', '取消'), width: 124 },
       { name: '确定', at: role('button', '确定'), width: 124 },
+      // The confirm button green with its text in white.
+      {
+        name: '确定颜色',
+        at: role('button', '确定'),
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(22, 183, 96)' },
+      },
     ],
   },
 ];

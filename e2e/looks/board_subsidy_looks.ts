@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { atMostLines, css, id, itself, type LookPage, text, within } from './look';
+import { atMostLines, css, id, itself, type LookPage, role, text, within } from './look';
 import { firstLoadRoad, link, shows, steps, tapButton, tapOn } from './roads';
 
 /** The board's list of all sheets, from the board home's "全部". */
@@ -570,6 +570,38 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         size: 16,
         weight: 500,
       },
+    ],
+  },
+  {
+    page: '粮价详情（风险提示）',
+    open: steps(
+      allSheets,
+      tapOn((top) => top.getByTestId('price-grid-card')),
+      shows('price-detail'),
+      (page: Page) =>
+        expect(page.getByTestId('price-risk-notice')).toBeVisible({ timeout: 15_000 }),
+    ),
+    view: (page) => page.locator('.price-notice-dialog'),
+    looks: [
+      // The whole screen under 40 % black, a white box of 315 × 217 in its middle.
+      {
+        name: '遮罩',
+        at: css('.adm-mask'),
+        width: 375,
+        height: 812,
+        styles: { 'background-color': 'rgba(0, 0, 0, 0.4)' },
+      },
+      { name: '白框', at: css('.price-notice'), width: 315, height: 217 },
+      {
+        name: '警示图',
+        at: css('.price-notice__title img'),
+        width: 24,
+        height: 24,
+        picture: 'assets/images/red_warn.png',
+      },
+      { name: '提示', at: text('提示'), color: '#FE2C55' },
+      { name: '分隔线', at: css('.price-notice .qev-segment-line'), width: 315 },
+      { name: '我知道了', at: role('button', '我知道了'), height: 58.5, color: '#00000066' },
     ],
   },
   {
@@ -1184,6 +1216,7 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         },
       },
       { name: '白框', at: css('.busy-dialog__box'), width: 120, height: 120, radius: 10 },
+      { name: '转圈', at: css('.busy-dialog__spinner'), width: 40, height: 40 },
       { name: '提示', at: css('.busy-dialog__text'), size: 14, weight: 500, color: '#2C2C34CC' },
     ],
   },

@@ -372,6 +372,28 @@ export const HOME_LOOKS: LookPage[] = [
     looks: [...GUIDE_VEIL, ...guideLooks(14)],
   },
   {
+    page: '版本更新',
+    open: steps(guideNotSeen('haveShowHomeBroadcaseView'), (page) =>
+      expect(page.getByTestId('home-broadcast')).toBeVisible({ timeout: 15_000 }),
+    ),
+    view: (page) => page.getByTestId('home-broadcast'),
+    looks: [
+      { name: '白卡', at: itself, width: 300, height: 376 },
+      // 180 square, standing 40 above the card's top edge.
+      {
+        name: '图片',
+        at: css('.home-broadcast__picture'),
+        width: 180,
+        height: 180,
+        picture: 'assets/images/versionUpdateImg.png',
+      },
+      { name: '卡片上沿', at: itself, below: { of: css('.home-broadcast__picture'), gap: -140 } },
+      { name: '标题', at: css('.home-broadcast__title'), size: 20, weight: 600 },
+      { name: '更新内容', at: css('.home-broadcast__desc'), width: 244, height: 90, size: 14 },
+      { name: '我知道了', at: role('button', '我知道了'), width: 172, height: 40 },
+    ],
+  },
+  {
     page: '搜索记录',
     open: steps(link('searchNewPage'), shows('search-new-page'), (page) =>
       expect(topPage(page).getByTestId('history-row').first()).toBeVisible({ timeout: 15_000 }),

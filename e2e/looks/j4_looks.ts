@@ -82,6 +82,21 @@ export const J4_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '每日活动积温（弹窗高度）',
+    open: yearComparison,
+    view: (page) => page.locator('.weather-dialog-sheet'),
+    // A white sheet 0.77 of the screen high.
+    looks: [
+      {
+        name: '弹窗',
+        at: itself,
+        width: 375,
+        height: 812 * 0.77,
+        styles: { 'background-color': 'rgb(255, 255, 255)' },
+      },
+    ],
+  },
+  {
     page: '每日活动积温（弹窗）',
     open: yearComparison,
     view: (page) => page.getByTestId('weather-dialog'),

@@ -1,5 +1,5 @@
 import { expect } from '../fixtures';
-import { css, id, type LookPage, role, text } from './look';
+import { css, id, itself, type LookPage, role, text } from './look';
 import { firstLoadRoad, link, shows, steps, tapButton, tapOn } from './roads';
 
 /** The source bank's unlock review → "确认" on 刘海峰's application. */
@@ -153,6 +153,17 @@ export const LOAN_LOOKS: LookPage[] = [
       { name: '是', at: text('是'), width: 107, height: 38 },
       { name: '状态', at: role('button', '已结清'), width: 107, height: 38 },
       { name: '确定', at: role('button', '确定'), width: 107, height: 40, size: 15 },
+      // Over the whole page, under black at 50 %; a card of corners 12, pills fully rounded.
+      {
+        name: '遮罩',
+        at: itself,
+        width: 375,
+        height: 812,
+        styles: { 'background-color': 'rgba(0, 0, 0, 0.5)' },
+      },
+      { name: '卡片圆角', at: css('.ra-popup'), radius: 12 },
+      { name: '取消', at: role('button', '取消'), radius: 20, color: '#ffffff' },
+      { name: '确定颜色', at: role('button', '确定'), radius: 20, color: '#ffffff' },
     ],
   },
   {

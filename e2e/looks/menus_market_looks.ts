@@ -110,11 +110,26 @@ export const MENUS_MARKET_LOOKS: LookPage[] = [
       shows('demand-detail-page'),
       tapButton('关闭'),
     ),
-    view: (page) => page.getByTestId('share-tip-dialog'),
+    // The white box around the question, for its corners.
+    view: (page) =>
+      page.locator('.adm-center-popup-body', { has: page.getByTestId('share-tip-dialog') }),
     looks: [
-      { name: '对话框', at: itself, width: 300 },
+      {
+        name: '白框',
+        at: itself,
+        width: 300,
+        radius: 8,
+        styles: { 'background-color': 'rgb(255, 255, 255)' },
+      },
+      {
+        name: '提示',
+        at: css('.share-tip__message'),
+        size: 16,
+        weight: 400,
+        styles: { 'padding-top': '20px', 'padding-bottom': '20px', 'text-align': 'center' },
+      },
       { name: '取消', at: role('button', '取消'), width: 120, height: 40 },
-      { name: '确定', at: role('button', '确定'), width: 120, height: 40 },
+      { name: '确定', at: role('button', '确定'), width: 120, height: 40, color: '#028B5D' },
     ],
   },
   {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { openBankProgress, topPage } from '../helpers';
-import { css, id, itself, type LookPage, text, within } from './look';
+import { css, id, itself, type LookPage, role, text, within } from './look';
 import { firstLoadRoad, link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
 
 /** A loan's repayment records, from the bank channel's progress page. */
@@ -87,6 +87,22 @@ export const Q4_LOOKS: LookPage[] = [
     open: declaration,
     view: (page) => page.getByTestId('sign-declaration'),
     // 300 wide, between margins of 90 above and 70 below.
-    looks: [{ name: '声明卡', at: itself, width: 300, height: 652 }],
+    looks: [
+      { name: '声明卡', at: itself, width: 300, height: 652 },
+      // The four conditions in red, the other texts in #292934.
+      { name: '称呼', at: text('尊敬的农户朋友：'), color: '#292934' },
+      { name: '条件', at: css('.sign-declaration__red'), color: '#F23F2B' },
+      {
+        name: '阅读声明',
+        at: css('.sign-declaration__agree--wait'),
+        styles: { 'background-color': 'rgb(145, 189, 174)' },
+      },
+      {
+        name: '不同意',
+        at: role('button', '不同意'),
+        color: '#028B5D',
+        styles: { 'background-color': 'rgb(255, 255, 255)', 'border-top-color': 'rgb(2, 139, 93)' },
+      },
+    ],
   },
 ];

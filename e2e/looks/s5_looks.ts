@@ -173,6 +173,14 @@ export const S5_LOOKS: LookPage[] = [
     located: ON_THE_FARM,
     open: steps(otherSign, (page) => topPage(page).getByRole('checkbox').first().click()),
     view: (page) => page.getByTestId('sign-action-dialog'),
-    looks: [{ name: '按钮', at: css('.lc-action-dialog__button > *'), width: 341, height: 50 }],
+    looks: [
+      { name: '按钮', at: css('.lc-action-dialog__button > *'), width: 341, height: 50 },
+      // At the bottom centre of the screen, 20 above its bottom edge.
+      {
+        name: '按钮位置',
+        at: css('.lc-action-dialog__button > *'),
+        bottomLevel: { of: itself, gap: 20 },
+      },
+    ],
   },
 ];

@@ -252,6 +252,53 @@ const SHARED_VIEWS: LookPage[] = [
     ],
   },
   {
+    page: '客服（未开通提示）',
+    open: async (page) => {
+      // A desk that cannot be reached answers with a notice instead of its contacts.
+      await page.route('**/app/customer/queryCustomerService', (route) =>
+        route.fulfill({
+          json: {
+            success: true,
+            code: 0,
+            msg: '查询成功',
+            data: { successTag: false, msg: '当前区域暂未开通客服服务', result: [] },
+          },
+        }),
+      );
+      await page.getByTestId('global-service-btn').click();
+      await expect(page.getByTestId('service-dialog-tip')).toBeVisible();
+    },
+    view: (page) => page.getByTestId('service-dialog'),
+    looks: [
+      // 320 × 260 with 40 each side: narrowed to what 375 leaves.
+      { name: '白框', at: css('.service-dialog__tip'), width: 295, height: 260, radius: 13 },
+      {
+        name: '提示',
+        at: css('.service-dialog__tip-title'),
+        size: 20,
+        weight: 500,
+        color: '#000000',
+      },
+      {
+        name: '说明',
+        at: css('.service-dialog__tip-msg'),
+        size: 16,
+        weight: 500,
+        color: '#46514D',
+      },
+      {
+        name: '我知道了',
+        at: css('.service-dialog__iknow'),
+        height: 40,
+        radius: 4,
+        size: 16,
+        weight: 600,
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(22, 183, 96)' },
+      },
+    ],
+  },
+  {
     page: '提示（立即执行）',
     open: steps(
       link('dripPage'),

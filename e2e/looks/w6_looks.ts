@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, type LookPage, within } from './look';
+import { css, id, type LookPage, within } from './look';
 import { link, shows, steps, tapOn } from './roads';
 
 /**
@@ -40,6 +40,34 @@ const bar = (title: string, arrow: string) => [
 ];
 
 export const W6_LOOKS: LookPage[] = [
+  {
+    page: '支付信息',
+    open: payInfo,
+    view: (page) => page.getByTestId('pay-info-dialog'),
+    // Nothing signed or photographed yet: the two placeholders and a grey "下一步".
+    looks: [
+      {
+        name: '角标',
+        at: css('.pay-info__tip'),
+        picture: 'assets/images/pay/pay_info_top_tip.png',
+      },
+      {
+        name: '签名',
+        at: within(id('pay-sign-tile'), css('img')),
+        picture: 'assets/images/pay/pay_info_signature_name.png',
+      },
+      {
+        name: '人脸照片',
+        at: within(id('pay-photo-tile'), css('img')),
+        picture: 'assets/images/pay/pay_info_take_photo.png',
+      },
+      {
+        name: '下一步',
+        at: id('pay-next'),
+        styles: { 'background-color': 'rgb(189, 189, 189)' },
+      },
+    ],
+  },
   {
     page: '签字确认',
     open: fromPayInfo('pay-sign-tile', 'signature-name-page'),

@@ -138,7 +138,22 @@ export const Y1_LOOKS: LookPage[] = [
     looks: [
       // At least 280 wide, as far as 48 from each edge of the screen allows.
       { name: '对话框', at: itself, width: 279 },
-      { name: '标题', at: text('申请确认'), size: 17, weight: 600 },
+      { name: '标题', at: text('申请确认'), size: 17, weight: 600, color: '#292934' },
+      // Pills of corners 20 with white text: "取消" grey, "确认" green.
+      {
+        name: '取消颜色',
+        at: role('button', '取消'),
+        radius: 20,
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(203, 204, 210)' },
+      },
+      {
+        name: '确认颜色',
+        at: role('button', '确认'),
+        radius: 20,
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(2, 139, 93)' },
+      },
       { name: '取消', at: role('button', '取消'), height: 40 },
       { name: '取消文字', at: text('取消'), size: 14 },
       { name: '确认文字', at: text('确认'), size: 14 },
