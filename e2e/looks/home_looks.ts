@@ -475,6 +475,9 @@ export const HOME_LOOKS: LookPage[] = [
         height: 227,
       },
       { name: '文章标题', at: css('.content-cell__title'), size: 16, weight: 500 },
+      // The source-and-date row is as tall as what it holds: the 16 × 16 fire mark beside the
+      // texts of 12, no taller.
+      { name: '来源日期行', at: css('.content-cell__meta'), height: 16 },
       {
         name: '文章分隔线',
         at: within(css('.content-cell'), id('segment-line')),
