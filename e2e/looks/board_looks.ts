@@ -66,6 +66,10 @@ export const BOARD_LOOKS: LookPage[] = [
     page: '数据溯源',
     account: 'bankStaff',
     open: steps(firstLoadRoad('数据溯源'), shows('trace-history-page')),
-    looks: [{ name: '所选标签', at: css('.trace-tabs__tab--on'), weight: 700, color: '#1ec06a' }],
+    looks: [
+      { name: '所选标签', at: css('.trace-tabs__tab--on'), weight: 700, color: '#1ec06a' },
+      // A card's time is one line of 13 high.
+      { name: '时间行', at: css('.trace-item__time'), height: 15 },
+    ],
   },
 ];

@@ -57,6 +57,8 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     open: subsidyHome,
     looks: [
       { name: '金额卡', at: css('.subsidy-home__amount'), width: 351, height: 182 },
+      // The payment time stands one line of its 12 high, no more.
+      { name: '发放时间行', at: css('.subsidy-home__amount-time'), height: 14 },
       { name: '当年补贴总额', at: id('subsidy-total'), size: 42 },
       { name: '申报补贴', at: css('.subsidy-home__apply'), width: 200, height: 38 },
       { name: '公示横幅', at: id('publicity-banner'), width: 351, height: 98.5 },
@@ -759,6 +761,9 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       },
       { name: '年补贴金额', at: css('.subsidy-detail__summary-title'), size: 14, weight: 500 },
       { name: '实发金额', at: css('.subsidy-detail__summary-fee'), size: 28, weight: 500 },
+      // The amount and the type name are one line of their text high.
+      { name: '实发金额行', at: css('.subsidy-detail__summary-fee'), height: 32 },
+      { name: '类型行', at: css('.subsidy-detail__type'), height: 16 },
       {
         name: '工作站行',
         at: css('.subsidy-detail__summary-row'),

@@ -167,6 +167,12 @@ export const FIELD_LOOKS: LookPage[] = [
       { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
       { name: '养分栏', at: css('.qev-nutrient-column'), width: 120 },
       { name: '养分值', at: css('.qev-nutrient-entry .qev-sensor-value__number'), weight: 700 },
+      // The value under its plate is as tall as its figure: the plate's gap alone sets it apart.
+      {
+        name: '养分值高度',
+        at: css('.qev-nutrient-entry__value'),
+        bottomLevel: { of: css('.qev-nutrient-entry .qev-sensor-value__number') },
+      },
     ],
   },
   {

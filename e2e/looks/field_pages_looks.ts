@@ -299,6 +299,8 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
       // The name semi-bold, the picture 64 wide beside it.
       { name: '提醒名称', at: css('.qev-remind-detail__name'), weight: 600 },
       { name: '智能提醒图片', at: css('.qev-remind-detail__badge'), width: 64 },
+      // A one-line reminder stands one line of 15 at 1.7 high.
+      { name: '提醒正文', at: css('.qev-remind-detail__text'), height: 25.5 },
     ],
   },
   {
@@ -365,6 +367,8 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
       },
       { name: '读数名称', at: card('.realtime__card-label'), size: 12 },
       { name: '更新时间', at: id('updated-text'), size: 12 },
+      // One line of its 12 high.
+      { name: '更新时间行', at: id('updated-text'), height: 14 },
       { name: '读数行', at: css('.realtime__cards'), below: { of: id('updated-text'), gap: 8 } },
       {
         name: '查详细数据',

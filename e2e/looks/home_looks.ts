@@ -185,6 +185,8 @@ export const HOME_LOOKS: LookPage[] = [
       { name: '补贴图标', at: css('.service-row__icon'), width: 38, height: 38 },
       { name: '补贴标题', at: text('农业补贴'), weight: 700 },
       { name: '去申请', at: css('.service-row__pill'), width: 65, height: 28 },
+      // A subsidy row with a one-line subtitle is as tall as its icon: the pill is shorter.
+      { name: '补贴信息行', at: css('.service-row:not(.service-row--life)'), height: 38 },
       { name: '金融服务卡片', at: id('card-FINANCE'), height: 144 },
       { name: '保险图块', at: css('.service-insure__tile'), width: 142, height: 123 },
       { name: '保险标题', at: text('种植业保险查询'), weight: 700 },
@@ -497,6 +499,9 @@ export const HOME_LOOKS: LookPage[] = [
         height: 227,
       },
       { name: '文章标题', at: css('.content-cell__title'), size: 16, weight: 500 },
+      // The source-and-date row is as tall as what it holds: the 16 × 16 fire mark beside the
+      // texts of 12, no taller.
+      { name: '来源日期行', at: css('.content-cell__meta'), height: 16 },
       {
         name: '文章分隔线',
         at: within(css('.content-cell'), id('segment-line')),

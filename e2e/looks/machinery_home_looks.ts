@@ -65,6 +65,8 @@ export const MACHINERY_HOME_LOOKS: LookPage[] = [
       { name: '页面标题', at: css('.common-app-bar__title'), size: 18, weight: 500 },
       { name: '标题', at: css('.info-detail__title'), size: 16, weight: 500 },
       { name: '时间', at: css('.info-detail__time'), size: 14 },
+      // One line of 14 with 10 around it.
+      { name: '时间行', at: css('.info-detail__time'), height: 36 },
       { name: '正文', at: id('info-content'), size: 15 },
       { name: '附件', at: css('.info-detail__annex-heading'), size: 16, weight: 500 },
       // 16 above the heading, after the 15 below the article's last paragraph.

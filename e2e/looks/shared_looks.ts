@@ -241,6 +241,10 @@ const SHARED_VIEWS: LookPage[] = [
       { name: '一行', at: css('.service-dialog__row'), height: 180 },
       { name: '名称', at: css('.service-dialog__name'), size: 16, weight: 500 },
       { name: '电话', at: css('.service-dialog__phone'), size: 16, weight: 500 },
+      // Each text of a contact is as tall as its one line.
+      { name: '名称行', at: css('.service-dialog__name'), height: 20 },
+      { name: '电话行', at: css('.service-dialog__phone'), height: 18 },
+      { name: '工作时间行', at: css('.service-dialog__time'), height: 20 },
       {
         name: '拨打电话',
         at: css('.service-dialog__call-btn'),

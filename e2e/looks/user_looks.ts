@@ -35,6 +35,8 @@ export const USER_LOOKS: LookPage[] = [
       { name: '头部', at: css('.qev-tab-user__header'), height: 104 },
       { name: '昵称', at: css('.qev-tab-user__nickname'), weight: 500 },
       { name: '个人简介', at: css('.qev-tab-user__brief'), styles: ONE_LINE },
+      // One line of 12 with its 10 above and 15 below.
+      { name: '个人简介高度', at: css('.qev-tab-user__brief'), height: 39 },
       // A menu row: 51 high, its 24 icon 10 before the 16 regular title, the 24 arrow at its end.
       {
         name: '菜单行',
