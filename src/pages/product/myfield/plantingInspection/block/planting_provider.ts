@@ -288,7 +288,7 @@ export class PlantingProvider extends ChangeNotifier {
   /** The plot the provider's page opened it for (`openPlot`); null before. */
   plot: PlantingHeadModel | null = null;
   /** The label of the latest growth frame; the growth detail page starts on that frame. */
-  currentGrowthImageLabel = '';
+  growthLabel = '';
 
   // The planting monitor page and its report know these fields under their own names.
   /** `accumulatedOption` under the monitor page's name. */
@@ -648,7 +648,7 @@ export class PlantingProvider extends ChangeNotifier {
         Log.e('长势监测: 影像标签不是文本');
         return this.settleLoads(1);
       }
-      if (typeof label === 'string') this.currentGrowthImageLabel = label;
+      if (typeof label === 'string') this.growthLabel = label;
       const icon = last['iconUrl'];
       this.growthImageUrl = typeof icon === 'string' ? icon : '';
       const pie = last['pieChartJson'];

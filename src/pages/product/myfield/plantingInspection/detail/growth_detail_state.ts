@@ -168,7 +168,7 @@ export class GrowthDetailPageState extends AutoDisposeState {
     this.framesLoaded = true;
     this.shownQuotaIndex = this.quotaIndex;
     if (this.type === 'growth') {
-      const i = this.frames.findIndex((f) => f.label === this.provider.currentGrowthImageLabel);
+      const i = this.frames.findIndex((f) => f.label === this.provider.growthLabel);
       if (i >= 0) this.selectedIndex = i;
     }
     this.pieItems = this.frames[this.selectedIndex]?.pieChart ?? [];
