@@ -284,7 +284,7 @@ export class PlantingProvider extends ChangeNotifier {
   /** Which quantity the accumulated card shows. */
   accumulatedType = TEMPERATURE;
   /** The plot's outline (GeoJSON text), set by the pages. */
-  plotGeoJson: string | null = null;
+  geomJson: string | null = null;
   /** The plot the provider's page opened it for (`openPlot`); null before. */
   plot: PlantingHeadModel | null = null;
   /** The label of the latest growth frame; the growth detail page starts on that frame. */
@@ -383,7 +383,7 @@ export class PlantingProvider extends ChangeNotifier {
    */
   openPlot(head: PlantingHeadModel): void {
     this.plot = head;
-    this.plotGeoJson = head.geomJson;
+    this.geomJson = head.geomJson;
     this.cropData = new GrowthDetailCropData(
       head.raiseCropsNm,
       head.raiseCropsVarietyNm,

@@ -90,7 +90,7 @@ function provider(
 ) {
   const p = Object.assign(new PlantingProvider(), { plot: PLOT, growthLabel: 'B' });
   p.cropData = new GrowthDetailCropData('水稻', '龙粳31', '120', '东大岗\n1号地');
-  p.plotGeoJson = geom;
+  p.geomJson = geom;
   return p;
 }
 

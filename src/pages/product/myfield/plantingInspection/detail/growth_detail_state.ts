@@ -174,7 +174,7 @@ export class GrowthDetailPageState extends AutoDisposeState {
     this.pieItems = this.frames[this.selectedIndex]?.pieChart ?? [];
     this.plotArea = this.provider.cropData?.plotArea ?? '';
     const scrollStrip = isFirst && this.type === 'growth';
-    const outline = this.provider.plotGeoJson;
+    const outline = this.provider.geomJson;
     if (outline !== null && isFirst) {
       await afterDraw(100);
       if (!this.mounted || !turn.isCurrent) return;
