@@ -282,7 +282,7 @@ export class PlantingProvider extends ChangeNotifier {
   temperatureRange: number[] = [];
   rainRange: number[] = [];
   /** Which quantity the accumulated card shows. */
-  accumulatedType = TEMPERATURE;
+  temperatureName = TEMPERATURE;
   /** The plot's outline (GeoJSON text), set by the pages. */
   geomJson: string | null = null;
   /** The plot the provider's page opened it for (`openPlot`); null before. */
@@ -722,7 +722,7 @@ export class PlantingProvider extends ChangeNotifier {
    * its name and bounds. Does not notify (the card redraws itself).
    */
   changeAccumulatedEchartsYAxisTemperatureName(name: string): void {
-    this.accumulatedType = name;
+    this.temperatureName = name;
     const option = this.accumulatedOption;
     if (option) this.fillAccumulatedOption(option, name);
   }
