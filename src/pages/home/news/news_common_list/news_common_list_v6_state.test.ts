@@ -310,6 +310,23 @@ describe('content', () => {
   });
 
   it.each([
+    ['getBanner', 'banner'],
+    ['getHomeTopNews', 'top'],
+    ['getHomeRecommend', 'recommend'],
+    ['getQEVDailyReportUrl', 'paper'],
+  ] as const)('%s is the feed’s own request, asking only its own', async (operation, spy) => {
+    spies.tree.mockResolvedValue(tree(channel('A', '推荐')));
+    const s = feed();
+    await flush();
+    for (const each of Object.values(spies)) each.mockClear();
+    s[operation]();
+    await flush();
+    expect(Object.entries(spies).filter(([, each]) => each.mock.calls.length > 0)).toEqual([
+      [spy, spies[spy]],
+    ]);
+  });
+
+  it.each([
     [5, 3],
     [2, 2],
   ])('shows %i pinned items as %i, each a text row', async (n, shownCount) => {

@@ -108,6 +108,16 @@ export interface NewsFeedDeps {
 /** The failure text the feeds told last (see `reportFailure`). */
 let toldFailure: string | null = null;
 
+/**
+ * The content requests are each taken with code 0 and success; anything else changes nothing,
+ * and only a failure that is no refusal is worth a line in the log.
+ */
+function quietFailure(what: string) {
+  return (e: unknown) => {
+    if (!RequestException.isRefusal(e)) Log.d(`${what} failed: ${String(e)}`);
+  };
+}
+
 export class NewsCommonListV6State extends AutoDisposeState {
   readonly orgModel: OrgModelV2;
   companyChannels: ChannelModel[] = [];
@@ -407,13 +417,16 @@ export class NewsCommonListV6State extends AutoDisposeState {
   /** `more`: the next page of recommendations, else page 1 again. */
   getData(more = false): void {
     if (this.channelUid === '') return;
+    this.getBanner();
+    this.getHomeTopNews();
+    this.getHomeRecommend(more);
+    this.getQEVDailyReportUrl();
+  }
+
+  /** The channel's banner, as many pictures as it says it carries. */
+  getBanner(): void {
     const selection = this.selection;
-    const body = { orgCode: this.orgCode, channelUid: this.channelUid };
-    // Each is taken with code 0 and success; anything else changes nothing.
-    const quiet = (what: string) => (e: unknown) => {
-      if (!RequestException.isRefusal(e)) Log.d(`${what} failed: ${String(e)}`);
-    };
-    HomeService.getBanner(body)
+    HomeService.getBanner({ orgCode: this.orgCode, channelUid: this.channelUid })
       .then((r) => {
         const data = r.data;
         if (!selection.isCurrent) return;
@@ -421,8 +434,13 @@ export class NewsCommonListV6State extends AutoDisposeState {
         const items = data.channelRotateList.map(prepareItem);
         this.setState(() => (this.bannerItems = items.slice(0, Math.max(0, data.carouselNum!))));
       })
-      .catch(quiet('banner'));
-    HomeService.getHomeTopNews(body)
+      .catch(quietFailure('banner'));
+  }
+
+  /** The channel's pinned items, three at most. */
+  getHomeTopNews(): void {
+    const selection = this.selection;
+    HomeService.getHomeTopNews({ orgCode: this.orgCode, channelUid: this.channelUid })
       .then((r) => {
         if (!selection.isCurrent || !r.data) return;
         const items = r.data.map((i) => {
@@ -431,15 +449,19 @@ export class NewsCommonListV6State extends AutoDisposeState {
         });
         this.setState(() => (this.topNewsItems = items.slice(0, 3)));
       })
-      .catch(quiet('pinned news'));
-    this.getHomeRecommend(more);
+      .catch(quietFailure('pinned news'));
+  }
+
+  /** The address of the daily e-paper, kept for the channel that opens it. */
+  getQEVDailyReportUrl(): void {
+    const selection = this.selection;
     HomeService.getQEVDailyReportUrl()
       .then((r) => {
         if (!selection.isCurrent) return;
         const url = r.msg;
         if (url !== undefined && url !== null) this.setState(() => (this.dailyPaperUrl = url));
       })
-      .catch(quiet('e-paper address'));
+      .catch(quietFailure('e-paper address'));
   }
 
   getHomeRecommend(more = false): void {

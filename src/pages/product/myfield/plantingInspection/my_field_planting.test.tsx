@@ -48,7 +48,7 @@ describe('the planting monitor', () => {
     expect(screen.queryByTestId('planting-busy')).toBeNull();
     await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     expect(selectedTag()).toBe('病害预警');
-    expect(provider().plotGeoJson).toBe(HEAD.geomJson);
+    expect(provider().geomJson).toBe(HEAD.geomJson);
     // The soil layers ask for the farm's six characters; the soil nutrients for the whole code.
     expect(calls.frames.mock.calls[0][0]).toMatchObject({ orgCode: '860101', plotNo: 'P1' });
     expect(calls.soil.mock.calls[0][0]).toMatchObject({ orgCode: '8601010001', plotNo: 'P1' });

@@ -47,7 +47,7 @@ export const MyFieldPlantingAccumulated = forwardRef<HTMLDivElement>(
     const detail = useSelect(PlantingProvider, (p) => p.accumulatedDetail);
     useSelect(PlantingProvider, (p) => p.accumulatedResult);
     const option = useSelect(PlantingProvider, (p) => p.accumulatedOption);
-    const type = useSelect(PlantingProvider, (p) => p.accumulatedType);
+    const type = useSelect(PlantingProvider, (p) => p.temperatureName);
     const [, rebuild] = useReducer((n: number) => n + 1, 0);
     const failure = usePlantingFailure('accumulated');
     const comment = detail?.robotSay ? `${detail.robotSay}。` : '';

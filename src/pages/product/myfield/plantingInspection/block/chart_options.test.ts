@@ -71,7 +71,7 @@ describe('axis bounds', () => {
   it('switches the chart between the quantities; no data leaves the fresh axis', () => {
     const p = new PlantingProvider();
     p.changeAccumulatedEchartsYAxisTemperatureName('积雨');
-    expect(p.accumulatedType).toBe('积雨');
+    expect(p.temperatureName).toBe('积雨');
     p.accumulatedOption = createEchartsOption();
     p.changeAccumulatedEchartsYAxisTemperatureName('降水');
     const y = p.accumulatedOption.yAxis;

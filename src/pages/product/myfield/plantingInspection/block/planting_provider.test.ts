@@ -323,7 +323,7 @@ describe('the growth frame', () => {
     p.zhangshiAI = '旧的建议';
     await p.loadNodeMonitorMapData(GROWTH_REQUEST);
     expect(p.successTotalNum).toBe(1);
-    expect(p.currentGrowthImageLabel).toBe('L2');
+    expect(p.growthLabel).toBe('L2');
     expect(p.growthImageUrl).toBe('https://i/2');
     if (outcome === 'kept') expect(p.growthPieOption).toBe(before);
     if (outcome === 'unreadable') {
@@ -351,12 +351,12 @@ describe('the growth frame', () => {
       }),
     );
     const p = opened();
-    p.currentGrowthImageLabel = 'L1';
+    p.growthLabel = 'L1';
     const before = createPieChartOption('100');
     p.growthPieOption = before;
     p.growthImageUrl = 'https://i/1';
     await p.loadNodeMonitorMapData(GROWTH_REQUEST);
-    expect(p.currentGrowthImageLabel).toBe('L1');
+    expect(p.growthLabel).toBe('L1');
     expect(p.growthPieOption).toBe(before);
     expect(p.growthImageUrl).toBe('');
     expect(p.successTotalNum).toBe(1);

@@ -282,13 +282,13 @@ export class PlantingProvider extends ChangeNotifier {
   temperatureRange: number[] = [];
   rainRange: number[] = [];
   /** Which quantity the accumulated card shows. */
-  accumulatedType = TEMPERATURE;
+  temperatureName = TEMPERATURE;
   /** The plot's outline (GeoJSON text), set by the pages. */
-  plotGeoJson: string | null = null;
+  geomJson: string | null = null;
   /** The plot the provider's page opened it for (`openPlot`); null before. */
   plot: PlantingHeadModel | null = null;
   /** The label of the latest growth frame; the growth detail page starts on that frame. */
-  currentGrowthImageLabel = '';
+  growthLabel = '';
 
   // The planting monitor page and its report know these fields under their own names.
   /** `accumulatedOption` under the monitor page's name. */
@@ -383,7 +383,7 @@ export class PlantingProvider extends ChangeNotifier {
    */
   openPlot(head: PlantingHeadModel): void {
     this.plot = head;
-    this.plotGeoJson = head.geomJson;
+    this.geomJson = head.geomJson;
     this.cropData = new GrowthDetailCropData(
       head.raiseCropsNm,
       head.raiseCropsVarietyNm,
@@ -648,7 +648,7 @@ export class PlantingProvider extends ChangeNotifier {
         Log.e('长势监测: 影像标签不是文本');
         return this.settleLoads(1);
       }
-      if (typeof label === 'string') this.currentGrowthImageLabel = label;
+      if (typeof label === 'string') this.growthLabel = label;
       const icon = last['iconUrl'];
       this.growthImageUrl = typeof icon === 'string' ? icon : '';
       const pie = last['pieChartJson'];
@@ -722,7 +722,7 @@ export class PlantingProvider extends ChangeNotifier {
    * its name and bounds. Does not notify (the card redraws itself).
    */
   changeAccumulatedEchartsYAxisTemperatureName(name: string): void {
-    this.accumulatedType = name;
+    this.temperatureName = name;
     const option = this.accumulatedOption;
     if (option) this.fillAccumulatedOption(option, name);
   }

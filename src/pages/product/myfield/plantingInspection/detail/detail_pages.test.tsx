@@ -88,9 +88,9 @@ function provider(
   geom:
     string | null = '{"coordinates":[[[14143000,6130000],[14143600,6130000],[14143600,6130500]]]}',
 ) {
-  const p = Object.assign(new PlantingProvider(), { plot: PLOT, currentGrowthImageLabel: 'B' });
+  const p = Object.assign(new PlantingProvider(), { plot: PLOT, growthLabel: 'B' });
   p.cropData = new GrowthDetailCropData('水稻', '龙粳31', '120', '东大岗\n1号地');
-  p.plotGeoJson = geom;
+  p.geomJson = geom;
   return p;
 }
 

@@ -168,13 +168,13 @@ export class GrowthDetailPageState extends AutoDisposeState {
     this.framesLoaded = true;
     this.shownQuotaIndex = this.quotaIndex;
     if (this.type === 'growth') {
-      const i = this.frames.findIndex((f) => f.label === this.provider.currentGrowthImageLabel);
+      const i = this.frames.findIndex((f) => f.label === this.provider.growthLabel);
       if (i >= 0) this.selectedIndex = i;
     }
     this.pieItems = this.frames[this.selectedIndex]?.pieChart ?? [];
     this.plotArea = this.provider.cropData?.plotArea ?? '';
     const scrollStrip = isFirst && this.type === 'growth';
-    const outline = this.provider.plotGeoJson;
+    const outline = this.provider.geomJson;
     if (outline !== null && isFirst) {
       await afterDraw(100);
       if (!this.mounted || !turn.isCurrent) return;

@@ -38,7 +38,7 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
   const path =
     s.inputModelName === '' && s.chosenCategory.length > 0 ? logic.getMachineCategory() : '';
 
-  const renderRow = (row: AmTypeEntity) => {
+  const buildItem = (row: AmTypeEntity) => {
     const on = row.amModelName === marked;
     return (
       <div
@@ -116,7 +116,7 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
           state={s}
           onRefresh={() => logic.onRefresh()}
           onLoadMore={() => logic.onLoadMore()}
-          renderItem={renderRow}
+          renderItem={buildItem}
           itemKey={(r, i) => `${r.amModelId}-${r.amGradeId}-${i}`}
           estimateHeight={76}
         />
