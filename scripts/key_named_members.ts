@@ -36,11 +36,7 @@ const KEPT_SNAKE_MEMBERS: Readonly<Record<string, readonly string[]>> = {
   // A plot's device, each member named by its key.
   'src/pages/product/myfield/model/my_field_device_list_model.ts': ['last_msg_time'],
   // The weather station's reading set, one member per key.
-  'src/pages/product/myfield/weather/model/weather_real_time_model.ts': [
-    'winddirection_ch',
-    'light_radiation',
-    'soil_wet40',
-  ],
+  'src/model/weather_real_time_model.ts': ['winddirection_ch', 'light_radiation', 'soil_wet40'],
   // The map vendor's place and its business extension, in the vendor's own names.
   'src/pages/product/agricultural_manager/synthesis/share_machine/entity/address_poi_entity.ts': [
     'biz_type',

@@ -31,7 +31,6 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/home/live/live_playback_full_screen.tsx#count': REPORT,
   'src/pages/home/live/live_playback_page.tsx#countShare': REPORT,
   'src/pages/home/live/live_playback_page.tsx#dispose': REPORT,
-  'src/pages/home/live/live_service.ts#forward': REPORT,
   'src/pages/home/news/detail_page/ad_detail.tsx#adStatistical': REPORT,
   'src/pages/home/news/news_common_list/news_common_list_v6_state.ts#loadPlantVideoDetail':
     SIDE_LOAD,

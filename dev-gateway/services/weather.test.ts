@@ -3,7 +3,7 @@ import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { at, numberAt, objectAt } from '@/test/json_reading';
 import { decodeJson } from '@/generated/json/base/json_number';
-import { StationHoursReply } from '@/pages/product/myfield/weather/model/station_replies';
+import { StationHoursReply } from '@/model/station_replies';
 
 async function post(path: string, body: unknown) {
   const res = await createGateway().request(path, {

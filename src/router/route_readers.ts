@@ -6,7 +6,7 @@ import type { DictNode } from '@/model/dict_list';
 import type { Records } from '@/model/recommend_model';
 import type { SearchContentModel } from '@/model/search_content_model';
 import type { LeaveMessageModel } from '@/model/leave_message_model';
-import type { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped_recommend_model';
+import type { PedRecommendModel } from '@/model/ped_recommend_model';
 import type { PageArgs } from '@/manager/route_args';
 
 /** The answer of a reader whose route cannot take the argument it was given. */
@@ -88,9 +88,7 @@ export const multiAccountModel: ArgReader<QevLoginMultiAccountModel> =
 
 /** A seed recommendation list. */
 export const pedRecommendModel: ArgReader<PedRecommendModel> = deferredModel(
-  async () =>
-    (await import('@/pages/product/testimonialsTorrent/model/ped_recommend_model'))
-      .PedRecommendModel,
+  async () => (await import('@/model/ped_recommend_model')).PedRecommendModel,
 );
 
 /** A content item of the feeds and searches. */

@@ -3,10 +3,7 @@ import {
   Data as TrapData,
   MyFieldSoilSexualMsgInfoModel,
 } from './myfield/model/my_field_soil_sexual_msg_info_model';
-import {
-  Data as PaymentDetailData,
-  SubsidyPaymentDetailType,
-} from './subsidy/model/subsidy_detail_type';
+import { Data as PaymentDetailData, SubsidyPaymentDetailType } from '@/model/subsidyDetailType';
 
 // Each reply keeps its payload in a record of its own named Data, one per model file.
 describe('the payload record of a reply', () => {

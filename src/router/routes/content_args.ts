@@ -16,7 +16,7 @@ import type { TransactionItem } from '@/model/transaction_result_model';
 import type { VideoItem } from '@/model/video_page_result_model';
 import type { PhotoArticleModel } from '@/model/photo_article_model';
 import type { LeaveMessageRowModel } from '@/model/leave_message_model';
-import type { LiveItem } from '@/pages/home/live/live_model';
+import type { LiveItem } from '@/model/live_model';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 import type { MessageCenterDatum } from '@/pages/message_center/model/message_center_home_data_model';
 import type { VideoPlayerHandle } from '@/components/video/video_player_controller';

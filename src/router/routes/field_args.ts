@@ -1,6 +1,6 @@
 import type { DictNode } from '@/model/dict_list';
 import type { Records } from '@/model/recommend_model';
-import type { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped_recommend_model';
+import type { PedRecommendModel } from '@/model/ped_recommend_model';
 import type { MoreWeatherArgs } from '@/pages/product/weather/more_weather/lalong_controller';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { JsonObject } from '@/generated/json/base/json_field';

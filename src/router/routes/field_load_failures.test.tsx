@@ -1,5 +1,5 @@
 import { Records } from '@/model/recommend_model';
-import { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped_recommend_model';
+import { PedRecommendModel } from '@/model/ped_recommend_model';
 import { DiseasesRecognize } from '@/pages/product/patrol/model/diseases_recognize';
 import { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import { PlantingProvider } from '@/pages/product/myfield/plantingInspection/block/planting_provider';

@@ -203,7 +203,7 @@ export const FIELD_ROUTES = [
   appRoute(
     'PlantingSprayDetailPage',
     propsPage(
-      () => import('@/pages/product/myfield/plantingInspection/spray/planting_spray_detail_page'),
+      () => import('@/pages/product/myfield/plantingInspection/planting_spray_detail_page'),
       'PlantingSprayDetailPage',
     ),
   ),

@@ -8,8 +8,8 @@ import { CLASSROOM_CLOSED } from './live_web_page';
 import { urlConfig } from '@/const/url_config';
 import { setUpUserCentre, tearDownUserCentre, toasts } from '@/pages/user/user_centre_test_kit';
 import { Controller, classroomAddress } from './live_detail';
-import { LiveItem, LiveItemReply } from './live_model';
-import { LiveService } from './live_service';
+import { LiveItem, LiveItemReply } from '@/model/live_model';
+import { LiveService } from '@/utils/request/live_service';
 
 const CLASS = { lcicAppId: 77, userId: 'U9', token: 'tok', roomId: 3001 };
 

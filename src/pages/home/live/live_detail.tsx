@@ -13,9 +13,9 @@ import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { LiveBroadcastPreview } from './live_broadcast_preview';
 import { LiveBlackPage, LiveLoadingView } from './live_loading_view';
-import { LiveItem } from './live_model';
+import { LiveItem } from '@/model/live_model';
 import { LivePlaybackPage } from './live_playback_page';
-import { isUidSegment, LiveService } from './live_service';
+import { isUidSegment, LiveService } from '@/utils/request/live_service';
 import './live_detail.css';
 
 export const INVALID_LINK_TEXT = '无效播放链接';

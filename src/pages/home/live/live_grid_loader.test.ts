@@ -9,8 +9,8 @@ import {
 } from '@/pages/user/user_centre_test_kit';
 import { LoadMoreChangeNotifier } from './live_grid_loader';
 import { LiveGridController } from './live_search';
-import { LiveListReply, LiveSearchReply } from './live_model';
-import { LiveService } from './live_service';
+import { LiveListReply, LiveSearchReply } from '@/model/live_model';
+import { LiveService } from '@/utils/request/live_service';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 

@@ -12,8 +12,8 @@ import {
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import type { ReloadFlags } from '@/utils/load_more_use_controller';
 import { RefreshController } from '@/utils/refresh_controller';
-import type { LiveItem } from './live_model';
-import { LiveService } from './live_service';
+import type { LiveItem } from '@/model/live_model';
+import { LiveService } from '@/utils/request/live_service';
 
 export type LiveLoadingStatus = 'init' | 'loading' | 'success';
 

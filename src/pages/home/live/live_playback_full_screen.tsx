@@ -7,7 +7,7 @@ import { Log } from '@/utils/log';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { VideoRepository } from '@/utils/request/video_service';
 import { FullScreenFrame } from '@/pages/home/video/full_screen_frame';
-import type { LiveItem } from './live_model';
+import type { LiveItem } from '@/model/live_model';
 import { openLiveShareSheet, shareLive } from './live_share';
 import type { WechatScene } from '@/utils/wechat_share';
 import { tappable } from '@/components/tappable';

@@ -13,7 +13,7 @@ import {
   setUpUserCentre,
   tearDownUserCentre,
 } from '@/pages/user/user_centre_test_kit';
-import { LiveItem } from './live_model';
+import { LiveItem } from '@/model/live_model';
 import { LivePlaybackPageState } from './live_playback_page';
 
 /** A player whose preparation the test ends, with success or with an error. */

@@ -16,7 +16,7 @@ import { VideoRepository } from '@/utils/request/video_service';
 import { px } from '@/utils/screen';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { SeekBar } from '@/pages/home/video/seek_bar';
-import type { LiveItem } from './live_model';
+import type { LiveItem } from '@/model/live_model';
 import { openLiveShareSheet, shareLive } from './live_share';
 import type { WechatScene } from '@/utils/wechat_share';
 import { tappable } from '@/components/tappable';

@@ -14,7 +14,7 @@ import { TextEditingController } from '@/utils/provider/change_notifier';
 import { useControllerText } from '@/components/form/controller_text';
 import { LIGHT_LIVE_PALETTE, LiveItemWidget } from './components/live_item_widget';
 import { LoadMoreChangeNotifier } from './live_grid_loader';
-import type { LiveItem } from './live_model';
+import type { LiveItem } from '@/model/live_model';
 import { openLiveDetail } from './live_detail_route';
 import './live_pages.css';
 

@@ -12,7 +12,7 @@ import {
   isWXInstalled,
   type WechatScene,
 } from '@/utils/wechat_share';
-import type { LiveItem } from './live_model';
+import type { LiveItem } from '@/model/live_model';
 
 export const SHARE_FAILED_TEXT = '分享失败';
 const LOADING_TEXT = '正在加载..  ';

@@ -9,7 +9,7 @@ import { Log } from '@/utils/log';
 import { usePagedList } from '@/utils/use_paged_list';
 import { DARK_LIVE_PALETTE, LiveItemWidget } from './components/live_item_widget';
 import { fetchLivePage } from './live_grid_loader';
-import type { LiveItem } from './live_model';
+import type { LiveItem } from '@/model/live_model';
 import { openLiveDetail } from './live_detail_route';
 import './live_pages.css';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoDetailResult } from '@/model/video_detail_model';
 import { VideoPageResult } from '@/model/video_page_result_model';
-import { LiveListReply } from '@/pages/home/live/live_model';
-import { LiveService } from '@/pages/home/live/live_service';
+import { LiveListReply } from '@/model/live_model';
+import { LiveService } from '@/utils/request/live_service';
 import {
   setUpUserCentre,
   startPages,

@@ -4,7 +4,7 @@ import {
   MyfieldMonitorcatalogtreeModel,
   findMonitorItemForToday,
 } from '@/model/myfield_monitorcatalogtree_model';
-import { FieldMapListModel } from './model/field_map_list_model';
+import { FieldMapListModel } from '@/model/field_map_list_model';
 import { DeviceMessageReply } from './model/field_replies';
 import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
 import { PlotModel } from './model/plot_model';

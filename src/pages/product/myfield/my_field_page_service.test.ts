@@ -7,7 +7,7 @@ import type { BaseHttp } from '@/utils/request/base_http';
 import type { HttpResponse, RequestOptions, Transport } from '@/utils/request/http_client';
 import * as service from './my_field_page_service';
 import { MyFieldPageService as S } from './my_field_page_service';
-import { FieldRecordService } from './field_record_service';
+import { FieldRecordService } from '@/utils/request/field_record_service';
 import type { SoilMoistureBody } from './my_field_bodies';
 import { newPlotListQuery } from './my_field_common';
 import * as api from '@/utils/request/qev_api';

@@ -31,7 +31,7 @@ import {
   SubsidyLandsReply,
   UploadedFilesReply,
 } from './model/subsidy_replies';
-import { SubsidyPaymentDetailType } from './model/subsidy_detail_type';
+import { SubsidyPaymentDetailType } from '@/model/subsidyDetailType';
 import { isApplicationNotice } from './entity/subsidy_publicity_entity';
 
 export type Opts = { cancelToken?: CancelToken };

@@ -3,8 +3,8 @@ import type { Records } from '@/model/recommend_model';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { loadFailureText } from '@/components/load_failed_view';
 import { Log } from '@/utils/log';
-import type { PedDetailModel } from './model/ped_detail_model';
-import { TestimonialsTorrentService } from './testimonials_torrent_service';
+import type { PedDetailModel } from '@/model/ped_detail_model';
+import { TestimonialsTorrentService } from '@/utils/request/testimonials_torrent_service';
 
 type Field = keyof PedDetailModel & string;
 

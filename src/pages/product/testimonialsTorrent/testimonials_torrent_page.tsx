@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useBackGuard, useNavigator } from '@/platform/navigator';
-import type { PedRecommendModel } from './model/ped_recommend_model';
-import type { TestimonialsTorrentBaseModel } from './model/testimonials_torrent_base_model';
+import type { PedRecommendModel } from '@/model/ped_recommend_model';
+import type { TestimonialsTorrentBaseModel } from '@/model/testimonials_torrent_base_model';
 import { TestimonialsTorrentPageState } from './testimonials_torrent_page_state';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { TtEmptyView, TtScaffold } from './tt_page_parts';

@@ -4,9 +4,9 @@ import { Log } from '@/utils/log';
 import { loadFailureText } from '@/components/load_failed_view';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
-import type { PedRecommendModel } from './model/ped_recommend_model';
-import type { TestimonialsTorrentBaseModel } from './model/testimonials_torrent_base_model';
-import { TestimonialsTorrentService } from './testimonials_torrent_service';
+import type { PedRecommendModel } from '@/model/ped_recommend_model';
+import type { TestimonialsTorrentBaseModel } from '@/model/testimonials_torrent_base_model';
+import { TestimonialsTorrentService } from '@/utils/request/testimonials_torrent_service';
 
 /** The cache key of a zone and crop. */
 export const pairKey = (zone: TestimonialsTorrentBaseModel, crop: TestimonialsTorrentBaseModel) =>

@@ -14,10 +14,10 @@ import { NavigatorState, NavigatorView, type RouteArgsOf } from '@/platform/navi
 import { RequestException } from '@/utils/request/request_exception';
 import { settle } from '@/test/async_support';
 import { toastStore } from '@/utils/toast';
-import { PedDetailModel } from './model/ped_detail_model';
-import { PedRecommendModel } from './model/ped_recommend_model';
-import { TestimonialsTorrentBaseModel as Option } from './model/testimonials_torrent_base_model';
-import { TestimonialsTorrentService as Service } from './testimonials_torrent_service';
+import { PedDetailModel } from '@/model/ped_detail_model';
+import { PedRecommendModel } from '@/model/ped_recommend_model';
+import { TestimonialsTorrentBaseModel as Option } from '@/model/testimonials_torrent_base_model';
+import { TestimonialsTorrentService as Service } from '@/utils/request/testimonials_torrent_service';
 import { TtDetailsPageState, traitTitle } from './tt_details_page_state';
 
 const zones = [

@@ -3,7 +3,7 @@ import { useNavigator } from '@/platform/navigator';
 import type { RoutePageProps } from '@/manager/navigation';
 import type { TraitDataList, TraitFilters } from '@/model/recommend_model';
 import type { HorizontalScrollController } from './horizontal_scroll_controller';
-import type { PedRecommendModel } from './model/ped_recommend_model';
+import type { PedRecommendModel } from '@/model/ped_recommend_model';
 import { TtDetailsPageState, traitTitle } from './tt_details_page_state';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { TtEmptyView, TtScaffold } from './tt_page_parts';

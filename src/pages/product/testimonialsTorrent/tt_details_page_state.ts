@@ -6,8 +6,8 @@ import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { loadFailureText } from '@/components/load_failed_view';
 import { Log } from '@/utils/log';
 import { HorizontalScrollController } from './horizontal_scroll_controller';
-import type { PedRecommendModel } from './model/ped_recommend_model';
-import { TestimonialsTorrentService } from './testimonials_torrent_service';
+import type { PedRecommendModel } from '@/model/ped_recommend_model';
+import { TestimonialsTorrentService } from '@/utils/request/testimonials_torrent_service';
 
 /** A trait's row title: its name, and its screening range when it has one. */
 export function traitTitle(trait: TraitFilters): string {

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import type { JsonObject } from '@/generated/json/base/json_field';
-import { LiveItem } from '../live_model';
+import { LiveItem } from '@/model/live_model';
 import {
   DARK_LIVE_PALETTE,
   LIGHT_LIVE_PALETTE,

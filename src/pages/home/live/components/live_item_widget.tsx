@@ -3,7 +3,7 @@ import { QevNetworkImage } from '@/components/qev_network_image';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { frontAddress } from '@/utils/front_address';
 import { ImageHelper } from '@/utils/image_helper';
-import type { LiveItem } from '../live_model';
+import type { LiveItem } from '@/model/live_model';
 import { tappable } from '@/components/tappable';
 import './live_item_widget.css';
 

@@ -6,7 +6,7 @@ import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
-import { FieldRecordService, type PatrolInsertBody } from '../field_record_service';
+import { FieldRecordService, type PatrolInsertBody } from '@/utils/request/field_record_service';
 import {
   PatrolFormCards,
   patrolFormError,

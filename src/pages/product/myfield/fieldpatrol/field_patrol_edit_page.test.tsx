@@ -8,7 +8,7 @@ import { bus } from '@/utils/event_bus';
 import { RequestException } from '@/utils/request/request_exception';
 import * as toast from '@/utils/toast';
 import { FieldPatrolEditPage, type PatrolEditDeps } from './field_patrol_edit_page';
-import { FieldPatrolDetailModel } from '@/pages/product/myfield/model/field_patrol_detail_model';
+import { FieldPatrolDetailModel } from '@/model/field_patrol_detail_model';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 

@@ -7,7 +7,7 @@ import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
-import { FieldRecordService, type PatrolUpdateBody } from '../field_record_service';
+import { FieldRecordService, type PatrolUpdateBody } from '@/utils/request/field_record_service';
 import {
   PatrolFormCards,
   patrolFormError,

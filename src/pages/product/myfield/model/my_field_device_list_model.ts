@@ -1,6 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { f, model } from '@/generated/json/base/json_model';
-import { myFieldEnvelope } from './my_field_envelope';
+import { myFieldEnvelope } from '@/model/my_field_envelope';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {

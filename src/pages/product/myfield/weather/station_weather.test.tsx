@@ -15,9 +15,9 @@ import {
   NowYear,
   Weather48DataItem,
   WetForeN7DAppModel,
-} from './model/station_models';
-import { WeatherRealData } from './model/weather_real_time_model';
-import { MyWeatherPageService } from './my_weather_page_service';
+} from '@/model/station_models';
+import { WeatherRealData } from '@/model/weather_real_time_model';
+import { MyWeatherPageService } from '@/utils/request/my_weather_page_service';
 import { RealTimeDataPageState, dayChips, signalWord, updatedText } from './real_time_data_page';
 import { fillLists, lineTypeOf, type DialogKind } from './weather_line_dialog_common';
 import {
@@ -51,7 +51,7 @@ import {
   StationStaticReply,
   StationSunYearReply,
   StationYearReply,
-} from './model/station_replies';
+} from '@/model/station_replies';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: {

@@ -3,8 +3,8 @@ import type { JsonObject } from '@/generated/json/base/json_field';
 import { jsonText, isJsonReal } from '@/generated/json/base/json_number';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { FailedRetry, FieldPageState, loadFailed } from '../my_field_sensor_common';
-import type { Weather48DataItem } from './model/station_models';
-import { MyWeatherPageService } from './my_weather_page_service';
+import type { Weather48DataItem } from '@/model/station_models';
+import { MyWeatherPageService } from '@/utils/request/my_weather_page_service';
 import './weather_48h_chart_page.css';
 
 /** A number in its plain text form as the server wrote it (12.0 keeps its ".0"). */

@@ -7,17 +7,17 @@ import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { FailedRetry, FieldPageState, isCancelled, loadFailed } from '../my_field_sensor_common';
-import { type NowYear, type SunYear } from './model/station_models';
+import { type NowYear, type SunYear } from '@/model/station_models';
 import {
   MyWeatherPageService,
   type LineType,
   type Options,
   type SpanBody,
   type SunSpanBody,
-} from './my_weather_page_service';
+} from '@/utils/request/my_weather_page_service';
 import { WeatherEcharts, WeatherSunEcharts } from './weather_echarts';
 import './weather_line_dialog_common.css';
-import type { StationSunYearReply, StationYearReply } from './model/station_replies';
+import type { StationSunYearReply, StationYearReply } from '@/model/station_replies';
 
 /** What a day without its value does to a series: leaves a gap, or ends the reply's filling. */
 type Missing = 'gap' | 'end';

@@ -5,7 +5,7 @@ import { sentText } from '@/pages/product/weather/model/weather_value';
 import { Global, type DecodedImage } from '@/utils/global';
 import { Log } from '@/utils/log';
 import { px, sp } from '@/utils/screen';
-import type { WetForeN7DAppModel } from './model/station_models';
+import type { WetForeN7DAppModel } from '@/model/station_models';
 import './weather_line_widget.css';
 
 /** The four extremes of the week: the highs' and lows' largest and smallest whole values. */

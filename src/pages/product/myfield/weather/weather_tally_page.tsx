@@ -21,17 +21,21 @@ import {
   openRangeCalendar,
   preloadRangeCalendar,
 } from '../my_field_sensor_common';
-import { MyWeatherPageService, type Options, type RangeBody } from './my_weather_page_service';
+import {
+  MyWeatherPageService,
+  type Options,
+  type RangeBody,
+} from '@/utils/request/my_weather_page_service';
 import { TintedIcon } from './tinted_icon';
 import type { DialogKind } from './weather_line_dialog_common';
 import { showWeatherLineDialog } from './weather_line_dialog_page';
 import './weather_tally_page.css';
-import type { StationStaticReply } from './model/station_replies';
+import type { StationStaticReply } from '@/model/station_replies';
 import type {
   AccuTempStaticFrostFreePeriod,
   AccuTempStaticModelItem,
   GrowthPeriodModelItem,
-} from './model/station_models';
+} from '@/model/station_models';
 import { sentText } from '@/pages/product/weather/model/weather_value';
 import { aliasMembers } from '@/utils/member_alias';
 

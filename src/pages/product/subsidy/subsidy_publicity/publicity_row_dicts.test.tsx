@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DictList } from '@/model/dict_list';
 import { settle } from '@/test/async_support';
-import { SubsidyPaymentDetailType } from '../model/subsidy_detail_type';
+import { SubsidyPaymentDetailType } from '@/model/subsidyDetailType';
 import { SubsidyService } from '../subsidy_service';
 import { SubsidyPublicityItemWidget } from './subsidy_publicity_item';
 import { refusedBy } from '@/utils/request/fake_replies';

@@ -2,10 +2,7 @@ import { Fragment, useEffect, useReducer, useState } from 'react';
 import { RequestException } from '@/utils/request/request_exception';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { useReplyGuard } from '@/utils/use_hooks/lifetime';
-import type {
-  SubsidyPaymentDetailSubs,
-  SubsidyPaymentDetailType,
-} from '../model/subsidy_detail_type';
+import type { SubsidyPaymentDetailSubs, SubsidyPaymentDetailType } from '@/model/subsidyDetailType';
 import { isApplicationNotice, isPaymentNotice } from '../entity/subsidy_publicity_entity';
 import { isCancelled, logFailure } from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';

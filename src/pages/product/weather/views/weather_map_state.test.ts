@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AreaCodeResult } from '@/pages/product/myfield/weather/model/area_code_result_model';
-import { WeatherAlertResult } from '@/pages/product/myfield/weather/model/weather_alert_result';
-import { WeatherLayerResult } from '@/pages/product/myfield/weather/model/weather_layer_result_model';
+import { AreaCodeResult } from '@/model/area_code_result_model';
+import { WeatherAlertResult } from '@/model/weather_alert_result';
+import { WeatherLayerResult } from '@/model/weather_layer_result_model';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { GpsReceiver } from '@/utils/gps';
 import { LocationResult } from '@/utils/gps/location_result';

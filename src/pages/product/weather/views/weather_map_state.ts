@@ -1,7 +1,7 @@
-import { MyWeatherPageService } from '@/pages/product/myfield/weather/my_weather_page_service';
-import type { AreaCodeResult } from '@/pages/product/myfield/weather/model/area_code_result_model';
-import type { WeatherAlertResult } from '@/pages/product/myfield/weather/model/weather_alert_result';
-import type { WeatherLayerResult } from '@/pages/product/myfield/weather/model/weather_layer_result_model';
+import { MyWeatherPageService } from '@/utils/request/my_weather_page_service';
+import type { AreaCodeResult } from '@/model/area_code_result_model';
+import type { WeatherAlertResult } from '@/model/weather_alert_result';
+import type { WeatherLayerResult } from '@/model/weather_layer_result_model';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { GpsReceiver } from '@/utils/gps';
 import { Log } from '@/utils/log';

@@ -20,7 +20,7 @@ import {
   openRangeCalendar,
 } from '@/pages/product/myfield/my_field_sensor_common';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
-import type { SprayDetailArgs } from './planting_spray_detail_page';
+import type { SprayDetailArgs } from '@/pages/product/myfield/plantingInspection/planting_spray_detail_page';
 import './planting_spray_page.css';
 
 const plantingAsset = ImageHelper.wrapPlantingAssets;

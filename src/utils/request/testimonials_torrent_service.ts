@@ -12,9 +12,9 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import { answers, body, operationTable, query, text } from '@/utils/request/operation_table';
 import { jzHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
-import { PedDetailModel } from './model/ped_detail_model';
-import { PedRecommendModel } from './model/ped_recommend_model';
-import { TestimonialsTorrentBaseModel } from './model/testimonials_torrent_base_model';
+import { PedDetailModel } from '@/model/ped_detail_model';
+import { PedRecommendModel } from '@/model/ped_recommend_model';
+import { TestimonialsTorrentBaseModel } from '@/model/testimonials_torrent_base_model';
 
 /** The pair whose recommendation lists are asked for; keys in this order. */
 export interface RecommendListBody {

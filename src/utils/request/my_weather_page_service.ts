@@ -5,7 +5,7 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import { address, answers, body, operationTable, query } from '@/utils/request/operation_table';
 import { microHttp, plainHttp, waterManageHttp } from '@/utils/request/qev_api';
 import { bodyAsSent } from '@/utils/request/table_line_kit';
-import { AreaCodeResult } from './model/area_code_result_model';
+import { AreaCodeResult } from '@/model/area_code_result_model';
 import {
   StationDaysReply,
   StationFrostFreeReply,
@@ -17,9 +17,9 @@ import {
   StationSunYearReply,
   StationSunshineSumReply,
   StationYearReply,
-} from './model/station_replies';
-import { WeatherAlertResult } from './model/weather_alert_result';
-import { WeatherLayerResult } from './model/weather_layer_result_model';
+} from '@/model/station_replies';
+import { WeatherAlertResult } from '@/model/weather_alert_result';
+import { WeatherLayerResult } from '@/model/weather_layer_result_model';
 
 const MSG_DETAIL = '/wpWetMsgDetail/wpWetMsgDetail';
 const DAY_INFO = '/wpWetdayInfo/wpWetdayInfo';

@@ -3,14 +3,17 @@ import type { TouchEvent } from 'react';
 import { act, render, renderHook, screen } from '@testing-library/react';
 import L from 'leaflet';
 import { DESIGN_LEGEND_TEXT, drawChart, expectLegendAbovePlot } from '@/test/drawn_chart';
-import { HEAD } from '../planting_test_kit';
+import { HEAD } from './planting_test_kit';
 import {
   baseMap,
   contentWidget,
   expandedAfterDrag,
   usePanelDrag,
 } from './planting_spray_detail_page';
-import { createPieChartOption, PlantingSprayDetailPageState } from './spray_detail_state';
+import {
+  createPieChartOption,
+  PlantingSprayDetailPageState,
+} from '@/pages/product/myfield/plantingInspection/spray/spray_detail_state';
 
 /** A map as far as the keeping in step uses it: its camera and its "move" listeners. */
 function fakeMap(lat: number) {

@@ -11,8 +11,8 @@ import {
   setGatewayFaults,
   storeSampleLogin,
 } from '@/utils/request/testing';
-import { PedDetailModel } from './model/ped_detail_model';
-import { PedRecommendModel } from './model/ped_recommend_model';
+import { PedDetailModel } from '@/model/ped_detail_model';
+import { PedRecommendModel } from '@/model/ped_recommend_model';
 import { TestimonialsTorrentService as Service } from './testimonials_torrent_service';
 
 describe('the recommendation list record', () => {

@@ -1,7 +1,7 @@
 import { CommonDataModel } from '@/model/common_data_model';
-import { FieldMapListModel } from '@/pages/product/myfield/model/field_map_list_model';
-import { FieldPatrolDetailModel } from '@/pages/product/myfield/model/field_patrol_detail_model';
-import { FieldPatrolListModel } from '@/pages/product/myfield/model/field_patrol_list_model';
+import { FieldMapListModel } from '@/model/field_map_list_model';
+import { FieldPatrolDetailModel } from '@/model/field_patrol_detail_model';
+import { FieldPatrolListModel } from '@/model/field_patrol_list_model';
 import { anyReply, notRefused, succeeded } from '@/generated/json/base/json_reply';
 import { answers, body, operationTable, withConfig } from '@/utils/request/operation_table';
 import { plotHttp } from '@/utils/request/qev_api';

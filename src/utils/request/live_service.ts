@@ -2,7 +2,7 @@ import { anyReply, succeededWithCodeZero } from '@/generated/json/base/json_repl
 import { Log } from '@/utils/log';
 import { answers, body, judged, operationTable, text } from '@/utils/request/operation_table';
 import { microHttp } from '@/utils/request/qev_api';
-import { LiveItemReply, LiveListReply, LiveSearchReply } from './live_model';
+import { LiveItemReply, LiveListReply, LiveSearchReply } from '@/model/live_model';
 
 const LIVE = '/agric-app-gathering-api/live';
 

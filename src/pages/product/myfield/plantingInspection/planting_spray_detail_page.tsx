@@ -13,8 +13,15 @@ import { TianDiTuType, TileLayerUtil } from '@/utils/tile_util';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { BackArrow } from '@/pages/product/myfield/my_field_sensor_common';
 import type { LatLng } from '@/pages/product/myfield/plot_geometry';
-import { PlantingSprayDetailPageState, type SprayDetailArgs } from './spray_detail_state';
-import { boundText, cssColor, type TrackLine } from './spray_track';
+import {
+  PlantingSprayDetailPageState,
+  type SprayDetailArgs,
+} from '@/pages/product/myfield/plantingInspection/spray/spray_detail_state';
+import {
+  boundText,
+  cssColor,
+  type TrackLine,
+} from '@/pages/product/myfield/plantingInspection/spray/spray_track';
 import './planting_spray_detail_page.css';
 
 export type { SprayDetailArgs };
