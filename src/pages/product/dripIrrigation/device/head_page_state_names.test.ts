@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Route } from '@/platform/navigator';
 import { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { SensorListItemModel } from '../model/sensor_list_item_model';
+import { DevicedetailPageControl } from './control/devicedetail_page_control';
 import { DripTabControl } from './control/drip_tab_control';
 import { SoilMoistureAllPageState } from './soil_moisture_all_page';
 import { SoilMoistureDetailPageState } from './soil_moisture_detail_page';
-import { SoilSensorSelection } from './soil_moisture_widget';
+import { SoilMoistureWidgetState } from './soil_moisture_widget';
 
 const LAYERS = ['1L', '2L', '3L', '4L', '5L', '6L'];
+const headControl = () => new DevicedetailPageControl(new DripHomeListItemModel({}));
 
 // The members each state of a head's pages keeps, under the names the pages give them.
 const STATES: [string, () => object, string[]][] = [
@@ -23,9 +25,9 @@ const STATES: [string, () => object, string[]][] = [
     ['depthLabels', 'sensorList', 'isLoadingSensors', 'deviceList', 'bottomSheetKey'],
   ],
   [
-    'SoilSensorSelection',
-    () => new SoilSensorSelection(),
-    ['selectedSensorName', 'selectedSensor', 'depthLabels'],
+    'SoilMoistureWidgetState',
+    () => new SoilMoistureWidgetState(headControl()),
+    ['selectedSensorName', 'selectedSensor', 'controller', 'depthLabels'],
   ],
 ];
 
@@ -38,11 +40,11 @@ describe('the states of a head’s pages', () => {
   it('gives the layer tables the six layers, layer 1 first', () => {
     const detail = new SoilMoistureDetailPageState(null, SensorListItemModel.fromJson({}));
     const all = new SoilMoistureAllPageState(null as unknown as Route, { irrigatedAreaId: 7 });
-    expect([detail.layerLabels, all.depthLabels, new SoilSensorSelection().depthLabels]).toEqual([
-      LAYERS,
-      LAYERS,
-      LAYERS,
-    ]);
+    expect([
+      detail.layerLabels,
+      all.depthLabels,
+      new SoilMoistureWidgetState(headControl()).depthLabels,
+    ]).toEqual([LAYERS, LAYERS, LAYERS]);
   });
 
   it('gives each soil sensors page a key of its own for the bind sheet', () => {

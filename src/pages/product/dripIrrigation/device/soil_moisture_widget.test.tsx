@@ -8,15 +8,16 @@ import { DripDetailInfo } from '../model/drip_detail_model';
 import { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { SensorListItemModel } from '../model/sensor_list_item_model';
 import { DevicedetailPageControl } from './control/devicedetail_page_control';
-import { SoilMoistureWidget, SoilSensorSelection } from './soil_moisture_widget';
+import { SoilMoistureWidget, SoilMoistureWidgetState } from './soil_moisture_widget';
 
 const sensor = (json: Record<string, unknown>) => SensorListItemModel.fromJson(json);
+const headControl = () => new DevicedetailPageControl(new DripHomeListItemModel({}));
 
 afterEach(() => Registry.clear());
 
 describe('the choice of sensor', () => {
   it('keeps the chosen sensor by its device id after a read, with its new values', () => {
-    const selection = new SoilSensorSelection();
+    const selection = new SoilMoistureWidgetState(headControl());
     selection.updateSelectedSensor([
       sensor({ deviceId: 'a', deviceName: 'A' }),
       sensor({ deviceId: 'b' }),
@@ -37,7 +38,7 @@ describe('the choice of sensor', () => {
   });
 
   it('falls back to the first sensor when the chosen one is gone, and keeps it for an empty list', () => {
-    const selection = new SoilSensorSelection();
+    const selection = new SoilMoistureWidgetState(headControl());
     selection.select(sensor({ deviceId: 'b', deviceName: 'B' }));
     selection.updateSelectedSensor([sensor({ deviceId: 'c', deviceName: 'C' })]);
     expect(selection.selectedSensorName).toBe('C');

@@ -21,18 +21,20 @@ function sensorKey(sensor: SensorListItemModel): string | undefined {
 }
 
 /**
- * Which of the head's sensors the panel shows. After every read of the head the chosen sensor
+ * The soil panel's state: the head controller it shows, found by type when the panel is made
+ * (the head's tab page registered it and outlives the panel), and which of the head's sensors
+ * it shows. After every read of the head the chosen sensor
  * stays chosen when the new list still holds a sensor of its device id (showing that sensor's
  * new values); otherwise the first sensor is chosen. A read that brings no sensors keeps the
  * choice shown.
  */
-export class SoilSensorSelection {
+export class SoilMoistureWidgetState {
   selectedSensorName = '土壤监测点';
   selectedSensor: SensorListItemModel | undefined = undefined;
   /** The column heads of the panel's table, layer 1 first. */
   readonly depthLabels: readonly string[] = depthLabels;
 
-  constructor() {
+  constructor(readonly controller: DevicedetailPageControl) {
     makeObservable(this, {
       selectedSensorName: observable,
       selectedSensor: observable.ref,
@@ -58,7 +60,7 @@ export class SoilSensorSelection {
 function buildSensorListItem(
   s: SensorListItemModel,
   i: number,
-  selection: SoilSensorSelection,
+  selection: SoilMoistureWidgetState,
   close: () => void,
 ) {
   const name = s.displayName;
@@ -98,7 +100,7 @@ function buildSensorListItem(
 
 function buildSensorListBottomSheet(
   list: readonly SensorListItemModel[],
-  selection: SoilSensorSelection,
+  selection: SoilMoistureWidgetState,
   close: () => void,
 ) {
   return (
@@ -111,7 +113,7 @@ function buildSensorListBottomSheet(
 function showSensorListBottomSheet(
   navigator: NavigatorState,
   list: readonly SensorListItemModel[],
-  selection: SoilSensorSelection,
+  selection: SoilMoistureWidgetState,
 ): void {
   showDeviceSheet(navigator, {
     name: 'SoilSensorSheet',
@@ -129,9 +131,10 @@ function showSensorListBottomSheet(
  * It reads nothing itself: the sensors are those of the head controller's detail.
  */
 export const SoilMoistureWidget = observer(function SoilMoistureWidget() {
-  const controller = useFind(DevicedetailPageControl);
+  const found = useFind(DevicedetailPageControl);
   const navigator = useNavigator();
-  const [selection] = useState(() => new SoilSensorSelection());
+  const [selection] = useState(() => new SoilMoistureWidgetState(found));
+  const { controller } = selection;
 
   useEffect(
     () =>

@@ -57,8 +57,10 @@ export const DripTabPage = observer(function DripTabPage({
 }: {
   item: DripHomeListItemModel;
 }) {
-  const controllers = useLifetime(() => new TabControllers(item));
-  const index = controllers.tabControl.currentIndex;
+  // The registered tab controller is the page's own; the head controller only needs to stay
+  // registered while the page is open.
+  const { tabControl } = useLifetime(() => new TabControllers(item));
+  const index = tabControl.currentIndex;
   // A tab's page is made the first time it is shown and kept from then on, but for those
   // made anew at each entry.
   const opened = useRef(new Set<number>()).current;
@@ -93,7 +95,7 @@ export const DripTabPage = observer(function DripTabPage({
               role="tab"
               aria-selected={selected}
               className={`drip-tab-page__tab${selected ? ' is-selected' : ''}`}
-              onClick={() => controllers.tabControl.jumpToPage(i, item)}
+              onClick={() => tabControl.jumpToPage(i, item)}
             >
               <img
                 src={ImageHelper.dripAssets(`drip_tab_${n}_icon${selected ? '_c' : ''}.png`)}
