@@ -182,7 +182,7 @@ export class Controller extends LedgerChainController {
   }
 
   get checkedAll(): boolean {
-    return this.ledgerCostDetail.value?.isCheck ?? false;
+    return this.ledgerCostDetail.value?.isChecked ?? false;
   }
 
   get canDelete(): boolean {
@@ -261,7 +261,7 @@ export class Controller extends LedgerChainController {
   }
 
   toggleExpand(row: LedgerCostListMapper): void {
-    row.isExpand = !row.isExpand;
+    row.isExpanded = !row.isExpanded;
     this.ledgerCostDetail.forceNotify();
   }
 
@@ -512,7 +512,7 @@ function widgetSubSubItem(
       {...tappable(() => controller.onClickChildItem(route.navigator!, child))}
     >
       {managing ? (
-        <Tick on={child.isCheck} onTap={() => controller.trigger(child)} label="选择记录" />
+        <Tick on={child.isChecked} onTap={() => controller.trigger(child)} label="选择记录" />
       ) : (
         <span className="cost-rec__tick" />
       )}
@@ -544,7 +544,7 @@ function widgetSubItem(list: ListContext, row: LedgerCostListMapper, key: number
     <div key={key} className="cost-rec__row" data-testid="category-row">
       <div className="cost-rec__row-main">
         {managing ? (
-          <Tick on={row.isCheck} onTap={() => controller.trigger(row)} label="选择分类" />
+          <Tick on={row.isChecked} onTap={() => controller.trigger(row)} label="选择分类" />
         ) : null}
         <img
           className="cost-rec__icon"
@@ -573,12 +573,12 @@ function widgetSubItem(list: ListContext, row: LedgerCostListMapper, key: number
               style={{ color }}
               onClick={() => controller.toggleExpand(row)}
             >
-              {row.isExpand ? '收起' : '展开'}
+              {row.isExpanded ? '收起' : '展开'}
             </button>
           </div>
         </div>
       </div>
-      {row.isExpand && row.children?.map((c, i) => widgetSubSubItem(list, c, i))}
+      {row.isExpanded && row.childMappers?.map((c, i) => widgetSubSubItem(list, c, i))}
     </div>
   );
 }
@@ -597,7 +597,7 @@ function widgetListItem(
     <div key={key} className="cost-rec__card" data-testid="month-card">
       <div className="cost-rec__month-head">
         {managing ? (
-          <Tick on={month.isCheck} onTap={() => controller.trigger(month)} label="选择月份" />
+          <Tick on={month.isChecked} onTap={() => controller.trigger(month)} label="选择月份" />
         ) : null}
         <span className="cost-rec__month">{monthTitle(d.timeTotal)}</span>
         <span className="cost-rec__month-sums">
@@ -615,7 +615,7 @@ function widgetListItem(
           ) : null}
         </span>
       </div>
-      {month.children?.map((r, i) => widgetSubItem(list, r, i))}
+      {month.childMappers?.map((r, i) => widgetSubItem(list, r, i))}
     </div>
   );
 }
@@ -654,7 +654,7 @@ function buildTabContent(controller: Controller, route: Route) {
   const tree = controller.ledgerCostDetail.value;
   const type = controller.costType.value;
   const managing = controller.deleteMode.value === true;
-  const months = tree?.children;
+  const months = tree?.childMappers;
   return (
     <>
       {type === null ? widgetTabHead(tree?.data.expendResult) : null}

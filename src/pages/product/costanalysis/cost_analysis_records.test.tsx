@@ -159,6 +159,33 @@ describe('tick tree', () => {
     expect(bare.isCheck).toBe(true);
     expect(bare.getCheckedChild()).toEqual([]);
   });
+
+  // The records pages read the tree by these names; the first names answer for the same fields.
+  it.each([
+    ['root', (t: LedgerCostDetailMapper) => t, ['isChecked', 'childMappers']],
+    ['month', (t: LedgerCostDetailMapper) => t.childMappers![0], ['isChecked', 'childMappers']],
+    [
+      'row',
+      (t: LedgerCostDetailMapper) => t.childMappers![0].childMappers![0],
+      ['isChecked', 'isExpanded', 'childMappers'],
+    ],
+    [
+      'entry',
+      (t: LedgerCostDetailMapper) => t.childMappers![0].childMappers![0].childMappers![0],
+      ['isChecked'],
+    ],
+  ] as const)('the %s keeps the names the records pages read it by', (_level, pick, names) => {
+    const node = pick(tree()) as unknown as Record<string, unknown>;
+    for (const name of names) expect(node[name], name).toBeDefined();
+    const old: Record<string, string> = {
+      isChecked: 'isCheck',
+      isExpanded: 'isExpand',
+      childMappers: 'children',
+    };
+    node.isChecked = true;
+    if ('isExpanded' in node) node.isExpanded = true;
+    for (const name of names) expect(node[old[name]], old[name]).toBe(node[name]);
+  });
 });
 
 describe('figures', () => {

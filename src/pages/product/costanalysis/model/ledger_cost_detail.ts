@@ -2,6 +2,7 @@ import { f, field } from '@/generated/json/base/json_model';
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import { markJsonReal } from '@/generated/json/base/json_number';
 import { valueModel, vf } from '@/generated/json/base/value_model';
+import { aliasMembers } from '@/utils/member_alias';
 
 /** A JSON number held as a real: 12 is read as 12.0 and shows so. */
 const real = field<number>((json, key) => {
@@ -125,44 +126,48 @@ export class LedgerCostDetail extends valueModel(
 // ---- the tick tree of the records pages ----
 
 /** Every child ticked; an empty list counts as all ticked. */
-function allChecked(children: readonly { isCheck: boolean }[]): boolean {
-  return children.every((c) => c.isCheck);
+function allChecked(children: readonly { isChecked: boolean }[]): boolean {
+  return children.every((c) => c.isChecked);
 }
 
 /** An entry. */
 export class ChildMapper {
-  isCheck = false;
+  declare isCheck: boolean;
+  isChecked = false;
   constructor(
     readonly data: Child,
     readonly parent: LedgerCostListMapper,
   ) {}
 
   checkAll(): void {
-    this.isCheck = true;
+    this.isChecked = true;
     this.parent.checkCheck();
   }
 
   unCheckAll(): void {
-    this.isCheck = false;
+    this.isChecked = false;
     this.parent.checkCheck();
   }
 
   triggerCheck(): void {
-    if (this.isCheck) this.unCheckAll();
+    if (this.isChecked) this.unCheckAll();
     else this.checkAll();
   }
 }
 
 /** A row of a month. */
 export class LedgerCostListMapper {
-  isCheck = false;
-  isExpand = false;
-  readonly children: ChildMapper[] | null;
+  declare isCheck: boolean;
+  declare isExpand: boolean;
+  declare readonly children: ChildMapper[] | null;
+  isChecked = false;
+  isExpanded = false;
+  readonly childMappers: ChildMapper[] | null;
   constructor(
     readonly data: LedgerCostList,
     readonly parent: InfoListMapper,
   ) {
-    this.children = data.children ? data.children.map((c) => new ChildMapper(c, this)) : null;
+    this.childMappers = data.children ? data.children.map((c) => new ChildMapper(c, this)) : null;
   }
 
   checkAll(): void {
@@ -176,106 +181,123 @@ export class LedgerCostListMapper {
   }
 
   checkCheck(): void {
-    if (!this.children) return;
-    this.isCheck = allChecked(this.children);
+    if (!this.childMappers) return;
+    this.isChecked = allChecked(this.childMappers);
     this.parent.checkCheck();
   }
 
   triggerCheck(): void {
-    if (this.isCheck) this.unCheckAll();
+    if (this.isChecked) this.unCheckAll();
     else this.checkAll();
   }
 
   getCheckedChild(): ChildMapper[] {
-    return this.children ? this.children.filter((c) => c.isCheck) : [];
+    return this.childMappers ? this.childMappers.filter((c) => c.isChecked) : [];
   }
 
   /** Sets this row and its entries, without asking upwards. */
   setAll(on: boolean): void {
-    this.isCheck = on;
-    this.children?.forEach((c) => {
-      c.isCheck = on;
+    this.isChecked = on;
+    this.childMappers?.forEach((c) => {
+      c.isChecked = on;
     });
   }
 }
 
 /** A month. */
 export class InfoListMapper {
-  isCheck = false;
-  readonly children: LedgerCostListMapper[] | null;
+  declare isCheck: boolean;
+  declare readonly children: LedgerCostListMapper[] | null;
+  isChecked = false;
+  readonly childMappers: LedgerCostListMapper[] | null;
   constructor(
     readonly data: InfoList,
     readonly parent: LedgerCostDetailMapper,
   ) {
-    this.children = data.ledgerCostList
+    this.childMappers = data.ledgerCostList
       ? data.ledgerCostList.map((r) => new LedgerCostListMapper(r, this))
       : null;
   }
 
   // Going down, the rows are set without each asking its parent; the month asks once after.
   checkAll(): void {
-    this.children?.forEach((r) => r.setAll(true));
-    this.isCheck = true;
+    this.childMappers?.forEach((r) => r.setAll(true));
+    this.isChecked = true;
     this.parent.checkCheck();
   }
 
   unCheckAll(): void {
-    this.children?.forEach((r) => r.setAll(false));
-    this.isCheck = false;
+    this.childMappers?.forEach((r) => r.setAll(false));
+    this.isChecked = false;
     this.parent.checkCheck();
   }
 
   checkCheck(): void {
-    if (!this.children) return;
-    this.isCheck = allChecked(this.children);
+    if (!this.childMappers) return;
+    this.isChecked = allChecked(this.childMappers);
     this.parent.checkCheck();
   }
 
   triggerCheck(): void {
-    if (this.isCheck) this.unCheckAll();
+    if (this.isChecked) this.unCheckAll();
     else this.checkAll();
   }
 
   getCheckedChild(): ChildMapper[] {
-    return this.children ? this.children.flatMap((r) => r.getCheckedChild()) : [];
+    return this.childMappers ? this.childMappers.flatMap((r) => r.getCheckedChild()) : [];
   }
 
   /** Sets this month and everything below it, without asking upwards. */
   setAll(on: boolean): void {
-    this.children?.forEach((r) => r.setAll(on));
-    this.isCheck = on;
+    this.childMappers?.forEach((r) => r.setAll(on));
+    this.isChecked = on;
   }
 }
 
 /** The root: its flag is the page's "全选". */
 export class LedgerCostDetailMapper {
-  isCheck = false;
-  readonly children: InfoListMapper[] | null;
+  declare isCheck: boolean;
+  declare readonly children: InfoListMapper[] | null;
+  isChecked = false;
+  readonly childMappers: InfoListMapper[] | null;
   constructor(readonly data: LedgerCostDetail) {
-    this.children = data.infoList ? data.infoList.map((m) => new InfoListMapper(m, this)) : null;
+    this.childMappers = data.infoList
+      ? data.infoList.map((m) => new InfoListMapper(m, this))
+      : null;
   }
 
   checkAll(): void {
-    this.children?.forEach((m) => m.setAll(true));
-    this.isCheck = true;
+    this.childMappers?.forEach((m) => m.setAll(true));
+    this.isChecked = true;
   }
 
   unCheckAll(): void {
-    this.children?.forEach((m) => m.setAll(false));
-    this.isCheck = false;
+    this.childMappers?.forEach((m) => m.setAll(false));
+    this.isChecked = false;
   }
 
   checkCheck(): void {
-    if (!this.children) return;
-    this.isCheck = allChecked(this.children);
+    if (!this.childMappers) return;
+    this.isChecked = allChecked(this.childMappers);
   }
 
   triggerCheck(): void {
-    if (this.isCheck) this.unCheckAll();
+    if (this.isChecked) this.unCheckAll();
     else this.checkAll();
   }
 
   getCheckedChild(): ChildMapper[] {
-    return this.children ? this.children.flatMap((m) => m.getCheckedChild()) : [];
+    return this.childMappers ? this.childMappers.flatMap((m) => m.getCheckedChild()) : [];
   }
 }
+
+// The records pages read the tree as isChecked / isExpanded / childMappers; the model's first
+// names stay as aliases of the same fields.
+aliasMembers(ChildMapper, { isCheck: 'isChecked' });
+aliasMembers(LedgerCostListMapper, {
+  isCheck: 'isChecked',
+  isExpand: 'isExpanded',
+  children: 'childMappers',
+});
+aliasMembers(InfoListMapper, { isCheck: 'isChecked', children: 'childMappers' });
+aliasMembers(LedgerCostDetailMapper, { isCheck: 'isChecked', children: 'childMappers' });
