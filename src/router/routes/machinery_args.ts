@@ -81,10 +81,10 @@ export interface MachineryRouteArgs {
   UavAddPage: MachineFormArgs;
   MachineSyncPage: void;
   ServerScopeManagePage: {
-    chooseMode: boolean;
-    scopeType: number;
+    isChoose: boolean;
+    serviceScopeType: number;
     orgCode: string;
-    quickAdd: boolean;
+    addFromMap: boolean;
   };
   /** The scope form: `mode` 0 new, 1 edit of scope `id`. */
   ServerScopeAddPage: { id: Int64; mode: number };

@@ -71,7 +71,7 @@ const MACHINERY: SweepTable<keyof MachineryRouteArgs> = {
   UavAddPage: { args: () => [{ machineInfoId: 0, mode: 0 }] },
   MachineSyncPage: NO_ARGS,
   ServerScopeManagePage: {
-    args: () => [{ chooseMode: false, scopeType: 1, orgCode: '860301', quickAdd: false }],
+    args: () => [{ isChoose: false, serviceScopeType: 1, orgCode: '860301', addFromMap: false }],
   },
   ServerScopeAddPage: { args: () => [{ id: 0, mode: 0 }] },
   MineBrowseServerPage: NO_ARGS,

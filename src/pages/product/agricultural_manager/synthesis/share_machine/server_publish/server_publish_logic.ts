@@ -319,10 +319,10 @@ export class ServerPublishLogic extends PublishFormLogic {
     const s = this.state;
     if (!this.placeChooserReady()) return;
     const result = (await this.navigator.pushNamed('ServerScopeManagePage', {
-      chooseMode: true,
-      scopeType: s.locationIndex === 0 ? 1 : 2,
+      isChoose: true,
+      serviceScopeType: s.locationIndex === 0 ? 1 : 2,
       orgCode: s.orgCode,
-      quickAdd: true,
+      addFromMap: true,
     })) as ChooseResult<ScopeItemRecords> | null | undefined;
     if (this.isClosed || result?.isChoose !== true || !result.item) return;
     this.chooseScope(result.item);
