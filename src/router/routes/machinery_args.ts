@@ -91,10 +91,10 @@ export interface MachineryRouteArgs {
   MineBrowseServerPage: void;
   ServerItemDetailPage: {
     id: Int64;
-    actionType: number;
-    inProgress: boolean;
+    viewerType: number;
+    isActive: boolean;
     fromMessage: boolean;
-    fromMine: number;
+    sourceType: number;
   };
   ServerDemandItemDetailPage: { id: Int64 };
   // The sharing market's plots and messages.

@@ -76,7 +76,7 @@ const MACHINERY: SweepTable<keyof MachineryRouteArgs> = {
   ServerScopeAddPage: { args: () => [{ id: 0, mode: 0 }] },
   MineBrowseServerPage: NO_ARGS,
   ServerItemDetailPage: {
-    args: () => [{ id: 1, actionType: 1, inProgress: true, fromMessage: false, fromMine: 1 }],
+    args: () => [{ id: 1, viewerType: 1, isActive: true, fromMessage: false, sourceType: 1 }],
     refusedShows: 'a refused offer is gone: it leaves the browsing history and the page closes',
   },
   ServerDemandItemDetailPage: { args: () => [{ id: 1 }] },
