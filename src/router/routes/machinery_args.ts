@@ -81,20 +81,20 @@ export interface MachineryRouteArgs {
   UavAddPage: MachineFormArgs;
   MachineSyncPage: void;
   ServerScopeManagePage: {
-    chooseMode: boolean;
-    scopeType: number;
+    isChoose: boolean;
+    serviceScopeType: number;
     orgCode: string;
-    quickAdd: boolean;
+    addFromMap: boolean;
   };
   /** The scope form: `mode` 0 new, 1 edit of scope `id`. */
   ServerScopeAddPage: { id: Int64; mode: number };
   MineBrowseServerPage: void;
   ServerItemDetailPage: {
     id: Int64;
-    actionType: number;
-    inProgress: boolean;
+    viewerType: number;
+    isActive: boolean;
     fromMessage: boolean;
-    fromMine: number;
+    sourceType: number;
   };
   ServerDemandItemDetailPage: { id: Int64 };
   // The sharing market's plots and messages.

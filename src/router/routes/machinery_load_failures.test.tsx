@@ -71,12 +71,12 @@ const MACHINERY: SweepTable<keyof MachineryRouteArgs> = {
   UavAddPage: { args: () => [{ machineInfoId: 0, mode: 0 }] },
   MachineSyncPage: NO_ARGS,
   ServerScopeManagePage: {
-    args: () => [{ chooseMode: false, scopeType: 1, orgCode: '860301', quickAdd: false }],
+    args: () => [{ isChoose: false, serviceScopeType: 1, orgCode: '860301', addFromMap: false }],
   },
   ServerScopeAddPage: { args: () => [{ id: 0, mode: 0 }] },
   MineBrowseServerPage: NO_ARGS,
   ServerItemDetailPage: {
-    args: () => [{ id: 1, actionType: 1, inProgress: true, fromMessage: false, fromMine: 1 }],
+    args: () => [{ id: 1, viewerType: 1, isActive: true, fromMessage: false, sourceType: 1 }],
     refusedShows: 'a refused offer is gone: it leaves the browsing history and the page closes',
   },
   ServerDemandItemDetailPage: { args: () => [{ id: 1 }] },

@@ -111,10 +111,10 @@ async function offerDetail(owner: boolean, isActive = true): Promise<void> {
   vi.spyOn(BrowsingHistoryService.instance, 'recordView').mockResolvedValue();
   await mountMarketPage('ServerItemDetailPage', {
     id: 501,
-    actionType: owner ? 1 : 0,
-    inProgress: isActive,
+    viewerType: owner ? 1 : 0,
+    isActive: isActive,
     fromMessage: false,
-    fromMine: owner ? 1 : 0,
+    sourceType: owner ? 1 : 0,
   });
 }
 

@@ -75,10 +75,10 @@ export const OFFER_SEARCH: MarketSearchSide<DemandInfoRecords, ServiceReleaseQue
   open: (navigator, row) =>
     navigator.pushNamed('ServerItemDetailPage', {
       id: row.serviceReleaseInfoId,
-      actionType: 0,
-      inProgress: true,
+      viewerType: 0,
+      isActive: true,
       fromMessage: false,
-      fromMine: 0,
+      sourceType: 0,
     }),
 };
 

@@ -22,10 +22,10 @@ export function messageTargetOf(receiverType: number, record: MessageInfoRecords
           page: 'ServerItemDetailPage',
           args: {
             id: record.receiverId,
-            actionType: 0,
-            inProgress: true,
+            viewerType: 0,
+            isActive: true,
             fromMessage: true,
-            fromMine: 0,
+            sourceType: 0,
           },
         }
       : { page: 'DemandRecordPage', args: { staffId: record.staffId } };

@@ -65,10 +65,10 @@ export class MineBrowseLogic extends BrowseTabsLogic<
     try {
       result = (await navigator.pushNamed('ServerItemDetailPage', {
         id,
-        actionType: 0,
-        inProgress: true,
+        viewerType: 0,
+        isActive: true,
         fromMessage: false,
-        fromMine: 0,
+        sourceType: 0,
       })) as OfferPageResult | null | undefined;
     } finally {
       this.opening = false;

@@ -169,10 +169,10 @@ export const MINE_OFFERS: MineSide<DemandInfoRecords, ServiceReleaseQuery> = {
   openDetail: (navigator, row, s) =>
     navigator.pushNamed('ServerItemDetailPage', {
       id: row.serviceReleaseInfoId,
-      actionType: 1,
-      inProgress: offers(s).inProgress,
+      viewerType: 1,
+      isActive: offers(s).inProgress,
       fromMessage: false,
-      fromMine: 1,
+      sourceType: 1,
     }),
   reloadOnBack: false,
   detailAsksFirstTab: false,

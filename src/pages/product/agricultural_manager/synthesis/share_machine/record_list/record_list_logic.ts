@@ -99,10 +99,10 @@ export const OFFER_RECORDS: RecordSide<DemandInfoRecords, ServiceReleaseQuery> =
   open: (navigator, row) =>
     void navigator.pushNamed('ServerItemDetailPage', {
       id: row.serviceReleaseInfoId,
-      actionType: 0,
-      inProgress: true,
+      viewerType: 0,
+      isActive: true,
       fromMessage: false,
-      fromMine: 0,
+      sourceType: 0,
     }),
 };
 

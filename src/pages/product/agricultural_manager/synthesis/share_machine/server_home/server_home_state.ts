@@ -50,10 +50,10 @@ export class ServerHomeState extends ShareHomeState<ServerInfoRecords> {
     农机管理: (nav) => nav.pushNamed('MachineManagePage', { machineType: 0, isChoose: false }),
     服务范围管理: (nav) =>
       nav.pushNamed('ServerScopeManagePage', {
-        chooseMode: false,
-        scopeType: 0,
+        isChoose: false,
+        serviceScopeType: 0,
         orgCode: '',
-        quickAdd: false,
+        addFromMap: false,
       }),
     我的浏览: (nav) => nav.pushNamed('MineBrowseServerPage'),
     消息中心: (nav) => nav.pushNamed('MessageCenterPage', { receiverType: 1 }),

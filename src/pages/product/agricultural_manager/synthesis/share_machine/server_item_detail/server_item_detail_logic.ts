@@ -22,10 +22,10 @@ export interface DetailResult {
 
 export interface ServerItemDetailArgs {
   id: Int64;
-  actionType: number;
-  inProgress: boolean;
+  viewerType: number;
+  isActive: boolean;
   fromMessage: boolean;
-  fromMine: number;
+  sourceType: number;
 }
 
 /** The buttons of the offer page's bottom bar. */
@@ -78,10 +78,10 @@ export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity
     super(navigator, route);
     const s = this.state;
     runInAction(() => {
-      s.sourceType = args.fromMine;
+      s.sourceType = args.sourceType;
       s.fromMessage = args.fromMessage;
-      s.viewerType = args.actionType;
-      s.isActive = args.inProgress;
+      s.viewerType = args.viewerType;
+      s.isActive = args.isActive;
       s.id = args.id;
     });
   }

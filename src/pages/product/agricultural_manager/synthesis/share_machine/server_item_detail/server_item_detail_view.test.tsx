@@ -62,10 +62,10 @@ const offer = (o: Record<string, unknown> = {}) =>
 
 const visitor: ServerItemDetailArgs = {
   id: 501,
-  actionType: 0,
-  inProgress: true,
+  viewerType: 0,
+  isActive: true,
   fromMessage: false,
-  fromMine: 0,
+  sourceType: 0,
 };
 
 let info: ReturnType<typeof vi.spyOn>;
@@ -127,6 +127,17 @@ describe('ServerItemDetailLogic, its state and favourite steps by name', () => {
     return new ServerItemDetailLogic(args, navigator, route);
   }
 
+  it.each<[keyof ServerItemDetailArgs, number | boolean]>([
+    ['viewerType', 1],
+    ['isActive', false],
+    ['fromMessage', true],
+    ['sourceType', 1],
+  ])('the page argument %s is what its state keeps by that name', (name, value) => {
+    const logic = make({ ...visitor, [name]: value });
+    expect((logic.state as unknown as Record<string, unknown>)[name]).toBe(value);
+    logic.dispose();
+  });
+
   // owner, fromMessage, sourceType → showActionBar
   it.each<[boolean, boolean, number, boolean]>([
     [false, false, 0, true],
@@ -135,7 +146,7 @@ describe('ServerItemDetailLogic, its state and favourite steps by name', () => {
     [false, true, 0, false],
     [true, true, 1, false],
   ])('owner %s message %s source %i: showActionBar %s', (owner, message, source, shown) => {
-    const logic = make({ ...visitor, fromMessage: message, fromMine: source });
+    const logic = make({ ...visitor, fromMessage: message, sourceType: source });
     runInAction(() => (logic.state.isOwner = owner));
     expect(logic.state.showActionBar).toBe(shown);
   });
@@ -172,7 +183,7 @@ describe('ServerItemDetailPage', () => {
 
   it('the owner from "我的服务" sees 复制, 关闭 and 编辑; on "已失效" 删除 and 重新发布', async () => {
     info.mockResolvedValue(replyOf('getServiceReleaseDetail', offer({ staffId: 10086 })));
-    await open({ ...visitor, actionType: 1, fromMine: 1 });
+    await open({ ...visitor, viewerType: 1, sourceType: 1 });
     expect(buttons()).toEqual(['复制', '关闭', '编辑']);
     resetMarket();
     await marketLogin({ staffId: 10086 });
@@ -181,7 +192,7 @@ describe('ServerItemDetailPage', () => {
     );
     vi.spyOn(BrowsingHistoryService.instance, 'recordView').mockResolvedValue();
     document.body.innerHTML = '';
-    await open({ ...visitor, actionType: 1, inProgress: false, fromMine: 1 });
+    await open({ ...visitor, viewerType: 1, isActive: false, sourceType: 1 });
     expect(buttons()).toEqual(['删除', '重新发布']);
   });
 
@@ -207,7 +218,7 @@ describe('ServerItemDetailPage', () => {
     const close = vi
       .spyOn(AgriculturalService, 'serverClose')
       .mockImplementation(() => new Promise((r) => (answer = r)));
-    const { nav, route } = await open({ ...visitor, actionType: 1, fromMine: 1 });
+    const { nav, route } = await open({ ...visitor, viewerType: 1, sourceType: 1 });
     const done = vi.spyOn(route, 'close');
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await flush();
@@ -227,7 +238,7 @@ describe('ServerItemDetailPage', () => {
     vi.spyOn(AgriculturalService, 'serverClose').mockImplementation(
       () => new Promise((_, reject) => (refuse = reject)),
     );
-    const { nav } = await open({ ...visitor, actionType: 1, fromMine: 1 });
+    const { nav } = await open({ ...visitor, viewerType: 1, sourceType: 1 });
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));

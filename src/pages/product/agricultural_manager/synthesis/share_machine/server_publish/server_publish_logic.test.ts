@@ -26,7 +26,7 @@ import {
   toasts,
 } from '../share_test_kit';
 import { ServerPublishLogic, type ServerPublishArgs } from './server_publish_logic';
-import type { ServerPublishState } from './server_publish_state';
+import { ServerPublishState } from './server_publish_state';
 import { standInModal } from '@/test/route_kit';
 import { ScopeItemRecords } from '../entity/scope_item_entity';
 
@@ -72,8 +72,8 @@ function fill(logic: ServerPublishLogic) {
       linkCode: 'L1',
       expectLowPrice: '180.5',
       expectHighPrice: '200',
-      startDate: today,
-      endDate: today,
+      workStartDate: today,
+      workEndDate: today,
       serviceName: '李大山',
       telephone: '13800138000',
     } satisfies Partial<ServerPublishState>);
@@ -187,10 +187,10 @@ describe('ServerPublishLogic.toPublishCheck', () => {
     ['link', { linkName: '' }, '请选择作业环节'],
     ['low', { expectLowPrice: '' }, '请输入期望最低价格'],
     ['high', { expectHighPrice: '' }, '请输入期望最高价格'],
-    ['end', { endDate: '' }, '请选择作业时间'],
-    ['start', { startDate: '' }, '请选择作业时间'],
-    ['past end', { endDate: yesterday }, '请选择正确的作业时间'],
-    ['past end, no start', { endDate: yesterday, startDate: '' }, '请选择作业时间'],
+    ['end', { workEndDate: '' }, '请选择作业时间'],
+    ['start', { workStartDate: '' }, '请选择作业时间'],
+    ['past end', { workEndDate: yesterday }, '请选择正确的作业时间'],
+    ['past end, no start', { workEndDate: yesterday, workStartDate: '' }, '请选择作业时间'],
     [
       'photos',
       { serviceType: 1, certPicList: ['https://x/a.jpg', '反面'] },
@@ -226,7 +226,7 @@ describe('ServerPublishLogic.toPublishCheck', () => {
     ['years with a fraction', { serviceYear: '3.5' }],
     ['a price typed to its point', { expectHighPrice: '200.' }],
     ['a scope without its id', { serviceScopeId: 0 }],
-    ['an end date past the calendar', { endDate: day(31) }],
+    ['an end date past the calendar', { workEndDate: day(31) }],
   ])('%s: passes', (_name, values) => {
     const { logic } = make();
     fill(logic);
@@ -235,6 +235,20 @@ describe('ServerPublishLogic.toPublishCheck', () => {
     });
     expect(logic.toPublishCheck()).toBe(true);
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the offer form keeps its work days under their own names', () => {
+  it.each<[keyof ServerPublishState, keyof ServerPublishState, string]>([
+    ['workStartDate', 'startDate', '2026-05-01'],
+    ['workEndDate', 'endDate', '2026-05-09'],
+  ])('%s is what the form rows read as %s', (name, row, value) => {
+    const state = new ServerPublishState() as unknown as Record<string, unknown>;
+    expect(state[name]).toBe('');
+    runInAction(() => (state[name] = value));
+    expect(state[row]).toBe(value);
+    runInAction(() => (state[row] = ''));
+    expect(state[name]).toBe('');
   });
 });
 

@@ -77,8 +77,8 @@ export class ServerPublishLogic extends PublishFormLogic {
     orgTree: () => this.state.orgList,
     chosenOrgs: () => this.state.orgPath,
     setWorkDates: (start, end) => {
-      this.state.startDate = start;
-      this.state.endDate = end;
+      this.state.workStartDate = start;
+      this.state.workEndDate = end;
     },
   };
   private publishing = false;
@@ -205,8 +205,8 @@ export class ServerPublishLogic extends PublishFormLogic {
       s.lowPriceController.text = s.expectLowPrice;
       s.expectHighPrice = inputText(d.expectHighPrice);
       s.highPriceController.text = s.expectHighPrice;
-      s.startDate = day(d.workStartDate);
-      s.endDate = day(d.workEndDate);
+      s.workStartDate = day(d.workStartDate);
+      s.workEndDate = day(d.workEndDate);
       if (s.serviceType === 1 || s.serviceType === 2) {
         s.certPicList = [
           d.crepicFrontUrl || LICENCE_PLACEHOLDERS[0],
@@ -319,10 +319,10 @@ export class ServerPublishLogic extends PublishFormLogic {
     const s = this.state;
     if (!this.placeChooserReady()) return;
     const result = (await this.navigator.pushNamed('ServerScopeManagePage', {
-      chooseMode: true,
-      scopeType: s.locationIndex === 0 ? 1 : 2,
+      isChoose: true,
+      serviceScopeType: s.locationIndex === 0 ? 1 : 2,
       orgCode: s.orgCode,
-      quickAdd: true,
+      addFromMap: true,
     })) as ChooseResult<ScopeItemRecords> | null | undefined;
     if (this.isClosed || result?.isChoose !== true || !result.item) return;
     this.chooseScope(result.item);
@@ -449,10 +449,10 @@ export class ServerPublishLogic extends PublishFormLogic {
         () => (s.linkName === '' ? '请选择作业环节' : null),
         () => (s.expectLowPrice === '' ? '请输入期望最低价格' : null),
         () => (s.expectHighPrice === '' ? '请输入期望最高价格' : null),
-        () => (s.endDate === '' ? r.workEndDate.required : null),
-        () => (s.startDate === '' ? r.workEndDate.required : null),
+        () => (s.workEndDate === '' ? r.workEndDate.required : null),
+        () => (s.workStartDate === '' ? r.workEndDate.required : null),
         // A stored offer may end before today, and may lack its first day.
-        () => r.workEndDate.check(dayValue(s.endDate)),
+        () => r.workEndDate.check(dayValue(s.workEndDate)),
         () => (withMachine && photos < 2 ? '请上传证件正反面照片' : null),
         () =>
           withMachine && !s.hasMachine ? `请选择${s.serviceType === 1 ? '机具' : '机器'}` : null,
@@ -482,8 +482,8 @@ export class ServerPublishLogic extends PublishFormLogic {
       serviceType: s.serviceType,
       serviceYear: s.serviceYear,
       telephone: s.telephone,
-      workStartDate: dayMidnight(s.startDate),
-      workEndDate: dayMidnight(s.endDate),
+      workStartDate: dayMidnight(s.workStartDate),
+      workEndDate: dayMidnight(s.workEndDate),
     };
     if (s.serviceType === 1 || s.serviceType === 2) {
       body.crepicBackUrl = s.certPicList[1];

@@ -9,6 +9,7 @@ import type {
   ProdProcessTypeEntity,
   RaiseCropEntity,
 } from '../entity/work_dict_entity';
+import { aliasMembers } from '@/utils/member_alias';
 import { PublishFormState } from '../utils/publish_form_logic';
 
 /** The placeholders of the two licence photos, front and back. */
@@ -33,9 +34,12 @@ export class ServerPublishState extends PublishFormState {
   raiseCropsCd = '';
   prodProcessName = '';
   prodProcessCode = '';
-  /** "yyyy-MM-dd". */
-  startDate = '';
-  endDate = '';
+  /** "作业时间", each "yyyy-MM-dd". */
+  workStartDate = '';
+  workEndDate = '';
+  /** The form's rows name the two days so. */
+  declare startDate: string;
+  declare endDate: string;
   /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
   locationTypeName = '';
   cropList: RaiseCropEntity[] = [];
@@ -67,8 +71,8 @@ export class ServerPublishState extends PublishFormState {
       raiseCropsCd: observable,
       prodProcessName: observable,
       prodProcessCode: observable,
-      startDate: observable,
-      endDate: observable,
+      workStartDate: observable,
+      workEndDate: observable,
       locationTypeName: observable,
       cropList: observable.ref,
       processList: observable.ref,
@@ -94,3 +98,5 @@ export class ServerPublishState extends PublishFormState {
     this.highPriceController.dispose();
   }
 }
+
+aliasMembers(ServerPublishState, { startDate: 'workStartDate', endDate: 'workEndDate' });

@@ -69,7 +69,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   };
   const publish = pick(() => logic.onPublishTap());
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
-  const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
+  const dates = s.workStartDate === '' ? '' : `${s.workStartDate} - ${s.workEndDate}`;
   const withMachine = s.serviceType === 1 || s.serviceType === 2;
   const m = s.machine;
 

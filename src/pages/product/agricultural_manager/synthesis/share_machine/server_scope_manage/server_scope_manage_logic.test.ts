@@ -31,10 +31,10 @@ afterEach(resetMarket);
 
 function start(args: Partial<ConstructorParameters<typeof ServerScopeManageLogic>[0]> = {}) {
   const logic = new ServerScopeManageLogic({
-    chooseMode: true,
-    scopeType: 1,
+    isChoose: true,
+    serviceScopeType: 1,
     orgCode: '230101',
-    quickAdd: true,
+    addFromMap: true,
     ...args,
   });
   logic.onInit();
@@ -49,20 +49,40 @@ function confirmed(logic: ServerScopeManageLogic) {
   return close.mock.calls.length === 0 ? null : (close.mock.calls[0][0] as ScopeChooseResult);
 }
 
+describe('the scope page takes its arguments under the names its state keeps them by', () => {
+  it.each<[string, boolean | number | string]>([
+    ['isChoose', false],
+    ['serviceScopeType', 2],
+    ['orgCode', '230102'],
+    ['addFromMap', false],
+  ])('%s', (name, value) => {
+    const logic = new ServerScopeManageLogic({
+      isChoose: true,
+      serviceScopeType: 1,
+      orgCode: '230101',
+      addFromMap: true,
+      [name]: value,
+    });
+    logic.onInit();
+    expect((logic.state as unknown as Record<string, unknown>)[name]).toBe(value);
+    logic.dispose();
+  });
+});
+
 describe('ServerScopeManageLogic', () => {
   it.each<[boolean, number, Record<string, unknown>]>([
     [false, 0, { queryStr: '', page: 1, rows: 10 }],
     [true, 2, { queryStr: '', page: 1, rows: 10, serviceScopeType: 2 }],
     [true, 1, { queryStr: '', page: 1, rows: 10, serviceScopeType: 1, orgCode: '230101' }],
   ])('choose %s with type %i asks %j', async (isChoose, serviceScopeType, body) => {
-    const logic = start({ chooseMode: isChoose, scopeType: serviceScopeType });
+    const logic = start({ isChoose: isChoose, serviceScopeType: serviceScopeType });
     await vi.waitFor(() => expect(list).toHaveBeenCalled());
     expect(bodies()[0]).toEqual(body);
     logic.dispose();
   });
 
   it('keeps the typed text as queryStr and sends it at the next load only', async () => {
-    const logic = start({ chooseMode: false, scopeType: 0, orgCode: '', quickAdd: false });
+    const logic = start({ isChoose: false, serviceScopeType: 0, orgCode: '', addFromMap: false });
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
     logic.setSearchText('东岗');
     expect(logic.state.queryStr).toBe('东岗');
@@ -132,7 +152,7 @@ describe('ServerScopeManageLogic', () => {
     ['"取消" (no result) leaves the list', undefined, 1],
     ['a save ({"reload": true}) reloads it', { reload: true }, 2],
   ])('the scope form closed: %s', async (_what, result, loads) => {
-    const logic = start({ chooseMode: false, scopeType: 0, orgCode: '', quickAdd: false });
+    const logic = start({ isChoose: false, serviceScopeType: 0, orgCode: '', addFromMap: false });
     await vi.waitFor(() => expect(logic.state.records).toHaveLength(2));
     const navigator = standInNavigator({ pushNamed: () => Promise.resolve(result) });
     await logic.edit(navigator, logic.state.records[0]);

@@ -45,9 +45,9 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords, Sco
   override onInit(): void {
     const s = this.state;
     runInAction(() => {
-      s.isChoose = this.args.chooseMode;
-      s.addFromMap = this.args.quickAdd;
-      s.serviceScopeType = this.args.scopeType;
+      s.isChoose = this.args.isChoose;
+      s.addFromMap = this.args.addFromMap;
+      s.serviceScopeType = this.args.serviceScopeType;
       s.orgCode = this.args.orgCode;
     });
   }

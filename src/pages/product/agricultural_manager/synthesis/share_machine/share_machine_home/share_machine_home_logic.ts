@@ -36,10 +36,10 @@ export class ShareMachineHomeLogic extends ShareHomeLogic<DemandInfoRecords, Dem
       (nav) =>
         nav.pushNamed('ServerItemDetailPage', {
           id: row.serviceReleaseInfoId,
-          actionType: 0,
-          inProgress: true,
+          viewerType: 0,
+          isActive: true,
           fromMessage: false,
-          fromMine: 0,
+          sourceType: 0,
         }),
       true,
     );
