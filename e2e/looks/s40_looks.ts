@@ -1,0 +1,89 @@
+import { expect } from '../fixtures';
+import { topPage } from '../helpers';
+import { css, id, type LookPage } from './look';
+import { firstLoadRoad, link, shows, steps, tapOn } from './roads';
+
+/** The board home, its deal broadcast in view. */
+const boardDeals = steps(firstLoadRoad('粮价'), async (page) => {
+  const tile = topPage(page).getByTestId('deal-tile').first();
+  await tile.scrollIntoViewIfNeeded();
+  await expect(tile).toBeVisible({ timeout: 15_000 });
+});
+
+/** The deal broadcast, the deal record rows, the price trend's crops and the live results. */
+export const S40_LOOKS: LookPage[] = [
+  {
+    // A white strip 345 × 100 of tiles 220 × 100, each opened by a round picture 32 × 32.
+    page: '成交广播',
+    open: boardDeals,
+    looks: [
+      { name: '成交条', at: css('.deal-card__strip'), width: 345, height: 100 },
+      { name: '成交卡', at: id('deal-tile'), width: 220, height: 100 },
+      {
+        name: '成交图',
+        at: css('.deal-tile .deal-head__picture'),
+        width: 32,
+        height: 32,
+        styles: { 'border-top-left-radius': '50%' },
+      },
+    ],
+  },
+  {
+    page: '成交记录',
+    open: steps(
+      boardDeals,
+      tapOn((top) => top.getByTestId('deal-card').getByRole('button', { name: '全部' })),
+      shows('deal-row'),
+    ),
+    looks: [
+      { name: '成交行', at: id('deal-row'), width: 375, height: 100 },
+      { name: '成交图', at: css('.deal-row .deal-head__picture'), width: 32, height: 32 },
+    ],
+  },
+  {
+    page: '粮食价格走势（作物）',
+    open: steps(
+      firstLoadRoad('粮价'),
+      tapOn((top) => top.getByTestId('trend-crop')),
+      (page) => expect(topPage(page).getByRole('option').first()).toBeVisible(),
+    ),
+    looks: [
+      {
+        name: '作物项',
+        at: css('.price-trend__menu [role="option"]'),
+        size: 14,
+        styles: { 'text-align': 'center' },
+      },
+    ],
+  },
+  {
+    // Two columns, 13 from the sides and 10 apart.
+    page: '直播搜索（两列）',
+    open: steps(link('liveSearchPage'), shows('live-search-page'), async (page) => {
+      const top = topPage(page);
+      await top.getByPlaceholder('请输入搜索内容').fill('回放');
+      await top.getByRole('button', { name: '搜索', exact: true }).click();
+      await expect(top.getByTestId('live-item').nth(1)).toBeVisible();
+    }),
+    looks: [
+      {
+        name: '两侧',
+        at: css('.live-grid--search'),
+        styles: { 'padding-left': '13px', 'padding-right': '13px' },
+      },
+      {
+        name: '右列',
+        at: css('.live-grid--search .masonry__column >> nth=1'),
+        after: { of: css('.live-grid--search .masonry__column >> nth=0'), gap: 10 },
+      },
+      {
+        name: '行距',
+        at: css('.live-grid--search .masonry__column >> nth=0 >> .masonry__item >> nth=1'),
+        below: {
+          of: css('.live-grid--search .masonry__column >> nth=0 >> .masonry__item >> nth=0'),
+          gap: 10,
+        },
+      },
+    ],
+  },
+];
