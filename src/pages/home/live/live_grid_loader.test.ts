@@ -8,6 +8,7 @@ import {
   toasts,
 } from '@/pages/user/user_centre_test_kit';
 import { LoadMoreChangeNotifier } from './live_grid_loader';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { LiveGridController } from './live_search';
 import { LiveListReply, LiveSearchReply } from '@/model/live_model';
 import { LiveService } from '@/utils/request/live_service';
@@ -170,6 +171,19 @@ describe('LiveGridController', () => {
     ]);
     expect(uids(s)).toEqual(['a', 'b']);
     expect(s.showHistory).toBe(false);
+  });
+
+  it('keeps its paging where the page reads it: status, page number and page size', async () => {
+    vi.useFakeTimers();
+    search.mockResolvedValueOnce(found(['a'], 2)).mockResolvedValueOnce(found(['b'], 2));
+    const s = new LiveGridController();
+    expect([s.status, s.pageNo, s.pageSize]).toEqual([LoadingStatus.init, 1, 10]);
+    s.search('水稻');
+    expect(s.status).toBe(LoadingStatus.loading);
+    await advance(2000);
+    expect([s.status, s.pageNo]).toEqual([LoadingStatus.success, 1]);
+    await s.loadMore();
+    expect(s.pageNo).toBe(2);
   });
 
   it('asks for no next page within 2 s of the last pull', async () => {

@@ -10,12 +10,10 @@ import {
   type PagedListStatus,
 } from '@/utils/paged_list';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import type { ReloadFlags } from '@/utils/load_more_use_controller';
+import { LoadingStatus, type ReloadFlags } from '@/utils/load_more_use_controller';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { LiveItem } from '@/model/live_model';
 import { LiveService } from '@/utils/request/live_service';
-
-export type LiveLoadingStatus = 'init' | 'loading' | 'success';
 
 /** How the server tells that more broadcasts follow: by its page count or its record total. */
 export type LivePagesBy = 'pageTotal' | 'total';
@@ -67,7 +65,7 @@ export function fetchLivePage(
  * still on their way. `pagesBy` says how the server tells that more follow.
  */
 export class LoadMoreChangeNotifier extends ChangeNotifier implements PagedListStatus {
-  status: LiveLoadingStatus = 'init';
+  status: LoadingStatus = LoadingStatus.init;
   readonly refreshController = new RefreshController();
   private readonly paging: PagedList<LiveItem>;
 
@@ -78,6 +76,15 @@ export class LoadMoreChangeNotifier extends ChangeNotifier implements PagedListS
       // A found page refused keeps the rows shown; with none shown the page says it failed.
       fetch: (ask) => fetchLivePage(ask, pagesBy, keyword()),
     });
+  }
+
+  /** The last page in the list: 1 until a further page has arrived. */
+  get pageNo(): number {
+    return this.paging.page;
+  }
+
+  get pageSize(): number {
+    return this.paging.pageSize;
   }
 
   get items(): readonly LiveItem[] {
@@ -92,7 +99,7 @@ export class LoadMoreChangeNotifier extends ChangeNotifier implements PagedListS
   }
 
   get phase(): ListPhase {
-    return this.status === 'success' ? this.paging.phase : 'loading';
+    return this.status === LoadingStatus.success ? this.paging.phase : 'loading';
   }
 
   /**
@@ -101,7 +108,7 @@ export class LoadMoreChangeNotifier extends ChangeNotifier implements PagedListS
    */
   reload(flags: ReloadFlags = {}): Promise<boolean> {
     if (flags.showLoading) {
-      this.status = 'loading';
+      this.status = LoadingStatus.loading;
       this.notifyListeners();
     }
     return this.reloadFuture(flags);
@@ -115,7 +122,7 @@ export class LoadMoreChangeNotifier extends ChangeNotifier implements PagedListS
     if (this.isDisposed) return outcome !== 'failed';
     if (loadingMore && (outcome === 'stale' || outcome === 'skipped')) return true;
     this.told(outcome);
-    if (!loadingMore) this.status = 'success';
+    if (!loadingMore) this.status = LoadingStatus.success;
     this.notifyListeners();
     return outcome !== 'failed';
   }
