@@ -13,6 +13,34 @@ const boardDeals = steps(firstLoadRoad('粮价'), async (page) => {
 /** The deal broadcast, the deal record rows, the price trend's crops and the live results. */
 export const S40_LOOKS: LookPage[] = [
   {
+    // The editor of a message's title: "保存" 15 from the right, the field and its clear icon.
+    page: '通知留言',
+    open: steps(
+      link('leaveMessagePage'),
+      shows('leave-message-page'),
+      tapOn((top) => top.getByTestId('row-0')),
+      shows('leave-message-edit'),
+    ),
+    looks: [
+      {
+        name: '保存',
+        at: css('.leave-msg-header__save'),
+        size: 14,
+        color: '#303133',
+        inset: { right: 15 },
+      },
+      {
+        name: '输入框',
+        at: css('.leave-msg-edit__field textarea'),
+        size: 16,
+        weight: 400,
+        color: '#000000',
+      },
+      { name: '清除', at: css('.leave-msg-edit__clear img'), width: 20 },
+      { name: '分隔线', at: css('.leave-msg-edit__line'), width: 345, height: 1 },
+    ],
+  },
+  {
     // A white strip 345 × 100 of tiles 220 × 100, each opened by a round picture 32 × 32.
     page: '成交广播',
     open: boardDeals,
