@@ -1,6 +1,6 @@
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, id, type LookPage } from './look';
+import { css, id, type LookPage, role } from './look';
 import { firstLoadRoad, link, shows, steps, tapOn } from './roads';
 
 /** The board home, its deal broadcast in view. */
@@ -12,6 +12,63 @@ const boardDeals = steps(firstLoadRoad('粮价'), async (page) => {
 
 /** The deal broadcast, the deal record rows, the price trend's crops and the live results. */
 export const S40_LOOKS: LookPage[] = [
+  {
+    // The article's find-in-page box in the title bar, searching the page shown below it.
+    page: '新闻文章（页内搜索）',
+    open: steps(firstLoadRoad('新闻文章'), shows('like-count'), async (page) => {
+      const top = topPage(page);
+      await expect(top.locator('.news-detail__find')).toBeVisible({ timeout: 15_000 });
+      const words = await top
+        .getByTestId('web-page-frame')
+        .contentFrame()
+        .locator('body')
+        .innerText();
+      const word = words.replace(/\s/g, '').slice(0, 2);
+      await top.getByPlaceholder('请输入搜索内容').fill(word);
+      await top.getByRole('button', { name: '搜索', exact: true }).click();
+      await expect(top.locator('.news-detail__match')).toHaveText(/^1\/\d+$/);
+    }),
+    looks: [
+      {
+        name: '搜索框',
+        at: css('.news-detail__find'),
+        width: 200,
+        height: 32,
+        radius: 21,
+        styles: { 'background-color': 'rgba(0, 0, 0, 0.027)' },
+      },
+      {
+        name: '搜索图标',
+        at: css('.news-detail__find > img'),
+        width: 24,
+        height: 24,
+        picture: 'search_grey.png',
+      },
+      {
+        name: '输入',
+        at: css('.news-detail__find input'),
+        size: 13,
+        weight: 400,
+        color: '#000000',
+      },
+      { name: '匹配数', at: css('.news-detail__match'), size: 13, color: '#000000' },
+      {
+        name: '清除',
+        at: css('.news-detail__find button img'),
+        width: 16,
+        height: 16,
+        picture: 'delteIcons.png',
+      },
+      { name: '上一个', at: role('button', '上一个'), width: 35 },
+      { name: '下一个', at: role('button', '下一个'), width: 35 },
+      {
+        name: '搜索',
+        at: css('.news-detail__find-go'),
+        after: { of: role('button', '下一个'), gap: 10 },
+        inset: { right: 15 },
+      },
+    ],
+  },
   {
     // The editor of a message's title: "保存" 15 from the right, the field and its clear icon.
     page: '通知留言',

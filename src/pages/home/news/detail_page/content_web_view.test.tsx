@@ -124,3 +124,44 @@ describe('an outside page in the app’s own frame (a browser)', () => {
     expect(controller.progress).toBe(1);
   });
 });
+
+describe('searching a page of the app’s own frame', () => {
+  const PAGE =
+    '<html><body><h1>玉米苗期</h1><p>玉米的苗期<b>玉米</b></p><script>var a="玉米"</script></body></html>';
+  const marks = (doc: Document) =>
+    [...doc.querySelectorAll('mark')].map((m) => [m.textContent, m.getAttribute('style')]);
+
+  it('counts and marks every match, moves round them, and leaves the text as it was', () => {
+    const doc = parse(PAGE);
+    const before = doc.body.innerHTML;
+    const controller = new ContentWebController();
+    const results: [number, number][] = [];
+    controller.onFindResult = (current, total) => results.push([current, total]);
+    expect(controller.searchable).toBe(false);
+    controller.attachFrame(doc);
+    expect(controller.searchable).toBe(true);
+
+    controller.find('玉米');
+    expect(marks(doc).map(([t]) => t)).toEqual(['玉米', '玉米', '玉米']);
+    expect(marks(doc)[0][1]).toContain('#FF9632');
+    controller.findNext(false);
+    controller.findNext(true);
+    controller.findNext(true);
+    expect(results).toEqual([
+      [0, 3],
+      [2, 3],
+      [0, 3],
+      [1, 3],
+    ]);
+    expect(marks(doc)[1][1]).toContain('#FF9632');
+
+    controller.find('小麦');
+    expect(results.at(-1)).toEqual([0, 0]);
+    controller.find('玉米');
+    controller.clearMatches();
+    expect(doc.body.innerHTML).toBe(before);
+
+    controller.attachFrame(null);
+    expect(controller.searchable).toBe(false);
+  });
+});

@@ -1,8 +1,9 @@
 // An outside page (an article of the content site, an advertiser's page) goes into the host's web
 // view, which the app reaches into; where there is none (a browser), the app reads the page
 // itself and shows it in a frame of its own in which nothing runs, after doing to it what it
-// would do in the web view (`readablePage` of `content_web_view.tsx`), and answers taps on its
-// links; a page it cannot read is framed at its address, out of the app's reach.
+// would do in the web view (`readablePage` of `content_web_view.tsx`), answers taps on its
+// links and searches its text (`find_in_frame.ts`); a page it cannot read is framed at its
+// address, out of the app's reach.
 
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ProgressBar } from 'antd-mobile';
@@ -12,6 +13,7 @@ import { HostApi, type WebViewEvent } from '@/platform/host';
 import { Log } from '@/utils/log';
 import { sanitizeHtml } from '@/utils/sanitize_html';
 import { showToast } from '@/utils/toast';
+import { FrameFinder } from './find_in_frame';
 import './content_web_view.css';
 
 /** Takes the content site's own like-and-share block out of its page: the app draws its own. */
@@ -119,9 +121,11 @@ let viewSeq = 0;
  * With a host that has a web view of its own, the page goes there, laid over the app's box,
  * and the app reaches into it: the content site's bottom block is removed at every load start
  * and stop, WeChat links leave the app, the text can be searched and the history followed,
- * and the page's console goes to the development log. A plain browser shows the address in
- * the app's sandboxed frame (https on the app's own hosts only, no bridge), which the app
- * cannot reach into: no search, no history (back closes the page).
+ * and the page's console goes to the development log. A plain browser shows the page made
+ * ready in the app's own frame, whose text the app searches itself (`FrameFinder`); a page it
+ * cannot read goes into the sandboxed frame of its address (https on the app's own hosts
+ * only, no bridge), out of the app's reach: no search there. Neither frame has a history the
+ * app can follow (back closes the page).
  *
  * The page's state owns it and disposes it when the page goes: the box it is shown in may be
  * taken away and drawn again meanwhile (a failed first load says so in the box's place, and
@@ -140,6 +144,8 @@ export class ContentWebController {
   /** The host's count of matches of the last search. */
   onFindResult: (current: number, total: number) => void = () => {};
   private offEvents: (() => void) | null = null;
+  /** Searches the page of the app's own frame while it is shown. */
+  private finder: FrameFinder | null = null;
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -180,6 +186,19 @@ export class ContentWebController {
     const html = await fetchPage(url);
     if (html === null || this.disposed) return null;
     return readablePage(html, url);
+  }
+
+  /** The page of the app's own frame, once it has loaded; null when it is gone. */
+  attachFrame(doc: Document | null): void {
+    if (this.disposed) return;
+    this.finder?.clear();
+    this.finder = doc ? new FrameFinder(doc) : null;
+    this.onChange();
+  }
+
+  /** Whether the page's text can be searched: in the host's web view or in the app's frame. */
+  get searchable(): boolean {
+    return this.hosted || this.finder !== null;
   }
 
   setProgress(progress: number): void {
@@ -254,15 +273,27 @@ export class ContentWebController {
   }
 
   find(text: string): void {
-    if (this.hosted) HostApi.webViewFind(this.viewId, text);
+    if (this.hosted) {
+      HostApi.webViewFind(this.viewId, text);
+    } else if (this.finder) {
+      // The frame counts at once, as the web view reports once it is done counting.
+      this.finder.find(text);
+      this.onFindResult(Math.max(this.finder.current, 0), this.finder.total);
+    }
   }
 
   findNext(forward: boolean): void {
-    if (this.hosted) HostApi.webViewFindNext(this.viewId, forward);
+    if (this.hosted) {
+      HostApi.webViewFindNext(this.viewId, forward);
+    } else if (this.finder && this.finder.total > 0) {
+      this.finder.move(forward);
+      this.onFindResult(this.finder.current, this.finder.total);
+    }
   }
 
   clearMatches(): void {
     if (this.hosted) HostApi.webViewClearMatches(this.viewId);
+    else this.finder?.clear();
   }
 
   dispose(): void {
@@ -271,6 +302,7 @@ export class ContentWebController {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.offEvents?.();
+    this.finder = null;
     if (this.hosted) HostApi.webViewClose(this.viewId);
   }
 }
@@ -297,10 +329,13 @@ function ReadableFrame({
   html,
   title,
   onLoad,
+  onDocument,
 }: {
   html: string;
   title: string;
   onLoad: () => void;
+  /** The frame's page once loaded, for the search; null when the frame goes. */
+  onDocument: (doc: Document | null) => void;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
@@ -314,14 +349,16 @@ function ReadableFrame({
       doc?.removeEventListener('click', onTap);
       doc = el.contentDocument;
       doc?.addEventListener('click', onTap);
+      onDocument(doc);
       onLoad();
     };
     el.addEventListener('load', attach);
     return () => {
       el.removeEventListener('load', attach);
       doc?.removeEventListener('click', onTap);
+      onDocument(null);
     };
-  }, [onLoad]);
+  }, [onLoad, onDocument]);
   return (
     <iframe
       ref={frame}
@@ -389,10 +426,17 @@ export function ContentWebView({
     };
   }, [controller, url, reads, frameKey]);
   const loaded = useCallback(() => controller.setProgress(1), [controller]);
+  const attached = useCallback((doc: Document | null) => controller.attachFrame(doc), [controller]);
   return (
     <div ref={box} className="content-web__box" data-testid="content-web">
       {url && mode === 'readable' && readable !== null ? (
-        <ReadableFrame key={frameKey} html={readable} title={title} onLoad={loaded} />
+        <ReadableFrame
+          key={frameKey}
+          html={readable}
+          title={title}
+          onLoad={loaded}
+          onDocument={attached}
+        />
       ) : null}
       {url && mode === 'frame' ? (
         <WebAddressView

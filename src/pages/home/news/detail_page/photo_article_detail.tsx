@@ -272,7 +272,7 @@ export function PhotoArticleDetail({ args: item }: RoutePageProps<SearchContentM
     <div className="news-detail" data-testid="photo-article">
       <header className="news-detail__bar">
         <DetailBackButton onTap={() => state.back(close)} />
-        {state.web.hosted ? (
+        {state.web.searchable ? (
           <FindBox state={state} />
         ) : (
           <span className="news-detail__title">{d.title ?? ''}</span>
