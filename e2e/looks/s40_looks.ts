@@ -171,4 +171,10 @@ export const S40_LOOKS: LookPage[] = [
       },
     ],
   },
+  {
+    // The managed tile 345 wide.
+    page: '我的成交（卡宽）',
+    open: steps(firstLoadRoad('我的成交'), shows('deal-managed')),
+    looks: [{ name: '成交卡', at: id('deal-managed'), width: 345 }],
+  },
 ];
