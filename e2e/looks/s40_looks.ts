@@ -13,6 +13,22 @@ const boardDeals = steps(firstLoadRoad('粮价'), async (page) => {
 /** The deal broadcast, the deal record rows, the price trend's crops and the live results. */
 export const S40_LOOKS: LookPage[] = [
   {
+    page: '新闻文章（搜索框）',
+    open: steps(firstLoadRoad('新闻文章'), (page) =>
+      expect(topPage(page).locator('.news-detail__find')).toBeVisible({ timeout: 15_000 }),
+    ),
+    looks: [
+      {
+        name: '提示',
+        at: css('.news-detail__find input'),
+        pseudo: '::placeholder',
+        size: 12,
+        weight: 500,
+        color: '#A8B8B1',
+      },
+    ],
+  },
+  {
     // The article's find-in-page box in the title bar, searching the page shown below it.
     page: '新闻文章（页内搜索）',
     open: steps(firstLoadRoad('新闻文章'), shows('like-count'), async (page) => {
