@@ -1,5 +1,5 @@
 /** Marks a match of the page's search in a page of the app's own frame. */
-export const FIND_MARK_ATTRIBUTE = 'data-qev-find';
+const FIND_MARK_ATTRIBUTE = 'data-qev-find';
 
 const MATCH_STYLE = 'background-color:#FFFF00;color:inherit';
 const ACTIVE_STYLE = 'background-color:#FF9632;color:inherit';
