@@ -6,6 +6,7 @@ import type { RoutePageArgs, RoutePageProps } from '@/manager/navigation';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { useListenable } from '@/utils/provider/provider';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
@@ -41,7 +42,7 @@ export function classroomAddress(item: LiveItem): string | null {
 /** One broadcast, loaded by its uid: the state the page follows, and the classroom once. */
 export class Controller extends ChangeNotifier {
   item: LiveItem | null = null;
-  status: 'init' | 'loading' | 'success' = 'init';
+  status: LoadingStatus = LoadingStatus.init;
   /** Why the broadcast could not be had (a refusal, a failure); null otherwise. */
   failure: string | null = null;
   private readonly token = new CancelToken();
@@ -68,8 +69,9 @@ export class Controller extends ChangeNotifier {
 
   async loadData(): Promise<void> {
     // No uid, or one that cannot name a broadcast: nothing is asked for.
-    if (this.status === 'loading' || this.uid === undefined || !isUidSegment(this.uid)) return;
-    this.status = 'loading';
+    if (this.status === LoadingStatus.loading || this.uid === undefined || !isUidSegment(this.uid))
+      return;
+    this.status = LoadingStatus.loading;
     this.failure = null;
     this.notifyListeners();
     try {
@@ -77,14 +79,14 @@ export class Controller extends ChangeNotifier {
       if (this.isDisposed) return;
       if (reply.data !== undefined) {
         this.item = reply.data;
-        this.status = 'success';
+        this.status = LoadingStatus.success;
       } else {
-        this.status = 'init';
+        this.status = LoadingStatus.init;
         this.failure = replyFailureText(reply);
       }
     } catch (e) {
       if (this.isDisposed) return;
-      this.status = 'init';
+      this.status = LoadingStatus.init;
       handleRequestError(e, { mounted: true });
       if (!RequestException.handleError(e).isCancelled) this.failure = loadFailureText(e);
     }
@@ -130,7 +132,7 @@ export function LiveDetail({ args }: RoutePageProps<RoutePageArgs['liveDetail']>
   }, [item]); // eslint-disable-line react-hooks/exhaustive-deps -- once, for the loaded item
 
   const back = () => route.close();
-  if (controller.failure !== null && controller.status !== 'success') {
+  if (controller.failure !== null && controller.status !== LoadingStatus.success) {
     return (
       <LiveBlackPage testId="live-detail-failed" onBack={back}>
         <LoadFailedView
@@ -141,7 +143,7 @@ export function LiveDetail({ args }: RoutePageProps<RoutePageArgs['liveDetail']>
       </LiveBlackPage>
     );
   }
-  if (controller.status !== 'success' || !item || controller.isLiving) {
+  if (controller.status !== LoadingStatus.success || !item || controller.isLiving) {
     return <LiveLoadingView onBack={back} />;
   }
   if (controller.isPreview || (controller.isPlayback && !controller.hasPlayback)) {
