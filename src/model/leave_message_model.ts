@@ -43,7 +43,10 @@ export const CONTENT_GUIDANCE =
   '2、个人描述信息，如手机号码、姓名、家庭住址等，请填写在页面下方个人信息备注内容板块内。\n' +
   '3、请勿发布违反管理条例的言论。\n';
 
-/** The four rows of the form, empty. */
+/**
+ * The rows of the form, empty: four drawn ones and the notes slot, which stays empty because
+ * the form draws no notes row (the message goes with an empty remark).
+ */
 export function leaveMessageRows() {
   return {
     titleModel: new LeaveMessageRowModel(0, '留言标题', '输入标题回复更快', '标题', '请输入标题'),
@@ -56,5 +59,6 @@ export function leaveMessageRows() {
     ),
     nameModel: new LeaveMessageRowModel(2, '真实姓名', '请输入真实姓名', '姓名', '请输入姓名'),
     telephoneModel: new LeaveMessageRowModel(3, '电话', '请输入电话', '电话', '请输入电话号码'),
+    notesModel: null as LeaveMessageRowModel | null,
   };
 }

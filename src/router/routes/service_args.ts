@@ -73,7 +73,7 @@ export interface ServiceRouteArgs {
   // Subsidies.
   SubsidyDetailPage: { item: SubsidyOfMineDetails; subsidyYear: string };
   SubsidyNewsListPage: { category: NewCategoryEntity };
-  SubsidyNewsDetailPage: { newsId: string };
+  SubsidyNewsDetailPage: { releaseInfoId: string };
   SubsidyPublicityListPage: void;
   SubsidyPublicityFeedbackPage: { entity: SubsidyPublicityEntity; isFromMessage?: boolean };
   SubsidySignApplyPage: { applyInfo: SubsidyApplyInfoEntity };

@@ -101,7 +101,7 @@ const SERVICE: SweepTable<keyof ServiceRouteArgs> = {
       { category: NewCategoryEntity.fromJson({ columnLevelId: 7, columnLevelName: '政策法规' }) },
     ],
   },
-  SubsidyNewsDetailPage: { args: () => [{ newsId: 'R-1' }] },
+  SubsidyNewsDetailPage: { args: () => [{ releaseInfoId: 'R-1' }] },
   SubsidyPublicityListPage: NO_ARGS,
   SubsidyPublicityFeedbackPage: {
     loadsNothing: 'a form: it asks a server only when the user sends it',

@@ -246,7 +246,8 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
             state.newsList.map((r, i) =>
               buildNewsItem(
                 r,
-                () => void nav.pushNamed('SubsidyNewsDetailPage', { newsId: r.releaseInfoId }),
+                () =>
+                  void nav.pushNamed('SubsidyNewsDetailPage', { releaseInfoId: r.releaseInfoId }),
                 i,
               ),
             )

@@ -31,7 +31,11 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function openArticle() {
-  render(<NavigatorView navigator={await routedPage('SubsidyNewsDetailPage', { newsId: 'R1' })} />);
+  render(
+    <NavigatorView
+      navigator={await routedPage('SubsidyNewsDetailPage', { releaseInfoId: 'R1' })}
+    />,
+  );
   await settle();
   return screen.getByTestId('subsidy-news-detail-page');
 }

@@ -9,8 +9,8 @@ import { SubsidyService } from './subsidy_service';
 import './subsidy_news_pages.css';
 
 /** The article of an id; a reply without one is not taken. */
-async function getNewsDetail(newsId: string, cancelToken: CancelToken) {
-  const { data } = await SubsidyService.getAppNewsDetail(newsId, { cancelToken });
+async function getNewsDetail(releaseInfoId: string, cancelToken: CancelToken) {
+  const { data } = await SubsidyService.getAppNewsDetail(releaseInfoId, { cancelToken });
   if (!data) throw RequestException.notAccepted;
   return data;
 }
@@ -19,10 +19,12 @@ async function getNewsDetail(newsId: string, cancelToken: CancelToken) {
 const getDateFormat = (ms: unknown) => FormatTool.timeFormat(Number(ms) || 0);
 
 /** The article's title, release time and its HTML body (sanitised: no script, only http(s) links). */
-export function SubsidyNewsDetailPage({ newsId }: { newsId: string }) {
-  const newsDetail = useLoaded((cancelToken) => getNewsDetail(newsId, cancelToken), [newsId], {
-    onFailure: (e) => logFailure('news detail', e),
-  });
+export function SubsidyNewsDetailPage({ releaseInfoId }: { releaseInfoId: string }) {
+  const newsDetail = useLoaded(
+    (cancelToken) => getNewsDetail(releaseInfoId, cancelToken),
+    [releaseInfoId],
+    { onFailure: (e) => logFailure('news detail', e) },
+  );
   return (
     <div className="subsidy-news" data-testid="subsidy-news-detail-page">
       <SubsidyDetailBar title="详情" />

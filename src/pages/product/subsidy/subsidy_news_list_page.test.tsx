@@ -67,7 +67,7 @@ describe('a news column, opened by its route', () => {
     await openColumn();
     fireEvent.click(screen.getByText('农机补贴政策'));
     await settle();
-    expect(openedWith('SubsidyNewsDetailPage')).toEqual([{ newsId: 'R2' }]);
+    expect(openedWith('SubsidyNewsDetailPage')).toEqual([{ releaseInfoId: 'R2' }]);
   });
 });
 

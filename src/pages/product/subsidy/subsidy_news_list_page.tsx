@@ -101,7 +101,8 @@ export const SubsidyNewsListPage = observer(function SubsidyNewsListPage({
             renderItem={(r) =>
               buildNewsItem(
                 r,
-                () => void nav.pushNamed('SubsidyNewsDetailPage', { newsId: r.releaseInfoId }),
+                () =>
+                  void nav.pushNamed('SubsidyNewsDetailPage', { releaseInfoId: r.releaseInfoId }),
               )
             }
           />

@@ -34,6 +34,20 @@ describe('the leave message record', () => {
   });
 });
 
+describe("the form's rows", () => {
+  it.each([
+    ['titleModel', '留言标题'],
+    ['contentModel', '留言正文'],
+    ['nameModel', '真实姓名'],
+    ['telephoneModel', '电话'],
+    ['notesModel', null],
+  ] as const)('%s holds the row %s', (name, title) => {
+    const rows = leaveMessageRows();
+    expect(name in rows).toBe(true);
+    expect(rows[name]?.mainTitle ?? null).toBe(title);
+  });
+});
+
 describe("the form's checks", () => {
   it("reports the first empty row only, in the form's order", () => {
     const rows = leaveMessageRows();

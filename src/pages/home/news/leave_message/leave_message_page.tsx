@@ -42,7 +42,7 @@ export function missingRowText(rows: ReturnType<typeof leaveMessageRows>): strin
   ]);
 }
 
-/** The form's state: its four rows, the checks and the publish request. */
+/** The form's state: its rows, the checks and the publish request. */
 export class LeaveMessagePageState extends PageState {
   readonly rows = leaveMessageRows();
   /** A publish request is on its way: the button does nothing meanwhile. */

@@ -6,6 +6,7 @@ import {
   type PageContext as DialogContext,
 } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { aliasMembers } from '@/utils/member_alias';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController } from '@/utils/use_hooks';
 import {
@@ -113,6 +114,9 @@ export class ReviewSignContractController extends UseController {
   /** A tap on "《授信年审合同》" in the consent line: the contract is already shown above. */
   tapGestureRecognizer(): void {}
 
+  /** `tapGestureRecognizer` under the name the consent line gives its handler. */
+  declare onClickAgreement: () => void;
+
   /** The document's sign callback. */
   onSign(image: string): void {
     this.signImage.value = image;
@@ -142,6 +146,8 @@ export class ReviewSignContractController extends UseController {
     }
   }
 }
+
+aliasMembers(ReviewSignContractController, { onClickAgreement: 'tapGestureRecognizer' });
 
 export function ReviewSignReviewContractPage({ apply }: { apply: QueryUserApply }) {
   const route = useRoute();

@@ -237,14 +237,17 @@ describe('signing the review contract', () => {
     expect(c.secondDown.isActive).toBe(false);
   });
 
-  it('a tap on the contract’s name in the consent line changes nothing', async () => {
-    const { c, load } = loaded();
-    await load;
-    const shown = c.personalContractDetail.value;
-    c.tapGestureRecognizer();
-    expect(c.isCheck.value).toBe(false);
-    expect(c.personalContractDetail.value).toBe(shown);
-  });
+  it.each(['tapGestureRecognizer', 'onClickAgreement'] as const)(
+    'a tap on the contract’s name in the consent line (%s) changes nothing',
+    async (handler) => {
+      const { c, load } = loaded();
+      await load;
+      const shown = c.personalContractDetail.value;
+      c[handler]();
+      expect(c.isCheck.value).toBe(false);
+      expect(c.personalContractDetail.value).toBe(shown);
+    },
+  );
 
   it('the button needs the signature, the agreement and the 15 s, all three', async () => {
     vi.useFakeTimers();
