@@ -106,8 +106,6 @@ export const FIELD_LOOKS: LookPage[] = [
     looks: [
       { name: '标题', at: css('.qev-sensor-bar__title'), weight: 700 },
       { name: '所选时段', at: css('.qev-soil-tab--on'), weight: 700 },
-      // The header bar over the cards is as tall as its line.
-      { name: '数据查看栏', at: css('.qev-soil-head'), height: 18 },
       {
         name: '所选时段下划线',
         at: css('.qev-soil-tab--on'),

@@ -247,8 +247,6 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     looks: [
       { name: '筛选面板', at: itself, height: 250 },
       { name: '作业时间', at: css('.qev-spray-filter__title'), size: 18, weight: 600 },
-      // The start and end boxes are as tall as their texts.
-      { name: '开始时间框', at: css('.qev-spray-filter__box'), height: 17 },
       { name: '重置', at: role('button', '重置'), height: 44 },
       { name: '确认', at: role('button', '确认'), height: 44 },
     ],

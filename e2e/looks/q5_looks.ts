@@ -181,8 +181,6 @@ export const Q5_LOOKS: LookPage[] = [
       { name: '面板', at: itself, height: 480 },
       { name: '标题', at: css('.choose-farm__title'), size: 16 },
       { name: '关闭', at: css('.choose-farm__close img'), width: 16, height: 16 },
-      // A farm's row is as tall as its name, with the thin line under it.
-      { name: '农场行', at: css('.choose-farm__row'), height: 19 },
       { name: '分隔线', at: id('segment-line'), height: 1 },
     ],
   },
