@@ -70,6 +70,9 @@ export const BOARD_LOOKS: LookPage[] = [
       { name: '所选标签', at: css('.trace-tabs__tab--on'), weight: 700, color: '#1ec06a' },
       // A card's time is one line of 13 high.
       { name: '时间行', at: css('.trace-item__time'), height: 15 },
+      // A person's head line and his ID-number line are one line of their text high.
+      { name: '人员标题行', at: css('.trace-person__head'), height: 18 },
+      { name: '身份证号行', at: css('.trace-person__line'), height: 16 },
     ],
   },
 ];

@@ -980,6 +980,8 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     open: steps(firstLoadRoad('农机贷申请记录'), shows('mloan-item'), tapButton('筛选')),
     looks: [
       { name: '分组标题', at: css('.mloan-filter__title'), weight: 700 },
+      // A chooser box is as tall as its line inside 8 of padding and the border.
+      { name: '机具类型框', at: css('.mloan-field__box[aria-label="机具类型"]'), height: 34 },
       { name: '返回箭头', at: css('.common-app-bar__back path'), stroke: '#000000' },
     ],
   },

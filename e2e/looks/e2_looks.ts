@@ -35,6 +35,8 @@ export const E2_LOOKS: LookPage[] = [
       // A 15 square check box before each agreement, the agreements in a box 120 high.
       { name: '协议勾选框', at: css('.lc-agreement .qev-check img'), width: 15, height: 15 },
       { name: '协议列表', at: css('[data-testid="agreements"]'), height: 120 },
+      // An agreement row is as tall as its name.
+      { name: '协议行', at: css('.lc-agreement'), height: 28 },
     ],
   },
   {
@@ -125,6 +127,8 @@ export const E2_LOOKS: LookPage[] = [
     looks: [
       // The address is a field of two lines (20 each inside 8 of padding and the border).
       { name: '住址', at: css('[aria-label="住址"]'), height: 58 },
+      // A one-line field is as tall as its line inside 8 of padding and the border.
+      { name: '机具类型', at: css('.mloan-field__box[aria-label="机具类型"]'), height: 34 },
       // The chosen unit shows in up to three lines.
       { name: '单位名称', at: css('.mloan-field__value'), styles: { '-webkit-line-clamp': '3' } },
       // The submit button scrolls with the form, 10 under its last card.

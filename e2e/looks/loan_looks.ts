@@ -107,6 +107,8 @@ export const LOAN_LOOKS: LookPage[] = [
     looks: [
       { name: '种植户', at: css('.lc-advice__farmer strong'), weight: 700 },
       { name: '合计', at: css('.lc-advice__tr--total'), weight: 700 },
+      // A table row is as tall as its cells: a line of 12 inside 6 above and below.
+      { name: '表格行', at: css('.lc-advice__tr--head'), height: 26 },
     ],
   },
   {

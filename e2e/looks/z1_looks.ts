@@ -219,6 +219,8 @@ export const Z1_LOOKS: LookPage[] = [
         below: { of: within(id('period-section-0'), css('.qev-period-box__pill')), gap: -17 },
       },
       { name: '生育期图片框', at: css('.qev-period-picture__frame'), width: 150, height: 150 },
+      // The leaf age over the picture is one line of 13 high.
+      { name: '叶龄行', at: id('leaf-age'), height: 15 },
       {
         name: '农事建议',
         at: id('period-advice'),
