@@ -28,8 +28,14 @@ describe('the report surface', () => {
       { label: 'pH', iconUrl: 'b' },
       { label: '有机质', iconUrl: 'o' },
     ]);
-    expect(filed.moistureImageUrl).toBe('m');
-    expect(filed.soilImages.map((r) => r['iconUrl'] ?? null)).toEqual([null, null, null, 'b', 'o']);
+    expect(filed.soilMoistureImageUrl).toBe('m');
+    expect(filed.nutrientImages.map((r) => r['iconUrl'] ?? null)).toEqual([
+      null,
+      null,
+      null,
+      'b',
+      'o',
+    ]);
   });
 
   it('takes a chart picture as PNG bytes, and none from a chart that has none', () => {
