@@ -98,7 +98,7 @@ describe('the report surface', () => {
   it('is the scroll view of the provider’s report controller while it is drawn, redraws too', () => {
     vi.spyOn(S, 'allSatelliteImages').mockResolvedValue(FieldRecordsReply.fromJson({ data: [] }));
     const { nav, provider } = showPlantingPage(() => <GenerateReportPage headModel={HEAD} />);
-    const controller = provider().reportScrollController;
+    const controller = provider().scrollController;
     const surface = document.querySelector<HTMLElement>('[data-testid="report-surface"]')!;
     act(() => provider().notifyListeners());
     surface.scrollTop = 40;

@@ -131,7 +131,7 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
   const provider = useRead(PlantingProvider);
   useSelect(PlantingProvider, (p) => p.accumulatedResult);
   const [currentPeriod, setCurrentPeriod] = useState<PlantingPeriodList | null>(null);
-  const scroller = provider.reportScrollController;
+  const scroller = provider.scrollController;
   // One ref callback for the surface's life: a new one at each draw would detach the
   // controller, and end its scroll, whenever the surface is drawn again.
   const attachScroller = useCallback(
