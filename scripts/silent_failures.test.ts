@@ -83,7 +83,7 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/product/machineLoan/machine_loan_record_list_page.tsx#loadMachineTypes': SIDE_LOAD,
   'src/pages/product/machineLoanReview/machine_loan_review_page.tsx#loadDictData': SIDE_LOAD,
   'src/pages/product/my_device/my_device_provider.ts#getDict': SIDE_LOAD,
-  'src/pages/product/myfield/plantingInspection/detail/generate_report_page.tsx#GenerateReportPage':
+  'src/pages/product/myfield/plantingInspection/detail/generate_report_page.tsx#loadData':
     SIDE_LOAD,
   'src/pages/product/myfield/plantingInspection/report/report_generator.ts#testNet':
     'writes the report on the phone (no request); its progress dialog closes',

@@ -115,6 +115,42 @@ export const FIELD_LOOKS: LookPage[] = [
       },
       { name: '其他时段', at: css('.qev-soil-tab:not(.qev-soil-tab--on)'), weight: 400 },
       { name: '平均值', at: css('.qev-soil-avg .qev-sensor-value__number'), weight: 700 },
+      // Light grey under a white tab strip; the chosen period green, the others black.
+      {
+        name: '页面',
+        at: id('soil-statistics-page'),
+        styles: { 'background-color': 'rgb(245, 245, 245)' },
+      },
+      {
+        name: '时段栏',
+        at: css('.qev-soil-tabs'),
+        styles: { 'background-color': 'rgb(255, 255, 255)' },
+      },
+      { name: '所选时段颜色', at: css('.qev-soil-tab--on'), color: '#16b760' },
+      { name: '其他时段颜色', at: css('.qev-soil-tab:not(.qev-soil-tab--on)'), color: '#000000' },
+      {
+        name: '数据查看',
+        at: css('.qev-soil-head'),
+        styles: { 'background-color': 'rgb(224, 246, 234)' },
+      },
+      // Two cards a row, 12 apart, white at 70 %, as wide as 1.8 times their height.
+      {
+        name: '平均卡',
+        at: css('.qev-soil-avg'),
+        width: 165.5,
+        height: 91.94,
+        styles: { 'background-color': 'rgba(255, 255, 255, 0.7)' },
+      },
+      {
+        name: '平均卡间距',
+        at: css('.qev-soil-avg >> nth=1'),
+        after: { of: css('.qev-soil-avg'), gap: 12 },
+      },
+      {
+        name: '下一行平均卡',
+        at: css('.qev-soil-avg >> nth=2'),
+        below: { of: css('.qev-soil-avg'), gap: 12 },
+      },
     ],
   },
   {
@@ -157,6 +193,21 @@ export const FIELD_LOOKS: LookPage[] = [
       { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
       { name: '地表温度', at: id('surface-temperature'), width: 180, height: 120 },
       { name: '地表温度值', at: css('.qev-soil-surface__value'), weight: 700 },
+      {
+        name: '返回箭头',
+        at: css('.qev-sensor-back img'),
+        picture: 'assets/images/field_left.png',
+      },
+      {
+        name: '刷新',
+        at: css('.qev-soil-refresh img'),
+        picture: 'assets/images/my_field_soil_shuaxin.png',
+      },
+      {
+        name: '探针图',
+        at: css('.qev-soil-probe'),
+        picture: 'assets/images/my_field_soil_tanzhen.png',
+      },
     ],
   },
   {

@@ -576,6 +576,21 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
       { name: '视图切换', at: css('.temperature__switch'), height: 40 },
       { name: '积温图', at: id('accumulated-chart'), height: 180 },
       { name: '说明条', at: css('.temperature__notes-bar'), width: 60, height: 3 },
+      { name: '所选标签颜色', at: css('.temperature__tab--on'), color: '#028b5d' },
+      {
+        name: '其他标签颜色',
+        at: css('.temperature__tab:not(.temperature__tab--on)'),
+        color: '#292934',
+      },
+      // The chosen half of the view switch green with white text.
+      {
+        name: '所选视图',
+        at: css('.temperature__switch-half--on'),
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(54, 162, 126)' },
+      },
+      { name: '说明标题', at: css('.temperature__notes-title'), size: 13 },
+      { name: '说明文字', at: css('.temperature__notes-text'), size: 12 },
     ],
   },
   {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { setFault, topPage } from '../helpers';
 import { expiredDemands, machineForm, shareHome } from './machinery_looks';
-import { css, type LookPage, role, text } from './look';
+import { css, type LookPage, role, text, within } from './look';
 import { link, shows, steps, tapButton, tapOn } from './roads';
 
 /** The next request whose path holds `match` is answered late. */
@@ -23,6 +23,7 @@ export const S3_LOOKS: LookPage[] = [
         height: 33,
         after: { of: role('button', '删除'), gap: 8 },
       },
+      { name: '已失效', at: within(css('.demand-card__corner'), text('已失效')), color: '#979797' },
     ],
   },
   {
@@ -33,7 +34,17 @@ export const S3_LOOKS: LookPage[] = [
       tapButton('我的需求'),
       (page) => expect(topPage(page).getByRole('progressbar', { name: '加载中' })).toBeVisible(),
     ),
-    looks: [{ name: '加载区', at: css('.share-list__loading'), height: 200 }],
+    looks: [
+      { name: '加载区', at: css('.share-list__loading'), height: 200 },
+      // A green circle that turns once in 1200 ms.
+      {
+        name: '转圈',
+        at: css('.share-list__spinner'),
+        moving: true,
+        // Its colour and turn; the box it turns in grows with the turn, so its size is not read.
+        styles: { 'border-top-color': 'rgb(22, 183, 96)', 'animation-duration': '1.2s' },
+      },
+    ],
   },
   {
     page: '机具照片',

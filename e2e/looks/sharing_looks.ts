@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { chooseFirstCategories, chooseFirstUnits, topPage } from '../helpers';
-import { css, holding, id, itself, type Look, type LookPage, role, within } from './look';
+import { css, holding, id, itself, type Look, type LookPage, role, text, within } from './look';
 import { link, ON_THE_FARM, type Road, shows, steps, tapButton, tapOn } from './roads';
 
 const machinery = steps(link('agriculturalManager'), shows('agricultural-manager'));
@@ -237,6 +237,16 @@ export const SHARING_LOOKS: LookPage[] = [
     looks: [
       ...CLOSE_AND_EDIT,
       { name: '发布按钮', at: css('.mine-demand__add'), width: 51, height: 51 },
+      // It starts 20 from the right edge and 80 above the bottom one.
+      { name: '发布按钮位置', at: css('.mine-demand__add'), inset: { top: 681, right: 20 } },
+      { name: '所选标签', at: css('.mine-demand__tab--on'), color: '#028b5d' },
+      { name: '待派发', at: within(css('.demand-card__corner'), text('待派发')), color: '#de3b23' },
+      {
+        name: '作物标签',
+        at: css('.demand-card__crop'),
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(2, 139, 93)' },
+      },
     ],
   },
   {

@@ -45,6 +45,34 @@ export const Z1_LOOKS: LookPage[] = [
         after: { of: css('.qev-planting-head__icon'), gap: 6 },
       },
       { name: '卡头箭头', at: css('.qev-planting-head__arrow'), width: 24, height: 24 },
+      {
+        name: '卡头线',
+        at: id('card-head-accumulated'),
+        styles: { 'border-bottom-width': '1px', 'border-bottom-color': 'rgba(152, 165, 178, 0.1)' },
+      },
+      { name: '卡头标题颜色', at: css('.qev-planting-head__title'), color: '#000000' },
+      {
+        name: '卡头图标图',
+        at: css('.qev-planting-head__icon'),
+        picture: 'assets/images/planting/planting_title_icon_new.png',
+      },
+      {
+        name: '卡头箭头图',
+        at: css('.qev-planting-head__arrow'),
+        picture: 'assets/images/planting/arrow-left.png',
+      },
+      // The comment's frame: 10 inside a 1 px #DCEAEC line, both texts #5C7F77.
+      {
+        name: '解读框线',
+        at: accumulated(AI),
+        styles: {
+          padding: '10px',
+          'border-top-width': '1px',
+          'border-top-color': 'rgb(220, 234, 236)',
+        },
+      },
+      { name: '解读标题颜色', at: accumulated('.qev-planting-ai__title'), color: '#5c7f77' },
+      { name: '解读内容颜色', at: accumulated('.qev-planting-ai__content'), color: '#5c7f77' },
       // Accumulated temperature and rain: head, sums, comment and chart block, touching.
       {
         name: '累计积温行',

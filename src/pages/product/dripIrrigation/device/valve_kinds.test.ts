@@ -13,6 +13,18 @@ import {
 
 const outputs = (rows: Array<Record<string, unknown>>) => rows.map((r) => ValveItem.fromJson(r));
 
+describe("a valve output's angle", () => {
+  it.each([
+    ['{"openvalve": 45}', '45'],
+    ['{"openvalve": 45.0}', '45.0'],
+    ['{"openvalve": "30"}', '30'],
+    ['{}', ''],
+  ])('%s opens the angle field on %j, the angle it shows', (text, angle) => {
+    const valve = ValveItem.fromJson(decodeJson(text) as Record<string, unknown>);
+    expect([valve.angleText, valve.angleInput]).toEqual([angle, angle]);
+  });
+});
+
 describe('register codes', () => {
   it.each([
     ['81001', '开30°'],

@@ -31,14 +31,14 @@ type ValveItemInit = ConstructorParameters<typeof ValveItemFields>[0];
 export class ValveItem extends ValveItemFields {
   /** The confirmed angle of a full-angle ball valve; none until the angle dialog sets one. */
   private confirmedAngle: string | undefined = undefined;
-  /** What the angle dialog's field holds while it is open. */
-  angleInput = '';
+  /** What was typed in the angle dialog's field; none until something is. */
+  private typedAngle: string | undefined = undefined;
 
   constructor(init?: ValveItemInit) {
     super(init);
-    makeObservable<ValveItem, 'confirmedAngle'>(this, {
+    makeObservable<ValveItem, 'confirmedAngle' | 'typedAngle'>(this, {
       confirmedAngle: observable,
-      angleInput: observable,
+      typedAngle: observable,
       setAngleText: action,
       setAngleInput: action,
     });
@@ -64,8 +64,13 @@ export class ValveItem extends ValveItemFields {
     this.confirmedAngle = text;
   }
 
+  /** What the angle dialog's field holds: at first the reported opening, as `angleText`. */
+  get angleInput(): string {
+    return this.typedAngle ?? this.openvalveText;
+  }
+
   setAngleInput(text: string): void {
-    this.angleInput = text;
+    this.typedAngle = text;
   }
 
   /** The valve id as the valve command sends it; none when the output has no id. */

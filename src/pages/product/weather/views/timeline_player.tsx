@@ -48,7 +48,7 @@ export class TimelineClock {
 }
 
 export interface TimelinePlayerProps {
-  /** The range played; its scale is labelled on the farms' clock, as the nowcast's frames. */
+  /** The range played; its scale is labelled on the phone's clock, as the nowcast's hours. */
   start: Date;
   end: Date;
   /** Milliseconds between two steps. */

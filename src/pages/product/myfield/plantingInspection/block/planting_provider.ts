@@ -242,7 +242,7 @@ export class PlantingProvider extends ChangeNotifier {
    * both charts are drawn, before it takes their pictures. It holds no request and stays
    * usable after `dispose`; the surface detaches it when it goes.
    */
-  readonly reportScrollController = new ScrollController();
+  readonly scrollController = new ScrollController();
   userHomeInfo: RiceUserHomeInfo | null = null;
   accumulatedDetail: PlantingAccumulatedDetailModel | null = null;
   accumulatedResult: PlantingAccumulatedResultModel | null = null;

@@ -28,8 +28,14 @@ describe('the report surface', () => {
       { label: 'pH', iconUrl: 'b' },
       { label: '有机质', iconUrl: 'o' },
     ]);
-    expect(filed.moistureImageUrl).toBe('m');
-    expect(filed.soilImages.map((r) => r['iconUrl'] ?? null)).toEqual([null, null, null, 'b', 'o']);
+    expect(filed.soilMoistureImageUrl).toBe('m');
+    expect(filed.nutrientImages.map((r) => r['iconUrl'] ?? null)).toEqual([
+      null,
+      null,
+      null,
+      'b',
+      'o',
+    ]);
   });
 
   it('takes a chart picture as PNG bytes, and none from a chart that has none', () => {
@@ -92,7 +98,7 @@ describe('the report surface', () => {
   it('is the scroll view of the provider’s report controller while it is drawn, redraws too', () => {
     vi.spyOn(S, 'allSatelliteImages').mockResolvedValue(FieldRecordsReply.fromJson({ data: [] }));
     const { nav, provider } = showPlantingPage(() => <GenerateReportPage headModel={HEAD} />);
-    const controller = provider().reportScrollController;
+    const controller = provider().scrollController;
     const surface = document.querySelector<HTMLElement>('[data-testid="report-surface"]')!;
     act(() => provider().notifyListeners());
     surface.scrollTop = 40;

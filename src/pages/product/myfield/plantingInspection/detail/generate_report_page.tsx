@@ -43,19 +43,19 @@ const SATELLITE_LABELS: Record<string, number> = {
 
 /** Files the satellite records by label; a later record of a label replaces an earlier one. */
 export function fileSatelliteImages(records: readonly JsonObject[]): {
-  soilImages: JsonObject[];
-  moistureImageUrl: string;
+  nutrientImages: JsonObject[];
+  soilMoistureImageUrl: string;
 } {
-  const soilImages: JsonObject[] = [{}, {}, {}, {}, {}];
-  let moistureImageUrl = '';
+  const nutrientImages: JsonObject[] = [{}, {}, {}, {}, {}];
+  let soilMoistureImageUrl = '';
   for (const r of records) {
     const label = r['label'];
     if (typeof label !== 'string' || !(label in SATELLITE_LABELS)) continue;
     const i = SATELLITE_LABELS[label];
-    if (i >= 0) soilImages[i] = r;
-    else moistureImageUrl = typeof r['iconUrl'] === 'string' ? r['iconUrl'] : '';
+    if (i >= 0) nutrientImages[i] = r;
+    else soilMoistureImageUrl = typeof r['iconUrl'] === 'string' ? r['iconUrl'] : '';
   }
-  return { soilImages, moistureImageUrl };
+  return { nutrientImages, soilMoistureImageUrl };
 }
 
 /** The PNG bytes of a chart's picture, drawn on white; null when the chart has none. */
@@ -130,28 +130,29 @@ function CaptureRegion({
 export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel }) {
   const provider = useRead(PlantingProvider);
   useSelect(PlantingProvider, (p) => p.accumulatedResult);
-  const [item, setItem] = useState<PlantingPeriodList | null>(null);
-  const scroller = provider.reportScrollController;
+  const [currentPeriod, setCurrentPeriod] = useState<PlantingPeriodList | null>(null);
+  const scroller = provider.scrollController;
   // One ref callback for the surface's life: a new one at each draw would detach the
   // controller, and end its scroll, whenever the surface is drawn again.
   const attachScroller = useCallback(
     (el: HTMLDivElement | null) => (el ? scroller.attach(el, 'vertical') : scroller.detach()),
     [scroller],
   );
-  const charts = useRef<{ temperatureShot: ChartInstance | null; rainShot: ChartInstance | null }>({
-    temperatureShot: null,
-    rainShot: null,
-  });
+  // What captures each chart area: the accumulated chart's and the rainfall chart's instance.
+  const charts = useRef<{
+    accumulatedChartController: ChartInstance | null;
+    rainfallChartController: ChartInstance | null;
+  }>({ accumulatedChartController: null, rainfallChartController: null });
   const inputs = useRef<{
-    item: PlantingPeriodList | null;
-    soilImages: JsonObject[];
-    moistureImageUrl: string;
+    currentPeriod: PlantingPeriodList | null;
+    nutrientImages: JsonObject[];
+    soilMoistureImageUrl: string;
     /** What the last report was made of; empty before the first. */
     reportData: ReportData | Record<string, never>;
   }>({
-    item: null,
-    soilImages: [{}, {}, {}, {}, {}],
-    moistureImageUrl: '',
+    currentPeriod: null,
+    nutrientImages: [{}, {}, {}, {}, {}],
+    soilMoistureImageUrl: '',
     reportData: {},
   });
   const [generator] = useState(() => {
@@ -159,15 +160,15 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
     const surface: ReportSurface = {
       provider,
       headModel,
-      currentPeriod: () => inputs.current.item,
-      soilImages: () => inputs.current.soilImages,
+      currentPeriod: () => inputs.current.currentPeriod,
+      nutrientImages: () => inputs.current.nutrientImages,
       keepReportData: (data) => (inputs.current.reportData = data),
       isMounted: () => mounted,
       scrollToEnd: () => void scroller.animateTo(scroller.maxScrollExtent, 200, Curves.easeInOut),
       scrollToTop: () => scroller.jumpTo(0),
       captureCharts: async () => [
-        chartPicture(charts.current.temperatureShot),
-        chartPicture(charts.current.rainShot),
+        chartPicture(charts.current.accumulatedChartController),
+        chartPicture(charts.current.rainfallChartController),
       ],
       showProgress: showProgressDialog,
       share: gotoShareWechat,
@@ -182,23 +183,26 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
   useEffect(() => {
     generator.setMounted(true);
     let live = true;
-    MyFieldPageService.allSatelliteImages({
-      plotNo: headModel.plotNo,
-      orgCode: headModel.farmOrgCode,
-      year: headModel.curDate.slice(0, 4),
-    }).then(
-      (reply) => {
-        if (!live) return;
-        const filed = fileSatelliteImages(reply.data);
-        inputs.current.soilImages = filed.soilImages;
-        inputs.current.moistureImageUrl = filed.moistureImageUrl;
-      },
-      (e: unknown) => Log.w(`加载遥感影像失败: ${String(e)}`),
-    );
+    /** The plot's satellite pictures of the season, filed by what they show. */
+    const loadData = () =>
+      MyFieldPageService.allSatelliteImages({
+        plotNo: headModel.plotNo,
+        orgCode: headModel.farmOrgCode,
+        year: headModel.curDate.slice(0, 4),
+      }).then(
+        (reply) => {
+          if (!live) return;
+          const filed = fileSatelliteImages(reply.data);
+          inputs.current.nutrientImages = filed.nutrientImages;
+          inputs.current.soilMoistureImageUrl = filed.soilMoistureImageUrl;
+        },
+        (e: unknown) => Log.w(`加载遥感影像失败: ${String(e)}`),
+      );
+    void loadData();
     const onItem = (arg: UpdatePlantingItem) => {
       const next = arg.item ?? null;
-      inputs.current.item = next;
-      setItem(next);
+      inputs.current.currentPeriod = next;
+      setCurrentPeriod(next);
     };
     const onGenerate = () => void generator.generator.generate();
     bus.on(UPDATE_PLANTING_ITEM, onItem);
@@ -240,13 +244,13 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
         <div className="qev-report-surface__gap" />
         <CaptureRegion
           option={provider.reportTemperatureOption}
-          onChart={(c) => (charts.current.temperatureShot = c)}
+          onChart={(c) => (charts.current.accumulatedChartController = c)}
           testId="report-chart-1"
         />
         <div className="qev-report-surface__gap" />
         <CaptureRegion
           option={provider.rainOption}
-          onChart={(c) => (charts.current.rainShot = c)}
+          onChart={(c) => (charts.current.rainfallChartController = c)}
           testId="report-chart-2"
         />
         <MyFieldCardAiWidget content={detail.robotSay ?? ''} />
@@ -266,7 +270,7 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       ref={attachScroller}
       className="qev-report-surface"
       data-testid="report-surface"
-      data-period={item?.curProcreateMsg ?? ''}
+      data-period={currentPeriod?.curProcreateMsg ?? ''}
     >
       {accumulatedWidget()}
     </div>

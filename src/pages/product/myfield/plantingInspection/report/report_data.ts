@@ -91,7 +91,7 @@ export interface ReportInputs {
   provider: PlantingProvider;
   currentPeriod: PlantingPeriodList;
   /** The five satellite picture records, in `SOIL_ORDER`. */
-  soilImages: readonly JsonObject[];
+  nutrientImages: readonly JsonObject[];
   headModel: PlantingHeadModel;
   /** The sowing (or transplanting) date text. */
   sowing: string;
@@ -207,13 +207,13 @@ const soilValue = (v: number | null | undefined): number | '-' =>
  * plot area that is not a number, and on a pesticide without a name.
  */
 export function buildReportData(inputs: ReportInputs): ReportData {
-  const { provider: p, currentPeriod, soilImages, headModel } = inputs;
+  const { provider: p, currentPeriod, nutrientImages, headModel } = inputs;
   const acc = p.accumulatedDetail;
   const moisture = p.soilMoistureInfo;
   const soil = p.soilNutrient;
   const soilLevels = {} as Record<SoilNutrient, ReportSoilLevel>;
   SOIL_ORDER.forEach((n, i) => {
-    soilLevels[n] = soilLevel(n, soil?.[n], iconUrl(soilImages[i]));
+    soilLevels[n] = soilLevel(n, soil?.[n], iconUrl(nutrientImages[i]));
   });
   return {
     staffName: dash(p.userHomeInfo?.nickName),

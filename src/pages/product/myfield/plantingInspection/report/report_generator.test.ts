@@ -18,7 +18,7 @@ function surface(over: Partial<ReportSurface> = {}, provider: PlantingProvider =
     provider,
     headModel: HEAD,
     currentPeriod: () => PERIOD,
-    soilImages: () => [{}, {}, {}, {}, {}],
+    nutrientImages: () => [{}, {}, {}, {}, {}],
     keepReportData: vi.fn(),
     isMounted: () => true,
     scrollToEnd: vi.fn(),

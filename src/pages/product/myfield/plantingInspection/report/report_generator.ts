@@ -23,7 +23,7 @@ export interface ReportSurface {
   /** The growth period last announced by the period card. */
   currentPeriod(): PlantingPeriodList | null;
   /** The five satellite picture records (N, P, K, pH, organic matter). */
-  soilImages(): readonly JsonObject[];
+  nutrientImages(): readonly JsonObject[];
   /** Keeps the data gathered for the report, as it is handed to the document's writer. */
   keepReportData(data: ReportData): void;
   isMounted(): boolean;
@@ -119,7 +119,7 @@ export class ReportGenerator {
     const reportData = buildReportData({
       provider: p,
       currentPeriod: period,
-      soilImages: s.soilImages(),
+      nutrientImages: s.nutrientImages(),
       headModel: s.headModel,
       sowing: await sowing,
     });

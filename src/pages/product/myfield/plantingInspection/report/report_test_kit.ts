@@ -111,7 +111,7 @@ export function reportInputs(p = loadedProvider()): ReportInputs {
       leafAgeBegin: 10,
       leafAgeEnd: 12,
     }),
-    soilImages: [{ iconUrl: 'https://img.example/n.png' }, {}, {}, {}, {}],
+    nutrientImages: [{ iconUrl: 'https://img.example/n.png' }, {}, {}, {}, {}],
     headModel: HEAD,
     sowing: '2026-05-12',
   };
