@@ -147,6 +147,7 @@ export const S5_LOOKS: LookPage[] = [
         below: { of: css('.lc-sign-list__header'), gap: -24 },
       },
       { name: '协议标题', at: css('.lc-card__title'), size: 15, weight: 500 },
+      { name: '协议卡片', at: css('.lc-card'), radius: 8 },
     ],
   },
   {

@@ -437,7 +437,28 @@ export const SHARING_LOOKS: LookPage[] = [
   {
     page: '我的服务',
     open: steps(serverHome, tapButton('我的服务'), shows('server-card')),
-    looks: [{ name: '标题', at: css('.demand-card__title'), width: 200 }, ...CLOSE_AND_EDIT],
+    looks: [
+      { name: '标题', at: css('.demand-card__title'), width: 200 },
+      ...CLOSE_AND_EDIT,
+      { name: '所选标签', at: css('.mine-demand__tab--on'), color: '#028b5d' },
+      {
+        name: '作物标签',
+        at: css('.demand-card__crop'),
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(2, 139, 93)' },
+      },
+      { name: '进行中', at: css('.demand-card__corner > span'), color: '#e85e1f' },
+      // The drag-aside "+" starts 20 from the right edge and 80 above the bottom.
+      {
+        name: '发布按钮',
+        at: css('.mine-demand__add'),
+        width: 51,
+        height: 51,
+        picture: 'assets/images/agricultural/share/ic_add.png',
+        inset: { right: 20 },
+        bottomLevel: { of: itself, gap: 80 },
+      },
+    ],
   },
   {
     page: '电话联系',

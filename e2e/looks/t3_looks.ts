@@ -78,6 +78,15 @@ export const T3_LOOKS: LookPage[] = [
     open: salePhotos,
     looks: [
       { name: '照片', at: id('sale-photo'), width: 90, height: 90 },
+      // Cropped to fill its tile, with rounded corners.
+      {
+        name: '照片填满',
+        at: css('[data-testid="sale-photo"] .share-card__photo-image'),
+        width: 90,
+        height: 90,
+        styles: { 'object-fit': 'cover' },
+      },
+      { name: '照片圆角', at: css('[data-testid="sale-photo"] .share-card__photo'), radius: 8 },
       {
         name: '照片间距',
         at: css('[data-testid="sale-photo"]:nth-child(2)'),
