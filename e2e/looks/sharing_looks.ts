@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { chooseFirstCategories, chooseFirstUnits, topPage } from '../helpers';
-import { css, holding, id, itself, type Look, type LookPage, role, within } from './look';
+import { css, holding, id, itself, type Look, type LookPage, role, text, within } from './look';
 import { link, ON_THE_FARM, type Road, shows, steps, tapButton, tapOn } from './roads';
 
 const machinery = steps(link('agriculturalManager'), shows('agricultural-manager'));
@@ -459,6 +459,12 @@ export const SHARING_LOOKS: LookPage[] = [
         bottomLevel: { of: itself, gap: 80 },
       },
     ],
+  },
+  {
+    page: '我的服务（关闭确认）',
+    open: steps(serverHome, tapButton('我的服务'), shows('server-card'), tapButton('关闭')),
+    view: (page) => page.getByTestId('share-tip-dialog'),
+    looks: [...TIP_DIALOG, { name: '提示', at: text('请确认是否取消本条服务?'), size: 16 }],
   },
   {
     page: '电话联系',
