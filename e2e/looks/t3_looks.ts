@@ -54,6 +54,16 @@ export const T3_LOOKS: LookPage[] = [
     open: salePublish,
     looks: [
       { name: '添加照片', at: css('.sale-form__tile--add'), width: 90, height: 90 },
+      // Its picture draws the dashed frame: the tile adds no border or fill of its own.
+      {
+        name: '添加照片框',
+        at: css('.sale-form__tile--add'),
+        styles: {
+          'border-top-style': 'none',
+          'border-left-style': 'none',
+          'background-color': 'rgba(0, 0, 0, 0)',
+        },
+      },
       // The place in up to two lines, the model in one; the typed texts at the right end.
       {
         name: '位置信息',
