@@ -111,7 +111,7 @@ export const MACHINERY_HOME_LOOKS: LookPage[] = [
       { name: '顶图', at: css('.station-page__header'), width: 375, height: 158 },
       { name: '标题', at: css('.station-page__title'), size: 18, weight: 600 },
       { name: '定位', at: css('.station-page__locate'), width: 44, height: 44 },
-      { name: '搜索卡片', at: id('station-search-card'), width: 341, height: 86 },
+      { name: '搜索卡片', at: id('station-search-card'), width: 341, height: 86, radius: 8 },
       { name: '筛选按钮', at: css('.station-card__filters'), height: 40 },
       // The band shows 64 above the list's panel, which overlaps its foot; its picture is
       // scaled to the width (64 high), not stretched over the part under the panel.
