@@ -461,6 +461,26 @@ export const SHARING_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '我的服务（加载中）',
+    open: steps(
+      serverHome,
+      slow('/serviceRelease/amServiceReleaseInfo/queryByPage'),
+      tapButton('我的服务'),
+      shows('mine-server-page'),
+      (page) => expect(topPage(page).getByRole('progressbar', { name: '加载中' })).toBeVisible(),
+    ),
+    // A 200-high area round a green circle that turns once in 1.2 s while the first page loads.
+    looks: [
+      { name: '加载区', at: css('.share-list__loading'), height: 200 },
+      {
+        name: '转圈',
+        at: css('.share-list__spinner'),
+        moving: true,
+        styles: { 'border-top-color': 'rgb(22, 183, 96)', 'animation-duration': '1.2s' },
+      },
+    ],
+  },
+  {
     page: '我的服务（关闭确认）',
     open: steps(serverHome, tapButton('我的服务'), shows('server-card'), tapButton('关闭')),
     view: (page) => page.getByTestId('share-tip-dialog'),
