@@ -1,4 +1,4 @@
-import { css, holding, id, type Look, type LookPage, role, text, within } from './look';
+import { css, holding, id, itself, type Look, type LookPage, role, text, within } from './look';
 import { link, shows, steps, tapButton, tapOn } from './roads';
 
 /** A form row by its title. */
@@ -262,6 +262,23 @@ export const FORM_LOOKS: LookPage[] = [
     looks: [
       { name: '标题', at: text('请填写本人银行信息'), size: 16, weight: 600 },
       { name: '提交', at: role('button', '提交'), width: 345, height: 44 },
+      // The panel's top corners round by 16; 15 at its sides and 20 under the button.
+      {
+        name: '面板',
+        at: itself,
+        styles: {
+          'border-top-left-radius': '16px',
+          'border-top-right-radius': '16px',
+          'border-bottom-left-radius': '0px',
+        },
+      },
+      { name: '提交边距', at: role('button', '提交'), bottomLevel: { of: itself, gap: 20 } },
+      {
+        name: '提交居中',
+        at: role('button', '提交'),
+        inset: { right: 15 },
+        styles: { 'background-color': 'rgb(22, 183, 96)' },
+      },
       { name: '获取', at: role('button', '获取'), size: 14, weight: 600 },
       // The compact text row: 52 high at least, its title medium and its text regular, both dark.
       { name: '银行卡号：行', at: row('银行卡号'), height: 52 },

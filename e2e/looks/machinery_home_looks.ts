@@ -111,8 +111,31 @@ export const MACHINERY_HOME_LOOKS: LookPage[] = [
       { name: '顶图', at: css('.station-page__header'), width: 375, height: 158 },
       { name: '标题', at: css('.station-page__title'), size: 18, weight: 600 },
       { name: '定位', at: css('.station-page__locate'), width: 44, height: 44 },
-      { name: '搜索卡片', at: id('station-search-card'), width: 341, height: 86 },
+      { name: '搜索卡片', at: id('station-search-card'), width: 341, height: 86, radius: 8 },
       { name: '筛选按钮', at: css('.station-card__filters'), height: 40 },
+      // The band shows 64 above the list's panel, which overlaps its foot; its picture is
+      // scaled to the width (64 high), not stretched over the part under the panel.
+      {
+        name: '结果页头',
+        at: css('.station-sheet__panel'),
+        below: { of: css('.station-sheet__header'), gap: -14 },
+      },
+      {
+        name: '结果页头图',
+        at: css('.station-sheet__header'),
+        styles: { 'background-size': '100% auto', 'background-repeat': 'no-repeat' },
+      },
+      // A station's picture covers its 82 × 82 box, its corners rounded by 8.
+      {
+        name: '站点图片',
+        at: css('.station-item .station-picture'),
+        width: 82,
+        height: 82,
+        radius: 8,
+        styles: { 'object-fit': 'cover' },
+      },
+      { name: '站点名称', at: css('.station-item .station-item__name'), size: 15, weight: 500 },
+      { name: '站点地址', at: css('.station-item .station-item__address'), size: 12 },
     ],
   },
   {

@@ -151,7 +151,27 @@ export const MACHINERY_LOOKS: LookPage[] = [
       tapOn((top) => top.getByTestId('share-card').getByText('联系需求方')),
       shows('server-demand-detail-page'),
     ),
-    looks: [{ name: '需求方姓名', at: css('.demand-detail__who strong'), weight: 700 }],
+    looks: [
+      { name: '需求方姓名', at: css('.demand-detail__who strong'), weight: 700 },
+      {
+        name: '页面',
+        at: css('.demand-detail--provider'),
+        styles: { 'background-color': 'rgb(243, 245, 249)' },
+      },
+      { name: '发布日', at: css('.demand-detail__badge'), color: '#ffffff' },
+      { name: '期望价格', at: css('.demand-detail__figure-value'), color: '#028b5d' },
+      { name: '作业环节', at: css('.demand-detail__tag--blue'), color: '#2983ee' },
+      {
+        name: '导航图标',
+        at: css('.detail-place__pin'),
+        picture: 'assets/images/agricultural/share/ic_location.png',
+      },
+      {
+        name: '收藏图标',
+        at: css('.detail-bar__star'),
+        picture: 'assets/images/agricultural/share/ic_sc.png',
+      },
+    ],
   },
   {
     page: '农机管理',
@@ -231,6 +251,23 @@ export const MACHINERY_LOOKS: LookPage[] = [
       // Two equal buttons side by side: the outlined one's border takes no share of its own.
       { name: '重置', at: role('button', '重置'), width: 151.25 },
       { name: '确认', at: role('button', '确认'), width: 151.25 },
+      {
+        name: '抽屉',
+        at: itself,
+        width: 338.5,
+        styles: { 'background-color': 'rgb(243, 245, 249)' },
+      },
+      {
+        name: '价格卡片',
+        at: css('.goods-filter__card'),
+        styles: { 'background-color': 'rgb(255, 255, 255)' },
+      },
+      {
+        name: '所选分类',
+        at: css('.goods-filter__chip--on'),
+        color: '#028b5d',
+        styles: { 'border-top-color': 'rgb(2, 139, 93)' },
+      },
     ],
   },
   {

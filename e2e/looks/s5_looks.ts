@@ -147,6 +147,18 @@ export const S5_LOOKS: LookPage[] = [
         below: { of: css('.lc-sign-list__header'), gap: -24 },
       },
       { name: '协议标题', at: css('.lc-card__title'), size: 15, weight: 500 },
+      { name: '协议卡片', at: css('.lc-card'), radius: 8 },
+      { name: '勾选框', at: css('.lc-card [role="checkbox"] img'), width: 15, height: 15 },
+      {
+        name: '未签订',
+        at: css('.lc-card:has-text("未签订") [data-testid="status-tag"]'),
+        styles: { 'background-color': 'rgb(255, 110, 70)' },
+      },
+      {
+        name: '已签订',
+        at: css('.lc-card:has-text("已签订") [data-testid="status-tag"]'),
+        styles: { 'background-color': 'rgb(10, 174, 108)' },
+      },
     ],
   },
   {

@@ -447,7 +447,54 @@ export const SHARING_LOOKS: LookPage[] = [
   {
     page: '我的服务',
     open: steps(serverHome, tapButton('我的服务'), shows('server-card')),
-    looks: [{ name: '标题', at: css('.demand-card__title'), width: 200 }, ...CLOSE_AND_EDIT],
+    looks: [
+      { name: '标题', at: css('.demand-card__title'), width: 200 },
+      ...CLOSE_AND_EDIT,
+      { name: '所选标签', at: css('.mine-demand__tab--on'), color: '#028b5d' },
+      {
+        name: '作物标签',
+        at: css('.demand-card__crop'),
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(2, 139, 93)' },
+      },
+      { name: '进行中', at: css('.demand-card__corner > span'), color: '#e85e1f' },
+      // The drag-aside "+" starts 20 from the right edge and 80 above the bottom.
+      {
+        name: '发布按钮',
+        at: css('.mine-demand__add'),
+        width: 51,
+        height: 51,
+        picture: 'assets/images/agricultural/share/ic_add.png',
+        inset: { right: 20 },
+        bottomLevel: { of: itself, gap: 80 },
+      },
+    ],
+  },
+  {
+    page: '我的服务（加载中）',
+    open: steps(
+      serverHome,
+      slow('/serviceRelease/amServiceReleaseInfo/queryByPage'),
+      tapButton('我的服务'),
+      shows('mine-server-page'),
+      (page) => expect(topPage(page).getByRole('progressbar', { name: '加载中' })).toBeVisible(),
+    ),
+    // A 200-high area round a green circle that turns once in 1.2 s while the first page loads.
+    looks: [
+      { name: '加载区', at: css('.share-list__loading'), height: 200 },
+      {
+        name: '转圈',
+        at: css('.share-list__spinner'),
+        moving: true,
+        styles: { 'border-top-color': 'rgb(22, 183, 96)', 'animation-duration': '1.2s' },
+      },
+    ],
+  },
+  {
+    page: '我的服务（关闭确认）',
+    open: steps(serverHome, tapButton('我的服务'), shows('server-card'), tapButton('关闭')),
+    view: (page) => page.getByTestId('share-tip-dialog'),
+    looks: [...TIP_DIALOG, { name: '提示', at: text('请确认是否取消本条服务?'), size: 16 }],
   },
   {
     page: '电话联系',

@@ -54,6 +54,16 @@ export const T3_LOOKS: LookPage[] = [
     open: salePublish,
     looks: [
       { name: '添加照片', at: css('.sale-form__tile--add'), width: 90, height: 90 },
+      // Its picture draws the dashed frame: the tile adds no border or fill of its own.
+      {
+        name: '添加照片框',
+        at: css('.sale-form__tile--add'),
+        styles: {
+          'border-top-style': 'none',
+          'border-left-style': 'none',
+          'background-color': 'rgba(0, 0, 0, 0)',
+        },
+      },
       // The place in up to two lines, the model in one; the typed texts at the right end.
       {
         name: '位置信息',
@@ -78,6 +88,15 @@ export const T3_LOOKS: LookPage[] = [
     open: salePhotos,
     looks: [
       { name: '照片', at: id('sale-photo'), width: 90, height: 90 },
+      // Cropped to fill its tile, with rounded corners.
+      {
+        name: '照片填满',
+        at: css('[data-testid="sale-photo"] .share-card__photo-image'),
+        width: 90,
+        height: 90,
+        styles: { 'object-fit': 'cover' },
+      },
+      { name: '照片圆角', at: css('[data-testid="sale-photo"] .share-card__photo'), radius: 8 },
       {
         name: '照片间距',
         at: css('[data-testid="sale-photo"]:nth-child(2)'),

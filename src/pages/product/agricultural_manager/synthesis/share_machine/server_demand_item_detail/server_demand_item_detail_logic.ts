@@ -21,6 +21,7 @@ export class ServerDemandItemDetailLogic extends VisitedDetailLogic<DemandItemIn
 
   constructor(id: Int64, navigator: NavigatorState, route: Route<unknown>) {
     super(navigator, route);
+    this.state.context = route;
     runInAction(() => (this.state.id = id));
   }
 

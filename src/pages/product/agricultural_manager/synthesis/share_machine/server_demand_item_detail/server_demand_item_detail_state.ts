@@ -1,5 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
+import type { PageContext } from '@/utils/loading_dialog';
+import { aliasMembers } from '@/utils/member_alias';
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
 
 /** One demand, as a service provider sees it. */
@@ -17,6 +19,10 @@ export class ServerDemandItemDetailState {
   /** The stored login published the demand: no bottom bar. */
   isOwn = false;
   isRealName = false;
+  /** The page itself, which the logic closes when the demand is gone; set as the page starts. */
+  context: PageContext = null;
+  /** `context`, under the name the page's start writes it by. */
+  declare pageContext: PageContext;
 
   constructor() {
     makeObservable(this, {
@@ -29,6 +35,9 @@ export class ServerDemandItemDetailState {
       isFavorite: observable,
       isOwn: observable,
       isRealName: observable,
+      context: false,
     });
   }
 }
+
+aliasMembers(ServerDemandItemDetailState, { pageContext: 'context' });

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { HostApi } from '@/platform/host';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { ServerDemandItemDetailLogic } from './server_demand_item_detail_logic';
 import { px } from '@/utils/screen';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {
@@ -74,6 +76,19 @@ async function open() {
   await flush();
   return nav;
 }
+
+describe('ServerDemandItemDetailState.context', () => {
+  it('holds the page from the start, also as pageContext', () => {
+    const route = pageRoute({ debugName: 'ServerDemandItemDetailPage', builder: () => null });
+    const logic = new ServerDemandItemDetailLogic(
+      88,
+      new NavigatorState({ transitionMs: 0 }),
+      route,
+    );
+    expect(logic.state.context).toBe(route);
+    expect(logic.state.pageContext).toBe(route);
+  });
+});
 
 describe('ServerDemandItemDetailPage', () => {
   it('shows a small spinner, 25 wide, while the demand loads', async () => {

@@ -13,6 +13,7 @@ export class ServerScopeAddLogic extends PlaceFormLogic<ScopeItemRecords> {
 
   constructor(route: Route<unknown>, id: Int64) {
     super(SCOPE_FORM, route, id, ServerScopeAddState);
+    this.state.pageContext = route;
   }
 
   async getOrgList(): Promise<void> {

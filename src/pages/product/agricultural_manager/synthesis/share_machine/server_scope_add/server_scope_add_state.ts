@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
+import type { PageContext } from '@/utils/loading_dialog';
 import { PlaceFormState } from '../utils/place_form_logic';
 
 /**
@@ -15,6 +16,8 @@ export class ServerScopeAddState extends PlaceFormState {
   serviceScopeDesc = '';
   /** The stored scope edited; 0 for a new one. */
   serviceScopeId: Int64 = 0;
+  /** The form's own page, for its busy dialog and its closing; set as the page starts. */
+  pageContext: PageContext = null;
 
   constructor() {
     super();
@@ -23,6 +26,7 @@ export class ServerScopeAddState extends PlaceFormState {
       serviceScopeType: observable,
       serviceScopeDesc: observable,
       serviceScopeId: observable,
+      pageContext: false,
     });
   }
 

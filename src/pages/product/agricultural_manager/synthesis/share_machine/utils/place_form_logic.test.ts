@@ -151,6 +151,11 @@ describe('ServerScopeAddLogic.getScopeInfo, a service scope', () => {
 });
 
 describe('ServerScopeAddLogic, under the names of a service scope', () => {
+  it('keeps its own page as pageContext of its state from the start', () => {
+    const { logic, route } = make();
+    expect(logic.state.pageContext).toBe(route);
+  });
+
   it('an edited scope of an unknown type reads as the own region, with its unit and address', async () => {
     vi.spyOn(AgriculturalService, 'serverScopeInfo').mockResolvedValue(
       replyOf(
