@@ -105,4 +105,40 @@ export const S39_LOOKS: LookPage[] = [
       },
     ],
   },
+  {
+    page: '农机贷受理筛选银行（已选）',
+    account: 'bankStaff',
+    open: steps(
+      link('machineLoanReview'),
+      tapButton('筛选'),
+      tapOn((top) => top.getByRole('button', { name: '银行' })),
+      tapOn((top) => top.getByRole('option').first()),
+      tapOn((top) => top.getByRole('button', { name: '银行' })),
+    ),
+    view: (page) => page.locator('.mlr-sheet'),
+    // The chosen bank's row ends in a blue check mark.
+    looks: [{ name: '选中标记', at: css('.mlr-sheet__check'), color: '#1890ff' }],
+  },
+  {
+    page: '补贴申请（已选颜色）',
+    open: steps(firstLoadRoad('补贴申请'), shows('apply-card'), async (page: Page) => {
+      await topPage(page).getByTestId('apply-card').first().getByLabel('选择该申请').check();
+    }),
+    looks: [
+      {
+        name: '勾选框',
+        at: css('.subsidy-apply__check'),
+        styles: { 'background-color': 'rgb(0, 152, 91)' },
+      },
+      {
+        name: '底栏按钮',
+        at: css('.subsidy-list__action'),
+        styles: {
+          'background-color': GREEN,
+          'border-top-width': '1px',
+          'border-top-color': GREEN,
+        },
+      },
+    ],
+  },
 ];
