@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { topPage } from '../helpers';
+import { expect } from '../fixtures';
+import { setFault, topPage } from '../helpers';
 import { faceChecked } from './bank_channel_looks';
 import { css, holding, id, role, type LookPage } from './look';
 import { firstLoadRoad, link, shows, steps, tapButton, tapOn } from './roads';
@@ -138,6 +139,53 @@ export const S39_LOOKS: LookPage[] = [
           'border-top-width': '1px',
           'border-top-color': GREEN,
         },
+      },
+    ],
+  },
+  {
+    page: '补贴申请（加载中）',
+    open: async (page) => {
+      await setFault(page.request, {
+        mode: 'slow',
+        match: '/app/queryByPage',
+        delayMs: 8000,
+        times: 1,
+      });
+      await link('subsidyListPage')(page);
+      const spinner = topPage(page).locator('.subsidy-spinner .adm-spin-loading-svg');
+      await expect(spinner).toBeVisible();
+      // One turn of the green spinner takes 1.2 s.
+      expect(await spinner.evaluate((e) => getComputedStyle(e).animationDuration)).toBe('1.2s');
+    },
+    looks: [
+      { name: '加载圈', at: css('.subsidy-spinner .adm-spin-loading'), width: 60, height: 60 },
+      {
+        name: '加载圈色',
+        at: css('.subsidy-spinner .adm-spin-loading-fill'),
+        moving: true,
+        stroke: '#16b760',
+      },
+    ],
+  },
+  {
+    page: '待支付（加载圈色）',
+    open: async (page) => {
+      await setFault(page.request, {
+        mode: 'slow',
+        match: '/queryUnpaySubjectSummary',
+        delayMs: 8000,
+        times: 1,
+      });
+      await link('onlinePay')(page);
+      await expect(topPage(page).locator('.pay-empty .adm-spin-loading-svg')).toBeVisible();
+    },
+    view: (page) => page.getByTestId('pay-undo'),
+    looks: [
+      {
+        name: '加载圈色',
+        at: css('.pay-empty .adm-spin-loading-fill'),
+        moving: true,
+        stroke: '#16b760',
       },
     ],
   },
