@@ -189,4 +189,17 @@ export const S39_LOOKS: LookPage[] = [
       },
     ],
   },
+  {
+    page: '补贴申请（收起）',
+    open: steps(firstLoadRoad('补贴申请'), shows('apply-card')),
+    looks: [
+      { name: '展开', at: css('.subsidy-apply__toggle'), color: '#028b5d' },
+      { name: '绿条色', at: css('.subsidy-apply__bar'), styles: { 'background-color': GREEN } },
+      {
+        name: '未签订',
+        at: holding('[data-testid="sign-state"]', '未签订'),
+        styles: { 'background-color': 'rgb(240, 147, 95)' },
+      },
+    ],
+  },
 ];
