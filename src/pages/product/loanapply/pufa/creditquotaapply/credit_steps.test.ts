@@ -129,15 +129,10 @@ describe('credit application inputs', () => {
   });
 
   it('hands the accepted card on: the typed phone and card twice each, the rest as loaded', async () => {
+    const accepted = { statusCode: '0000', flag: '3' };
     const check = vi
       .spyOn(PufaServiceCreditQuotaApply, 'debitCardChk')
-      .mockResolvedValue(
-        CardCheckReply.fromJson({
-          success: true,
-          code: 0,
-          data: { statusCode: '0000', flag: '3' },
-        }),
-      );
+      .mockResolvedValue(CardCheckReply.fromJson({ success: true, code: 0, data: accepted }));
     vi.spyOn(PufaServiceCreditQuotaApply, 'sendFarmerLoanInfo').mockResolvedValue(
       RequestNoData.fromJson({ success: true, code: 0 }),
     );
