@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { setFault, topPage } from '../helpers';
 import { faceChecked } from './bank_channel_looks';
-import { css, holding, id, role, type LookPage } from './look';
+import { css, holding, id, itself, role, type LookPage } from './look';
 import { firstLoadRoad, link, shows, steps, tapButton, tapOn } from './roads';
 
 /** The partner bank's channel home → the credit application's card step. */
@@ -199,6 +199,34 @@ export const S39_LOOKS: LookPage[] = [
         name: '未签订',
         at: holding('[data-testid="sign-state"]', '未签订'),
         styles: { 'background-color': 'rgb(240, 147, 95)' },
+      },
+    ],
+  },
+  {
+    page: '计算器分组（面板）',
+    open: steps(
+      link('cal'),
+      shows('cal-menu-item'),
+      tapOn((top) => top.getByTestId('cal-menu-item').filter({ hasText: '种子' })),
+      shows('cal-top-item'),
+    ),
+    view: (page) => page.getByTestId('cal-bottom-sheet'),
+    // Rounded top corners of 16 over square bottom ones; the cards' icons 16 below their foot.
+    looks: [
+      {
+        name: '面板圆角',
+        at: itself,
+        styles: {
+          'border-top-left-radius': '16px',
+          'border-top-right-radius': '16px',
+          'border-bottom-left-radius': '0px',
+          'border-bottom-right-radius': '0px',
+        },
+      },
+      {
+        name: '入口图',
+        at: css('.cal-top-item__icon'),
+        bottomLevel: { of: id('cal-top-item'), gap: -16 },
       },
     ],
   },
