@@ -665,6 +665,8 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       { name: '签订', at: css('.subsidy-apply__action'), size: 14, weight: 500 },
       { name: '竖线', at: css('.subsidy-apply__divider'), width: 0.5, height: 12 },
       { name: '内容区', at: css('.subsidy-list__content'), inset: { top: 92 } },
+      // Each card 10 under the one before, nothing under the last.
+      { name: '列表底', at: css('.subsidy-list__content'), styles: { 'padding-bottom': '0px' } },
       { name: '申请卡圆角', at: id('apply-card'), radius: 8 },
       { name: '标题色', at: css('.subsidy-apply__title'), color: '#2C2C34' },
       { name: '状态圆角', at: id('sign-state'), radius: 4, color: '#FFFFFF' },

@@ -54,6 +54,7 @@ import { W3_LOOKS } from './w3_looks';
 import { W7_LOOKS } from './w7_looks';
 import { W6_LOOKS } from './w6_looks';
 import { S24_LOOKS } from './s24_looks';
+import { S39_LOOKS } from './s39_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -112,4 +113,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...W7_LOOKS,
   ...W6_LOOKS,
   ...S24_LOOKS,
+  ...S39_LOOKS,
 ];

@@ -9,6 +9,11 @@ import { ApplicationsReply } from './model/subsidy_replies';
 import { SubsidyService } from './subsidy_service';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { succeeded } from '@/generated/json/base/json_reply';
+import { urlConfig } from '@/const/url_config';
+import { NativeUtil } from '@/utils/native_util';
+import { SignAddressReply } from './model/subsidy_replies';
+import { SubsidyApplyInfoEntity } from './entity/subsidy_apply_info_entity';
+import { areaText } from './subsidy_list_page';
 
 /*
  * The applications list after its reply: an accepted reply without a list is no failure
@@ -108,6 +113,35 @@ describe('the list state', () => {
     expect([s.showBottomBar, s.showAction, s.needSign]).toEqual([true, true, true]);
     s.handleItemSelectChanged(s.applyList[0], false);
     expect([s.showBottomBar, s.showAction]).toEqual([false, false]);
+    s.dispose();
+  });
+});
+
+describe('an application card', () => {
+  it.each([
+    [12.5, '12.5亩'],
+    [12, '12.0亩'],
+  ])('shows the area %s as %s', (area, shown) => {
+    expect(areaText(area)).toBe(shown);
+  });
+
+  const signedForm = `${urlConfig.authHttpUrl}/fdd/view?contractNo=F1`;
+  it.each([
+    ['an address', signedForm, [signedForm]],
+    ['an empty address', '', []],
+    ['no address', undefined, []],
+  ])('opens the signed form for a reply with %s', async (_name, data, opened) => {
+    answering([]);
+    const view = vi
+      .spyOn(SubsidyService, 'toApplyContract')
+      .mockResolvedValue(replyAs(SignAddressReply, { success: true, code: 0, data }));
+    const openFdd = vi.spyOn(NativeUtil, 'openFdd').mockImplementation(() => undefined);
+    const s = new SubsidyListPageState();
+    s.initState();
+    await flush();
+    await s.getApplyContract(SubsidyApplyInfoEntity.fromJson({ fddContractNo: 'F1' }));
+    expect(view.mock.calls[0][0]).toEqual({ fddContractNo: 'F1', mobileDevice: true });
+    expect(openFdd.mock.calls.map(([url]) => url)).toEqual(opened);
     s.dispose();
   });
 });

@@ -128,6 +128,37 @@ describe('credit application inputs', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  it('hands the accepted card on: the typed phone and card twice each, the rest as loaded', async () => {
+    const accepted = { statusCode: '0000', flag: '3' };
+    const check = vi
+      .spyOn(PufaServiceCreditQuotaApply, 'debitCardChk')
+      .mockResolvedValue(CardCheckReply.fromJson({ success: true, code: 0, data: accepted }));
+    vi.spyOn(PufaServiceCreditQuotaApply, 'sendFarmerLoanInfo').mockResolvedValue(
+      RequestNoData.fromJson({ success: true, code: 0 }),
+    );
+    const moved = vi.fn();
+    const c = new BankCardController(page, { host: { ...host, setStepPage: moved } });
+    c.userQry.value = UserQry.fromJson({ custName: '张建国', mobileNo: '13900000000' });
+    c.randomPassword.value = '123456';
+    c.mobileNo.value = '13800138000';
+    c.bankAccountId.value = '6217000012345678';
+    await c.onClickNext(new NavigatorState({ transitionMs: 0 }));
+    expect(check.mock.calls[0][0]).toEqual({
+      bankAccountId: '6217000012345678',
+      mobileNo: '13800138000',
+      randomPassword: '123456',
+    });
+    const [step, data] = moved.mock.calls[0] as [StepPage, UserQry];
+    expect(step).toBe(StepPage.infoConfirmPage);
+    expect(data).toMatchObject({
+      custName: '张建国',
+      mobileNo: '13800138000',
+      resvTel: '13800138000',
+      repayCardNo: '6217000012345678',
+      bankAccountId: '6217000012345678',
+    });
+  });
+
   it("preselects the record's choices through the app's dictionary lookup", () => {
     const lookup = vi.spyOn(DicUtil, 'codeToDict');
     const codes = { relFlay: 'Y', eduLevel: '4', liveStatus: '9', marrStatus: '70' };

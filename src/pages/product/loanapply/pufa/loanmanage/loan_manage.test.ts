@@ -332,6 +332,14 @@ describe('the prepayment trial', () => {
 describe("the bank's SMS code", () => {
   beforeEach(() => toastStore.clear());
   afterEach(() => vi.restoreAllMocks());
+  const sendCode = () =>
+    sendBankPasscode(
+      new UseController({ mounted: true }),
+      null,
+      '13800138000',
+      '105364',
+      PufaServiceCreditQuotaApply.getAccountsPasscodes,
+    );
 
   // A refusal without words still says the code did not go out.
   it.each([
@@ -343,17 +351,22 @@ describe("the bank's SMS code", () => {
     const send = vi
       .spyOn(PufaServiceCreditQuotaApply, 'getAccountsPasscodes')
       .mockResolvedValue(BankStatusReply.fromJson({ success: true, code: 0, data }));
-    const owner = new UseController({ mounted: true });
-    expect(
-      await sendBankPasscode(
-        owner,
-        null,
-        '13800138000',
-        '105364',
-        PufaServiceCreditQuotaApply.getAccountsPasscodes,
-      ),
-    ).toBe(sent);
+    expect(await sendCode()).toBe(sent);
     expect(send.mock.calls[0][0]).toEqual({ mobileNo: '13800138000', bizScene: '105364' });
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([toast]);
+  });
+
+  // A code that never went out is told, also where the bank refused without a word.
+  it.each([
+    [
+      'a refusal without words',
+      refusedBy(succeeded, BankStatusReply.fromJson({ success: false, code: 500, msg: '' })),
+      '验证码发送失败',
+    ],
+    ['a lost request', RequestException.socket, RequestException.socket.message],
+  ])('%s → no countdown, toast %s', async (_name, failure, toast) => {
+    vi.spyOn(PufaServiceCreditQuotaApply, 'getAccountsPasscodes').mockRejectedValue(failure);
+    expect(await sendCode()).toBe(false);
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([toast]);
   });
 });

@@ -384,6 +384,9 @@ export type PasscodeRequest = (body: PasscodeBody, token: CancelToken) => Promis
  * Asks the bank, through the flow's own `send`, to text a code for `bizScene` behind
  * "请求中..  "; true only once the bank said it went out (the countdown starts then).
  */
+/** The bank's SMS code did not go out, and the bank said nothing of why. */
+export const PASSCODE_FAILED = '验证码发送失败';
+
 export async function sendBankPasscode(
   owner: UseController,
   dialogContext: DialogContext,
@@ -400,11 +403,11 @@ export async function sendBankPasscode(
       return true;
     }
     const msg = r.data.statusMsg;
-    showToast(typeof msg === 'string' && msg !== '' ? msg : '验证码发送失败');
+    showToast(typeof msg === 'string' && msg !== '' ? msg : PASSCODE_FAILED);
     return false;
   } catch (e) {
-    // A refused code is not sent (the client has told its message).
-    if (owner.context.mounted && !RequestException.isRefusal(e)) owner.handleError(e);
+    // The code did not go out: a refusal in the server's words (told once), or else so.
+    if (owner.context.mounted) owner.tellTapFailure(e, PASSCODE_FAILED);
     return false;
   } finally {
     dialog.close();
