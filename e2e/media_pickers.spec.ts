@@ -92,6 +92,38 @@ test('the source sheet cancels, then an album photo is uploaded and shown as a t
     .toBeGreaterThan(0);
   await expect(page.getByText('上传中...')).toHaveCount(0);
 
+  // The tile: 80 × 80, rounded 4 with a 1 px grey border, the add tile 8 to its right; the
+  // delete badge a 20 × 20 half-black circle in its top-right corner.
+  const drawn = await media.getByLabel('图片1').evaluate((t) => {
+    const box = t.getBoundingClientRect();
+    const add = t.parentElement!.querySelector('.qev-media-tile--add')!.getBoundingClientRect();
+    const badge = t.querySelector('.qev-media-tile__delete')!;
+    const b = badge.getBoundingClientRect();
+    const s = getComputedStyle(t);
+    const bs = getComputedStyle(badge);
+    // Sizes in vw land a fraction of a pixel off the design's.
+    const r = Math.round;
+    return {
+      tile: [r(box.width), r(box.height)],
+      radius: r(parseFloat(s.borderTopLeftRadius)),
+      border: [s.borderTopWidth, s.borderTopStyle],
+      gap: r(add.left - box.right),
+      badge: [r(b.width), r(b.height), r(box.right - b.right), r(b.top - box.top)],
+      badgeRadius: bs.borderTopLeftRadius,
+      badgeFill: bs.backgroundColor,
+    };
+  });
+  expect(drawn).toEqual({
+    tile: [80, 80],
+    radius: 4,
+    border: ['1px', 'solid'],
+    gap: 8,
+    // In the corner, inside the tile's 1 px border.
+    badge: [20, 20, 1, 1],
+    badgeRadius: '50%',
+    badgeFill: 'rgba(0, 0, 0, 0.5)',
+  });
+
   // The tile opens the photo full screen.
   await media.getByLabel('图片1').click();
   await expect(top(page).getByTestId('image-preview-page')).toBeVisible();
