@@ -131,6 +131,7 @@ export const HOME_LOOKS: LookPage[] = [
           'border-top-right-radius': '10px',
           'border-bottom-right-radius': '10px',
           'border-bottom-left-radius': '0px',
+          'transition-duration': '0.4s',
         },
       },
       {
@@ -520,7 +521,14 @@ export const HOME_LOOKS: LookPage[] = [
     looks: [
       { name: '组织全称', at: css('.qev-field-map__title'), size: 18, weight: 700 },
       { name: '图例标题', at: css('.qev-field-map__legend-title'), size: 12, weight: 700 },
-      { name: '图例色块', at: css('.qev-field-map__swatch'), width: 16, height: 16 },
+      { name: '图例色块', at: css('.qev-field-map__swatch'), width: 16, height: 16, radius: 2 },
+      { name: '图例标题色', at: css('.qev-field-map__legend-title'), color: '#ffffffe6' },
+      {
+        name: '图例名称',
+        at: css('.qev-field-map__legend-row span:last-child'),
+        size: 10,
+        color: '#ffffffe6',
+      },
       // 2 below one row and 2 above the next.
       {
         name: '图例第二行',
