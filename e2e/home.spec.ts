@@ -108,6 +108,12 @@ test('the customer-service button lists the desk of the home tab', async ({ page
   await skipGuide(page);
   const button = page.getByTestId('global-service-btn');
   await expect(button).toBeVisible();
+  // Placed with its left edge at 295 and its top 205 above the screen's foot (812).
+  const placed = await button.evaluate((b) => {
+    const r = b.getBoundingClientRect();
+    return [Math.round(r.left), Math.round(r.top)];
+  });
+  expect(placed).toEqual([295, 812 - 205]);
   await button.click();
   await expect(button).toHaveCount(0);
   const dialog = page.getByTestId('service-dialog');

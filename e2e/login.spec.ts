@@ -100,6 +100,22 @@ test.describe('SMS-code login', () => {
       .locator('.qev-choose-account__name')
       .evaluateAll((names) => names.map((n) => getComputedStyle(n).fontWeight));
     expect(weights).toEqual(['400', '600']);
+    // The chosen row's border green, the other's light grey; the tag of the last login and the
+    // room before the name are one width, so the name stands in the row's middle.
+    const rows = await choose.getByRole('option').evaluateAll((all) =>
+      all.map((r) => {
+        const name = r.querySelector('.qev-choose-account__name')!.getBoundingClientRect();
+        const box = r.getBoundingClientRect();
+        return {
+          border: getComputedStyle(r).borderTopColor,
+          centred: Math.abs(name.left + name.width / 2 - (box.left + box.width / 2)) < 1,
+        };
+      }),
+    );
+    expect(rows).toEqual([
+      { border: 'rgb(230, 235, 233)', centred: true },
+      { border: 'rgb(22, 183, 96)', centred: true },
+    ]);
     await choose.getByTestId('choose-account-confirm').click();
     await expect(page.getByTestId('tabbar')).toBeVisible();
   });

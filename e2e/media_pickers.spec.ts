@@ -69,7 +69,7 @@ async function storeFile(server: 'landContract', name: string, type: string, byt
 test('the source sheet cancels, then an album photo is uploaded and shown as a tile', async ({
   page,
 }) => {
-  const media = top(page).getByTestId('media-picker');
+  const media = top(page).getByTestId('media-picker').first();
   await media.getByText('添加').click();
   await expect(sheet(page).getByRole('menuitem')).toHaveText(['拍照', '从相册选择']);
   await sheet(page).getByText('取消').click();
@@ -92,6 +92,38 @@ test('the source sheet cancels, then an album photo is uploaded and shown as a t
     .toBeGreaterThan(0);
   await expect(page.getByText('上传中...')).toHaveCount(0);
 
+  // The tile: 80 × 80, rounded 4 with a 1 px grey border, the add tile 8 to its right; the
+  // delete badge a 20 × 20 half-black circle in its top-right corner.
+  const drawn = await media.getByLabel('图片1').evaluate((t) => {
+    const box = t.getBoundingClientRect();
+    const add = t.parentElement!.querySelector('.qev-media-tile--add')!.getBoundingClientRect();
+    const badge = t.querySelector('.qev-media-tile__delete')!;
+    const b = badge.getBoundingClientRect();
+    const s = getComputedStyle(t);
+    const bs = getComputedStyle(badge);
+    // Sizes in vw land a fraction of a pixel off the design's.
+    const r = Math.round;
+    return {
+      tile: [r(box.width), r(box.height)],
+      radius: r(parseFloat(s.borderTopLeftRadius)),
+      border: [s.borderTopWidth, s.borderTopStyle],
+      gap: r(add.left - box.right),
+      badge: [r(b.width), r(b.height), r(box.right - b.right), r(b.top - box.top)],
+      badgeRadius: bs.borderTopLeftRadius,
+      badgeFill: bs.backgroundColor,
+    };
+  });
+  expect(drawn).toEqual({
+    tile: [80, 80],
+    radius: 4,
+    border: ['1px', 'solid'],
+    gap: 8,
+    // In the corner, inside the tile's 1 px border.
+    badge: [20, 20, 1, 1],
+    badgeRadius: '50%',
+    badgeFill: 'rgba(0, 0, 0, 0.5)',
+  });
+
   // The tile opens the photo full screen.
   await media.getByLabel('图片1').click();
   await expect(top(page).getByTestId('image-preview-page')).toBeVisible();
@@ -100,11 +132,71 @@ test('the source sheet cancels, then an album photo is uploaded and shown as a t
   await expect(top(page).getByTestId('media-page')).toBeVisible();
 });
 
+test('a read-only media field: a video without a poster, and a gone file told on its preview', async ({
+  page,
+}) => {
+  const fields = top(page).getByTestId('media-picker');
+  const videos = fields.nth(1);
+  const empty = fields.nth(2);
+  // Read-only: no add tile, no badge, no counter; an empty one shows only its placeholder.
+  await expect(videos.getByText('添加')).toHaveCount(0);
+  await expect(videos.getByLabel('删除')).toHaveCount(0);
+  await expect(videos.locator('.qev-media-picker__counter')).toHaveCount(0);
+  await expect(empty.locator('.qev-media-tile')).toHaveText(['暂无数据']);
+  await expect(empty.locator('.qev-media-picker__counter')).toHaveCount(0);
+
+  // A dark grey tile with a white play circle of 32 in its middle.
+  const tile = videos.getByLabel('视频1');
+  const drawn = await tile.evaluate((t) => {
+    const box = t.getBoundingClientRect();
+    const fill = getComputedStyle(t.querySelector('.qev-media-tile__video')!).backgroundColor;
+    const play = t.querySelector('.qev-media-tile__play')!.getBoundingClientRect();
+    // Rounded, and -0 read as 0.
+    const r = (n: number) => Math.round(n) || 0;
+    return {
+      fill,
+      play: [r(play.width), r(play.height)],
+      centred: [
+        r(play.left + play.width / 2 - (box.left + box.width / 2)),
+        r(play.top + play.height / 2 - (box.top + box.height / 2)),
+      ],
+    };
+  });
+  expect(drawn).toEqual({ fill: 'rgb(66, 66, 66)', play: [32, 32], centred: [0, 0] });
+
+  // The preview of a file that is gone: black, "视频预览" in white, a red icon of 50 over the
+  // message in white at 16, and no player.
+  await tile.click();
+  const preview = top(page).getByTestId('video-preview-page');
+  await expect(preview.getByText('视频文件不存在')).toBeVisible();
+  await expect(preview.locator('video')).toHaveCount(0);
+  const looks = await preview.evaluate((p) => {
+    const icon = p.querySelector('[data-testid="error-icon"]')!.getBoundingClientRect();
+    const text = getComputedStyle(p.querySelector('.qev-video-preview__error')!);
+    const title = getComputedStyle(p.querySelector('.qev-viewer-bar__title')!);
+    const bar = getComputedStyle(p.querySelector('.qev-viewer-bar')!);
+    return {
+      page: getComputedStyle(p).backgroundColor,
+      bar: bar.backgroundColor,
+      title: [p.querySelector('.qev-viewer-bar__title')!.textContent, title.color],
+      icon: [Math.round(icon.width), Math.round(icon.height)],
+      text: [Math.round(parseFloat(text.fontSize)), text.color],
+    };
+  });
+  expect(looks).toEqual({
+    page: 'rgb(0, 0, 0)',
+    bar: 'rgb(0, 0, 0)',
+    title: ['视频预览', 'rgb(255, 255, 255)'],
+    icon: [50, 50],
+    text: [16, 'rgb(255, 255, 255)'],
+  });
+});
+
 test('a failed media upload is told in Chinese, never in the HTTP library’s words', async ({
   page,
 }) => {
   await gw.fault({ mode: 'http500', match: 'sysagriculturalsituation/file/upload', times: 1 });
-  await pickFromAlbum(page, top(page).getByTestId('media-picker').getByText('添加'), {
+  await pickFromAlbum(page, top(page).getByTestId('media-picker').first().getByText('添加'), {
     name: 'field.jpg',
     mimeType: 'image/jpeg',
     buffer: JPEG,

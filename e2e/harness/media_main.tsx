@@ -4,6 +4,7 @@ import { Button, NavBar } from 'antd-mobile';
 import { FormItem, IDCardItem } from '@/components/form/form_item';
 import { QevForm, useQevForm } from '@/components/form/qev_form';
 import { QevImagePicker, QevProveImagePicker } from '@/components/form/qev_image_picker';
+import { MediaItem, MediaType } from '@/components/form/media_item';
 import { QevMediaPicker } from '@/components/form/qev_media_picker';
 import { QevOcrBankPicker } from '@/components/form/qev_ocr_bank_picker';
 import { QevOcrImagePicker } from '@/components/form/qev_ocr_image_picker';
@@ -26,6 +27,9 @@ import { harnessLogin } from './harness_login';
 
 const show = (v: unknown) => JSON.stringify(v ?? null);
 
+/** A read-only field holding a video without a poster, kept at a phone path that is gone. */
+const READ_ONLY_MEDIA = [new MediaItem('blob:gone-video', MediaType.video)];
+
 function MediaFieldsPage() {
   const form = useQevForm();
   const controller = useRef(new TextEditingController('')).current;
@@ -46,6 +50,16 @@ function MediaFieldsPage() {
             initialValue={[]}
             formItem={new FormItem({ title: '现场照片', isRequired: true })}
             onChange={setMedia}
+          />
+          <QevMediaPicker
+            initialValue={READ_ONLY_MEDIA}
+            formItem={new FormItem({ title: '现场视频', isCanEdit: false })}
+            onChange={() => undefined}
+          />
+          <QevMediaPicker
+            initialValue={[]}
+            formItem={new FormItem({ title: '无附件', isCanEdit: false })}
+            onChange={() => undefined}
           />
           <QevImagePicker
             initialValue={[]}

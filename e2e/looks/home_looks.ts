@@ -131,6 +131,7 @@ export const HOME_LOOKS: LookPage[] = [
           'border-top-right-radius': '10px',
           'border-bottom-right-radius': '10px',
           'border-bottom-left-radius': '0px',
+          'transition-duration': '0.4s',
         },
       },
       {
@@ -520,7 +521,14 @@ export const HOME_LOOKS: LookPage[] = [
     looks: [
       { name: '组织全称', at: css('.qev-field-map__title'), size: 18, weight: 700 },
       { name: '图例标题', at: css('.qev-field-map__legend-title'), size: 12, weight: 700 },
-      { name: '图例色块', at: css('.qev-field-map__swatch'), width: 16, height: 16 },
+      { name: '图例色块', at: css('.qev-field-map__swatch'), width: 16, height: 16, radius: 2 },
+      { name: '图例标题色', at: css('.qev-field-map__legend-title'), color: '#ffffffe6' },
+      {
+        name: '图例名称',
+        at: css('.qev-field-map__legend-row span:last-child'),
+        size: 10,
+        color: '#ffffffe6',
+      },
       // 2 below one row and 2 above the next.
       {
         name: '图例第二行',
@@ -551,6 +559,90 @@ export const HOME_LOOKS: LookPage[] = [
         name: '第二个服务格',
         at: css('.qev-field-map__service >> nth=1'),
         after: { of: css('.qev-field-map__service'), gap: 10.75 },
+      },
+      // The controls over the map, placed from the screen's top (no status area in a browser).
+      { name: '顶栏', at: css('.qev-field-map__top-bar'), inset: { top: 10 } },
+      { name: '返回图标', at: css('.qev-field-map__back img'), width: 24, height: 24 },
+      { name: '切换地块图标', at: css('.qev-field-map__switch-plot img'), width: 16, height: 16 },
+      { name: '切换地块', at: text('切换地块'), size: 10, color: '#dbfdff' },
+      { name: '地块信息', at: css('.qev-field-map__info'), inset: { top: 60 } },
+      { name: '地块名', at: css('.qev-field-map__info-name'), size: 16, color: '#ffffff' },
+      { name: '面积作物', at: css('.qev-field-map__info-line'), size: 14 },
+      { name: '右列', at: css('.qev-field-map__right'), inset: { top: 90, right: 16 } },
+      { name: '遥感框', at: css('.qev-field-map__rs'), width: 48, radius: 16 },
+      { name: '遥感', at: css('.qev-field-map__rs span'), size: 12, color: '#ffffff' },
+      {
+        name: '设备框',
+        at: css('.qev-field-map__box--gap8'),
+        radius: 16,
+        below: { of: css('.qev-field-map__rs'), gap: 8 },
+      },
+      {
+        name: '助手框',
+        at: css('.qev-field-map__box--gap12'),
+        below: { of: css('.qev-field-map__box--gap8'), gap: 12 },
+      },
+      { name: '功能按钮', at: css('.qev-field-map__fn'), width: 40, height: 59, radius: 8 },
+      { name: '功能图标', at: css('.qev-field-map__fn img'), width: 24, height: 24 },
+      { name: '功能名称', at: css('.qev-field-map__fn span'), size: 12 },
+      { name: '图例', at: css('.qev-field-map__legend'), radius: 8, inset: { top: 190 } },
+      { name: '定位', at: css('.qev-field-map__locate'), width: 30, height: 30 },
+      { name: '提醒行', at: css('.qev-field-map__banner-row'), width: 340 },
+      {
+        name: '面板',
+        at: id('field-map-panel'),
+        width: 375,
+        height: 406,
+        styles: {
+          'background-color': 'rgb(243, 245, 249)',
+          'border-top-left-radius': '20px',
+          'border-top-right-radius': '20px',
+          'border-bottom-left-radius': '0px',
+        },
+      },
+      { name: '把手', at: css('.qev-field-map__handle'), width: 375, height: 25 },
+      { name: '把手箭头', at: css('.qev-field-map__handle img'), width: 11, height: 9 },
+      { name: '生育期卡', at: css('.qev-field-map__period-card'), width: 345, radius: 12 },
+    ],
+  },
+  {
+    page: '我的田（设备）',
+    open: async (page) => {
+      await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
+      await expect(page.getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('field-map').getByRole('button', { name: '设备' }).click();
+      await expect(
+        page.getByTestId('field-map').getByRole('button', { name: '设备' }),
+      ).toHaveAttribute('aria-pressed', 'true');
+    },
+    view: (page) => page.getByTestId('field-map'),
+    looks: [
+      // Selected: a green fill with a green 1 px border, icon and label pure white.
+      {
+        name: '所选按钮',
+        at: css('.qev-field-map__fn--selected'),
+        styles: {
+          'background-color': 'rgb(22, 183, 96)',
+          'border-top-color': 'rgb(22, 183, 96)',
+          'border-top-width': '1px',
+        },
+      },
+      { name: '所选名称', at: css('.qev-field-map__fn--selected span'), color: '#ffffff' },
+      {
+        name: '所选图标',
+        at: css('.qev-field-map__fn--selected img'),
+        styles: { opacity: '1' },
+      },
+      // Not selected: no fill, the label white at 90 %, the icon at 80 %.
+      {
+        name: '未选名称',
+        at: css('.qev-field-map__fn:not(.qev-field-map__fn--selected) span'),
+        color: '#ffffffe6',
+      },
+      {
+        name: '未选图标',
+        at: css('.qev-field-map__fn:not(.qev-field-map__fn--selected) img'),
+        styles: { opacity: '0.8' },
       },
     ],
   },

@@ -208,6 +208,17 @@ export const J3_LOOKS: LookPage[] = [
         at: css('.qev-realname__rules-title'),
         below: { of: (scope) => scope.locator('.qev-realname__card').last(), gap: 16 },
       },
+      {
+        name: '拍摄要求图',
+        at: css('.qev-realname__rules-image'),
+        picture: 'assets/images/photo_standard.png',
+      },
+      {
+        name: '白色卡片',
+        at: css('.qev-realname__card'),
+        styles: { 'background-color': 'rgb(255, 255, 255)' },
+      },
+      { name: '标题', at: css('.common-app-bar__title'), styles: { 'text-align': 'center' } },
     ],
   },
   {

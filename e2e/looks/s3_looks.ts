@@ -81,6 +81,18 @@ export const S3_LOOKS: LookPage[] = [
     looks: [
       { name: '添加', at: css('.qev-media-tile--add'), width: 80, height: 80 },
       { name: '计数', at: css('.qev-media-picker__counter span'), size: 12 },
+      // The remark: four lines in a thin frame, its counter at the frame's lower right.
+      {
+        name: '备注框',
+        at: css('.qev-text-area-input__box'),
+        styles: { 'border-top-width': '1px' },
+      },
+      { name: '备注', at: css('.qev-text-area-input__input'), styles: { 'line-height': '20px' } },
+      {
+        name: '备注字数',
+        at: css('.qev-text-area-input__count'),
+        bottomLevel: { of: css('.qev-text-area-input__box'), gap: 6 },
+      },
     ],
   },
   {

@@ -83,6 +83,21 @@ export const T1_LOOKS: LookPage[] = [
         size: 13,
         below: { of: css('.qev-plant-plan-card__standard'), gap: 16 },
       },
+      { name: '环节颜色', at: css('.qev-plant-plan-card__name'), color: '#1ed09a' },
+      { name: '标准颜色', at: css('.qev-plant-plan-card__standard'), color: '#333333' },
+      {
+        name: '日期颜色',
+        at: css('.qev-plant-plan-card__date'),
+        color: '#bfc2cc',
+        styles: { 'text-align': 'right' },
+      },
+      {
+        name: '底色',
+        at: id('plant-plan-page'),
+        styles: { 'background-color': 'rgb(246, 247, 250)' },
+      },
+      { name: '顶栏', at: css('.common-app-bar'), styles: { 'box-shadow': 'none' } },
+      { name: '卡片', at: css('.qev-plant-plan-card'), width: 343, radius: 12 },
     ],
   },
   {

@@ -103,7 +103,8 @@ export function VideoPreviewPage({ url }: { url: string }) {
   const [initialized, setInitialized] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const video = useRef<HTMLVideoElement>(null);
+  // The player, there once the source is known.
+  const controller = useRef<HTMLVideoElement>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -133,7 +134,7 @@ export function VideoPreviewPage({ url }: { url: string }) {
 
   // The player goes with the page.
   useEffect(() => {
-    const el = video.current;
+    const el = controller.current;
     return () => {
       if (!el) return;
       el.pause();
@@ -143,7 +144,7 @@ export function VideoPreviewPage({ url }: { url: string }) {
   }, [source]);
 
   const start = () => {
-    const el = video.current;
+    const el = controller.current;
     if (!el || !mounted.current) return;
     el.loop = true;
     setInitialized(true);
@@ -159,7 +160,7 @@ export function VideoPreviewPage({ url }: { url: string }) {
   };
 
   const toggle = () => {
-    const el = video.current;
+    const el = controller.current;
     if (!el) return;
     if (el.paused) {
       void el.play().then(
@@ -186,7 +187,7 @@ export function VideoPreviewPage({ url }: { url: string }) {
         {source !== null && (
           // eslint-disable-next-line jsx-a11y/media-has-caption -- a picked or uploaded video comes with no captions file to show
           <video
-            ref={video}
+            ref={controller}
             className={`qev-video-preview__video${initialized ? '' : ' qev-video-preview__video--hidden'}`}
             src={source}
             playsInline

@@ -319,6 +319,28 @@ describe('RealNameAuthPage polls', () => {
     expect(status).toHaveBeenCalledTimes(1);
   });
 
+  it('slow status replies that both say "4" open the manual review once', async () => {
+    vi.spyOn(QevLandRepository, 'getGestureNumber').mockResolvedValue(
+      replyAs(GestureNumberReply, envelope({ code: 0 })),
+    );
+    const { nav } = await open();
+    await fillForm();
+    await next();
+    // Two ticks go out before either answer comes back.
+    const answers: Array<() => void> = [];
+    status.mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          answers.push(() => resolve(replyAs(StatusTextReply, envelope({ code: 0, data: '4' })))),
+        ),
+    );
+    await tick(2);
+    expect(answers).toHaveLength(2);
+    await act(async () => answers.forEach((answer) => answer()));
+    await settle();
+    expect(stackNames(nav).filter((n) => n === 'RealNameArtificialAuthPage')).toHaveLength(1);
+  });
+
   it('leaving the page stops the poll', async () => {
     const { route } = await open();
     await fillForm();

@@ -115,6 +115,8 @@ export class RealNameAuthState extends ChangeNotifier {
   isWriteBack = false;
   /** The poll reached its limit without an answer. */
   timedOut = false;
+  /** A status "4" has opened the manual review. */
+  private sentToReview = false;
   submitting = false;
   sexList: DictNode[] = [];
   nationList: DictNode[] = [];
@@ -269,6 +271,7 @@ export class RealNameAuthState extends ChangeNotifier {
   }
 
   startStatusPoll(): void {
+    this.sentToReview = false;
     this.isWriteBack = true;
     this.timedOut = false;
     this.notifyListeners();
@@ -290,6 +293,9 @@ export class RealNameAuthState extends ChangeNotifier {
       this.notifyListeners();
     } else if (status === '4') {
       this.poll.cancel();
+      // Replies of ticks already sent may still say "4": the review opens once.
+      if (this.sentToReview) return;
+      this.sentToReview = true;
       if (this.shown) void this.route.navigator?.pushNamed('RealNameArtificialAuthPage');
     }
   }

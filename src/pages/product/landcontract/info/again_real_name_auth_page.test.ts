@@ -107,6 +107,23 @@ describe('re-authentication', () => {
     s.dispose();
   });
 
+  it('opens the manual review once when slow replies of two ticks both say "4"', async () => {
+    const s = await state('real');
+    await s.submit();
+    const answers: Array<() => void> = [];
+    land.personCertificationStatusSimple.mockImplementation(
+      () => new Promise((resolve) => answers.push(() => resolve(env(0, '4')))),
+    );
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(answers).toHaveLength(2);
+    answers.forEach((answer) => answer());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(
+      pushNamed.mock.calls.filter(([name]) => name === 'RealNameArtificialAuthPage'),
+    ).toHaveLength(1);
+    s.dispose();
+  });
+
   it('stops asking after 201 ticks and keeps waiting for the write-back', async () => {
     const s = await state('real');
     await s.submit();

@@ -67,6 +67,8 @@ export class AgainRealNameAuthState extends ChangeNotifier {
   private readonly cancelToken = new CancelToken();
   ready = false;
   succeeded = false;
+  /** A status "4" has opened the manual review. */
+  private sentToReview = false;
   writingBack = false;
   submitting = false;
   accountIdNumber = '';
@@ -204,6 +206,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
   }
 
   startPoll(): void {
+    this.sentToReview = false;
     this.writingBack = true;
     this.notifyListeners();
     const userId = loginUserId();
@@ -224,6 +227,9 @@ export class AgainRealNameAuthState extends ChangeNotifier {
       this.notifyListeners();
     } else if (status === '4') {
       this.poll.cancel();
+      // Replies of ticks already sent may still say "4": the review opens once.
+      if (this.sentToReview) return;
+      this.sentToReview = true;
       if (this.shown) void this.route.navigator?.pushNamed('RealNameArtificialAuthPage');
     }
   }
