@@ -1,3 +1,4 @@
+import { RequestException } from '@/utils/request/request_exception';
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import type { Records } from '@/model/recommend_model';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
@@ -76,10 +77,11 @@ export class PedDetailPageState extends AutoDisposeState {
         this.token,
       );
       this.setState(() => (this.detail = detail));
-    } catch (error) {
+    } catch (caught) {
+      let error = caught;
       if (error instanceof JsonFormatError) {
         Log.e('the variety detail cannot be read', { error });
-        return;
+        error = RequestException.format;
       }
       this.handleError(error, {
         errorDo: () =>

@@ -114,13 +114,13 @@ export class TestimonialsTorrentPageState extends AutoDisposeState {
   }
 
   /**
-   * A reply that does not read leaves the page as it is; a request that did not get through
-   * is told in the lists' place (unless it was cancelled) and can be tried again.
+   * A request that did not get through, or a reply that does not read, is told in the lists'
+   * place (unless it was cancelled) and can be tried again: never the empty view's "nothing".
    */
   private failed(error: unknown, again: () => void): void {
     if (error instanceof JsonFormatError) {
       Log.e('the recommendation reply cannot be read', { error });
-      return;
+      error = RequestException.format;
     }
     // The failure view tells it.
     if (RequestException.handleError(error).isCancelled || !this.mounted) return;

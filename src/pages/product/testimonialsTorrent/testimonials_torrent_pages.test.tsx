@@ -112,14 +112,6 @@ describe('the recommendation lists', () => {
     expect(screen.queryAllByTestId('tt-card')).toEqual([]);
   });
 
-  it('stays on the empty view for a reply of the wrong type, without a message', async () => {
-    lists.mockRejectedValue(new JsonFormatError('"pedNum": expected a number'));
-    await open('testimonialsTorrentPage');
-    await settle();
-    expect(await screen.findByText('暂无荐种信息')).toBeTruthy();
-    expect(toastStore.getSnapshot()).toEqual([]);
-  });
-
   it('tells of a request that did not get through and tries it again on a tap', async () => {
     lists
       .mockRejectedValueOnce(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'))
@@ -297,5 +289,42 @@ describe('a variety’s details', () => {
     await settle();
     expect(await screen.findByText('暂无品种信息')).toBeTruthy();
     expect(screen.getByText('荐种清单')).toBeTruthy();
+  });
+});
+
+describe('a reply that cannot be read', () => {
+  const unreadable = () => Promise.reject(new JsonFormatError('"pedNum": expected a number'));
+  it.each([
+    [
+      'the lists',
+      '暂无荐种信息',
+      () => {
+        vi.spyOn(Service, 'getZoology').mockResolvedValue(zones);
+        vi.spyOn(Service, 'getCropList').mockResolvedValue(crops);
+        vi.spyOn(Service, 'getRecommendList').mockImplementation(unreadable);
+        return open('testimonialsTorrentPage');
+      },
+    ],
+    [
+      "a list's table",
+      '暂无品种信息',
+      () => {
+        vi.spyOn(Service, 'recommend').mockImplementation(unreadable);
+        return open('ttDetailsPage', list('清单'));
+      },
+    ],
+    [
+      'a variety',
+      '暂无品种信息',
+      () => {
+        vi.spyOn(Service, 'getPedDetail').mockImplementation(unreadable);
+        return open('pedDetailsPage', new Records({ breedCd: 'B1' }));
+      },
+    ],
+  ] as const)('on %s is told with "重新加载", never as %s', async (_, empty, opening) => {
+    await opening();
+    await settle();
+    expect((await screen.findByTestId('load-failed')).textContent).toContain('重新加载');
+    expect(screen.queryByText(empty)).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { RequestException } from '@/utils/request/request_exception';
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { decodeJson, isJsonReal, jsonText } from '@/generated/json/base/json_number';
@@ -68,19 +69,19 @@ export class TtDetailsPageState extends AutoDisposeState {
         this.recommend.pedRecommendId,
         this.token,
       );
-    } catch (error) {
+    } catch (caught) {
+      let error = caught;
       if (error instanceof JsonFormatError) {
         Log.e('the recommendation detail cannot be read', { error });
-        this.setState(() => (this.loaded = true));
-      } else {
-        this.handleError(error, {
-          errorDo: () =>
-            this.setState(() => {
-              this.retry = () => void this.initData();
-              this.failure = loadFailureText(error);
-            }),
-        });
+        error = RequestException.format;
       }
+      this.handleError(error, {
+        errorDo: () =>
+          this.setState(() => {
+            this.retry = () => void this.initData();
+            this.failure = loadFailureText(error);
+          }),
+      });
       return;
     }
     this.setState(() => {
