@@ -401,6 +401,20 @@ describe('the head cards', () => {
     },
   );
 
+  it('opens the alias field on the alias the head has, which an untouched "确定" sends', async () => {
+    const rename = vi
+      .spyOn(DripServer, 'setValveName')
+      .mockResolvedValue(DripReply.fromJson({ code: 0, msg: '修改成功' }));
+    const item = new DripHomeListItemModel({ deviceId: 'H1', irrigationName: '东区首部' });
+    renderInPage(<DripHomeItem item={item} />);
+    fireEvent.click(aliasButton());
+    const dialog = await screen.findByTestId('alias-dialog');
+    expect(within(dialog).getByPlaceholderText<HTMLInputElement>('请输入').value).toBe('东区首部');
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await settle();
+    expect(rename).toHaveBeenCalledWith({ deviceId: 'H1', nickName: '东区首部' });
+  });
+
   it('keeps the dialog and the alias when the server refuses, without a second message', async () => {
     vi.spyOn(DripServer, 'setValveName').mockRejectedValue(
       refusedBy(codeZero, DripReply.fromJson({ code: 500, msg: '别名不能超过20个字' })),

@@ -85,12 +85,20 @@ async function submit() {
 }
 
 describe('QevBaseLandApplyInfoPage', () => {
-  it('applies for this calendar year when the person has none, even one the years lack', async () => {
+  it("applies for this calendar year when the person has none, even one the years lack, the other fields untouched sending the person's own record", async () => {
     await showPage(routed('QevBaseLandApplyInfoPage'));
     await settle();
     await submit();
     expect(check.mock.calls[0][0]).toMatchObject({
       yearNo: DateUtil.farmDateTimeFormat(new Date(), 'yyyy'),
+      name: '王建国',
+      bankName: '3',
+      bankNameName: '中国建设银行',
+      bankAccount: '6217001234567890',
+      householderRelation: '1',
+      householderRelationName: '户主',
+      organizationNo: '860101',
+      organizationName: '第一管理区',
     });
   });
 

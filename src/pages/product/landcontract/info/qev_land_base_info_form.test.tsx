@@ -97,6 +97,18 @@ describe('the land information form', () => {
       lineNumber: RECORD.lineNumber,
       issuingAuthority: RECORD.issuingAuthority,
       validDate: RECORD.validDate,
+      bankAccount: RECORD.bankAccount,
+      householderNumber: RECORD.householderNumber,
+      bankName: RECORD.bankName,
+      bankcardTypeNo: RECORD.bankcardTypeNo,
+      householderRelation: RECORD.householderRelation,
+      organizationNo: RECORD.organizationNo,
+      organizationName: RECORD.organizationName,
+      photoPath: RECORD.photoPath,
+      idFront: RECORD.idFront,
+      idBack: RECORD.idBack,
+      householdHomePage: RECORD.householdHomePage,
+      householdSelfPage: RECORD.householdSelfPage,
     });
   });
 

@@ -81,6 +81,32 @@ describe('what the bank is given', () => {
     },
   );
 
+  it("the card and phone fields start on the bank's record, and an untouched form sends them", async () => {
+    vi.spyOn(PufaServiceCreditQuotaApply, 'userQry').mockResolvedValue(
+      UserQryReply.fromJson({
+        success: true,
+        code: 0,
+        data: { custName: '王建国', bankAccountId: '6217000012345678', mobileNo: '13800138000' },
+      }),
+    );
+    const check = vi
+      .spyOn(PufaServiceCreditQuotaApply, 'debitCardChk')
+      .mockRejectedValue(new Error('lost'));
+    open(StepPage.bankCardVerificationPage);
+    const card = await screen.findByLabelText<HTMLInputElement>('银行卡号');
+    expect([card.value, screen.getByLabelText<HTMLInputElement>('手机号').value]).toEqual([
+      '6217000012345678',
+      '13800138000',
+    ]);
+    fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    expect(check.mock.calls[0]?.[0]).toEqual({
+      bankAccountId: '6217000012345678',
+      mobileNo: '13800138000',
+      randomPassword: '123456',
+    });
+  });
+
   it('the card field takes what is typed', async () => {
     vi.spyOn(PufaServiceCreditQuotaApply, 'userQry').mockResolvedValue(
       UserQryReply.fromJson({ success: true, code: 0, data: { mobileNo: '13800138000' } }),
