@@ -82,6 +82,7 @@ export const PremiumClassroomHome = forwardRef<
           return Promise.resolve();
         }}
         ring
+        controller={state.videoPageController}
         onEnd={() => state.onLoading()}
         onRetry={() => state.retry()}
         empty={<QevNoData text={NO_VIDEO_TEXT} textStyle={{ color: '#FFFFFF' }} />}

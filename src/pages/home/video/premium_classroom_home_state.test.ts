@@ -312,6 +312,12 @@ describe('the classroom play rules', () => {
   });
 });
 
+describe("the classroom's vertical pager", () => {
+  it('follows videoPageController, from the first video', () => {
+    expect(new PremiumClassroomHomeState({}, deps).videoPageController.page).toBe(0);
+  });
+});
+
 describe('the classroom guide', () => {
   it.each(['guideFinished', 'guideList', 'guidePageController', 'finishGuidePage'])(
     'is held by the state as %s',

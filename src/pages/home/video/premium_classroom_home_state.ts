@@ -2,7 +2,7 @@ import type { VideoPlayerHandle } from '@/components/video/video_player_controll
 import { GlobalService } from '@/manager/global_service_slot';
 import { GuidePageModel } from '@/model/guide_page_model';
 import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
-import { GuidePageController } from '@/utils/pager_controllers';
+import { GuidePageController, PageController } from '@/utils/pager_controllers';
 import type { ClassroomFilter } from './video_route_args';
 import { FIELD_MAP_STOP_PLAY } from '@/pages/tabmain/tab_events';
 import { bus } from '@/utils/event_bus';
@@ -71,6 +71,8 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
   videoList: VideoItem[] = [];
   currentController: VideoPlayerHandle | null = null;
   guideFinished = true;
+  /** The vertical pager's page in view, from the first video; a fresh pager starts there. */
+  readonly videoPageController = new PageController(0);
   /** The steps of the first-run guide. */
   readonly guideList = buildGuideList();
   /**
