@@ -42,6 +42,9 @@ export const RecordListPage = observer(function RecordListPage<R extends Dated, 
   const categoryCode = useRef<string | null>(null);
   // The crop wheel's controller, made anew each time the drawer's crop sheet opens.
   const cropController = useRef<WheelController | undefined>(undefined);
+  // The link picker's process and link wheels, made anew each time it opens.
+  const processController = useRef<WheelController | undefined>(undefined);
+  const linkController = useRef<WheelController | undefined>(undefined);
   const s = logic.state;
   const look = p.look;
   // One card of the list, its publishing day in the corner.
@@ -76,7 +79,11 @@ export const RecordListPage = observer(function RecordListPage<R extends Dated, 
             type="button"
             className="demand-record__filter"
             onClick={() =>
-              showBottomFilterPanel(navigator, logic, look.drawer, categoryCode, cropController)
+              showBottomFilterPanel(navigator, logic, look.drawer, categoryCode, {
+                cropController,
+                processController,
+                linkController,
+              })
             }
           >
             筛选
