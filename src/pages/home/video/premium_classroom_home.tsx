@@ -53,6 +53,7 @@ export const PremiumClassroomHome = forwardRef<
             state.guidePageController,
             () => state.finishGuidePage(),
             () => isShownOnTop(route, root.current),
+            () => state.controllerGif,
           );
         },
       });
