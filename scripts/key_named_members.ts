@@ -34,7 +34,7 @@ const KEPT_SNAKE_MEMBERS: Readonly<Record<string, readonly string[]>> = {
   // The rain nowcast's step: the weather phenomenon code.
   'src/pages/home/tab_home/model/rain_fall_pre_result.ts': ['wp_code'],
   // A plot's device, each member named by its key.
-  'src/pages/product/myfield/model/my_field_device_list_model.ts': ['last_msg_time'],
+  'src/model/my_field_device_list_model.ts': ['last_msg_time'],
   // The weather station's reading set, one member per key.
   'src/model/weather_real_time_model.ts': ['winddirection_ch', 'light_radiation', 'soil_wet40'],
   // The map vendor's place and its business extension, in the vendor's own names.

@@ -52,7 +52,7 @@ import { Data as LoanApplication } from '@/pages/product/machineLoan/model/machi
 import { acceptBody, initControllers } from '@/pages/product/machineLoanReview/review_accept';
 import { MachineryLoanReviewPageService } from '@/pages/product/machineLoanReview/request/loan_apply_service';
 import { GrowthPeriod } from '@/pages/product/myfield/my_field_soil_nutrients_statistics';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 
 /** Ids beyond 2^53: a double would send 9007199254740992 for the first. */
 const ID = '9007199254740993';

@@ -26,7 +26,7 @@ import { QevBaseLandApplyInfoPageState } from '@/pages/product/landcontract/base
 import { QevBaseLandApplyPageState } from '@/pages/product/landcontract/baseland/qev_base_land_auth_page';
 import { defaultStatYear, plotDateText } from '@/pages/product/myfield/my_field_common';
 import { MyFieldMapPageState } from '@/pages/product/myfield/my_field_map_page_state';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import { PayTabState } from '@/pages/product/onlinepay/pay_tab_state';
 import type { PayMapReply } from '@/model/online_pay_replies';
 import { letterDate } from '@/pages/product/loanapply/loan_dialogs';
@@ -38,7 +38,7 @@ import {
 } from '@/pages/product/machineLoan/apply_form';
 import { reportDate } from '@/pages/product/myfield/plantingInspection/report/report_pdf';
 import { phoneDays } from '@/pages/product/myfield/my_field_sensor_common';
-import type { FieldMapArgs } from '@/pages/product/myfield/model/plot_model';
+import type { FieldMapArgs } from '@/model/plot_model';
 
 /** A loan application with only what its body needs to be built. */
 const LOAN: ApplyFormValues = {

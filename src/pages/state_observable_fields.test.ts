@@ -34,10 +34,8 @@ import {
   MineServerState,
 } from '@/pages/product/agricultural_manager/synthesis/share_machine/mine_list/mine_list_logic';
 import { MineOrderState as WorkOrderState } from '@/pages/product/agricultural_manager/synthesis/share_machine/mine_order/mine_order_view';
-import {
-  DemandRecordState,
-  ServerRecordState,
-} from '@/pages/product/agricultural_manager/synthesis/share_machine/record_list/record_list_logic';
+import { DemandRecordState } from '@/pages/product/agricultural_manager/synthesis/share_machine/demand_record/demand_record_state';
+import { ServerRecordState } from '@/pages/product/agricultural_manager/synthesis/share_machine/server_record/server_record_state';
 import { ServerScopeManageState } from '@/pages/product/agricultural_manager/synthesis/share_machine/server_scope_manage/server_scope_manage_state';
 import { UavAddState } from '@/pages/product/agricultural_manager/synthesis/share_machine/uav_add/uav_add_state';
 import { DataHistoryRecordState } from '@/pages/product/data_trace/data_history_record/data_history_record_state';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   Data as TrapData,
   MyFieldSoilSexualMsgInfoModel,
-} from './myfield/model/my_field_soil_sexual_msg_info_model';
+} from '@/model/my_field_soil_sexual_msg_info_model';
 import { Data as PaymentDetailData, SubsidyPaymentDetailType } from '@/model/subsidyDetailType';
 
 // Each reply keeps its payload in a record of its own named Data, one per model file.

@@ -9,7 +9,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { GoodsBottomPicker } from '@/pages/product/agricultural_manager/service/machine_mail/goods_bottom_picker';
 import { PRICE_SORT_OPTIONS } from '@/pages/product/agricultural_manager/service/machine_mail/mall_goods_state';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
-import { ServerRecordLogic } from '@/pages/product/agricultural_manager/synthesis/share_machine/record_list/record_list_logic';
+import { ServerRecordLogic } from '@/pages/product/agricultural_manager/synthesis/share_machine/server_record/server_record_logic';
 import {
   envelope,
   flush,

@@ -6,7 +6,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import type { PatrolPlot } from '@/pages/product/myfield/fieldpatrol/field_patrol_form';
 import type { FieldPatrolListArgs } from '@/pages/product/myfield/fieldpatrol/field_patrol_home_list_page';
-import type { FieldMapArgs } from '@/pages/product/myfield/model/plot_model';
+import type { FieldMapArgs } from '@/model/plot_model';
 import type { DryFertilizationArgs } from '@/pages/product/myfield/my_field_fertilization_recommendations';
 import type { TrapArgs } from '@/pages/product/myfield/my_field_pest';
 import type { SoilStationArgs } from '@/pages/product/myfield/my_field_soil_equipment';

@@ -159,7 +159,7 @@ export const MACHINERY_ROUTES = [
     'DemandRecordPage',
     propsPage(
       () =>
-        import('@/pages/product/agricultural_manager/synthesis/share_machine/record_list/record_list_view'),
+        import('@/pages/product/agricultural_manager/synthesis/share_machine/demand_record/demand_record_view'),
       'DemandRecordPage',
     ),
   ),
@@ -167,7 +167,7 @@ export const MACHINERY_ROUTES = [
     'ServerRecordPage',
     propsPage(
       () =>
-        import('@/pages/product/agricultural_manager/synthesis/share_machine/record_list/record_list_view'),
+        import('@/pages/product/agricultural_manager/synthesis/share_machine/server_record/server_record_view'),
       'ServerRecordPage',
     ),
   ),

@@ -53,6 +53,7 @@ export const PremiumClassroomHome = forwardRef<
             state.guidePageController,
             () => state.finishGuidePage(),
             () => isShownOnTop(route, root.current),
+            () => state.controllerGif,
           );
         },
       });
@@ -82,6 +83,7 @@ export const PremiumClassroomHome = forwardRef<
           return Promise.resolve();
         }}
         ring
+        controller={state.videoPageController}
         onEnd={() => state.onLoading()}
         onRetry={() => state.retry()}
         empty={<QevNoData text={NO_VIDEO_TEXT} textStyle={{ color: '#FFFFFF' }} />}

@@ -312,6 +312,24 @@ describe('the classroom play rules', () => {
   });
 });
 
+describe("the classroom's vertical pager", () => {
+  it('follows videoPageController, from the first video', () => {
+    expect(new PremiumClassroomHomeState({}, deps).videoPageController.page).toBe(0);
+  });
+
+  it("makes the guide's looping controllerGif as it starts, and stops it when it goes", () => {
+    getByPage.mockResolvedValue(pageOf([1]));
+    const s = new PremiumClassroomHomeState({}, deps);
+    expect(s.controllerGif).toBeNull();
+    const stop = s.start();
+    const gif = s.controllerGif;
+    expect(gif?.isAnimating).toBe(true);
+    stop();
+    s.dispose();
+    expect([gif?.isAnimating, gif?.isDisposed]).toEqual([false, true]);
+  });
+});
+
 describe('the classroom guide', () => {
   it.each(['guideFinished', 'guideList', 'guidePageController', 'finishGuidePage'])(
     'is held by the state as %s',

@@ -2,7 +2,8 @@ import type { VideoPlayerHandle } from '@/components/video/video_player_controll
 import { GlobalService } from '@/manager/global_service_slot';
 import { GuidePageModel } from '@/model/guide_page_model';
 import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
-import { GuidePageController } from '@/utils/pager_controllers';
+import { GuidePageController, PageController } from '@/utils/pager_controllers';
+import { GifController } from './guide_view/gif_controller';
 import type { ClassroomFilter } from './video_route_args';
 import { FIELD_MAP_STOP_PLAY } from '@/pages/tabmain/tab_events';
 import { bus } from '@/utils/event_bus';
@@ -71,6 +72,8 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
   videoList: VideoItem[] = [];
   currentController: VideoPlayerHandle | null = null;
   guideFinished = true;
+  /** The vertical pager's page in view, from the first video; a fresh pager starts there. */
+  readonly videoPageController = new PageController(0);
   /** The steps of the first-run guide. */
   readonly guideList = buildGuideList();
   /**
@@ -78,6 +81,8 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
    * the classroom goes, so it is not disposed with it.
    */
   readonly guidePageController = new GuidePageController();
+  /** The guide's animated picture of the topics, looping; made when the pager starts. */
+  controllerGif: GifController | null = null;
   /**
    * The videos page by page, with no last page: reaching the end asks for the next one, also
    * after one that came back empty.
@@ -111,6 +116,8 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
   start(): () => void {
     GlobalService.current.hideView();
     this.offerGuide();
+    this.controllerGif ??= new GifController();
+    this.controllerGif.repeat();
     this.askFirstPage();
     bus.on(FIELD_MAP_STOP_PLAY, this.onStopPlay);
     return () => bus.off(FIELD_MAP_STOP_PLAY, this.onStopPlay);
@@ -247,6 +254,7 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.pages.dispose();
+    this.controllerGif?.dispose();
     super.dispose();
   }
 }

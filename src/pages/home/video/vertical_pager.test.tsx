@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { VideoItem } from '@/model/video_page_result_model';
 import { deferred, settle } from '@/test/async_support';
 import { PagedList, type PageReply } from '@/utils/paged_list';
+import { PageController } from '@/utils/pager_controllers';
 import { RequestException } from '@/utils/request/request_exception';
 import { VerticalVideoPager } from './vertical_pager';
 
@@ -12,7 +13,7 @@ const video = (id: number) =>
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => video(from + i));
 
 /** A pager over a list whose pages the test answers; the player in view names its video. */
-function setup(pageSize = 2) {
+function setup(pageSize = 2, controller?: PageController) {
   const replies: Array<ReturnType<typeof deferred<PageReply<VideoItem>>>> = [];
   const list = new PagedList<VideoItem>({
     pageSize,
@@ -33,6 +34,7 @@ function setup(pageSize = 2) {
       empty={<span>暂无相关内容，敬请期待</span>}
       panel={(content, kind) => <div data-testid={`panel-${kind}`}>{content}</div>}
       renderCurrent={(item) => <span data-testid="player">{item.videoId?.toString()}</span>}
+      controller={controller}
     />
   ));
   const { container } = render(<Pager />);
@@ -53,6 +55,18 @@ function setup(pageSize = 2) {
 }
 
 describe('VerticalVideoPager', () => {
+  it("keeps the video in view in its page's controller, and shows the page it jumps to", async () => {
+    const controller = new PageController(0);
+    const { list, replies, swipeTo } = setup(3, controller);
+    act(() => void list.refresh({ clear: true }));
+    await act(async () => replies[0].resolve({ rows: page(1, 3) }));
+    swipeTo(2);
+    expect([controller.page, screen.getByTestId('player').textContent]).toEqual([2, '3']);
+    act(() => controller.jumpToPage(0));
+    const el = document.querySelector<HTMLElement>('.video-pager')!;
+    expect([el.scrollTop, screen.getByTestId('player').textContent]).toEqual([0, '1']);
+  });
+
   it('shows the busy view while the first page comes, then its failure with "重新加载"', async () => {
     const { list, replies, answer } = setup();
     act(() => void list.refresh({ clear: true }));

@@ -5,6 +5,7 @@ import { PagedListFailure } from '@/components/refresh/paged_list_view';
 import type { VideoItem } from '@/model/video_page_result_model';
 import { frontAddress } from '@/utils/front_address';
 import type { PageLoadKind, PagedListStatus } from '@/utils/paged_list';
+import type { PageController } from '@/utils/pager_controllers';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { usePaintedOnce } from '@/utils/use_hooks/painted';
 import { NO_MORE_VIDEOS_TEXT } from './video_pager_pages';
@@ -64,6 +65,7 @@ export const VerticalVideoPager = observer(function VerticalVideoPager({
   panel = (content) => content,
   renderCurrent,
   ring = false,
+  controller,
 }: {
   videos: readonly VideoItem[];
   list: VideoPagerList;
@@ -78,11 +80,14 @@ export const VerticalVideoPager = observer(function VerticalVideoPager({
   renderCurrent: (item: VideoItem) => ReactNode;
   /** Pulled down, a turning ring tells the refresh in place of the words. */
   ring?: boolean;
+  /** The page's own pager controller: it holds the video in view, and a jump moves the pager. */
+  controller?: PageController;
 }) {
   const pager = useRef<HTMLDivElement>(null);
-  const [current, setCurrent] = useState(0);
-  const latest = useRef({ onEnd, count: videos.length, list });
-  latest.current = { onEnd, count: videos.length, list };
+  const [ownPage, setOwnPage] = useState(0);
+  const current = controller ? controller.page : ownPage;
+  const latest = useRef({ onEnd, count: videos.length, list, controller });
+  latest.current = { onEnd, count: videos.length, list, controller };
 
   useEffect(() => {
     const el = pager.current;
@@ -90,14 +95,25 @@ export const VerticalVideoPager = observer(function VerticalVideoPager({
     const onScroll = () => {
       const height = el.clientHeight;
       if (height === 0) return;
-      setCurrent(Math.round(el.scrollTop / height));
-      const { count, list: l, onEnd: end } = latest.current;
+      const { count, list: l, onEnd: end, controller: held } = latest.current;
+      const inView = Math.round(el.scrollTop / height);
+      if (held) held.jumpToPage(inView);
+      else setOwnPage(inView);
       if (count === 0 || l.failedKind === 'more') return;
       if (el.scrollTop >= (count - 1) * height - 1) end();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, []);
+
+  // A page the controller was told to show from outside the pager is scrolled into view.
+  useEffect(() => {
+    const el = pager.current;
+    if (!el || !controller) return;
+    const height = el.clientHeight;
+    if (height > 0 && Math.round(el.scrollTop / height) !== current)
+      el.scrollTop = current * height;
+  }, [controller, current]);
 
   const count = videos.length;
   // The covers of the videos below come once the one in view is on the screen.

@@ -1,7 +1,4 @@
-import type { Int64 } from '@/generated/json/base/json_field';
 import { LoadFailedView } from '@/components/load_failed_view';
-import { useRef, useState } from 'react';
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { BankList, BankNode } from '@/model/bank_model';
 import { BankLoadState } from './bank_load_state';
@@ -20,25 +17,10 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { BankAddCardPage } from './bank_add_card';
+import { BankCardSwipe } from './bank_card';
 import { REQUEST_FAILED, tellFailure, toastFailure } from './bank_results';
-import { tappable } from '@/components/tappable';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import './bank_list.css';
-
-/** The gradient of a card face by its bank's code. */
-export function cardGradient(bankName: Int64 | string | undefined): [string, string] {
-  switch (Number(bankName)) {
-    case 3:
-      return ['#207AC5', '#135C98'];
-    case 4:
-      return ['#0AAE6C', '#028B5D'];
-    case 34:
-      return ['#F2777A', '#D94044'];
-    default:
-      // Alpha 0x7F of 255 over the same grey.
-      return ['rgba(35, 43, 46, 0.498)', '#232B2E'];
-  }
-}
 
 export class BankListInfoState extends PageState {
   load = new BankLoadState(LoadingStatus.init);
@@ -151,106 +133,6 @@ export class BankListInfoState extends PageState {
     this.pageToken.cancel();
     super.dispose();
   }
-}
-
-export function BankCard({ load, card }: { load: BankLoadState; card: BankNode }) {
-  const [from, to] = cardGradient(card.bankName);
-  const [logo, setLogo] = useState(true);
-  return (
-    <div
-      className="bank-card"
-      data-testid="bank-card"
-      style={{ background: `linear-gradient(to bottom right, ${from}, ${to})` }}
-    >
-      <span className="bank-card__logo">
-        {logo && card.bankName !== undefined ? (
-          <img
-            src={ImageHelper.wrapAssets(`pay/bankLogo/${String(card.bankName)}.png`)}
-            alt=""
-            onError={() => setLogo(false)}
-          />
-        ) : null}
-      </span>
-      <div className="bank-card__text">
-        <p className="bank-card__name">{load.getBankRealName(card) ?? ''}</p>
-        <p className="bank-card__type">{load.getBankTypeName(card) ?? ''}</p>
-        <p className="bank-card__number">{load.getBankAccountHide(card) ?? ''}</p>
-      </div>
-    </div>
-  );
-}
-
-/** A card face in a swipe cell: "删除" asks "确认" first, "默认" acts at once. */
-export function BankCardSwipe({
-  load,
-  card,
-  onDelete,
-  onDefault,
-  onTap,
-}: {
-  load: BankLoadState;
-  card: BankNode;
-  onDelete: () => void;
-  onDefault: () => void;
-  onTap: () => void;
-}) {
-  const [confirming, setConfirming] = useState(false);
-  const cell = useRef<SwipeActionRef>(null);
-  const downX = useRef(0);
-  const revealed = useRef(false);
-  return (
-    <div className="bank-swipe">
-      <SwipeAction
-        ref={cell}
-        onActionsReveal={() => (revealed.current = true)}
-        onClose={() => {
-          revealed.current = false;
-          setConfirming(false);
-        }}
-        closeOnAction={false}
-        rightActions={[
-          {
-            key: 'delete',
-            text: confirming ? '确认' : '删除',
-            color: 'danger',
-            onClick: (e) => {
-              e.stopPropagation();
-              if (!confirming) {
-                setConfirming(true);
-                return;
-              }
-              setConfirming(false);
-              // The cell closes first; the card stays until the list reloads.
-              cell.current?.close();
-              onDelete();
-            },
-          },
-          {
-            key: 'default',
-            text: '默认',
-            color: 'light',
-            onClick: (e) => {
-              e.stopPropagation();
-              cell.current?.close();
-              onDefault();
-            },
-          },
-        ]}
-      >
-        <div
-          onPointerDown={(e) => (downX.current = e.clientX)}
-          {...tappable((e) => {
-            // The end of a swipe is no tap on the card.
-            const swiped = 'clientX' in e && Math.abs(e.clientX - downX.current) > 8;
-            if (swiped || revealed.current) return;
-            onTap();
-          })}
-        >
-          <BankCard load={load} card={card} />
-        </div>
-      </SwipeAction>
-    </div>
-  );
 }
 
 /** "我的银行卡": the user's cards; add, edit, make default, delete. */

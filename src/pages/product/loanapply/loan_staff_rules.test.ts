@@ -4,7 +4,7 @@ import { bankAccountHide, BankNode } from '@/model/bank_model';
 import { addBankcardBody } from '@/utils/request/bank_service';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { lineNumberRule, rowsOfType } from '@/pages/product/banklist/bank_add_card';
-import { cardGradient } from '@/pages/product/banklist/bank_list_info';
+import { cardGradient } from '@/pages/product/banklist/bank_card';
 import { contractAreaText, releaseApplyBody } from './loan_unlock_apply_page';
 import { QuitPersonItem } from './data_analyst_page';
 import { reviewStatus, tapChip } from './unlock_audit_page';

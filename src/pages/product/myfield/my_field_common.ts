@@ -1,6 +1,7 @@
-import type { Int64, JsonObject } from '@/generated/json/base/json_field';
+import type { JsonObject } from '@/generated/json/base/json_field';
 import { DateUtil } from '@/utils/date_util';
 import { StorageUtil } from '@/utils/storage_util';
+import type { PlotListQuery } from '@/model/my_field_bodies';
 
 /**
  * Values the plot tab shares for the life of the process (never stored): the plot the user
@@ -17,17 +18,6 @@ export const MyFieldSelection = {
 export function defaultStatYear(now: Date = new Date()): string {
   const { year, month } = DateUtil.phoneCalendar(now);
   return String(month > 5 ? year : year - 1);
-}
-
-/** The body of the plot-list request; every key is sent, absent values as null. */
-export interface PlotListQuery {
-  year: string;
-  staffId: Int64 | null;
-  lon: number | null;
-  lat: number | null;
-  cropType: string | null;
-  plotName: string | null;
-  orderDesc: string | null;
 }
 
 export function newPlotListQuery(now: Date = new Date()): PlotListQuery {

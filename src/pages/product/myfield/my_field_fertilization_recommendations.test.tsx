@@ -4,7 +4,7 @@ import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import * as toast from '@/utils/toast';
-import { MyFieldPageService } from './my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import {
   loggableCard,
   nameCell,
@@ -15,7 +15,7 @@ import { paddyAmounts, summaryLines } from './my_paddyfield_fertilization_recomm
 import { asLine, decoded, ok, transportFailure, showRoute } from './my_field_sensor_test_kit';
 import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
-import { FertAdviceCardsReply, FertZonesReply, PaddyFertAdviceReply } from './model/field_replies';
+import { FertAdviceCardsReply, FertZonesReply, PaddyFertAdviceReply } from '@/model/field_replies';
 
 // The map itself needs a laid-out page (browser tests draw it); here it shows what it was given.
 vi.mock('./fertilization_zone_map', async (importOriginal) => {

@@ -5,7 +5,7 @@ import { TabController } from '@/components/tab_controller';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { FertilizationZoneMap, ZoneLegend, ZoneMapState } from './fertilization_zone_map';
 import { ZoneReadError } from './fertilization_zones';
-import { MyFieldPageService } from './my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import {
   EmptyText,
   FailedRetry,
@@ -15,7 +15,7 @@ import {
   textOf,
 } from './my_field_sensor_common';
 import './my_field_fertilization_recommendations.css';
-import type { FertAdviceCardsReply } from './model/field_replies';
+import type { FertAdviceCardsReply } from '@/model/field_replies';
 
 export interface DryFertilizationArgs {
   plotNo: string;

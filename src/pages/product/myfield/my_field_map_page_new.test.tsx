@@ -7,9 +7,9 @@ import { DictList } from '@/model/dict_list';
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { FieldRecordService } from '@/utils/request/field_record_service';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import { FieldMapListModel } from '@/model/field_map_list_model';
-import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
+import { MyFieldDeviceListModel } from '@/model/my_field_device_list_model';
 import { MyFieldSelection } from './my_field_common';
 import { chooseCurrentPlot } from './my_field_map_page_new';
 import { answerPlanting } from './plantingInspection/planting_test_kit';
@@ -19,15 +19,15 @@ import { withPlotTabProviders } from './plantingInspection/block/planting_scope'
 import { useRead } from '@/utils/provider';
 import type { ChangeNotifier } from '@/utils/provider/change_notifier';
 import type { JsonObject } from '@/generated/json/base/json_field';
-import { PlotModel } from './model/plot_model';
+import { PlotModel } from '@/model/plot_model';
 import {
   DroneOrdersReply,
   FieldPageReply,
   PlantingPlanReply,
   PlotListReply,
-} from '@/pages/product/myfield/model/field_replies';
-import { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
-import { CropListReply } from './model/field_replies';
+} from '@/model/field_replies';
+import { NodeMonitorData } from '@/model/field_replies';
+import { CropListReply } from '@/model/field_replies';
 
 /** Whether the stand-in map tells the page that its outline is on screen. */
 const map = vi.hoisted(() => ({ drawsOutline: false }));

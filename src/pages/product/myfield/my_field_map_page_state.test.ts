@@ -4,22 +4,18 @@ import { refusedBy } from '@/utils/request/fake_replies';
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
 import { NativeUtil } from '@/utils/native_util';
 import { FieldRecordService } from '@/utils/request/field_record_service';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import { FieldMapListModel } from '@/model/field_map_list_model';
-import { MyFieldDeviceListModel, MyPlotDeviceModel } from './model/my_field_device_list_model';
-import type { FieldMapArgs } from './model/plot_model';
+import { MyFieldDeviceListModel, MyPlotDeviceModel } from '@/model/my_field_device_list_model';
+import type { FieldMapArgs } from '@/model/plot_model';
 import { planDateLine } from './my_field_common';
 import { MyFieldMapPageState } from './my_field_map_page_state';
 import type { PlotMapCamera } from './plot_map_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { recordToasts } from '@/utils/toast_test_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
-import {
-  DroneOrdersReply,
-  FieldPageReply,
-  PlantingPlanReply,
-} from '@/pages/product/myfield/model/field_replies';
-import { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
+import { DroneOrdersReply, FieldPageReply, PlantingPlanReply } from '@/model/field_replies';
+import { NodeMonitorData } from '@/model/field_replies';
 
 const R = 6378137;
 const m = (lng: number, lat: number) => [

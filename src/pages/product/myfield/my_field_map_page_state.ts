@@ -8,12 +8,12 @@ import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { NativeUtil } from '@/utils/native_util';
 import { FieldRecordService } from '@/utils/request/field_record_service';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import type { WmsOverlayOptions } from '@/utils/tile_util';
 import { FrameOverlay, bboxCornerText, frameTileUrl, wmsParamsOf } from './field_map_frames';
 import type { FieldMapItemData } from '@/model/field_map_list_model';
-import type { MyPlotDeviceModel } from './model/my_field_device_list_model';
-import type { FieldMapArgs } from './model/plot_model';
+import type { MyPlotDeviceModel } from '@/model/my_field_device_list_model';
+import type { FieldMapArgs } from '@/model/plot_model';
 import { farmOrgCode, memberText, parseDecimal, plotDateText } from './my_field_common';
 import { PlantingHeadModel } from './planting_head_model';
 import {
@@ -24,7 +24,7 @@ import {
   type OutlinePolygon,
 } from './plot_geometry';
 import type { MapMarker, PlotMapCamera } from './plot_map_view';
-import type { NodeMonitorData } from './model/field_replies';
+import type { NodeMonitorData } from '@/model/field_replies';
 import { DateUtil } from '@/utils/date_util';
 import { loadFailureText } from '@/components/load_failed_view';
 

@@ -2,9 +2,9 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
 import { settle } from '@/test/async_support';
-import { NodeMonitorReply } from './model/field_replies';
+import { NodeMonitorReply } from '@/model/field_replies';
 import { legendColour } from './my_field_map_remote_page';
-import { MyFieldPageService } from './my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import { REMOTE_PAGE_ARGS, showRoute } from './my_field_sensor_test_kit';
 
 // The map itself (Leaflet) is not what these tests are about.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import * as toast from '@/utils/toast';
 import { notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
@@ -12,7 +12,7 @@ import {
   yearsFor,
   type RemotePageArgs,
 } from './my_field_map_remote_state';
-import { NodeMonitorReply } from '@/pages/product/myfield/model/field_replies';
+import { NodeMonitorReply } from '@/model/field_replies';
 import { REMOTE_PAGE_ARGS } from './my_field_sensor_test_kit';
 
 const ARGS: RemotePageArgs = {

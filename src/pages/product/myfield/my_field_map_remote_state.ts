@@ -10,15 +10,15 @@ import { RequestException } from '@/utils/request/request_exception';
 import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import type { WmsOverlayOptions } from '@/utils/tile_util';
 import { showToast } from '@/utils/toast';
-import type { FieldMapArgs } from './model/plot_model';
+import type { FieldMapArgs } from '@/model/plot_model';
 import { farmOrgCode } from './my_field_common';
 import { FrameOverlay, bboxCornerText, frameTileUrl, wmsParamsOf } from './field_map_frames';
 import { tryParsePlotOutline, type LatLng, type OutlinePolygon } from './plot_geometry';
 import type { PlotMapCamera } from './plot_map_view';
-import type { NodeMonitorReply } from '@/pages/product/myfield/model/field_replies';
+import type { NodeMonitorReply } from '@/model/field_replies';
 import { takenOrRefused } from './request/taken_or_refused';
 
 /** The plot texts the remote-sensing page is opened with. */

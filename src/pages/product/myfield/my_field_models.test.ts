@@ -5,10 +5,10 @@ import {
   findMonitorItemForToday,
 } from '@/model/myfield_monitorcatalogtree_model';
 import { FieldMapListModel } from '@/model/field_map_list_model';
-import { DeviceMessageReply } from './model/field_replies';
-import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
-import { PlotModel } from './model/plot_model';
-import { SoilMoistureInfoModel } from './model/soil_moisture_info_model';
+import { DeviceMessageReply } from '@/model/field_replies';
+import { MyFieldDeviceListModel } from '@/model/my_field_device_list_model';
+import { PlotModel } from '@/model/plot_model';
+import { SoilMoistureInfoModel } from '@/model/soil_moisture_info_model';
 import { defaultStatYear, farmOrgCode, parseDecimal } from './my_field_common';
 
 describe('the default statistics year', () => {

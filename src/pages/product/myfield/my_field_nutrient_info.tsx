@@ -1,6 +1,6 @@
 import { useRoute } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { MyFieldPageService } from './my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import type { SoilStationArgs } from './my_field_soil_equipment';
 import {
   FailedRetry,
@@ -14,7 +14,7 @@ import {
   textOf,
 } from './my_field_sensor_common';
 import './my_field_nutrient_info.css';
-import type { DeviceMessageReply } from './model/field_replies';
+import type { DeviceMessageReply } from '@/model/field_replies';
 
 /** The real-time page's state: the latest nitrogen, potassium (left), phosphorus and pH (right). */
 export class MyFieldNutrientInfoState extends FieldPageState {

@@ -22,7 +22,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { whenDrawn } from '@/utils/preload';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import type { PlotModel } from './model/plot_model';
+import type { PlotModel } from '@/model/plot_model';
 import { MyFieldSelection } from './my_field_common';
 import { MyFieldPageState, SORT_OPTIONS } from './my_field_page_state';
 import { tappable } from '@/components/tappable';

@@ -8,13 +8,13 @@ import * as dialogs from '@/utils/dialog_extensions';
 import { bus } from '@/utils/event_bus';
 import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { PermissionUtil } from '@/utils/permission_util';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import {
   END_OF_LIST_WAIT_MS,
   LOCATION_SETTINGS_TEXT,
   MyFieldPageState,
 } from './my_field_page_state';
-import { CropListReply, PlotListReply } from '@/pages/product/myfield/model/field_replies';
+import { CropListReply, PlotListReply } from '@/model/field_replies';
 
 const JUNE = new Date(2026, 5, 15);
 const plot = (plotNo: string) => ({ plotNo, plotName: plotNo, contrArea: 10 });

@@ -11,9 +11,10 @@ import { bus } from '@/utils/event_bus';
 import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { Log } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import { ALL_CROPS_CODE, allCrops, type Crop, type PlotModel } from './model/plot_model';
-import { defaultStatYear, newPlotListQuery, type PlotListQuery } from './my_field_common';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
+import { ALL_CROPS_CODE, allCrops, type Crop, type PlotModel } from '@/model/plot_model';
+import type { PlotListQuery } from '@/model/my_field_bodies';
+import { defaultStatYear, newPlotListQuery } from './my_field_common';
 import { JsonFormatError } from '@/generated/json/base/json_field';
 
 export const SORT_OPTIONS: ReadonlyArray<{ label: string; value: string }> = [

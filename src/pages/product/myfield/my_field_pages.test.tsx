@@ -6,10 +6,10 @@ import { NavigatorState, NavigatorView, type RouteArgsOf } from '@/platform/navi
 import type { RouteName } from '@/manager/route_args';
 import { openedWith, routedPageOver, standInRoute } from '@/router/route_test_support';
 import { DictList } from '@/model/dict_list';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import { Log } from '@/utils/log';
 import { MyFieldSelection } from './my_field_common';
-import { CropListReply, PlotListReply, PlotProfileReply } from './model/field_replies';
+import { CropListReply, PlotListReply, PlotProfileReply } from '@/model/field_replies';
 
 vi.mock('./my_field_map_page', () => ({
   startFieldMap: () => ({ dispose() {} }),

@@ -4,13 +4,13 @@ import { type JsonObject } from '@/generated/json/base/json_field';
 import { jsonText, isJsonReal } from '@/generated/json/base/json_number';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import { PageState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { LOAD_FAILED_TEXT, LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { takenOrRefused } from './request/taken_or_refused';
 import './my_field_parcel_image.css';
-import type { PlotProfile } from './model/field_replies';
+import type { PlotProfile } from '@/model/field_replies';
 
 export interface ParcelImageArgs {
   plotNo: string;

@@ -12,7 +12,7 @@ import { PAGE_NOT_LOADED, PagedList, type PageOutcome, type PageReply } from '@/
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CombinedProgressBar, rankingRatio } from './insect_progress_indicator';
-import { MyFieldPageService } from './my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import {
   ACCENT,
   BackArrow,

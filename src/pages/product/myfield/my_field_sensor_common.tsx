@@ -15,7 +15,7 @@ import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { showSnackBar } from '@/utils/snack_bar';
 import { showToast, toastStore } from '@/utils/toast';
-import type { CallOpts } from './my_field_page_service';
+import type { CallOpts } from '@/utils/request/my_field_page_service';
 import { takenOrRefused } from './request/taken_or_refused';
 import './my_field_sensor_common.css';
 import { px } from '@/utils/screen';

@@ -5,12 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import * as snack from '@/utils/snack_bar';
-import type { PlotPageBody } from './my_field_bodies';
-import { MyFieldPageService } from './my_field_page_service';
+import type { PlotPageBody } from '@/model/my_field_bodies';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import { MyFieldSoilAiRemindState } from './my_field_soil_ai_remind';
 import { typedCount } from './my_field_soil_ai_remind_info';
 import { decoded, ok, transportFailure, showRoute } from './my_field_sensor_test_kit';
-import { FieldPageReply } from './model/field_replies';
+import { FieldPageReply } from '@/model/field_replies';
 
 const reminders = (n: number) =>
   Array.from({ length: n }, (_, i) => ({

@@ -10,7 +10,7 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import { showSnackBar } from '@/utils/snack_bar';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { MyFieldPageService } from './my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import {
   FieldPageState,
   SensorTopBar,

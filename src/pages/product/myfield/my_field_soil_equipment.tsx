@@ -1,7 +1,7 @@
 import { useRoute } from '@/platform/navigator';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { MyFieldPageService } from './my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import {
   FailedRetry,
   FieldPageState,
@@ -15,7 +15,7 @@ import {
   textOf,
 } from './my_field_sensor_common';
 import './my_field_soil_equipment.css';
-import type { DeviceMessageReply } from './model/field_replies';
+import type { DeviceMessageReply } from '@/model/field_replies';
 
 export interface SoilStationArgs {
   status: string;

@@ -7,7 +7,7 @@ import { f, model } from '@/generated/json/base/json_model';
 import { type JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { MyFieldPageService } from './my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import {
   FailedRetry,
   FieldPageState,
@@ -20,7 +20,7 @@ import {
 } from './my_field_sensor_common';
 import { generateChartOption } from './sensor_chart_options';
 import './my_field_soil_nutrients_statistics.css';
-import type { FieldListReply } from './model/field_replies';
+import type { FieldListReply } from '@/model/field_replies';
 
 /** One growth period of the station's planting scheme. */
 export class GrowthPeriod extends model('GrowthPeriod', {

@@ -7,7 +7,7 @@ import type { DictNode } from '@/model/dict_list';
 import { DicUtil } from '@/utils/dic_util';
 import { Log } from '@/utils/log';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { MyFieldPageService } from './my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import type { TrapArgs } from './my_field_pest';
 import {
   Battery,

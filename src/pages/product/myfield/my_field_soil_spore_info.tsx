@@ -2,7 +2,7 @@ import { useRoute } from '@/platform/navigator';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { DateUtil } from '@/utils/date_util';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { MyFieldPageService } from './my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import type { TrapArgs } from './my_field_pest';
 import {
   Battery,

@@ -7,7 +7,7 @@ import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field'
 import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { MyFieldPageService } from './my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import {
   ACCENT,
   DayRange,

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
-import { MyFieldPageService } from './my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import { MyFieldSoilNutrientStatisticsState } from './my_field_soil_nutrients_statistics';
 import { asLine, decoded, ok, showRoute } from './my_field_sensor_test_kit';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
-import { DeviceMessageReply, FieldListReply, FieldMapReply } from './model/field_replies';
+import { DeviceMessageReply, FieldListReply, FieldMapReply } from '@/model/field_replies';
 import { ScreenTool } from '@/utils/screen/screen_tool';
 
 vi.mock('@/components/echarts/echarts_view', () => ({

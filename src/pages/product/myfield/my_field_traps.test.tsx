@@ -6,7 +6,7 @@ import { DictList } from '@/model/dict_list';
 import { DateUtil } from '@/utils/date_util';
 import * as snack from '@/utils/snack_bar';
 import { CombinedProgressBar, rankingRatio } from './insect_progress_indicator';
-import { MyFieldPageService } from './my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import { captureTimeText } from './my_field_pest';
 import { MyFieldPestStatisticsState } from './my_field_pest_statistics';
 import { MyFieldSoilSexualMsgInfoState } from './my_field_soil_sexual_msg_info';
@@ -19,7 +19,7 @@ import {
   FieldMapReply,
   FieldPageReply,
   FieldValueReply,
-} from './model/field_replies';
+} from '@/model/field_replies';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: { option: Record<string, unknown>; testId?: string }) => (
@@ -432,7 +432,7 @@ describe('the sex-pheromone trap page', () => {
     const reply = deferred<JsonObject>();
     vi.spyOn(MyFieldPageService, 'getMyFieldSoilSexualMsgInfo').mockImplementation(async () => {
       const { MyFieldSoilSexualMsgInfoModel } =
-        await import('./model/my_field_soil_sexual_msg_info_model');
+        await import('@/model/my_field_soil_sexual_msg_info_model');
       return MyFieldSoilSexualMsgInfoModel.fromJson(await reply.promise);
     });
     const stats = vi
@@ -458,7 +458,7 @@ describe('the sex-pheromone trap page', () => {
 
   it('reads the latest record strictly: a "code" written as text changes nothing', async () => {
     const { MyFieldSoilSexualMsgInfoModel } =
-      await import('./model/my_field_soil_sexual_msg_info_model');
+      await import('@/model/my_field_soil_sexual_msg_info_model');
     expect(() => MyFieldSoilSexualMsgInfoModel.fromJson({ success: true, code: '0' })).toThrow();
     expect(() =>
       MyFieldSoilSexualMsgInfoModel.fromJson({ success: true, data: { createTime: '1' } }),
@@ -520,7 +520,7 @@ describe('the sex-pheromone trap page', () => {
 
   it('a refused latest catch says so with "重新加载" instead of "无数据"; "data" null empties the chart', async () => {
     const { MyFieldSoilSexualMsgInfoModel } =
-      await import('./model/my_field_soil_sexual_msg_info_model');
+      await import('@/model/my_field_soil_sexual_msg_info_model');
     vi.spyOn(MyFieldPageService, 'getMyFieldSoilSexualMsgInfo')
       .mockRejectedValueOnce(
         refusedBy(

@@ -8,7 +8,7 @@ import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import type Decimal from 'decimal.js';
 import { FertilizationZoneMap, ZoneLegend, ZoneMapState } from './fertilization_zone_map';
 import { ZoneReadError } from './fertilization_zones';
-import { MyFieldPageService } from './my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import {
   BackArrow,
   FailedRetry,
@@ -17,7 +17,7 @@ import {
   textOf,
 } from './my_field_sensor_common';
 import './my_paddyfield_fertilization_recommendations.css';
-import type { PaddyFertAdviceReply } from './model/field_replies';
+import type { PaddyFertAdviceReply } from '@/model/field_replies';
 import { px } from '@/utils/screen';
 
 export interface PaddyFertilizationArgs {

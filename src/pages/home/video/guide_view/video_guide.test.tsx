@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GuidePageModel } from '@/model/guide_page_model';
 import { buildGuideList } from '../premium_classroom_home_state';
 import { GuidePageController } from '@/utils/pager_controllers';
+import { GifController } from './gif_controller';
 import { VideoGuideView } from './video_guide';
 
 const VIDEO_GUIDE_STEPS = buildGuideList();
@@ -45,6 +46,26 @@ describe('the classroom guide', () => {
     );
   const press = (name: string) =>
     fireEvent.click([...current().querySelectorAll('button')].find((b) => b.textContent === name)!);
+
+  it("draws the topics' animated picture while its controllerGif repeats", () => {
+    const controllerGif = new GifController();
+    const guidePageController = new GuidePageController();
+    guidePageController.jumpToPage(5);
+    render(
+      <VideoGuideView
+        guideList={VIDEO_GUIDE_STEPS}
+        guidePageController={guidePageController}
+        controllerGif={controllerGif}
+        onFinish={() => {}}
+      />,
+    );
+    const gif = () => current().querySelector('img.video-guide__gif');
+    expect(gif()).toBeNull();
+    act(() => controllerGif.repeat());
+    expect(gif()?.getAttribute('src')).toContain('guide_zhuanti.gif');
+    act(() => controllerGif.stop());
+    expect(gif()).toBeNull();
+  });
 
   it('moves on by its buttons only, to "开启体验" on the last step', () => {
     const onFinish = vi.fn();

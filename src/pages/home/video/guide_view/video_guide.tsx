@@ -6,6 +6,7 @@ import { OverlayQueue } from '@/utils/overlay_queue';
 import { useListenable } from '@/utils/provider/provider';
 import { px } from '@/utils/screen';
 import type { GuidePageController } from '@/utils/pager_controllers';
+import { GifController } from './gif_controller';
 import { MoveAnimation } from './move_animation';
 import { ScaleAnimation } from './scale_animation';
 import './video_guide.css';
@@ -104,6 +105,10 @@ function ShareAndStarView({ step }: { step: number }) {
   );
 }
 
+/** The controller of a guide opened without one: its picture loops as drawn. */
+const LOOPING_GIF = new GifController();
+LOOPING_GIF.repeat();
+
 /**
  * The guide's seven steps over the pager, moved on by its buttons only (a swipe does nothing).
  * "跳过引导" and "开启体验" finish it; the back key closes it unfinished.
@@ -111,13 +116,19 @@ function ShareAndStarView({ step }: { step: number }) {
 export function VideoGuideView({
   guideList,
   guidePageController,
+  controllerGif,
   onFinish,
 }: {
   guideList: readonly GuidePageModel[];
   guidePageController: GuidePageController;
+  /** Drives the topics' animated picture; without one it loops as drawn. */
+  controllerGif?: GifController | null;
   onFinish: () => void;
 }) {
   useListenable(guidePageController);
+  const gif = controllerGif ?? LOOPING_GIF;
+  useListenable(gif);
+  const gifShown = gif.isAnimating;
   const step = guidePageController.page;
   const lastStep = guideList.length - 1;
   const goToNextPage = (from: number) =>
@@ -134,12 +145,14 @@ export function VideoGuideView({
             />
             {g.index === 5 ? (
               <>
-                <img
-                  className="video-guide__gif"
-                  src={ImageHelper.wrapAssets('guide_zhuanti.gif')}
-                  alt=""
-                  style={box({ top: px(160), left: 0, width: px(375), height: px(100) })}
-                />
+                {gifShown ? (
+                  <img
+                    className="video-guide__gif"
+                    src={ImageHelper.wrapAssets('guide_zhuanti.gif')}
+                    alt=""
+                    style={box({ top: px(160), left: 0, width: px(375), height: px(100) })}
+                  />
+                ) : null}
                 <MoveAnimation
                   picture="finger_point_left_up.png"
                   durationMs={900}
@@ -228,6 +241,7 @@ export function openVideoGuide(
   guidePageController: GuidePageController,
   onFinish: () => void,
   ready: () => boolean = () => true,
+  controllerGif: () => GifController | null = () => null,
 ): () => void {
   return OverlayQueue.of(navigator).enqueue({
     name: 'videoGuide',
@@ -242,6 +256,7 @@ export function openVideoGuide(
           <VideoGuideView
             guideList={guideList}
             guidePageController={guidePageController}
+            controllerGif={controllerGif()}
             onFinish={() => {
               onFinish();
               handle.close();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '@/test/async_support';
 import { bus } from '@/utils/event_bus';
 import * as toast from '@/utils/toast';
-import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService as S } from '@/utils/request/my_field_page_service';
 import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
 import { NavigatorView } from '@/platform/navigator';
 import { MyRouter } from '@/router/my_router';

@@ -8,7 +8,7 @@ import {
 } from './my_field_card_head_widget';
 import { PlantingLoadFailed, usePlantingFailure } from './planting_load_failed';
 import { numText } from './planting_text';
-import type { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
+import type { SoilMoistureInfoModel } from '@/model/soil_moisture_info_model';
 
 /** The sentence of the soil reading; every value 0.0 without one. */
 export function moistureSentence(info: SoilMoistureInfoModel | null): string {

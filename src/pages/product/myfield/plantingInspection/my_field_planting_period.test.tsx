@@ -13,7 +13,7 @@ import { MyFieldPlantingPeriod } from './my_field_planting_period';
 import { MyFieldPlantingPeriodState } from './my_field_planting_period_state';
 import { PlantingProvider } from './block/planting_provider';
 import { HEAD, PERIODS, answerPlanting, showPlantingPage } from './planting_test_kit';
-import { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
+import { NodeMonitorData } from '@/model/field_replies';
 import { PlantingDetailConstData } from './detail/planting_detail_const_data';
 
 let events: Array<[string | undefined, number]> = [];

@@ -2,7 +2,7 @@ import { PageState } from '@/utils/page_state';
 import { aliasMembers } from '@/utils/member_alias';
 import { bus } from '@/utils/event_bus';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import { reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import {

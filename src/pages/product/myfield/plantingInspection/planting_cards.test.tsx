@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '@/test/async_support';
-import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
+import { SoilMoistureInfoModel } from '@/model/soil_moisture_info_model';
 import { createEchartsOption, createPieChartOption } from './block/chart_option_builders';
 import type { PlantingProvider } from './block/planting_provider';
 import { PlantingSoilModel, PlantingWarningModel } from './model/planting_models';

@@ -9,8 +9,8 @@ import { useRead } from '@/utils/provider/provider';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { withPlantingProvider } from './block/planting_scope';
-import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
-import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
+import { SoilMoistureInfoModel } from '@/model/soil_moisture_info_model';
+import { MyFieldPageService as S } from '@/utils/request/my_field_page_service';
 import { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import { PlantingProvider } from './block/planting_provider';
 import { PlantingBylabelModel } from './model/growth_detail_models';
@@ -23,11 +23,7 @@ import {
   PlantingAccumulatedDetailModel,
   PlantingPeriodResultModel,
 } from './model/planting_period_models';
-import {
-  DisasterWeather,
-  FieldRecordsReply,
-  NodeMonitorData,
-} from '@/pages/product/myfield/model/field_replies';
+import { DisasterWeather, FieldRecordsReply, NodeMonitorData } from '@/model/field_replies';
 
 /** What the planting page tests share: the plot, the replies of a plot whose loads succeed. */
 

@@ -12,7 +12,7 @@ import { ScreenTool } from '@/utils/screen/screen_tool';
 import { toastStore } from '@/utils/toast';
 import { FullScreenVideoPage } from './fullscreen_videopage';
 import { RTSPPlayerPageState as HistoryPlayerState } from './history_rtsp_player_page';
-import { MyVideoPageService, type PtzBody } from './my_video_page_service';
+import { MyVideoPageService, type PtzBody } from '@/utils/request/my_video_page_service';
 import { PicDiffListState } from './pic_diff_list_item_page';
 import {
   EMPTY_URL_TEXT,
@@ -20,7 +20,8 @@ import {
   PLAY_ERROR_PREFIX,
   RTSPPlayerPageState,
 } from './rtsp_player_page_state';
-import { PicDiffModel, VideoLiveReply, VideoPagerModel, VideoPlaybackReply } from './video_models';
+import { PicDiffModel } from '@/model/pic_diff_model';
+import { VideoLiveReply, VideoPagerModel, VideoPlaybackReply } from '@/model/video_pager_model';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';

@@ -20,8 +20,8 @@ import {
   needsHostPlayer,
   playOnHost,
 } from './camera_stream';
-import { MyVideoPageService, type PtzDirection } from './my_video_page_service';
-import { VideoLiveData } from './video_models';
+import { MyVideoPageService, type PtzDirection } from '@/utils/request/my_video_page_service';
+import { VideoLiveData } from '@/model/video_pager_model';
 import './video_pages.css';
 import { px } from '@/utils/screen';
 

@@ -16,7 +16,7 @@ import {
   playOnHost,
   showStandardControls,
 } from './camera_stream';
-import { MyVideoPageService } from './my_video_page_service';
+import { MyVideoPageService } from '@/utils/request/my_video_page_service';
 import './video_pages.css';
 
 export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';

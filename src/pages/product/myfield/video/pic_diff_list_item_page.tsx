@@ -10,8 +10,8 @@ import { RefreshController } from '@/utils/refresh_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import { h } from '@/utils/screen';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { MyVideoPageService, type EventPageBody } from './my_video_page_service';
-import type { PicDiffData, PicDiffModel } from './video_models';
+import { MyVideoPageService, type EventPageBody } from '@/utils/request/my_video_page_service';
+import type { PicDiffData, PicDiffModel } from '@/model/pic_diff_model';
 import './video_pages.css';
 
 /**

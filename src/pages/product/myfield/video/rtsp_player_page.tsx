@@ -9,7 +9,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { openPicDiffList } from './pic_diff_list_item_page';
 import { RTSPPlayerPageState } from './rtsp_player_page_state';
 import { eventClock, eventThumbnail, getTypeText } from './video_events';
-import type { VideoPageData } from './video_models';
+import type { VideoPageData } from '@/model/video_pager_model';
 import { tappable } from '@/components/tappable';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { TintedIcon } from '@/pages/product/myfield/weather/tinted_icon';

@@ -14,9 +14,9 @@ import {
   showStandardControls,
 } from './camera_stream';
 import { HomeDropTypeRowDelegate } from '../home_drop_type_row_delegate';
-import { MyVideoPageService, type LiveStreamType } from './my_video_page_service';
+import { MyVideoPageService, type LiveStreamType } from '@/utils/request/my_video_page_service';
 import { EventGroups, eventDetailArgs } from './video_events';
-import { VideoLiveData, type VideoPageData, type VideoPagerModel } from './video_models';
+import { VideoLiveData, type VideoPageData, type VideoPagerModel } from '@/model/video_pager_model';
 
 export const NO_VIDEO_DATA_TEXT = '未能获取视频数据。';
 export const EMPTY_URL_TEXT = '视频 URL 为空，无法播放。';

@@ -4,10 +4,10 @@ import { deferred } from '@/test/async_support';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { PAGE_NOT_LOADED } from '@/utils/paged_list';
 import { refusedBy } from '@/utils/request/fake_replies';
-import { MyVideoPageService } from './my_video_page_service';
+import { MyVideoPageService } from '@/utils/request/my_video_page_service';
 import { RTSPPlayerPageState } from './rtsp_player_page_state';
 import { EventGroups, eventDetailArgs, getTypeText } from './video_events';
-import { VideoPageData, VideoPagerModel } from './video_models';
+import { VideoPageData, VideoPagerModel } from '@/model/video_pager_model';
 
 const route = { isActive: true } as unknown as Route<unknown>;
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { decodeJson } from '@/generated/json/base/json_number';
-import type { VideoPageData } from './video_models';
+import type { VideoPageData } from '@/model/video_pager_model';
 
 /**
  * What the event list shows of a camera event, and what its detail page is given.

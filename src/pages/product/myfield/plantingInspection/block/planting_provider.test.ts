@@ -3,8 +3,8 @@ import { deferred } from '@/test/async_support';
 import { RiceUserHomeResult } from '@/model/rice_user_home_result_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
-import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
-import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
+import { SoilMoistureInfoModel } from '@/model/soil_moisture_info_model';
+import { MyFieldPageService as S } from '@/utils/request/my_field_page_service';
 import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
 import { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import { PlantingBylabelModel } from '../model/growth_detail_models';
@@ -23,7 +23,7 @@ import {
   growthPieOf,
   type AccumulatedRequest,
 } from './planting_provider';
-import { DisasterWeather, NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
+import { DisasterWeather, NodeMonitorData } from '@/model/field_replies';
 
 const warning = (code: string) => PlantingWarningListModel.fromJson({ modelSubCode: code });
 const page = (codes: string[]) =>

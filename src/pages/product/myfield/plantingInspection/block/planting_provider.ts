@@ -10,9 +10,9 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { readDecimal } from '@/utils/number_text';
 import { Log } from '@/utils/log';
 import { StorageUtil } from '@/utils/storage_util';
-import type { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import type { DisasterType } from '@/pages/product/myfield/my_field_bodies';
+import type { SoilMoistureInfoModel } from '@/model/soil_moisture_info_model';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
+import type { DisasterType } from '@/model/my_field_bodies';
 import { farmOrgCode } from '@/pages/product/myfield/my_field_common';
 import { isCancelled, reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
 import { loadFailureText } from '@/components/load_failed_view';
@@ -58,7 +58,7 @@ import {
 import type { EchartsOption } from './echarts_option';
 import type { PieChartOption } from './pie_chart_option';
 import { PieChartSeriesData } from './pie_chart_option';
-import type { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
+import type { NodeMonitorData } from '@/model/field_replies';
 
 /** The loads whose failure a card shows in place of its values. */
 export type PlantingLoad = 'weather' | 'soil' | 'accumulated' | 'warnings' | 'growth' | 'moisture';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import type { WmsOverlayOptions } from '@/utils/tile_util';
-import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService as S } from '@/utils/request/my_field_page_service';
 import { transportFailure, showRoute } from '@/pages/product/myfield/my_field_sensor_test_kit';
 import { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import { PlantingProvider } from '../block/planting_provider';
@@ -18,7 +18,7 @@ import {
   type GrowthDetailType,
 } from './growth_detail_state';
 import { answerPlanting } from '../planting_test_kit';
-import { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
+import { NodeMonitorData } from '@/model/field_replies';
 import { ContextExtensions, px } from '@/utils/screen';
 
 const camera = { fitPoints: vi.fn(), moveTo: vi.fn() };

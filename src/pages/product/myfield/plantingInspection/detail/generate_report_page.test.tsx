@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { bus } from '@/utils/event_bus';
-import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService as S } from '@/utils/request/my_field_page_service';
 import { GENERATE_REPORT, UPDATE_PLANTING_ITEM } from '../block/planting_provider';
 import { HEAD, showPlantingPage } from '../planting_test_kit';
 import {
@@ -10,7 +10,7 @@ import {
   GenerateReportPage,
   ReportChange,
 } from './generate_report_page';
-import { FieldRecordsReply } from '@/pages/product/myfield/model/field_replies';
+import { FieldRecordsReply } from '@/model/field_replies';
 import { createEchartsOption } from '../block/chart_option_builders';
 import { PlantingAccumulatedDetailModel } from '../model/planting_period_models';
 import { PlantingAccumulatedResultModel } from '../model/planting_models';

@@ -6,7 +6,7 @@ import type { JsonObject } from '@/generated/json/base/json_field';
 import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { useRead, useSelect } from '@/utils/provider/provider';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import {
   GENERATE_REPORT,

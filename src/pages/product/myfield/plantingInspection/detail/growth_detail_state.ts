@@ -5,7 +5,7 @@ import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { WmsOverlayOptions } from '@/utils/tile_util';
 import { FrameOverlay, wmsParamsOf } from '@/pages/product/myfield/field_map_frames';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import { isCancelled, reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import type { LatLng, OutlinePolygon } from '@/pages/product/myfield/plot_geometry';
@@ -21,7 +21,7 @@ import {
 } from '../model/growth_detail_models';
 import { IndexScrollController } from '../utils/index_scroll_controller';
 import { PlantingDetailConstData, type SoilLayer } from './planting_detail_const_data';
-import type { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
+import type { NodeMonitorData } from '@/model/field_replies';
 
 /** The three themes of the growth detail page. */
 export type GrowthDetailType = 'growth' | 'soil' | 'monitoring';

@@ -1,6 +1,6 @@
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { isCancelled, reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as toast from '@/utils/toast';
-import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService as S } from '@/utils/request/my_field_page_service';
 import { PlantingPeriodList } from '../model/planting_period_models';
 import type { PlantingProvider } from '../block/planting_provider';
 import { GENERATE_FAILED, ReportGenerator, type ReportSurface } from './report_generator';

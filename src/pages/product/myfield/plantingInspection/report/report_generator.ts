@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import type { PlantingProvider } from '../block/planting_provider';
 import type { PlantingPeriodList } from '../model/planting_period_models';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { RiceUserHomeInfo } from '@/model/rice_user_home_result_model';
-import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
+import { SoilMoistureInfoModel } from '@/model/soil_moisture_info_model';
 import { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import { HEAD as MONITOR_PLOT } from '../planting_test_kit';
 import { PlantingProvider } from '../block/planting_provider';

@@ -4,10 +4,10 @@ import { notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
-import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService as S } from '@/utils/request/my_field_page_service';
 import { HEAD } from '../planting_test_kit';
 import { itemWidget, PlantingSprayPageState, sprayDetailArgs } from './planting_spray_page';
-import { DroneOrdersReply } from '@/pages/product/myfield/model/field_replies';
+import { DroneOrdersReply } from '@/model/field_replies';
 
 afterEach(() => vi.restoreAllMocks());
 

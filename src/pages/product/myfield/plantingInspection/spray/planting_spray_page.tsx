@@ -12,7 +12,7 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import { Log } from '@/utils/log';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import {
   SensorTopBar,
   formatDate,

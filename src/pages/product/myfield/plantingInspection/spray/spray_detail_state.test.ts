@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
-import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
-import { FlightRecordReply } from '@/pages/product/myfield/model/field_replies';
+import { MyFieldPageService as S } from '@/utils/request/my_field_page_service';
+import { FlightRecordReply } from '@/model/field_replies';
 import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
 import { HEAD } from '../planting_test_kit';
 import { PlantingSprayDetailPageState } from './spray_detail_state';

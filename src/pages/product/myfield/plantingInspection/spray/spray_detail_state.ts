@@ -11,7 +11,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { takenOrRefused } from '../../request/taken_or_refused';
 import { loadFailureText } from '@/components/load_failed_view';
 import { replyFailureText } from '@/utils/request/api_interceptor';
-import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import {
   extractPoints,

@@ -114,6 +114,7 @@ export class DemandPublishLogic extends PublishFormLogic {
 
   constructor(args: DemandPublishArgs, navigator: NavigatorState, route: Route<unknown>) {
     super(args, navigator, route);
+    this.state.pageContext = route;
   }
 
   protected readonly orgPickerTitle = '请选择所属单位';
@@ -637,12 +638,12 @@ export class DemandPublishLogic extends PublishFormLogic {
     const s = this.state;
     const back: DemandPublishResult = { reload: true, toTabRefresh: true };
     if (s.fromDetail) {
-      this.route.close({ ...back, closeDetail: true });
+      this.state.pageContext?.close({ ...back, closeDetail: true });
     } else if (mode === 0 && !s.fromList) {
-      this.route.close({ reload: true } satisfies DemandPublishResult);
+      this.state.pageContext?.close({ reload: true } satisfies DemandPublishResult);
       bus.emit(ON_REFRESH_SHARE_HOME_LIST);
     } else {
-      this.route.close(back);
+      this.state.pageContext?.close(back);
     }
   }
 

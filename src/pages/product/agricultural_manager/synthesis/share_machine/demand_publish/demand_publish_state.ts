@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import type { Int64 } from '@/generated/json/base/json_field';
+import type { Route } from '@/platform/navigator';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
@@ -28,6 +29,8 @@ export class DemandPublishState extends PublishFormState {
   readonly buildingController = new TextEditingController();
   /** The stored demand of an edit or a copy. */
   itemInfo = new DemandItemInfoEntity();
+  /** The page's route, kept when the page starts: the logic shows its dialogs over it and closes the page through it. */
+  pageContext: Route<unknown> | null = null;
 
   demanderName = '';
   /** The units below the root of the user's organisation tree. */
@@ -90,6 +93,7 @@ export class DemandPublishState extends PublishFormState {
   constructor() {
     super(0);
     makeObservable(this, {
+      pageContext: false,
       itemInfo: observable.ref,
       demanderName: observable,
       orgTree: observable.ref,

@@ -193,6 +193,17 @@ describe('DemandPublishPage', () => {
   });
 });
 
+describe("the publish forms keep their page's route", () => {
+  it.each([
+    ['DemandPublishPage' as const, () => Registry.find(DemandPublishLogic).state.pageContext],
+    ['ServerPublishPage' as const, () => Registry.find(ServerPublishLogic).state.context],
+  ])('%s', async (page, contextOf) => {
+    marketDictionaries();
+    const nav = await mountMarketPage(page, { id: 0, mode: 0, fromList: false, fromDetail: false });
+    expect(contextOf()).toBe(nav.current);
+  });
+});
+
 describe('the publish forms release their inputs’ controllers when they close', () => {
   const demandControllers = () => {
     const s = Registry.find(DemandPublishLogic).state;

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
+import type { WheelController } from '@/components/form/wheel_controller';
 import { int64Of } from '@/generated/json/base/json_field';
 import { useNavigator } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
@@ -118,8 +119,15 @@ export const MineBrowseServerPage = observer(function MineBrowseServerPage() {
 
   // The category last chosen in the drawer's cascader, where it opens next time.
   const categoryCode = useRef<string | null>(null);
+  // The link picker's process and link wheels, made anew each time it opens; the crop row
+  // needs no wheel of its own.
+  const processController = useRef<WheelController | undefined>(undefined);
+  const linkController = useRef<WheelController | undefined>(undefined);
   const openFilter = () =>
-    showBottomFilterPanel(navigator, logic, recordDrawerConfig('用工类型'), categoryCode);
+    showBottomFilterPanel(navigator, logic, recordDrawerConfig('用工类型'), categoryCode, {
+      processController,
+      linkController,
+    });
   const ask = (message: string, action: (close: () => void) => Promise<void>) =>
     showTipDialog({ navigator, message, onConfirm: action });
 

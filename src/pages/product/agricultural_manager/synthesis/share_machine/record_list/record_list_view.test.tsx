@@ -13,7 +13,9 @@ import {
   resetMarket,
 } from '../share_test_kit';
 import type { NavigatorState } from '@/platform/navigator';
-import { DemandRecordLogic, ServerRecordLogic, type RecordListLogic } from './record_list_logic';
+import { DemandRecordLogic } from '../demand_record/demand_record_logic';
+import { ServerRecordLogic } from '../server_record/server_record_logic';
+import type { RecordListLogic } from './record_list_logic';
 
 /** Opens the first row's page as a tap on it does, through the page's own logic. */
 function openFirst<R, B>(logic: RecordListLogic<R, B>, nav: NavigatorState): void {

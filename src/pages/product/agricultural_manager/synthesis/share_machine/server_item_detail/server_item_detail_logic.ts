@@ -77,6 +77,7 @@ export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity
   constructor(args: ServerItemDetailArgs, navigator: NavigatorState, route: Route<unknown>) {
     super(navigator, route);
     const s = this.state;
+    s.context = route;
     runInAction(() => {
       s.sourceType = args.sourceType;
       s.fromMessage = args.fromMessage;
@@ -160,7 +161,7 @@ export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity
       this.opening = false;
     }
     if (result?.closeDetail) {
-      this.route.close({ reload: true, toTabRefresh: true } satisfies DetailResult);
+      this.state.context?.close({ reload: true, toTabRefresh: true } satisfies DetailResult);
       return;
     }
     if (!this.isClosed && result !== null && result !== undefined) void this.onRefresh();
@@ -176,7 +177,7 @@ export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity
       await AgriculturalService.serverClose({ serviceReleaseInfoId: id, serviceStatus: 2 });
       if (this.isClosed) return;
       close();
-      this.route.close({ reload: true } satisfies DetailResult);
+      this.state.context?.close({ reload: true } satisfies DetailResult);
     } catch (e) {
       // A refusal closes the question and keeps the page; a lost request keeps both.
       if (RequestException.isRefusal(e) && !this.isClosed) close();
@@ -190,7 +191,7 @@ export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity
     close();
     try {
       await AgriculturalService.serverDeleteById(id);
-      if (!this.isClosed) this.route.close({ reload: true } satisfies DetailResult);
+      if (!this.isClosed) this.state.context?.close({ reload: true } satisfies DetailResult);
     } catch (e) {
       // A refused or lost delete keeps the page, and says so.
       this.tellTapFailure(e, REQUEST_FAILED_TEXT);

@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
+import type { Route } from '@/platform/navigator';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 
 /** Whether the bottom bar shows at all: an owner's only from "我的服务", none from a message. */
@@ -30,6 +31,8 @@ export class ServerItemDetailState {
   fromMessage = false;
   /** 1 when opened from "我的服务". */
   sourceType = 0;
+  /** The page's route, kept when the page starts: the logic closes the page through it. */
+  context: Route<unknown> | null = null;
   picList: string[] = [];
   isFavorite = false;
   /** Whether an offer has loaded: `detail` is an empty record before. */
@@ -45,6 +48,7 @@ export class ServerItemDetailState {
 
   constructor() {
     makeObservable(this, {
+      context: false,
       showActionBar: computed,
       isRealName: observable,
       isLoading: observable,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
+import { Registry } from '@/utils/controller_registry';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {
   refusalOf,
@@ -136,6 +137,11 @@ describe('ServerItemDetailLogic, its state and favourite steps by name', () => {
     const logic = make({ ...visitor, [name]: value });
     expect((logic.state as unknown as Record<string, unknown>)[name]).toBe(value);
     logic.dispose();
+  });
+
+  it("keeps the page's route in its state's context, the logic's way to close the page", async () => {
+    const { route } = await open();
+    expect(Registry.find(ServerItemDetailLogic).state.context).toBe(route);
   });
 
   // owner, fromMessage, sourceType → showActionBar

@@ -86,6 +86,7 @@ export class ServerPublishLogic extends PublishFormLogic {
 
   constructor(args: ServerPublishArgs, navigator: NavigatorState, route: Route<unknown>) {
     super(args, navigator, route);
+    this.state.context = route;
   }
 
   protected readonly orgPickerTitle = '请选择归属单位';
@@ -128,7 +129,7 @@ export class ServerPublishLogic extends PublishFormLogic {
       if (this.isClosed) return;
       const detail = reply.data;
       if (!detail) {
-        if (s.mode === 1) this.route.close();
+        if (s.mode === 1) this.state.context?.close();
         return;
       }
       runInAction(() => (s.detail = detail));
@@ -138,7 +139,7 @@ export class ServerPublishLogic extends PublishFormLogic {
       // A refused offer is one to edit no more (the request layer has told its message); a
       // copy that did not come shows its failure in the form's place.
       if (!RequestException.isRefusal(e)) this.handleError(e);
-      else if (!this.isClosed && s.mode === 1) return this.route.close();
+      else if (!this.isClosed && s.mode === 1) return this.state.context?.close();
       this.openingFailure(e);
     }
   }
@@ -540,15 +541,15 @@ export class ServerPublishLogic extends PublishFormLogic {
     if (mode === 0) {
       await new Promise((r) => setTimeout(r, NEW_DEMAND_CLOSE_MS));
       if (!this.route.isActive) return;
-      this.route.close({ reload: true } satisfies DetailResult);
+      this.state.context?.close({ reload: true } satisfies DetailResult);
       if (!s.fromList) bus.emit(ON_REFRESH_SERVER_LIST);
       return;
     }
     const back: DetailResult = { reload: true, toTabRefresh: true };
     if (s.fromDetail) {
-      this.route.close({ ...back, closeDetail: true });
+      this.state.context?.close({ ...back, closeDetail: true });
     } else {
-      this.route.close(back);
+      this.state.context?.close(back);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import type { Int64 } from '@/generated/json/base/json_field';
+import type { Route } from '@/platform/navigator';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { MachineItemRecords } from '../entity/machine_item_entity';
@@ -23,6 +24,8 @@ export class ServerPublishState extends PublishFormState {
   readonly highPriceController = new TextEditingController();
   /** The stored offer of an edit or a copy. */
   detail = new DemandDetailEntity();
+  /** The page's route, kept when the page starts: the logic shows its dialogs over it and closes the page through it. */
+  context: Route<unknown> | null = null;
   serviceName = '';
   /** No row of the form writes it. */
   remark = '';
@@ -62,6 +65,7 @@ export class ServerPublishState extends PublishFormState {
   constructor() {
     super(-1);
     makeObservable(this, {
+      context: false,
       detail: observable.ref,
       serviceName: observable,
       remark: observable,

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
-import { DemandRecordLogic } from '../record_list/record_list_logic';
+import { DemandRecordLogic } from '../demand_record/demand_record_logic';
 import {
   LinkTypeEntity,
   ProdLinkEntity,

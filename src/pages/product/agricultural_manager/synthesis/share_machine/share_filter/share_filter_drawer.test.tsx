@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { DateUtil } from '@/utils/date_util';
 import * as calendar from '@/components/form/calendar_sheet';
+import type { WheelController } from '@/components/form/wheel_controller';
 import type { RouteName } from '@/manager/navigation';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
@@ -11,8 +12,12 @@ import { Registry } from '@/utils/controller_registry';
 import { px } from '@/utils/screen';
 import { LocationManager } from '@/pages/product/agricultural_manager/api_server/location_manager';
 import { FindMachineLogic, FindWorkLogic } from '../market_search/market_search_logic';
+import { ProdProcessTypeEntity } from '../entity/work_dict_entity';
+import { MineBrowseServerLogic } from '../mine_browse_server/mine_browse_server_logic';
 import { MineDemandLogic } from '../mine_list/mine_list_logic';
+import { ServerRecordLogic } from '../server_record/server_record_logic';
 import * as categoryCascader from './category_cascader';
+import type { ShareFilterLogic } from './share_filter_logic';
 import {
   envelope,
   flush,
@@ -22,7 +27,27 @@ import {
   resetMarket,
 } from '../share_test_kit';
 
+/** The process and link controllers handed to each link picker, in the order it opened. */
+const opened = vi.hoisted(() => [] as Array<{ process?: WheelController; link?: WheelController }>);
+
+vi.mock(
+  '@/pages/product/agricultural_manager/synthesis/share_machine/utils/wheel_pickers',
+  async (importOriginal) => {
+    const m = await importOriginal<Record<string, unknown>>();
+    type Opts = { firstController?: WheelController; secondController?: WheelController };
+    const show = m.showLinkedPicker as (nav: unknown, opts: Opts) => unknown;
+    return {
+      ...m,
+      showLinkedPicker: (nav: unknown, opts: Opts) => {
+        opened.push({ process: opts.firstController, link: opts.secondController });
+        return show(nav, opts);
+      },
+    };
+  },
+);
+
 beforeEach(async () => {
+  opened.length = 0;
   await marketLogin();
   marketDictionaries();
   const none = envelope(true, { records: [] });
@@ -34,6 +59,9 @@ beforeEach(async () => {
   );
   vi.spyOn(AgriculturalService, 'demandQueryByPage').mockResolvedValue(
     replyOf('demandQueryByPage', none),
+  );
+  vi.spyOn(AgriculturalService, 'serverMyFavoriteRecords').mockResolvedValue(
+    replyOf('serverMyFavoriteRecords', none),
   );
   vi.spyOn(LocationManager.instance, 'init').mockResolvedValue();
   vi.spyOn(LocationManager.instance, 'stopLocation').mockResolvedValue();
@@ -198,4 +226,53 @@ describe('the category cascader of the drawer', () => {
     expect(cascader).toHaveBeenCalledTimes(3);
     expect(opened).toEqual([null, '010101', null]);
   });
+});
+
+describe("the drawer's link picker", () => {
+  it.each<[RouteName, () => Promise<unknown>, () => ShareFilterLogic]>([
+    [
+      'ServerRecordPage',
+      () => mountMarketPage('ServerRecordPage', { staffId: 4242 }),
+      () => Registry.find(ServerRecordLogic),
+    ],
+    [
+      'MineBrowseServerPage',
+      () => mountMarketPage('MineBrowseServerPage'),
+      () => Registry.find(MineBrowseServerLogic),
+    ],
+  ])(
+    '%s: new process and link wheels at each opening, the process one a row before the first',
+    async (_, mount, logic) => {
+      await mount();
+      await flush();
+      // The browse page shows "筛选" on its favourites tab.
+      if (screen.queryByRole('button', { name: '筛选' }) === null) {
+        act(() => Registry.find(MineBrowseServerLogic).selectTab(1));
+        await flush();
+      }
+      fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+      await flush();
+      runInAction(() => {
+        const s = logic().state;
+        s.cropName = '水稻';
+        s.processes = [
+          new ProdProcessTypeEntity({ prodProcessCode: 'P1', prodProcessName: '耕整地' }),
+        ];
+      });
+      const drawer = screen.getByTestId('share-filter-drawer');
+      for (let i = 0; i < 2; i++) {
+        fireEvent.click(within(drawer).getByRole('button', { name: '请选择生产流程-作业环节' }));
+        await flush();
+        const picker = screen.getAllByTestId('linked-picker').at(-1)!;
+        const { process, link } = opened[i];
+        expect([process?.initialItem, link?.initialItem]).toEqual([-1, 0]);
+        // The process wheel settles on the first process as soon as it is shown.
+        await waitFor(() => expect(process?.selectedItem).toBe(0));
+        fireEvent.click(within(picker).getByRole('button', { name: '取消' }));
+        await waitFor(() => expect(screen.queryByTestId('linked-picker')).toBeNull());
+      }
+      expect(opened[1].process).not.toBe(opened[0].process);
+      expect(opened[1].link).not.toBe(opened[0].link);
+    },
+  );
 });

@@ -135,9 +135,19 @@ export interface CategoryCodeHolder {
   current: string | null;
 }
 
-/** Where a list page keeps the crop wheel's controller of the sheet opened last. */
-export interface CropControllerHolder {
+/** Where a list page keeps a wheel's controller of the sheet opened last. */
+export interface WheelControllerHolder {
   current: WheelController | undefined;
+}
+
+/**
+ * The wheel controllers a list page keeps of its drawer's pickers: the crop wheel's, and the
+ * link picker's process and link wheels', each replaced at every opening of its sheet.
+ */
+export interface DrawerWheelControllers {
+  cropController?: WheelControllerHolder;
+  processController?: WheelControllerHolder;
+  linkController?: WheelControllerHolder;
 }
 
 const ShareFilterDrawer = observer(function ShareFilterDrawer({
@@ -145,14 +155,14 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
   config,
   navigator,
   categoryCode,
-  cropController,
+  wheels,
   close,
 }: {
   logic: ShareFilterLogic;
   config: ShareFilterDrawerConfig;
   navigator: NavigatorState;
   categoryCode: CategoryCodeHolder;
-  cropController?: CropControllerHolder;
+  wheels: DrawerWheelControllers;
   close: () => void;
 }) {
   const s = logic.state;
@@ -200,7 +210,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
     const wheel = config.cropChooser === 'wheel';
     // Each opening gets a wheel of its own, on the crop's row, never where the last was left.
     const controller = new WheelController(logic.cropPickerIndex(wheel));
-    if (cropController) cropController.current = controller;
+    if (wheels.cropController) wheels.cropController.current = controller;
     // The drawer's pickers stay open while they have nothing to choose.
     showSinglePicker(navigator, {
       items: s.crops.map((c) => c.raiseCropsNm),
@@ -218,12 +228,20 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
       return;
     }
     if (logic.askLostList('processes') || logic.askLostList('links')) return;
+    // New wheels each opening: the process wheel one row before the first process, so that it
+    // settles on the first and its links load; the link wheel on its first row.
+    const processController = new WheelController(-1);
+    const linkController = new WheelController(0);
+    if (wheels.processController) wheels.processController.current = processController;
+    if (wheels.linkController) wheels.linkController.current = linkController;
     showLinkedPicker(navigator, {
       title: config.linkTitle,
       firstItems: () => s.processes.map((p) => p.prodProcessName),
       secondItems: () => s.links.map((l) => l.linkName),
       firstIndex: -1,
       secondIndex: 0,
+      firstController: processController,
+      secondController: linkController,
       onFirstChanged: (i) => logic.showProcess(i),
       onSecondChanged: (i) => logic.showLink(i),
       onConfirm: (p, l) => void logic.confirmWorkLink(p, l),
@@ -437,7 +455,7 @@ export function showBottomFilterPanel(
   logic: ShareFilterLogic,
   config: ShareFilterDrawerConfig,
   categoryCode: CategoryCodeHolder,
-  cropController?: CropControllerHolder,
+  wheels: DrawerWheelControllers = {},
 ): ModalHandle<void> {
   return showSheet<void>({
     navigator,
@@ -449,7 +467,7 @@ export function showBottomFilterPanel(
         config={config}
         navigator={navigator}
         categoryCode={categoryCode}
-        cropController={cropController}
+        wheels={wheels}
         close={() => close()}
       />
     ),

@@ -6,7 +6,7 @@ import { LinkTypeEntity, ProdProcessTypeEntity, RaiseCropEntity } from '../entit
 import { FindMachineLogic, FindWorkLogic } from '../market_search/market_search_logic';
 import { MineBrowseServerLogic } from '../mine_browse_server/mine_browse_server_logic';
 import { MineServerLogic } from '../mine_list/mine_list_logic';
-import { ServerRecordLogic } from '../record_list/record_list_logic';
+import { ServerRecordLogic } from '../server_record/server_record_logic';
 import { RequestException } from '@/utils/request/request_exception';
 import { resetMarket, toasts } from '../share_test_kit';
 import type { FilterList, ShareFilterLogic } from './share_filter_logic';

@@ -4,11 +4,9 @@ import { replyOf } from '@/pages/product/agricultural_manager/api_server/machine
 import { FindMachineLogic, FindWorkLogic } from '../market_search/market_search_logic';
 import { MineBrowseState } from '../mine_browse/mine_browse_state';
 import { MineDemandState, MineServerState } from '../mine_list/mine_list_logic';
-import {
-  DemandRecordState,
-  ServerRecordLogic,
-  ServerRecordState,
-} from '../record_list/record_list_logic';
+import { DemandRecordState } from '../demand_record/demand_record_state';
+import { ServerRecordLogic } from '../server_record/server_record_logic';
+import { ServerRecordState } from '../server_record/server_record_state';
 import { envelope, flush } from '../share_test_kit';
 
 /** The filter's fields that both sides' lists name alike. */

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { WheelController } from '@/components/form/wheel_controller';
 import { showLinkedPicker, showSinglePicker } from './wheel_pickers';
 
 function mount() {
@@ -92,7 +93,12 @@ describe('LinkedPicker', () => {
     北京市: [],
   };
 
-  function openCities(firstIndex = -1, secondIndex = 0, secondStays = false) {
+  function openCities(
+    firstIndex = -1,
+    secondIndex = 0,
+    secondStays = false,
+    controllers: { first?: WheelController; second?: WheelController } = {},
+  ) {
     const navigator = mount();
     const names = observable({ first: Object.keys(regions), second: [] as string[] });
     const onFirstChanged = vi.fn((i: number) =>
@@ -111,6 +117,8 @@ describe('LinkedPicker', () => {
         firstIndex,
         secondIndex,
         secondStays,
+        firstController: controllers.first,
+        secondController: controllers.second,
       });
     });
     const [first, second] = screen
@@ -154,6 +162,23 @@ describe('LinkedPicker', () => {
     await settle();
     confirm();
     expect(onConfirm).toHaveBeenCalledWith(1, row);
+  });
+
+  it("stands where its controllers say: their rows, each turn, and a controller's jump", async () => {
+    const first = new WheelController(-1);
+    const second = new WheelController(0);
+    const wheels = openCities(5, 5, false, { first, second });
+    await waitFor(() => expect(centre(wheels.second)).toBe('哈尔滨市'));
+    expect([first.selectedItem, second.selectedItem]).toEqual([0, 0]);
+    await settle();
+    turnTo(wheels.second, '佳木斯市');
+    await waitFor(() => expect(second.selectedItem).toBe(2));
+    act(() => second.jumpToItem(1));
+    await waitFor(() => expect(centre(wheels.second)).toBe('齐齐哈尔市'));
+    expect(wheels.onSecondChanged).toHaveBeenLastCalledWith(1);
+    await settle();
+    confirm();
+    expect(wheels.onConfirm).toHaveBeenCalledWith(0, 1);
   });
 
   it('confirms an empty second wheel as -1 without failing', async () => {

@@ -145,6 +145,9 @@ export interface LinkedPickerProps {
    * when its new list lacks that row).
    */
   secondStays?: boolean;
+  /** Where each wheel stands; a wheel opens on its controller's initial row when it has one. */
+  firstController?: WheelController;
+  secondController?: WheelController;
 }
 
 /**
@@ -157,14 +160,16 @@ export const LinkedPicker = observer(function LinkedPicker(props: LinkedPickerPr
   const first = props.firstItems();
   const second = props.secondItems();
   const [value, setValue] = useState<PickerValue[]>(() => [
-    startValue(props.firstIndex, first),
-    startValue(props.secondIndex, second),
+    startValue(props.firstController?.initialItem ?? props.firstIndex, first),
+    startValue(props.secondController?.initialItem ?? props.secondIndex, second),
   ]);
   // The wheels report late (after their animation frame), from handlers of an earlier draw:
   // they compare with the value as it is now, not as it was then.
   const current = useRef(value);
   const update = (next: PickerValue[]) => {
     current.current = next;
+    props.firstController?.settle(indexOf(next[0] ?? null));
+    props.secondController?.settle(indexOf(next[1] ?? null));
     setValue(next);
   };
   const [done, setDone] = useState(false);
@@ -189,6 +194,10 @@ export const LinkedPicker = observer(function LinkedPicker(props: LinkedPickerPr
     update([current.current[0], v]);
     props.onSecondChanged(indexOf(v));
   };
+  useWheelJumps(props.firstController, (row) => onFirstWheel(startValue(row, props.firstItems())));
+  useWheelJumps(props.secondController, (row) =>
+    onSecondWheel(startValue(row, props.secondItems())),
+  );
 
   const confirm = () => {
     if (done || (props.staysOpenEmpty === true && (first.length === 0 || second.length === 0))) {

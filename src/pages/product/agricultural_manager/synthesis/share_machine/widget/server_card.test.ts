@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DemandInfoRecords } from '../entity/demand_info_entity';
 import * as mineServer from '../mine_list/mine_list_view';
-import * as serverRecord from '../record_list/record_list_view';
+import * as serverRecord from '../server_record/server_record_view';
 
 describe("an offer card's worker type and the machine each list names", () => {
   it.each<[number, string, string]>([

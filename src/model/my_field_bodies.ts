@@ -157,3 +157,14 @@ export interface SoilMoistureBody extends PlotNoBody {
   startTime: string;
   endTime: string;
 }
+
+/** The body of the plot-list request; every key is sent, absent values as null. */
+export interface PlotListQuery {
+  year: string;
+  staffId: Int64 | null;
+  lon: number | null;
+  lat: number | null;
+  cropType: string | null;
+  plotName: string | null;
+  orderDesc: string | null;
+}

@@ -6,13 +6,13 @@ import { f, model } from '@/generated/json/base/json_model';
  */
 
 /** The envelope members of the camera service's replies ("code" any number). */
-const cameraEnvelope = { success: f.bool, code: f.num, msg: f.string };
+export const cameraEnvelope = { success: f.bool, code: f.num, msg: f.string };
 
 /** The first members of both event records. */
-const eventHead = { videoAccessId: f.id, deviceEventId: f.id, videoDeviceCode: f.string };
+export const eventHead = { videoAccessId: f.id, deviceEventId: f.id, videoDeviceCode: f.string };
 
 /** Their last members: who made and changed them, the camera's ids; "createTime"'s text before its first blank is the event's date. */
-const eventTail = {
+export const eventTail = {
   createBy: f.any,
   createTime: f.string,
   updateBy: f.any,
@@ -50,29 +50,6 @@ export class VideoPageData extends model('VideoPageData', {
 export class VideoPagerModel extends model('VideoPagerModel', {
   ...cameraEnvelope,
   data: f.list(VideoPageData).whenPresent(),
-}) {}
-
-/** One comparison picture. */
-export class PicDiffData extends model('PicDiffData', {
-  ...eventHead,
-  eventTime: f.num,
-  befVideoUrl: f.any,
-  aftVideoUrl: f.any,
-  /** The picture the comparison list shows. */
-  eventPicUrl: f.string,
-  eventType: f.string,
-  eventJson: f.string,
-  isFin: f.num,
-  ...eventTail,
-  growName: f.any,
-  procJson: f.any,
-  targets: f.any,
-}) {}
-
-/** One page of comparison pictures. */
-export class PicDiffModel extends model('PicDiffModel', {
-  ...cameraEnvelope,
-  data: f.list(PicDiffData).whenPresent(),
 }) {}
 
 /** A live reply: its "data" is the inner envelope that holds the stream address. */

@@ -15,8 +15,8 @@ import {
 } from '@/generated/json/base/json_reply';
 import type { DictList } from '@/model/dict_list';
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
-import { MyFieldDeviceListModel } from '@/pages/product/myfield/model/my_field_device_list_model';
-import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
+import { MyFieldDeviceListModel } from '@/model/my_field_device_list_model';
+import { SoilMoistureInfoModel } from '@/model/soil_moisture_info_model';
 import { AppDocuments } from '@/utils/app_documents';
 import {
   answers,
@@ -39,7 +39,7 @@ import {
 } from '@/utils/request/qev_api';
 import { LandRepository } from '@/utils/request/land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
-import { MyFieldSoilSexualMsgInfoModel } from './model/my_field_soil_sexual_msg_info_model';
+import { MyFieldSoilSexualMsgInfoModel } from '@/model/my_field_soil_sexual_msg_info_model';
 import {
   CropListReply,
   DeviceMessageReply,
@@ -61,9 +61,9 @@ import {
   PlotProfileReply,
   type DisasterWeather,
   type NodeMonitorData,
-} from './model/field_replies';
-import type { PlotListQuery } from './my_field_common';
+} from '@/model/field_replies';
 import type {
+  PlotListQuery,
   CropsListBody,
   PlotNoBody,
   PlotYearBody,
@@ -93,7 +93,7 @@ import type {
   DisasterAnalysisBody,
   SoilNutrientBody,
   SoilMoistureBody,
-} from './my_field_bodies';
+} from '@/model/my_field_bodies';
 
 /** What a caller may add to a request: the token that cancels it (a newer choice, a closed page). */
 export type CallOpts = CallOptions;

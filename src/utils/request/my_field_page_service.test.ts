@@ -8,8 +8,7 @@ import type { HttpResponse, RequestOptions, Transport } from '@/utils/request/ht
 import * as service from './my_field_page_service';
 import { MyFieldPageService as S } from './my_field_page_service';
 import { FieldRecordService } from '@/utils/request/field_record_service';
-import type { SoilMoistureBody } from './my_field_bodies';
-import { newPlotListQuery } from './my_field_common';
+import type { PlotListQuery, SoilMoistureBody } from '@/model/my_field_bodies';
 import * as api from '@/utils/request/qev_api';
 import { fakeReply } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
@@ -66,7 +65,15 @@ beforeEach(() => {
 
 const last = () => sent[sent.length - 1];
 
-const PLOTS = newPlotListQuery();
+const PLOTS: PlotListQuery = {
+  year: '2026',
+  staffId: 1,
+  lon: null,
+  lat: null,
+  cropType: null,
+  plotName: null,
+  orderDesc: null,
+};
 const MOISTURE: SoilMoistureBody = {
   coordinateX: '126.6',
   coordinateY: '45.7',

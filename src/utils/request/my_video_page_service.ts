@@ -1,7 +1,8 @@
 import { anyReply, codeZero, not, succeeded, successIs } from '@/generated/json/base/json_reply';
 import { answers, body, judged, operationTable } from '@/utils/request/operation_table';
 import { waterManageHttp } from '@/utils/request/qev_api';
-import { PicDiffModel, VideoLiveReply, VideoPagerModel, VideoPlaybackReply } from './video_models';
+import { PicDiffModel } from '@/model/pic_diff_model';
+import { VideoLiveReply, VideoPagerModel, VideoPlaybackReply } from '@/model/video_pager_model';
 
 const BASE = '/wetIotDeviceInfo/wetIotDeviceInfo';
 
