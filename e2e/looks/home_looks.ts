@@ -131,7 +131,6 @@ export const HOME_LOOKS: LookPage[] = [
           'border-top-right-radius': '10px',
           'border-bottom-right-radius': '10px',
           'border-bottom-left-radius': '0px',
-          'transition-duration': '0.4s',
         },
       },
       {
@@ -598,6 +597,8 @@ export const HOME_LOOKS: LookPage[] = [
           'border-top-left-radius': '20px',
           'border-top-right-radius': '20px',
           'border-bottom-left-radius': '0px',
+          // The panel changes its height over 400 ms.
+          'transition-duration': '0.4s',
         },
       },
       { name: '把手', at: css('.qev-field-map__handle'), width: 375, height: 25 },
