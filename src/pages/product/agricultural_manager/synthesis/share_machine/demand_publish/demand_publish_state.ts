@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
+import { aliasMembers } from '@/utils/member_alias';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import type { Int64 } from '@/generated/json/base/json_field';
-import type { Route } from '@/platform/navigator';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
@@ -29,8 +29,6 @@ export class DemandPublishState extends PublishFormState {
   readonly buildingController = new TextEditingController();
   /** The stored demand of an edit or a copy. */
   itemInfo = new DemandItemInfoEntity();
-  /** The page's route, kept when the page starts: the logic shows its dialogs over it and closes the page through it. */
-  pageContext: Route<unknown> | null = null;
 
   demanderName = '';
   /** The units below the root of the user's organisation tree. */
@@ -90,10 +88,43 @@ export class DemandPublishState extends PublishFormState {
   distributeLabel = '';
   workRemark = '';
 
+  // The form's rows and checks name some members otherwise; both names hold one value
+  // (aliased below the class).
+  declare demandItemInfo: DemandItemInfoEntity;
+  declare belongTypeIndex: number;
+  declare belongTypeName: string;
+  declare orgTreeList: OrgTreeItem[];
+  declare selectedOrgList: OrgTreeItem[];
+  declare workTypeName: string;
+  declare machineCategoryTree: MachineCategoryEntity[];
+  declare selectedMachineCategory: MachineCategoryEntity[];
+  declare amGradeList: AmTypeEntity[];
+  declare selectedAmGrade: AmTypeEntity;
+  declare gradePickerIndex: number;
+  declare uavBrandList: MachineInfoEntity[];
+  declare uavBrandNames: string[];
+  declare uavModelNames: string[];
+  declare machineBrandId: Int64;
+  declare machineBrandName: string;
+  declare amModelId: Int64;
+  declare amModelName: string;
+  declare raiseCropList: RaiseCropEntity[];
+  declare raiseCropsCd: string;
+  declare raiseCropsNm: string;
+  declare prodProcessList: ProdProcessTypeEntity[];
+  declare prodProcessCode: string;
+  declare prodProcessName: string;
+  declare linkTypeList: LinkTypeEntity[];
+  declare expectPriceUnitIndex: number;
+  declare expectPriceUnitName: string;
+  declare plotDistributeType: number;
+  declare plotDistributeTypeName: string;
+  declare workStartDate: string;
+  declare workEndDate: string;
+
   constructor() {
     super(0);
     makeObservable(this, {
-      pageContext: false,
       itemInfo: observable.ref,
       demanderName: observable,
       orgTree: observable.ref,
@@ -146,3 +177,37 @@ export class DemandPublishState extends PublishFormState {
     this.buildingController.dispose();
   }
 }
+
+aliasMembers(DemandPublishState, {
+  demandItemInfo: 'itemInfo',
+  belongTypeIndex: 'locationIndex',
+  belongTypeName: 'locationLabel',
+  orgTreeList: 'orgTree',
+  selectedOrgList: 'chosenOrgs',
+  workTypeName: 'workTypeLabel',
+  machineCategoryTree: 'categoryTree',
+  selectedMachineCategory: 'chosenCategories',
+  amGradeList: 'grades',
+  selectedAmGrade: 'chosenGrade',
+  gradePickerIndex: 'wheelIndex',
+  uavBrandList: 'uavBrands',
+  uavBrandNames: 'brandNames',
+  uavModelNames: 'modelNames',
+  machineBrandId: 'brandId',
+  machineBrandName: 'brandName',
+  amModelId: 'modelId',
+  amModelName: 'modelName',
+  raiseCropList: 'crops',
+  raiseCropsCd: 'cropCode',
+  raiseCropsNm: 'cropName',
+  prodProcessList: 'processes',
+  prodProcessCode: 'processCode',
+  prodProcessName: 'processName',
+  linkTypeList: 'links',
+  expectPriceUnitIndex: 'priceUnitIndex',
+  expectPriceUnitName: 'priceUnitLabel',
+  plotDistributeType: 'distributeType',
+  plotDistributeTypeName: 'distributeLabel',
+  workStartDate: 'startDate',
+  workEndDate: 'endDate',
+});

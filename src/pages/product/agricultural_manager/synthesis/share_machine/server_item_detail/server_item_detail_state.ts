@@ -1,4 +1,5 @@
 import { computed, makeObservable, observable } from 'mobx';
+import { aliasMembers } from '@/utils/member_alias';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { Route } from '@/platform/navigator';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
@@ -41,6 +42,12 @@ export class ServerItemDetailState {
   /** Whether the stored login published the offer. */
   isOwner = false;
 
+  // The page's opening names these otherwise; both names hold one value (aliased below).
+  declare pageContext: Route<unknown> | null;
+  declare actionType: number;
+  declare inProgress: boolean;
+  declare fromMine: number;
+
   /** The bottom bar shows (which buttons it holds goes by `viewerType`). */
   get showActionBar(): boolean {
     return offerActionBarShown(this);
@@ -67,3 +74,10 @@ export class ServerItemDetailState {
     });
   }
 }
+
+aliasMembers(ServerItemDetailState, {
+  pageContext: 'context',
+  actionType: 'viewerType',
+  inProgress: 'isActive',
+  fromMine: 'sourceType',
+});

@@ -1,7 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import type { Int64 } from '@/generated/json/base/json_field';
-import type { Route } from '@/platform/navigator';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { MachineItemRecords } from '../entity/machine_item_entity';
@@ -24,8 +23,6 @@ export class ServerPublishState extends PublishFormState {
   readonly highPriceController = new TextEditingController();
   /** The stored offer of an edit or a copy. */
   detail = new DemandDetailEntity();
-  /** The page's route, kept when the page starts: the logic shows its dialogs over it and closes the page through it. */
-  context: Route<unknown> | null = null;
   serviceName = '';
   /** No row of the form writes it. */
   remark = '';
@@ -62,10 +59,42 @@ export class ServerPublishState extends PublishFormState {
   machine = new MachineItemRecords();
   machinePicList: string[] = [];
 
+  // The form's rows, photos and checks name some members otherwise; both names hold one
+  // value (aliased below the class).
+  declare releaseId: Int64;
+  declare publisherName: string;
+  declare publisherPhone: string;
+  declare regionTypeIndex: number;
+  declare regionTypeLabel: string;
+  declare orgTree: OrgTreeItem[];
+  declare unitPath: OrgTreeItem[];
+  declare unitNames: string;
+  declare unitCode: string;
+  declare scopeId: Int64;
+  declare scopeDesc: string;
+  declare workerType: number;
+  declare workerTypeLabel: string;
+  declare serviceYears: string;
+  declare crops: RaiseCropEntity[];
+  declare processes: ProdProcessTypeEntity[];
+  declare workLinks: LinkTypeEntity[];
+  declare cropName: string;
+  declare cropCode: string;
+  declare processName: string;
+  declare processCode: string;
+  declare workLinkName: string;
+  declare workLinkCode: string;
+  declare lowPrice: string;
+  declare highPrice: string;
+  declare readonly yearsController: TextEditingController;
+  declare licencePhotos: string[];
+  declare machineChosen: boolean;
+  declare chosenMachine: MachineItemRecords;
+  declare machinePhotos: string[];
+
   constructor() {
     super(-1);
     makeObservable(this, {
-      context: false,
       detail: observable.ref,
       serviceName: observable,
       remark: observable,
@@ -103,4 +132,37 @@ export class ServerPublishState extends PublishFormState {
   }
 }
 
-aliasMembers(ServerPublishState, { startDate: 'workStartDate', endDate: 'workEndDate' });
+aliasMembers(ServerPublishState, {
+  startDate: 'workStartDate',
+  endDate: 'workEndDate',
+  releaseId: 'id',
+  publisherName: 'serviceName',
+  publisherPhone: 'telephone',
+  regionTypeIndex: 'locationIndex',
+  regionTypeLabel: 'locationTypeName',
+  orgTree: 'orgList',
+  unitPath: 'orgPath',
+  unitNames: 'orgName',
+  unitCode: 'orgCode',
+  scopeId: 'serviceScopeId',
+  scopeDesc: 'serviceScopeDesc',
+  workerType: 'serviceType',
+  workerTypeLabel: 'serviceTypeName',
+  serviceYears: 'serviceYear',
+  crops: 'cropList',
+  processes: 'processList',
+  workLinks: 'linkList',
+  cropName: 'raiseCropsNm',
+  cropCode: 'raiseCropsCd',
+  processName: 'prodProcessName',
+  processCode: 'prodProcessCode',
+  workLinkName: 'linkName',
+  workLinkCode: 'linkCode',
+  lowPrice: 'expectLowPrice',
+  highPrice: 'expectHighPrice',
+  yearsController: 'serviceYearController',
+  licencePhotos: 'certPicList',
+  machineChosen: 'hasMachine',
+  chosenMachine: 'machine',
+  machinePhotos: 'machinePicList',
+});

@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { aliasMembers } from '@/utils/member_alias';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { PageContext } from '@/utils/loading_dialog';
 import { PlaceFormState } from '../utils/place_form_logic';
@@ -16,6 +17,8 @@ export class ServerScopeAddState extends PlaceFormState {
   serviceScopeDesc = '';
   /** The stored scope edited; 0 for a new one. */
   serviceScopeId: Int64 = 0;
+  /** `serviceScopeId`, under the name the page's opening writes it by (aliased below). */
+  declare scopeId: Int64;
   /** The form's own page, for its busy dialog and its closing; set as the page starts. */
   pageContext: PageContext = null;
 
@@ -53,3 +56,5 @@ export class ServerScopeAddState extends PlaceFormState {
     this.serviceScopeId = id;
   }
 }
+
+aliasMembers(ServerScopeAddState, { scopeId: 'serviceScopeId' });

@@ -1,4 +1,5 @@
 import { computed, makeObservable, observable } from 'mobx';
+import { aliasMembers } from '@/utils/member_alias';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
 import { PlaceListState } from '../utils/place_list_logic';
 
@@ -14,6 +15,11 @@ export class ServerScopeManageState extends PlaceListState<ScopeItemRecords> {
   queryStr = '';
   /** The address of the place chosen on the map for a scope added at once. */
   serviceScopeDesc = '';
+
+  // The page's opening names these otherwise; both names hold one value (aliased below).
+  declare chooseMode: boolean;
+  declare quickAdd: boolean;
+  declare scopeType: number;
 
   /**
    * Where the chosen scope stands in `records`; -1 for none, or while a search leaves it out.
@@ -54,3 +60,9 @@ export class ServerScopeManageState extends PlaceListState<ScopeItemRecords> {
     });
   }
 }
+
+aliasMembers(ServerScopeManageState, {
+  chooseMode: 'isChoose',
+  quickAdd: 'addFromMap',
+  scopeType: 'serviceScopeType',
+});

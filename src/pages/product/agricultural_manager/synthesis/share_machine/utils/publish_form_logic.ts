@@ -12,6 +12,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { replyFailureText } from '@/utils/request/api_interceptor';
 import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import { showToast } from '@/utils/toast';
+import { aliasMembers } from '@/utils/member_alias';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import type {
   LinkTypeEntity,
@@ -65,6 +66,10 @@ export class PublishFormState {
   openingFailed = false;
   /** The failure's text: the server's words for a refusal, else the form's or the layer's. */
   openingError: string | null = null;
+  /** The form's own page, set as the page starts: the logic shows its dialogs over it and closes the page through it. */
+  context: Route<unknown> | null = null;
+  /** `context`, under the name the page's start writes it by. */
+  declare pageContext: Route<unknown> | null;
 
   constructor(
     /** 0 the group's own region, 1 "其他区域" (positions of `LOCATION_OPTION`). */
@@ -84,12 +89,15 @@ export class PublishFormState {
       fromList: observable,
       fromDetail: observable,
       id: observable,
+      context: false,
     });
   }
 
   /** The form closed: what it holds for its inputs is released. */
   dispose(): void {}
 }
+
+aliasMembers(PublishFormState, { pageContext: 'context' });
 
 /** A chosen dictionary entry: its name ("" while none is chosen) and its code. */
 export interface DictChoice {
@@ -156,6 +164,7 @@ export abstract class PublishFormLogic extends PageLogic {
 
   override onInit(): void {
     const s = this.state;
+    s.pageContext = this.route;
     runInAction(() => {
       s.fromList = this.args.fromList;
       s.fromDetail = this.args.fromDetail;
