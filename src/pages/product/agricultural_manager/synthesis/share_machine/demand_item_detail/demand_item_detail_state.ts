@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { aliasMembers } from '@/utils/member_alias';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
 
@@ -14,6 +15,8 @@ export class DemandItemDetailState {
   itemInfo = new DemandItemInfoEntity();
   /** 5 open, 4 expired. */
   orderStatus = 0;
+  /** `itemInfo`, under the name the page's rows read it by (aliased below). */
+  declare demandItemInfo: DemandItemInfoEntity;
 
   constructor() {
     makeObservable(this, {
@@ -26,3 +29,5 @@ export class DemandItemDetailState {
     });
   }
 }
+
+aliasMembers(DemandItemDetailState, { demandItemInfo: 'itemInfo' });

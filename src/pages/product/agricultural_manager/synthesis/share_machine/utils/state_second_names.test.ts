@@ -9,6 +9,7 @@ import { ServerItemDetailState } from '../server_item_detail/server_item_detail_
 import { ServerItemDetailLogic } from '../server_item_detail/server_item_detail_logic';
 import { ServerScopeManageState } from '../server_scope_manage/server_scope_manage_state';
 import { ServerScopeAddState } from '../server_scope_add/server_scope_add_state';
+import { DemandItemDetailState } from '../demand_item_detail/demand_item_detail_state';
 
 /*
  * Some market states answer to a second name for a member, the one the page's opening or
@@ -101,6 +102,8 @@ const SCOPE_LIST: Pairs = [
 
 const SCOPE_FORM: Pairs = [['scopeId', 'serviceScopeId']];
 
+const DEMAND_DETAIL: Pairs = [['demandItemInfo', 'itemInfo']];
+
 /** A value of the member's kind that differs from the one it starts with. */
 function another(value: unknown): unknown {
   if (typeof value === 'number') return value + 7;
@@ -117,6 +120,7 @@ describe('second names of the market states', () => {
     ['ServerItemDetailState', () => new ServerItemDetailState(), OFFER_DETAIL],
     ['ServerScopeManageState', () => new ServerScopeManageState(), SCOPE_LIST],
     ['ServerScopeAddState', () => new ServerScopeAddState(), SCOPE_FORM],
+    ['DemandItemDetailState', () => new DemandItemDetailState(), DEMAND_DETAIL],
   ];
   it.each(cases.flatMap(([cls, make, pairs]) => pairs.map(([a, m]) => [cls, a, m, make] as const)))(
     '%s.%s is %s',
