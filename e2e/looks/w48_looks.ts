@@ -1,0 +1,102 @@
+import { topPage } from '../helpers';
+import { subsidyHomeNews } from './board_subsidy_looks';
+import { fieldService } from './field_pages_looks';
+import { css, type Look, type LookPage } from './look';
+import { refuel } from './machinery_home_looks';
+import { machineManage, serverHome } from './machinery_looks';
+import { firstLoadRoad, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
+
+/** The chosen tab (`on`) and the others (`off`), each at `weight`. */
+const tabs = (on: string, off: string, weight = [400, 400]): Look[] => [
+  { name: '所选', at: css(on), weight: weight[0] },
+  { name: '其他', at: css(off), weight: weight[1] },
+];
+
+/**
+ * The weight of chosen tabs, chips and rows against that of the others: where the design names
+ * no weight for the chosen one it keeps the control's own (regular), and where it names one for
+ * the chosen state only, the others stay regular.
+ */
+export const W48_LOOKS: LookPage[] = [
+  {
+    page: '农机加油区域',
+    located: ON_THE_FARM,
+    open: steps(
+      refuel,
+      tapButton('距离位置'),
+      shows('station-distance-panel'),
+      tapOn((top) => top.getByTestId('station-distance-panel').getByText('区域', { exact: true })),
+    ),
+    // The chosen district in medium weight, the others regular.
+    looks: tabs(
+      '.station-distance__choice.station-row--on',
+      '.station-distance__choice:not(.station-row--on)',
+      [500, 400],
+    ),
+  },
+  {
+    page: '数据溯源（标签）',
+    account: 'bankStaff',
+    open: steps(firstLoadRoad('数据溯源'), shows('trace-history-page')),
+    looks: tabs('.trace-tabs__tab--on', '.trace-tabs__tab:not(.trace-tabs__tab--on)', [700, 400]),
+  },
+  {
+    page: '农机管理（标签）',
+    open: machineManage,
+    looks: tabs(
+      '.machine-manage__tab--on',
+      '.machine-manage__tab:not(.machine-manage__tab--on)',
+      [700, 400],
+    ),
+  },
+  {
+    page: '农机管理（新增对话框）',
+    open: steps(machineManage, tapButton('新增'), shows('machine-add-dialog')),
+    view: (page) => page.getByTestId('machine-add-dialog'),
+    // The chosen card's label heavier than the other's.
+    looks: tabs(
+      '.machine-add-dialog__card--on .machine-add-dialog__label',
+      '.machine-add-dialog__card:not(.machine-add-dialog__card--on) .machine-add-dialog__label',
+      [600, 400],
+    ),
+  },
+  {
+    page: '我的浏览（服务方，标签）',
+    open: steps(serverHome, tapButton('我的浏览'), shows('mine-browse-server-page')),
+    looks: tabs(
+      '.mine-browse__tab--on',
+      '.mine-browse__tab:not(.mine-browse__tab--on)',
+      [700, 400],
+    ),
+  },
+  {
+    page: '病虫害知识库（分类）',
+    open: firstLoadRoad('病虫害知识库'),
+    looks: tabs(
+      '.patrol-ency__tab--on',
+      '.patrol-ency__tab:not(.patrol-ency__tab--on)',
+      [700, 400],
+    ),
+  },
+  {
+    page: '补贴首页（新闻标签）',
+    open: subsidyHomeNews,
+    looks: tabs(
+      '.subsidy-home__tab--on',
+      '.subsidy-home__tab:not(.subsidy-home__tab--on)',
+      [600, 400],
+    ),
+  },
+  {
+    page: '遥感服务（产品类型行）',
+    open: steps(fieldService('遥感服务', 'remote-sensing-page'), shows('rs-legend'), (page) =>
+      topPage(page).getByRole('button', { name: '产品类型' }).click(),
+    ),
+    view: (page) => page.locator('.adm-picker'),
+    looks: tabs(
+      '.adm-picker-view-column-item-active .adm-picker-view-column-item-label',
+      '.adm-picker-view-column-item:not(.adm-picker-view-column-item-active) .adm-picker-view-column-item-label',
+      [500, 400],
+    ),
+  },
+];
