@@ -19,6 +19,11 @@ const tabs = (on: string, off: string, weight = [400, 400]): Look[] => [
  */
 export const W48_LOOKS: LookPage[] = [
   {
+    page: '施肥建议（标签）',
+    open: firstLoadRoad('施肥建议'),
+    looks: tabs('.qev-fert-tab--on span', '.qev-fert-tab:not(.qev-fert-tab--on) span'),
+  },
+  {
     page: '农机加油区域',
     located: ON_THE_FARM,
     open: steps(
