@@ -1,5 +1,6 @@
 import { topPage } from '../helpers';
 import { subsidyHomeNews } from './board_subsidy_looks';
+import { myDevices } from './field_looks';
 import { fieldService } from './field_pages_looks';
 import { css, type Look, type LookPage } from './look';
 import { refuel } from './machinery_home_looks';
@@ -22,6 +23,11 @@ export const W48_LOOKS: LookPage[] = [
     page: '施肥建议（标签）',
     open: firstLoadRoad('施肥建议'),
     looks: tabs('.qev-fert-tab--on span', '.qev-fert-tab:not(.qev-fert-tab--on) span'),
+  },
+  {
+    page: '我的设备（标签）',
+    open: myDevices,
+    looks: tabs('.my-device-home__tab.is-selected', '.my-device-home__tab:not(.is-selected)'),
   },
   {
     page: '农机加油区域',
