@@ -5,13 +5,20 @@ import { fieldService } from './field_pages_looks';
 import { css, type Look, type LookPage } from './look';
 import { refuel } from './machinery_home_looks';
 import { machineManage, serverHome } from './machinery_looks';
-import { firstLoadRoad, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
+import { firstLoadRoad, link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
 
 /** The chosen tab (`on`) and the others (`off`), each at `weight`. */
 const tabs = (on: string, off: string, weight = [400, 400]): Look[] => [
   { name: '所选', at: css(on), weight: weight[0] },
   { name: '其他', at: css(off), weight: weight[1] },
 ];
+
+const secondHand = steps(
+  link('agriculturalManager'),
+  shows('agricultural-manager'),
+  tapButton('二手交易'),
+  shows('second-home'),
+);
 
 /**
  * The weight of chosen tabs, chips and rows against that of the others: where the design names
@@ -28,6 +35,11 @@ export const W48_LOOKS: LookPage[] = [
     page: '我的设备（标签）',
     open: myDevices,
     looks: tabs('.my-device-home__tab.is-selected', '.my-device-home__tab:not(.is-selected)'),
+  },
+  {
+    page: '二手我的售卖（标签）',
+    open: steps(secondHand, tapButton('我的售卖'), shows('mine-sale-page')),
+    looks: tabs('.second-tabs__tab--on', '.second-tabs__tab:not(.second-tabs__tab--on)'),
   },
   {
     page: '农机加油区域',
