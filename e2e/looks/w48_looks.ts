@@ -4,7 +4,7 @@ import { myDevices } from './field_looks';
 import { fieldService } from './field_pages_looks';
 import { css, type Look, type LookPage } from './look';
 import { refuel } from './machinery_home_looks';
-import { machineManage, serverHome } from './machinery_looks';
+import { machineManage, serverHome, shareHome } from './machinery_looks';
 import { firstLoadRoad, link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
 
 /** The chosen tab (`on`) and the others (`off`), each at `weight`. */
@@ -40,6 +40,16 @@ export const W48_LOOKS: LookPage[] = [
     page: '二手我的售卖（标签）',
     open: steps(secondHand, tapButton('我的售卖'), shows('mine-sale-page')),
     looks: tabs('.second-tabs__tab--on', '.second-tabs__tab:not(.second-tabs__tab--on)'),
+  },
+  {
+    page: '我的需求（标签）',
+    open: steps(shareHome, tapButton('我的需求'), shows('demand-card')),
+    looks: tabs('.mine-demand__tab--on', '.mine-demand__tab:not(.mine-demand__tab--on)'),
+  },
+  {
+    page: '我的服务（标签）',
+    open: steps(serverHome, tapButton('我的服务'), shows('server-card')),
+    looks: tabs('.mine-demand__tab--on', '.mine-demand__tab:not(.mine-demand__tab--on)'),
   },
   {
     page: '农机加油区域',
