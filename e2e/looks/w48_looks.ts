@@ -52,6 +52,12 @@ export const W48_LOOKS: LookPage[] = [
     looks: tabs('.mine-demand__tab--on', '.mine-demand__tab:not(.mine-demand__tab--on)'),
   },
   {
+    page: '农机加油（种类）',
+    located: ON_THE_FARM,
+    open: refuel,
+    looks: tabs('.station-page__kind--on', '.station-page__kind:not(.station-page__kind--on)'),
+  },
+  {
     page: '农机加油区域',
     located: ON_THE_FARM,
     open: steps(
