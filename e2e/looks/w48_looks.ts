@@ -1,8 +1,9 @@
 import { topPage } from '../helpers';
 import { subsidyHomeNews } from './board_subsidy_looks';
+import { soilHistory } from './e2_looks';
 import { myDevices } from './field_looks';
 import { fieldService } from './field_pages_looks';
-import { css, type Look, type LookPage } from './look';
+import { css, role, type Look, type LookPage } from './look';
 import { refuel } from './machinery_home_looks';
 import { machineManage, serverHome, shareHome } from './machinery_looks';
 import { firstLoadRoad, link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
@@ -72,6 +73,14 @@ export const W48_LOOKS: LookPage[] = [
       '.station-distance__choice:not(.station-row--on)',
       [500, 400],
     ),
+  },
+  {
+    page: '土壤墒情历史（标签）',
+    open: soilHistory,
+    looks: [
+      { name: '所选', at: role('tab', '图表'), weight: 400 },
+      { name: '其他', at: role('tab', '列表'), weight: 400 },
+    ],
   },
   {
     page: '数据溯源（标签）',
