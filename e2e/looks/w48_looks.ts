@@ -83,6 +83,14 @@ export const W48_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '粮价（收粮卖粮）',
+    open: steps(firstLoadRoad('粮价'), shows('price-list')),
+    looks: tabs(
+      '.price-list__switch button.is-chosen',
+      '.price-list__switch button:not(.is-chosen)',
+    ),
+  },
+  {
     page: '数据溯源（标签）',
     account: 'bankStaff',
     open: steps(firstLoadRoad('数据溯源'), shows('trace-history-page')),
