@@ -98,11 +98,16 @@ test('a scanned label opens its machine; the tab card fills the screen and its p
   const track = machine.locator('.machine-id__track');
   await expect(track).toHaveCSS('transition', 'transform 0.3s ease-in-out');
   const pager = (await machine.locator('.machine-id__pager').boundingBox())!;
+  // The chosen tab bold, the other at the tabs' own regular weight.
+  const weights = () =>
+    machine.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => getComputedStyle(t).fontWeight));
+  expect(await weights()).toEqual(['700', '400']);
   await machine.getByRole('tab', { name: '绑定设备' }).click();
   await expect(machine.getByRole('tab', { name: '绑定设备' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
+  expect(await weights()).toEqual(['400', '700']);
   await expect
     .poll(async () => Math.round((await track.boundingBox())!.x))
     .toBe(Math.round(pager.x - pager.width));

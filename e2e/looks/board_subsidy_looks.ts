@@ -27,7 +27,7 @@ const myReleases = fromDrawer('我的发布', 'release-manage-page');
 
 const subsidyHome = steps(link('subsidyMainPage'), shows('payment-card'));
 /** The subsidy home with its news card filled (the year's payments may not have come yet). */
-const subsidyHomeNews = steps(link('subsidyMainPage'), shows('news-row'));
+export const subsidyHomeNews = steps(link('subsidyMainPage'), shows('news-row'));
 /** From the applications list into the sign-apply wizard, past its declaration. */
 const signWizard = async (page: Page) => {
   await topPage(page).getByRole('button', { name: '申报补贴' }).click();

@@ -16,7 +16,7 @@ const contractApply = steps(
 );
 
 /** One soil sensor's history, from the soil panel of a head. */
-const soilHistory = steps(
+export const soilHistory = steps(
   head('SFJ-HX-0101'),
   shows('soil-panel'),
   (page) => topPage(page).getByTestId('soil-layer-table').click(),

@@ -92,7 +92,7 @@ const temperature = (tab: string) =>
   );
 
 /** The field map's page of a service of its menu. */
-const fieldService = (title: string, testId: string) =>
+export const fieldService = (title: string, testId: string) =>
   steps(fieldMap, (page) => page.getByRole('button', { name: title }).click(), shows(testId));
 
 /**

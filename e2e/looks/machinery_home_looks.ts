@@ -4,7 +4,7 @@ import { link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
 
 const machinery = steps(link('agriculturalManager'), shows('agricultural-manager'));
 const information = steps(machinery, tapButton('农机资讯'), shows('info-row'));
-const refuel = steps(machinery, tapButton('农机加油'), shows('refuel-page'));
+export const refuel = steps(machinery, tapButton('农机加油'), shows('refuel-page'));
 const calculator = steps(machinery, tapButton('农机贷计算器'), shows('loan-calculator'));
 
 /** The machinery home, its information and its loan calculator. */

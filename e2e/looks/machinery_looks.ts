@@ -14,8 +14,8 @@ const addMachine = (choice: RegExp) => async (page: Page) => {
 
 const machinery = steps(link('agriculturalManager'), shows('agricultural-manager'));
 export const shareHome = steps(machinery, tapButton('共享农机'), shows('share-machine-home'));
-const serverHome = steps(shareHome, tapButton('服务方'), shows('server-home'));
-const machineManage = steps(serverHome, tapButton('农机管理'), shows('machine-row'));
+export const serverHome = steps(shareHome, tapButton('服务方'), shows('server-home'));
+export const machineManage = steps(serverHome, tapButton('农机管理'), shows('machine-row'));
 /** A new implement's form, typed in by hand. */
 export const machineForm = steps(machineManage, addMachine(/新增/), shows('machine-add-page'));
 /** The demands of 我的需求 that have lapsed, "重新发布" on their cards. */

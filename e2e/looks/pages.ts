@@ -55,6 +55,7 @@ import { W7_LOOKS } from './w7_looks';
 import { W6_LOOKS } from './w6_looks';
 import { S24_LOOKS } from './s24_looks';
 import { S39_LOOKS } from './s39_looks';
+import { W48_LOOKS } from './w48_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -114,4 +115,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...W6_LOOKS,
   ...S24_LOOKS,
   ...S39_LOOKS,
+  ...W48_LOOKS,
 ];
