@@ -19,6 +19,7 @@ import { JsonFormatError } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { Data, MachineTypeResponse, OrgTreeResult } from './model';
 import { MachineryLoanReviewPageService as Service } from './request/loan_apply_service';
+import { buildEditableInputRow } from './machine_loan_review_detail_page';
 
 const settle = () =>
   act(async () => {
@@ -279,5 +280,20 @@ describe('the corrections’ text controllers', () => {
     await act(async () => navigator.routes.at(-1)!.close());
     await settle();
     expect(disposed.mock.contexts).toHaveLength(9);
+  });
+});
+
+describe('an input row', () => {
+  it.each([
+    ['a number by default', undefined, 'decimal'],
+    ['free text with isNumberOnly false', { isNumberOnly: false }, null],
+  ])('is %s', (_, options, inputMode) => {
+    const controller = new TextEditingController();
+    controller.text = '红星农场';
+    render(<>{buildEditableInputRow('近3年作业农场', '亩', controller, () => {}, options)}</>);
+    const field = screen.getByLabelText<HTMLInputElement>('近3年作业农场');
+    expect(field.getAttribute('inputmode')).toBe(inputMode);
+    expect(field.value).toBe('红星农场');
+    expect(screen.getByText('亩')).toBeTruthy();
   });
 });

@@ -352,14 +352,18 @@ export class ReviewDetailController extends UseController {
   }
 }
 
-/** A number the reviewer may correct: its controller's text, its unit after it. */
-function NumberInput(props: {
+/**
+ * A field the reviewer may correct, as its controller holds it: a number (the decimal keyboard;
+ * the controller keeps two decimals at most) or, with `isNumberOnly` false, free text.
+ */
+function EditableInput(props: {
   label: string;
   controller: TextEditingController;
   onChange: (text: string) => void;
+  isNumberOnly: boolean;
 }) {
   const value = useControllerText(props.controller);
-  return (
+  return props.isNumberOnly ? (
     <input
       aria-label={props.label}
       className="mlr-input"
@@ -367,22 +371,34 @@ function NumberInput(props: {
       value={value}
       onChange={(e) => props.onChange(e.target.value)}
     />
-  );
-}
-
-/** The farms worked, as typed. */
-function FarmsInput(props: {
-  controller: TextEditingController;
-  onChange: (text: string) => void;
-}) {
-  const value = useControllerText(props.controller);
-  return (
+  ) : (
     <FormattedTextInput
-      aria-label="近3年作业农场"
+      aria-label={props.label}
       className="mlr-input"
       value={value}
       onChange={props.onChange}
     />
+  );
+}
+
+/** An input row: the field, then its unit when it has one. */
+export function buildEditableInputRow(
+  label: string,
+  unit: string,
+  controller: TextEditingController,
+  onChange: (text: string) => void,
+  { isNumberOnly = true }: { isNumberOnly?: boolean } = {},
+): ReactNode {
+  return (
+    <Row key={label} label={label}>
+      <EditableInput
+        label={label}
+        controller={controller}
+        onChange={onChange}
+        isNumberOnly={isNumberOnly}
+      />
+      {unit ? <span style={{ marginLeft: px(4) }}>{unit}</span> : null}
+    </Row>
   );
 }
 
@@ -456,16 +472,10 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
       <UseBuilder
         builder={() => {
           const f = c.fields.value;
-          const buildEditableInputRow = (key: NumberKey, label: string, unit: string) => (
-            <Row key={key} label={label}>
-              <NumberInput
-                label={label}
-                controller={c.numberController(key)}
-                onChange={(text) => c.setNumber(key, text)}
-              />
-              {unit ? <span style={{ marginLeft: px(4) }}>{unit}</span> : null}
-            </Row>
-          );
+          const numberRow = (key: NumberKey, label: string, unit: string) =>
+            buildEditableInputRow(label, unit, c.numberController(key), (text) =>
+              c.setNumber(key, text),
+            );
           const work = NUMBER_FIELDS.filter(([k]) => k !== 'machinePrice');
           const buildPurchaserInfo = () => (
             <Card title="购机者信息">
@@ -494,14 +504,15 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
           );
           const buildWorkInfo = () => (
             <Card title="作业信息">
-              {buildEditableInputRow(work[0][0], work[0][1], work[0][2])}
-              <Row label="近3年作业农场">
-                <FarmsInput
-                  controller={c.farmPastThreeYearsController}
-                  onChange={(text) => c.setFarms(text)}
-                />
-              </Row>
-              {work.slice(1).map(([key, label, unit]) => buildEditableInputRow(key, label, unit))}
+              {numberRow(work[0][0], work[0][1], work[0][2])}
+              {buildEditableInputRow(
+                '近3年作业农场',
+                '',
+                c.farmPastThreeYearsController,
+                (text) => c.setFarms(text),
+                { isNumberOnly: false },
+              )}
+              {work.slice(1).map(([key, label, unit]) => numberRow(key, label, unit))}
             </Card>
           );
           const buildMachineInfo = () => (
@@ -518,7 +529,7 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
                 : buildEditableSelectRow('机具类型', c.getMachineTypeName(), () =>
                     c.showMachineTypeSelector(),
                   )}
-              {buildEditableInputRow('machinePrice', '机具价格', '元')}
+              {numberRow('machinePrice', '机具价格', '元')}
             </Card>
           );
           const buildBottomActions = () => (

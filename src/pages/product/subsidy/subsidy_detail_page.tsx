@@ -14,6 +14,7 @@ import {
 } from './subsidy_common';
 import { wholeYuan } from './subsidy_main_page_state';
 import { SubsidyService } from './subsidy_service';
+import { aliasMembers } from '@/utils/member_alias';
 import './subsidy_detail_page.css';
 
 export const BREAKDOWN_FAILED = '补贴明细加载失败';
@@ -25,6 +26,10 @@ export class SubsidyDetailPageState extends AutoDisposeState {
   subsidyTypes: DictNode[] = [];
   /** Why the breakdown is missing (refused, or its request got no reply). */
   loadError: string | null = null;
+  /** The payment line as the subsidy loaders name it: `item`. */
+  declare readonly subsidyDetails: SubsidyOfMineDetails;
+  /** The home page's year as the subsidy loaders name it: `subsidyYear`. */
+  declare readonly year: string;
 
   constructor(
     readonly item: SubsidyOfMineDetails,
@@ -88,6 +93,8 @@ export class SubsidyDetailPageState extends AutoDisposeState {
     });
   }
 }
+
+aliasMembers(SubsidyDetailPageState, { subsidyDetails: 'item', year: 'subsidyYear' });
 
 function Column({ caption, value, fee }: { caption: string; value: string; fee?: boolean }) {
   return (

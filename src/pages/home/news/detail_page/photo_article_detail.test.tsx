@@ -78,6 +78,16 @@ function start(it: SearchContentModel) {
 }
 
 describe('the article page', () => {
+  it("finds in the page through its findInteractionController, the web view's own", () => {
+    const s = start(item());
+    expect(s.findInteractionController).toBe(s.web);
+    const find = vi.spyOn(s.web, 'find').mockImplementation(() => s.web.onFindResult(0, 2));
+    s.setSearchText('玉米');
+    s.search();
+    expect(find).toHaveBeenCalledWith('玉米');
+    expect(s.matchLabel).toBe('1/2');
+  });
+
   it('shows the content site\'s page with "&inApp=1" and shares it with "&inApp=0"', async () => {
     const s = start(item());
     await flush();

@@ -12,6 +12,7 @@ import { Debouncer } from '@/utils/debouncer';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen';
 import { Log } from '@/utils/log';
+import { aliasMembers } from '@/utils/member_alias';
 import { PageState } from '@/utils/page_state';
 import { RequestException } from '@/utils/request/request_exception';
 import { QEVRepository } from '@/utils/request/qev_repository';
@@ -41,6 +42,8 @@ export class PhotoArticleDetailState extends PageState {
   matchLabel = '';
   snackText = '';
   readonly web = new ContentWebController();
+  /** The web view's find-in-page: its controller finds in the page it shows. */
+  declare readonly findInteractionController: ContentWebController;
   private readonly debouncer = new Debouncer(300);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -52,7 +55,8 @@ export class PhotoArticleDetailState extends PageState {
 
   /** Find-in-page answers come to the match label. */
   private initFindInteractionController(): void {
-    this.web.onFindResult = (current, total) => this.onFindResult(current, total);
+    this.findInteractionController.onFindResult = (current, total) =>
+      this.onFindResult(current, total);
   }
 
   protected override onStart(): void {
@@ -176,15 +180,15 @@ export class PhotoArticleDetailState extends PageState {
   /** The keyboard's "search" or "搜索": all matches of the text, or none for an empty text. */
   search(): void {
     if (this.searchText === '') {
-      this.web.clearMatches();
+      this.findInteractionController.clearMatches();
       this.setState(() => (this.matchLabel = ''));
     } else {
-      this.web.find(this.searchText);
+      this.findInteractionController.find(this.searchText);
     }
   }
 
   clearSearch(): void {
-    this.web.clearMatches();
+    this.findInteractionController.clearMatches();
     this.setState(() => {
       this.searchText = '';
       this.matchLabel = '';
@@ -201,6 +205,8 @@ export class PhotoArticleDetailState extends PageState {
     this.later(4000, () => this.setState(() => (this.snackText = '')));
   }
 }
+
+aliasMembers(PhotoArticleDetailState, { findInteractionController: 'web' });
 
 /** The title bar's back button, 50 wide. */
 export function DetailBackButton({ onTap }: { onTap: () => void }) {
@@ -244,10 +250,18 @@ function FindBox({ state }: { state: PhotoArticleDetailState }) {
       </div>
       {text !== '' ? (
         <div className="news-detail__find-actions">
-          <button type="button" aria-label="上一个" onClick={() => state.web.findNext(false)}>
+          <button
+            type="button"
+            aria-label="上一个"
+            onClick={() => state.findInteractionController.findNext(false)}
+          >
             ↑
           </button>
-          <button type="button" aria-label="下一个" onClick={() => state.web.findNext(true)}>
+          <button
+            type="button"
+            aria-label="下一个"
+            onClick={() => state.findInteractionController.findNext(true)}
+          >
             ↓
           </button>
           <button type="button" className="news-detail__find-go" onClick={go}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
+import { aliasMembers } from '@/utils/member_alias';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController } from '@/utils/use_hooks';
 import { StepPage } from '../creditquotaapply/credit_quota_steps';
@@ -19,19 +20,45 @@ export enum ProgressStatusAction {
   goToDisburse,
 }
 
-export interface ProgressStatusItem {
-  /** The progress code of the entry that built it; nothing shows it. */
-  code: string;
-  /** The status picture under the assets' root. */
-  image: string;
-  title: string;
+/** What a status card shows besides its code, picture, title and record. */
+type StatusExtras = Partial<Pick<ProgressStatusItem, 'detail' | 'buttonText' | 'action'>>;
+
+/**
+ * One status card. The loan controllers name its fields apart (`statusCode`, `imagePath`,
+ * `statusText`, `subText`, `loanProgress`); those names are the same fields.
+ */
+export class ProgressStatusItem {
   /** The line under the title, its amounts in bold. */
   detail?: ReactNode;
   buttonText?: string;
   action?: ProgressStatusAction;
-  /** The record it was built from, read by the button's flows. */
-  progress?: GetLoanProgress;
+  declare readonly statusCode: string;
+  declare readonly imagePath: string;
+  declare readonly statusText: string;
+  declare readonly subText: ReactNode;
+  declare readonly loanProgress: GetLoanProgress | undefined;
+
+  constructor(
+    /** The progress code of the entry that built it; nothing shows it. */
+    readonly code: string,
+    /** The status picture under the assets' root. */
+    readonly image: string,
+    readonly title: string,
+    /** The record it was built from, read by the button's flows. */
+    readonly progress?: GetLoanProgress,
+    extras: StatusExtras = {},
+  ) {
+    Object.assign(this, extras);
+  }
 }
+
+aliasMembers(ProgressStatusItem, {
+  statusCode: 'code',
+  imagePath: 'image',
+  statusText: 'title',
+  subText: 'detail',
+  loanProgress: 'progress',
+});
 
 type Build = (p: GetLoanProgress) => ProgressStatusItem;
 
@@ -49,18 +76,9 @@ function entry(
   code: string,
   image: string,
   title: string,
-  more: (p: GetLoanProgress) => Partial<ProgressStatusItem> = () => ({}),
+  more: (p: GetLoanProgress) => StatusExtras = () => ({}),
 ): [string, Build] {
-  return [
-    code,
-    (p) => ({
-      code,
-      image: `finance/pfImgs/${image}`,
-      title,
-      progress: p,
-      ...more(p),
-    }),
-  ];
+  return [code, (p) => new ProgressStatusItem(code, `finance/pfImgs/${image}`, title, p, more(p))];
 }
 
 /** The usable amount as a number; a text that is no number counts as 0. */
@@ -117,7 +135,7 @@ export const progressStatusDict: ReadonlyMap<string, Build> = new Map<string, Bu
 /** The panel for a progress record; a code outside the table shows "未知错误". */
 export function progressItemOf(p: GetLoanProgress): ProgressStatusItem {
   const build = p.messageStatus ? progressStatusDict.get(p.messageStatus) : undefined;
-  return build ? build(p) : { code: '', image: 'finance/pfImgs/fail.png', title: '未知错误' };
+  return build ? build(p) : new ProgressStatusItem('', 'finance/pfImgs/fail.png', '未知错误');
 }
 
 export class Controller extends UseController {

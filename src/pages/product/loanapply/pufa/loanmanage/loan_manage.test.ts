@@ -130,6 +130,20 @@ describe('the progress panel', () => {
     expect(i.progress?.crdAmt).toBe('200000.00');
     expect(i.progress?.appNo).toBe('X1');
   });
+
+  it("answers to the controllers' names for its fields", () => {
+    const i = item({ messageStatus: 'A01', appAmt: '500000.00' });
+    for (const [alias, field] of [
+      ['statusCode', 'code'],
+      ['imagePath', 'image'],
+      ['statusText', 'title'],
+      ['subText', 'detail'],
+      ['loanProgress', 'progress'],
+    ] as const) {
+      expect(i[alias], alias).toBe(i[field]);
+      expect(i[alias], alias).toBeDefined();
+    }
+  });
 });
 
 describe('the status button', () => {
