@@ -17,9 +17,7 @@ import { TextEditingController } from '@/utils/provider/change_notifier';
 import { BankService } from '@/utils/request/bank_service';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
-import { REQUEST_FAILED, tellFailure } from './bank_results';
-import { tellRefusal } from '@/utils/request/api_interceptor';
-import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
+import { tellFailure } from './bank_results';
 
 export const LINE_NUMBER_WRONG = ' 请输入12位联行号';
 export const BANK_EMPTY = '银行不能为空';
@@ -56,16 +54,6 @@ export const BANK_CARD_RULES = {
   bankAccount: textRule({ required: '', maxChars: 'none', asTyped: true }),
   network: textRule({ required: '', maxChars: 'none', asTyped: true }),
 } as const;
-
-/**
- * A tap's request that failed: lost, by its text; refused, in the server's words unless the
- * request layer has shown them, else by the sheet's own text. The sheet stays as it was.
- */
-function tellTapFailure(e: unknown): void {
-  if (RequestException.isRefusal(e)) {
-    tellRefusal(RequestException.replyOf<RefusableReply>(e), REQUEST_FAILED);
-  } else tellFailure(e);
-}
 
 /** The add and edit form of a bank card, shown as a bottom sheet. */
 export function BankAddCardPage({
@@ -135,7 +123,7 @@ export function BankAddCardPage({
     } catch (e) {
       if (!open.current) return;
       loading.close();
-      tellTapFailure(e);
+      tellFailure(e);
     } finally {
       loading.close();
     }
@@ -154,7 +142,7 @@ export function BankAddCardPage({
         bankAccountId: cardId,
       });
     } catch (e) {
-      if (open.current) tellTapFailure(e);
+      if (open.current) tellFailure(e);
       return;
     }
     if (!open.current) return;
@@ -178,7 +166,7 @@ export function BankAddCardPage({
       try {
         check = await bankService.queryBankName(bankAccountEditingController.text);
       } catch (e) {
-        if (open.current) tellTapFailure(e);
+        if (open.current) tellFailure(e);
         return;
       }
       if (!open.current) return;

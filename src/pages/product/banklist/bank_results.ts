@@ -1,4 +1,5 @@
-import { RequestException } from '@/utils/request/request_exception';
+import { tellRefusal } from '@/utils/request/api_interceptor';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 
 export const REQUEST_FAILED = '请求失败,请稍后重试';
@@ -10,9 +11,13 @@ export function toastFailure(e: RequestException): void {
 }
 
 /**
- * What a bank page tells of a request that threw: nothing for a refusal (the client has shown
- * a non-zero code's message, and the page goes no further), the failure otherwise.
+ * What a bank page tells of a tap's request that threw, so that the tap never ends silent: a
+ * refusal in the server's words unless the client has shown them already, else the page's own
+ * text; any other failure by its text (nothing for a cancelled request). The page stays as it
+ * was.
  */
 export function tellFailure(e: unknown): void {
-  if (!RequestException.isRefusal(e)) toastFailure(RequestException.handleError(e));
+  if (RequestException.isRefusal(e)) {
+    tellRefusal(RequestException.replyOf<RefusableReply>(e), REQUEST_FAILED);
+  } else toastFailure(RequestException.handleError(e));
 }

@@ -1,6 +1,7 @@
 import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
-import { RequestException } from '@/utils/request/request_exception';
+import { tellRefusal } from '@/utils/request/api_interceptor';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 
 /**
@@ -13,6 +14,18 @@ export function reportSigningFailure(what: string, error: unknown, context: Page
   Log.e(`${what} failed`, { error: failure.code });
   if (failure.isCancelled || !context.mounted) return;
   showToast(failure.message || REQUEST_FAILED_TEXT);
+}
+
+/**
+ * Tells a signing tap's failed request once, so that it never ends silent: a refusal in the
+ * server's words (the client's, once) or the page's own text, any other failure as
+ * `reportSigningFailure` does.
+ */
+export function tellSigningFailure(what: string, error: unknown, context: PageContext): void {
+  if (!RequestException.isRefusal(error)) return reportSigningFailure(what, error, context);
+  if (context.mounted) {
+    tellRefusal(RequestException.replyOf<RefusableReply>(error), REQUEST_FAILED_TEXT);
+  }
 }
 
 /**

@@ -13,6 +13,7 @@ import { urlConfig } from '@/const/url_config';
 import { NativeUtil } from '@/utils/native_util';
 import { SignAddressReply } from './model/subsidy_replies';
 import { SubsidyApplyInfoEntity } from './entity/subsidy_apply_info_entity';
+import { failedRequestRow, sweepTapFailures } from '@/test/tap_failure_test_kit';
 import { areaText } from './subsidy_list_page';
 
 /*
@@ -144,4 +145,23 @@ describe('an application card', () => {
     expect(openFdd.mock.calls.map(([url]) => url)).toEqual(opened);
     s.dispose();
   });
+});
+
+// "查看申请书" whose signed form was refused, with or without words, or lost: nothing opens.
+sweepTapFailures('the applications list', {
+  查看申请书: failedRequestRow(
+    async () => {
+      answering([
+        { subsidyYear: '2025', subsidyType: '1', farmerSignNo: '1', fddContractNo: 'F1' },
+      ]);
+      render(<NavigatorView navigator={await routedPage('subsidyListPage')} />);
+      await flush();
+      fireEvent.click(within(screen.getByTestId('apply-card')).getByLabelText('选择该申请'));
+    },
+    async () => {
+      fireEvent.click(await screen.findByRole('button', { name: '查看申请书' }));
+    },
+    /\/viewContract$/,
+    ['2025 - 耕地地力保护补贴'],
+  ),
 });

@@ -4,7 +4,11 @@ import { RequestException } from '@/utils/request/request_exception';
 import type { ApplicationsReply } from './model/subsidy_replies';
 import type { DictNode } from '@/model/dict_list';
 import type { Route } from '@/platform/navigator';
-import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
+import {
+  AutoDisposeState,
+  handleRequestError,
+  REQUEST_FAILED_TEXT,
+} from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
 import { ReplyGuard } from '@/utils/request/reply_guard';
@@ -131,8 +135,8 @@ export class SubsidyListPageState extends AutoDisposeState {
       if (isESignAddress(reply.data)) NativeUtil.openFdd(reply.data);
       else showToast(BAD_SIGN_ADDRESS);
     } catch (e) {
-      // A refusal was told by the client.
-      if (!RequestException.isRefusal(e)) handleRequestError(e, this);
+      // No form to open: refused (in the server's words, told once) or lost, the tap says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     }
   }
 

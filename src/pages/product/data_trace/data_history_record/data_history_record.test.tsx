@@ -8,6 +8,7 @@ import { Registry } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import { bus } from '@/utils/event_bus';
 import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import { HttpClientError } from '@/utils/request/http_client';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -414,6 +415,11 @@ describe('the comparison feedback', () => {
       () =>
         Promise.reject(refusedBy(succeeded, envelope(null, false, 403, '当前账号无数据溯源权限'))),
       null,
+    ],
+    [
+      'a refusal without words',
+      () => Promise.reject(refusedBy(succeeded, envelope(null, false, 500, ''))),
+      REQUEST_FAILED_TEXT,
     ],
     ['a transport failure', () => Promise.reject(offline()), expect.any(String)],
   ])('closes the busy dialog and reloads nothing after %s', async (_what, answer, toastText) => {

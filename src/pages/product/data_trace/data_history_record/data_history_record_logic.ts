@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { loadFailureText, LOAD_FAILED_TEXT } from '@/components/load_failed_view';
 import type { ModalHandle } from '@/platform/navigator';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { PageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import { bus } from '@/utils/event_bus';
@@ -214,8 +215,8 @@ export class DataHistoryRecordLogic extends PageLogic {
       // The list keeps its records until page 1 replaces them.
       await this.getDataRecords(this.state.list.begin('refresh'));
     } catch (e) {
-      // A refusal was toasted by the client already, where it had words for it.
-      if (RequestException.isRefusal(e)) return;
+      // A refusal in the server's words (told once by the client), or else in the page's.
+      if (RequestException.isRefusal(e)) return this.tellTapFailure(e, REQUEST_FAILED_TEXT);
       const cancelled = RequestException.handleError(e).isCancelled;
       if (!cancelled && this.context.mounted) showToast(loadFailureText(e));
     } finally {

@@ -26,7 +26,7 @@ import { IntradomainSignService, type PromiseSignInfoBody } from '../land_intrad
 import type { ContractAgreementItem, SignInfoPageResult } from '../model/contract_getfdd_model';
 import { openSigningPage } from '../sign/sign_flows';
 import { LoadFailedView } from '../views/load_failed_view';
-import { reportSigningFailure, withData } from '../land_errors';
+import { tellSigningFailure, withData } from '../land_errors';
 import { usePageState } from '../sign/sign_list_views';
 import { tappable } from '@/components/tappable';
 import './qev_contract_apply_add_page.css';
@@ -253,8 +253,8 @@ export class QevContractApplyAddPageState extends PageState {
       if (promiseDecision(info) === 'insert') await this.insert(request);
       else await this.startSigning(info, request);
     } catch (e) {
-      // A refused insert or signing start stops quietly: the client told its message.
-      if (!RequestException.isRefusal(e)) reportSigningFailure('application save', e, this);
+      // A refused or lost insert or signing start stops, and says so.
+      tellSigningFailure('application save', e, this);
     } finally {
       this.setState(() => (this.saving = false));
     }

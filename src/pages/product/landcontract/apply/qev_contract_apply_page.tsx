@@ -1,17 +1,15 @@
 import { useState } from 'react';
-import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { QEVButtonGreen, QEVButtonWhite } from '@/components/qev_button';
 import { appSetting } from '@/platform/host/settings';
 import type { Route } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
-import { tellRefusal } from '@/utils/request/api_interceptor';
-import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import type { ContractApplyModel, LandContractApplyListResult } from '@/model/contract_apply_model';
 import { numberAsSent } from '@/model/record_kinds';
-import { reportSigningFailure } from '../land_errors';
+import { tellSigningFailure } from '../land_errors';
 import { openSigningPage } from '../sign/sign_flows';
 import { SignListState } from '../sign/sign_list_state';
 import { DetailRow, listArea, SignCard, SignListPage, usePageState } from '../sign/sign_list_views';
@@ -161,12 +159,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
     } catch (e) {
       // A refused submission or view stops, and says so: in the server's words (the client's,
       // once) or the page's own text.
-      if (RequestException.isRefusal(e)) {
-        if (this.mounted)
-          tellRefusal(RequestException.replyOf<RefusableReply>(e), REQUEST_FAILED_TEXT);
-        return;
-      }
-      reportSigningFailure('application request', e, this);
+      tellSigningFailure('application request', e, this);
     } finally {
       this.busy = false;
     }

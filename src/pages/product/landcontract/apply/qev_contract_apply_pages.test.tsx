@@ -43,6 +43,7 @@ import type { OrgPath } from '@/components/form/qev_org_data_picker';
 import { TextReply } from '@/model/text_reply';
 import { replyAs } from '@/test/replies';
 import { codeZero, notRefused } from '@/generated/json/base/json_reply';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { refusedBy } from '@/utils/request/fake_replies';
 
 /*
@@ -524,26 +525,31 @@ describe('QevContractApplyAddPage', () => {
     expect(within(screen.getByTestId('agreements')).getByText('申请须知')).toBeTruthy();
   });
 
-  it('a refused insert keeps the form open and adds no toast of its own', async () => {
-    insert.mockRejectedValue(refusedBy(codeZero, env({ code: 500, msg: '申请已存在' })));
+  // The client's reply check shows the server's words; a refusal without any the page tells.
+  it.each([
+    ['with its words', '申请已存在', []],
+    ['without words', '', [REQUEST_FAILED_TEXT]],
+  ])('a refused insert %s keeps the form open, told once', async (_, msg, told) => {
+    insert.mockRejectedValue(refusedBy(codeZero, env({ code: 500, msg })));
     const { nav } = await open({ organizationNo: '8601010001', organizationName: '一区' });
     const shown = recordToasts();
     await save();
     expect(insert).toHaveBeenCalledTimes(1);
-    expect(shown()).toEqual([]);
+    expect(shown()).toEqual(told);
     expect(stackNames(nav).at(-1)).toBe('QevContractApplyAddPage');
   });
 
-  it('a refused signing start opens nothing and adds no toast of its own', async () => {
+  it.each([
+    ['with its words', '签署服务维护中', []],
+    ['without words', '', [REQUEST_FAILED_TEXT]],
+  ])('a refused signing start %s opens nothing, told once', async (_, msg, told) => {
     info.mockResolvedValue(promiseDue());
-    start.mockRejectedValue(
-      refusedBy(codeZero, ContractGetfddResult.fromJson({ code: 500, msg: '签署服务维护中' })),
-    );
+    start.mockRejectedValue(refusedBy(codeZero, ContractGetfddResult.fromJson({ code: 500, msg })));
     const { host } = await open({ organizationNo: '8601010001', organizationName: '一区' });
     const shown = recordToasts();
     await save();
     expect(start).toHaveBeenCalledTimes(1);
-    expect(shown()).toEqual([]);
+    expect(shown()).toEqual(told);
     expect(host.callsOf('openFdd')).toHaveLength(0);
   });
 });

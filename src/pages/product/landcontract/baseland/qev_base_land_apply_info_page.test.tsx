@@ -15,6 +15,7 @@ import {
 import { bus } from '@/utils/event_bus';
 import { codeZero, notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { toastStore } from '@/utils/toast';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { LAND_LOGIN } from '../land_test_kit';
@@ -151,15 +152,19 @@ describe('QevBaseLandApplyInfoPage', () => {
     );
   });
 
-  it('a refused save keeps the form open and adds no toast of its own', async () => {
-    insert.mockRejectedValue(refusedBy(codeZero, RequestNoData.fromJson(REFUSED)));
+  // The client's reply check shows the server's words; without any, the form says so itself.
+  it.each([
+    ['with its words', REFUSED, []],
+    ['without words', { ...REFUSED, msg: '' }, [REQUEST_FAILED_TEXT]],
+  ])('a refused save %s keeps the form open and is told once', async (_, refusal, toasts) => {
+    insert.mockRejectedValue(refusedBy(codeZero, RequestNoData.fromJson(refusal)));
     const { nav } = await showPage(routed('QevBaseLandApplyInfoPage'));
     await settle();
     await submit();
     await settle();
     expect(insert).toHaveBeenCalledTimes(1);
     expect(stackNames(nav)).toContain('QevBaseLandApplyInfoPage');
-    expect(toastStore.getSnapshot()).toEqual([]);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(toasts);
   });
 
   it.each([

@@ -11,7 +11,11 @@ import { QEVButtonGreen } from '@/components/qev_button';
 import { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { Route } from '@/platform/navigator';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import {
+  handleRequestError,
+  REQUEST_FAILED_TEXT,
+  tellActionFailure,
+} from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { DicUtil } from '@/utils/dic_util';
 import { textRule } from '@/utils/field_rules';
@@ -243,15 +247,17 @@ export class QevBaseLandApplyInfoPageState extends PageState {
     }
   }
 
-  /** Saves the application; false when the server refused it (the client told why). */
+  /** Saves the application; false when the server refused it, which is told once. */
   private async save(body: RationApplyBody): Promise<boolean> {
     try {
       await QevLandRepository.rationplanInsertSave(body);
       return true;
     } catch (e) {
-      // A refused save keeps the form, so that the farmer's corrections are not lost.
-      if (RequestException.isRefusal(e)) return false;
-      throw e;
+      // A refused save keeps the form, so that the farmer's corrections are not lost, and
+      // says so: in the server's words (the client's, once), or else in the form's.
+      if (!RequestException.isRefusal(e)) throw e;
+      tellActionFailure(e, this, REQUEST_FAILED_TEXT);
+      return false;
     }
   }
 

@@ -1,4 +1,3 @@
-import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { Brn1RowDelegate } from '@/components/form/brn1_row_delegate';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import type { DictNode } from '@/model/dict_list';
@@ -11,13 +10,12 @@ import { PageState } from '@/utils/page_state';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import { tellRefusal } from '@/utils/request/api_interceptor';
-import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
+import { RequestException } from '@/utils/request/request_exception';
 import type { TextReply } from '@/model/text_reply';
 import { showToast } from '@/utils/toast';
 import { FddSignPoll } from '../fdd_sign_poll';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
-import { reportSigningFailure } from '../land_errors';
+import { tellSigningFailure } from '../land_errors';
 import { openSigningPage } from './sign_flows';
 
 export const NO_YEARS_TEXT = '暂无可选年份';
@@ -178,12 +176,7 @@ export abstract class SignListState<T> extends PageState {
     } catch (e) {
       // A refused signing page or document view stops the confirmation, and says so: in the
       // server's words (the client's, once) or the page's own text.
-      if (RequestException.isRefusal(e)) {
-        if (this.mounted)
-          tellRefusal(RequestException.replyOf<RefusableReply>(e), REQUEST_FAILED_TEXT);
-        return;
-      }
-      reportSigningFailure('signing', e, this);
+      tellSigningFailure('signing', e, this);
     } finally {
       this.confirming = false;
     }

@@ -8,6 +8,8 @@ import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorState, pageRoute, type ModalHandle } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { RequestException } from '@/utils/request/request_exception';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { SocketError } from '@/utils/request/http_client';
 import { toastStore } from '@/utils/toast';
 import { codeZero } from '@/generated/json/base/json_reply';
@@ -555,5 +557,30 @@ describe('files and submission', () => {
     await state.next();
     expect(toasts()).toEqual(['请先同意补贴协议']);
     expect(spies.sign).not.toHaveBeenCalled();
+  });
+});
+
+describe('the feedback', () => {
+  // Not taken, the feedback stays open and the user is told once, also without the server's
+  // words; the client's reply check has shown them where there were some.
+  it.each([
+    [
+      'a refusal with its words',
+      refusedBy(codeZero, reply({ success: false, code: 500, msg: '请稍后' })),
+      [],
+    ],
+    [
+      'a refusal without words',
+      refusedBy(codeZero, reply({ success: false, code: 500 })),
+      [REQUEST_FAILED_TEXT],
+    ],
+    ['a lost request', new SocketError('offline'), [RequestException.socket.message]],
+  ])('%s: not taken, and told once', async (_name, failure, toasts) => {
+    vi.spyOn(QevLandRepository, 'subsidyFeedback').mockRejectedValue(failure);
+    const { state } = openWizard();
+    await flush();
+    toastStore.clear();
+    expect(await state.sendFeedback('补贴面积有误')).toBe(false);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(toasts);
   });
 });

@@ -6,6 +6,7 @@ import type { ModalHandle, Route } from '@/platform/navigator';
 import {
   AutoDisposeState,
   handleRequestError,
+  REQUEST_FAILED_TEXT,
   tellActionFailure,
 } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
@@ -517,9 +518,9 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       showToast('反馈成功');
       return true;
     } catch (e) {
-      // A refused feedback stays open: the client has told its message.
-      if (RequestException.isRefusal(e)) return false;
-      if (!isCancelled(e)) handleRequestError(e, this);
+      // A refused or lost feedback stays open, and says so: a refusal in the server's words
+      // (told once by the client), or else in the page's.
+      tellActionFailure(e, this, REQUEST_FAILED_TEXT);
       return false;
     }
   }

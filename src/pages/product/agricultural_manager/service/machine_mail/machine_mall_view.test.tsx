@@ -12,6 +12,7 @@ import {
   stack,
   toasts,
 } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_test_kit';
+import { failedRequestRow, sweepTapFailures } from '@/test/tap_failure_test_kit';
 import { BannerCarousel } from './mall_goods_view';
 
 const GOODS = [
@@ -151,4 +152,18 @@ describe('the banner carousel', () => {
     act(() => void vi.advanceTimersByTime(5000));
     expect([track.style.transform, track.style.transitionDuration]).toEqual([at, duration]);
   });
+});
+
+// "联系商家" whose merchant was refused, with or without words, or lost: no number to offer.
+sweepTapFailures('the machine mall', {
+  联系商家: failedRequestRow(
+    async () => void (await mount()),
+    async () => {
+      const cards = await screen.findAllByTestId('mall-goods-card');
+      fireEvent.click(within(cards[1]).getByRole('button', { name: '联系商家' }));
+    },
+    /\/goodsActivityMgtApp\/getOneBusiness$/,
+    ['液压提升器总成'],
+    ['复制号码'],
+  ),
 });

@@ -8,7 +8,7 @@ import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
-import { RequestException } from '@/utils/request/request_exception';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { BusinessInfoEntity } from '@/pages/product/agricultural_manager/api_server/entity/business_info_entity';
 import type { MallBannerEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_banner_entity';
 import type { MallGoodsRecords } from '@/pages/product/agricultural_manager/api_server/entity/mall_goods_entity';
@@ -193,8 +193,9 @@ export async function contactMerchant(
     const merchant = reply.data ?? new BusinessInfoEntity();
     showPhoneBottomSheet(navigator, merchant.phoneNumber);
   } catch (e) {
-    // A refusal offers nothing: the request layer has told it.
-    if (!RequestException.isRefusal(e)) logic.handleError(e);
+    // No merchant, no number to offer: refused (in the server's words where it gave some) or
+    // lost, the tap says so.
+    logic.tellTapFailure(e, REQUEST_FAILED_TEXT);
   }
 }
 

@@ -1,7 +1,7 @@
 import { succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageState } from '@/utils/auto_dispose_state_extension';
+import { PageState, REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { Log } from '@/utils/log';
 import { UseController } from '@/utils/use_hooks';
@@ -21,6 +21,7 @@ import {
   sendBankPasscode,
   type BankReply,
   loadRecord,
+  openWithLoading,
 } from './loan_manage_common';
 import {
   Controller as LoadManageIndexController,
@@ -382,6 +383,31 @@ describe("the bank's SMS code", () => {
     vi.spyOn(PufaServiceCreditQuotaApply, 'getAccountsPasscodes').mockRejectedValue(failure);
     expect(await sendCode()).toBe(false);
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([toast]);
+  });
+});
+
+describe('a bank document opened behind its loading dialog', () => {
+  beforeEach(() => toastStore.clear());
+  afterEach(() => vi.restoreAllMocks());
+  const refused = (msg: string) =>
+    refusedBy(succeeded, BankStatusReply.fromJson({ success: false, code: 500, msg }));
+
+  // The tap that opened nothing says why, also where the bank refused without a word.
+  it.each([
+    // The client's reply check has shown the bank's words; nothing is added to them.
+    ['a refusal with its words', refused('合同生成中'), []],
+    ['a refusal without words', refused(''), [REQUEST_FAILED_TEXT]],
+    ['a lost request', RequestException.socket, [RequestException.socket.message]],
+  ])('%s: nothing opens, and the tap is told once', async (_name, failure, toasts) => {
+    const open = vi.fn();
+    await openWithLoading(
+      new UseController({ mounted: true }),
+      null,
+      () => Promise.reject(failure),
+      open,
+    );
+    expect(open).not.toHaveBeenCalled();
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(toasts);
   });
 });
 

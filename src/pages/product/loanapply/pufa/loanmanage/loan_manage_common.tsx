@@ -6,7 +6,7 @@ import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import type { Int64 } from '@/generated/json/base/json_field';
-import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
@@ -368,8 +368,9 @@ export async function openWithLoading<D>(
     if (r.data === undefined) return;
     await open(r.data);
   } catch (e) {
-    // A refused document opens nothing (the client has told its message).
-    if (owner.context.mounted && !RequestException.isRefusal(e)) owner.handleError(e);
+    // A refused or lost document opens nothing, and the tap says so: in the bank's words (told
+    // once), or else so.
+    if (owner.context.mounted) owner.tellTapFailure(e, REQUEST_FAILED_TEXT);
   } finally {
     dialog.close();
   }
