@@ -456,10 +456,17 @@ describe('PlantingProvider under the monitor page’s names', () => {
     ['days', 'accumulatedDays', ['06-01']],
     ['tempAxisValues', 'temperatureRange', [1, 2]],
     ['rainAxisValues', 'rainRange', [3]],
+    ['accumulatedType', 'temperatureName', '积雨'],
+    ['plotGeoJson', 'geomJson', '{"type":"Polygon"}'],
   ] as const)('%s reads and writes %s', (alias, target, value) => {
     const p = new PlantingProvider();
     (p as unknown as Record<string, unknown>)[alias] = value;
     expect(p[target]).toBe(value);
     expect(p[alias]).toBe(value);
+  });
+
+  it('scrolls the report surface through the one controller under both names', () => {
+    const p = new PlantingProvider();
+    expect(p.reportScrollController).toBe(p.scrollController);
   });
 });

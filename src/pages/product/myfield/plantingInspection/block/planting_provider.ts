@@ -301,6 +301,12 @@ export class PlantingProvider extends ChangeNotifier {
   declare tempAxisValues: number[];
   /** `rainRange` under the monitor page's name. */
   declare rainAxisValues: number[];
+  /** `scrollController` under the report surface's name. */
+  declare readonly reportScrollController: ScrollController;
+  /** `temperatureName` under the inspection page's name. */
+  declare accumulatedType: string;
+  /** `geomJson` under the inspection page's name. */
+  declare plotGeoJson: string | null;
 
   /**
    * The loads whose latest request failed, with the failure's text: their cards show it with a
@@ -814,6 +820,9 @@ aliasMembers(PlantingProvider, {
   days: 'accumulatedDays',
   tempAxisValues: 'temperatureRange',
   rainAxisValues: 'rainRange',
+  reportScrollController: 'scrollController',
+  accumulatedType: 'temperatureName',
+  plotGeoJson: 'geomJson',
 });
 
 /** The disease or pest warnings' record count: 0 without a model or a list. */
