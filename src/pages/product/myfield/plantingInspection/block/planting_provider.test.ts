@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { itAnswersToAliases } from '@/test/member_aliases';
 import { deferred } from '@/test/async_support';
 import { RiceUserHomeResult } from '@/model/rice_user_home_result_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
@@ -450,20 +451,18 @@ describe('the plot outline', () => {
 });
 
 describe('PlantingProvider under the monitor page’s names', () => {
-  it.each([
-    ['temperatureOption', 'accumulatedOption', {}],
-    ['noWarn', 'noWeatherWarning', false],
-    ['days', 'accumulatedDays', ['06-01']],
-    ['tempAxisValues', 'temperatureRange', [1, 2]],
-    ['rainAxisValues', 'rainRange', [3]],
-    ['accumulatedType', 'temperatureName', '积雨'],
-    ['plotGeoJson', 'geomJson', '{"type":"Polygon"}'],
-  ] as const)('%s reads and writes %s', (alias, target, value) => {
-    const p = new PlantingProvider();
-    (p as unknown as Record<string, unknown>)[alias] = value;
-    expect(p[target]).toBe(value);
-    expect(p[alias]).toBe(value);
-  });
+  itAnswersToAliases(
+    () => new PlantingProvider(),
+    [
+      ['temperatureOption', 'accumulatedOption', {}],
+      ['noWarn', 'noWeatherWarning', false],
+      ['days', 'accumulatedDays', ['06-01']],
+      ['tempAxisValues', 'temperatureRange', [1, 2]],
+      ['rainAxisValues', 'rainRange', [3]],
+      ['accumulatedType', 'temperatureName', '积雨'],
+      ['plotGeoJson', 'geomJson', '{"type":"Polygon"}'],
+    ],
+  );
 
   it('scrolls the report surface through the one controller under both names', () => {
     const p = new PlantingProvider();
