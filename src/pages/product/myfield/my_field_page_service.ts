@@ -147,7 +147,7 @@ export type Entity<K extends string> = K extends keyof JsonEntityTypes
   : unknown;
 
 /** The path of the last report saved by `savePdf`, for the report page's share action. */
-export let lastReportPath = '';
+export let savedPdfPath = '';
 
 const FERTILIZATION = '/qev-portal/api/qev-intelligent-fertilization-api';
 const REMOTE_SENSING_TIMEOUT = 200_000;
@@ -434,7 +434,7 @@ export const MyFieldPageService = {
     const ms = Date.now();
     const directory = await AppDocuments.getDirectory();
     const path = `${directory}/${ms}example.pdf`;
-    lastReportPath = path;
+    savedPdfPath = path;
     await AppDocuments.writeFile(path, bytes);
     return `file://${path}`;
   },
