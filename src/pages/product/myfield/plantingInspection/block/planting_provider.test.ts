@@ -461,8 +461,37 @@ describe('PlantingProvider under the monitor page’s names', () => {
       ['rainAxisValues', 'rainRange', [3]],
       ['accumulatedType', 'temperatureName', '积雨'],
       ['plotGeoJson', 'geomJson', '{"type":"Polygon"}'],
+      ['currentGrowthImageLabel', 'growthLabel', '2026-07-01'],
     ],
   );
+
+  it("gives the plot it was opened for under the inspection pages' names, empty before", () => {
+    const names = [
+      'currentPlotNo',
+      'currentOrgCode',
+      'currentPlantingDate',
+      'currentPlotAddress',
+      'currentPlotLatitude',
+      'currentPlotLongitude',
+      'currentPlotArea',
+      'currentPlotName',
+      'currentCropType',
+    ] as const;
+    const before = new PlantingProvider();
+    expect(names.map((n) => before[n])).toEqual(names.map(() => ''));
+    const p = opened();
+    expect(names.map((n) => p[n])).toEqual([
+      'P1',
+      '860101',
+      '2026-12-26',
+      '红星农场第一管理区',
+      '48.18',
+      '127.05',
+      '100',
+      '东大岗1号地',
+      '1',
+    ]);
+  });
 
   it('scrolls the report surface through the one controller under both names', () => {
     const p = new PlantingProvider();
