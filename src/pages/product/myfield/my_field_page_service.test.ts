@@ -315,6 +315,7 @@ describe('savePdf', () => {
     expect(m).not.toBeNull();
     expect(Number(m![1])).toBeGreaterThanOrEqual(before);
     expect(service.savedPdfPath).toBe(url.slice('file://'.length));
+    expect(service.lastReportPath).toBe(service.savedPdfPath);
     expect(await AppDocuments.readFile(service.savedPdfPath)).toEqual(
       new Uint8Array([37, 80, 68, 70]),
     );

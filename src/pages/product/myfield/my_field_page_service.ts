@@ -148,6 +148,8 @@ export type Entity<K extends string> = K extends keyof JsonEntityTypes
 
 /** The path of the last report saved by `savePdf`, for the report page's share action. */
 export let savedPdfPath = '';
+/** `savedPdfPath` under the report page's name; `savePdf` sets both. */
+export let lastReportPath = '';
 
 const FERTILIZATION = '/qev-portal/api/qev-intelligent-fertilization-api';
 const REMOTE_SENSING_TIMEOUT = 200_000;
@@ -435,6 +437,7 @@ export const MyFieldPageService = {
     const directory = await AppDocuments.getDirectory();
     const path = `${directory}/${ms}example.pdf`;
     savedPdfPath = path;
+    lastReportPath = path;
     await AppDocuments.writeFile(path, bytes);
     return `file://${path}`;
   },
