@@ -8,7 +8,7 @@ import { MyRouter } from '@/router/my_router';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { toastStore } from '@/utils/toast';
 import { openOnTab, serviceItem, settle, todo, type ServiceAnswers } from './service_test_support';
-import { TabServiceHomePage, warmTargets } from './tab_service_home_page';
+import { moreItems, TabServiceHomePage, warmTargets } from './tab_service_home_page';
 import { TabServiceProvider } from './tab_service_provider';
 import { ConfigOrderItem, HomeAppsReply } from './model/tab_service_models';
 import { MenuConfigItem } from '@/model/menu_config_result';
@@ -61,6 +61,12 @@ describe('the service tab', () => {
       'card-LAND_CONTRACT',
       'card-INPUT',
       'card-INPUT',
+    ]);
+  });
+
+  it('keeps "更多" as the one entry of moreItems, with the icon service_show_more', () => {
+    expect(moreItems.map((m) => [m.authName, m.icon, m.url ?? null, m.authId ?? null])).toEqual([
+      ['更多', 'service_show_more', null, null],
     ]);
   });
 

@@ -118,7 +118,10 @@ export function TabServiceNavView({ onBellTap }: { onBellTap: () => void }) {
   );
 }
 
-const moreItem = new MenuConfigItem({ authName: MORE_NAME, icon: 'service_show_more' });
+/** The cells after the home apps: the one "更多" into the app centre. */
+export const moreItems: readonly MenuConfigItem[] = [
+  new MenuConfigItem({ authName: MORE_NAME, icon: 'service_show_more' }),
+];
 
 /** The user's home apps (at most four) and "更多", the way into the app centre. */
 export function TabHomeApplicationView({ serviceItem }: { serviceItem: MenuConfigItem }) {
@@ -137,12 +140,15 @@ export function TabHomeApplicationView({ serviceItem }: { serviceItem: MenuConfi
           onRetry={() => void provider.initServiceItemsData(serviceItem)}
         />
       ) : null}
-      <TabServiceMenuItemView
-        item={moreItem}
-        itemWidth={60}
-        serviceItem={serviceItem}
-        provider={provider}
-      />
+      {moreItems.map((more) => (
+        <TabServiceMenuItemView
+          key={more.authName}
+          item={more}
+          itemWidth={60}
+          serviceItem={serviceItem}
+          provider={provider}
+        />
+      ))}
     </div>
   );
 }

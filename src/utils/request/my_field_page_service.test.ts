@@ -321,8 +321,9 @@ describe('savePdf', () => {
     const m = /^file:\/\/\/documents\/(\d+)example\.pdf$/.exec(url);
     expect(m).not.toBeNull();
     expect(Number(m![1])).toBeGreaterThanOrEqual(before);
-    expect(service.lastReportPath).toBe(url.slice('file://'.length));
-    expect(await AppDocuments.readFile(service.lastReportPath)).toEqual(
+    expect(service.savedPdfPath).toBe(url.slice('file://'.length));
+    expect(service.lastReportPath).toBe(service.savedPdfPath);
+    expect(await AppDocuments.readFile(service.savedPdfPath)).toEqual(
       new Uint8Array([37, 80, 68, 70]),
     );
   });

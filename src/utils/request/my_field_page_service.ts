@@ -147,6 +147,8 @@ export type Entity<K extends string> = K extends keyof JsonEntityTypes
   : unknown;
 
 /** The path of the last report saved by `savePdf`, for the report page's share action. */
+export let savedPdfPath = '';
+/** `savedPdfPath` under the report page's name; `savePdf` sets both. */
 export let lastReportPath = '';
 
 const FERTILIZATION = '/qev-portal/api/qev-intelligent-fertilization-api';
@@ -434,6 +436,7 @@ export const MyFieldPageService = {
     const ms = Date.now();
     const directory = await AppDocuments.getDirectory();
     const path = `${directory}/${ms}example.pdf`;
+    savedPdfPath = path;
     lastReportPath = path;
     await AppDocuments.writeFile(path, bytes);
     return `file://${path}`;

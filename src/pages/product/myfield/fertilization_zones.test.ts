@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import {
-  ZONE_PALETTE,
+  zonePalette,
   ZoneReadError,
   assignZoneColours,
   centroidOf,
@@ -38,10 +38,10 @@ describe('zone colours', () => {
   it('takes the keys in the order of the reply, integer-like ones too', () => {
     const colours = assignZoneColours(decodeJson('{"12": 0, "5": 0, "7.5": 0, "0": 0}'));
     expect([...colours]).toEqual([
-      ['12.0', ZONE_PALETTE[0]],
-      ['5.0', ZONE_PALETTE[1]],
-      ['7.5', ZONE_PALETTE[2]],
-      ['0.0', ZONE_PALETTE[3]],
+      ['12.0', zonePalette[0]],
+      ['5.0', zonePalette[1]],
+      ['7.5', zonePalette[2]],
+      ['0.0', zonePalette[3]],
     ]);
   });
 
@@ -50,7 +50,7 @@ describe('zone colours', () => {
     const colours = assignZoneColours(keys);
     expect(colours.size).toBe(41);
     expect(colours.get('40.5')).toBe('#9abaef');
-    expect(colours.get('39.5')).toBe(ZONE_PALETTE[39]);
+    expect(colours.get('39.5')).toBe(zonePalette[39]);
   });
 
   it('refuses colour keys that are not all numbers, and a list in place of the object', () => {

@@ -11,7 +11,7 @@ import { depthOf, type LatLng } from './plot_geometry';
  */
 
 /** The zone colours, by the place of a value among the reply's keys (the 41st starts again). */
-export const ZONE_PALETTE: readonly string[] = [
+export const zonePalette: readonly string[] = [
   '#9abaef',
   '#ef9a9a',
   '#a5d6a7',
@@ -88,7 +88,7 @@ export function assignZoneColours(keys: unknown): Map<string, string> {
   jsonKeys(keys).forEach((key, n) => {
     const text = normalisedNumberText(key);
     if (text === null) throw new ZoneReadError(`colour key ${key} is not a number`);
-    colours.set(text, ZONE_PALETTE[n % ZONE_PALETTE.length]);
+    colours.set(text, zonePalette[n % zonePalette.length]);
   });
   return colours;
 }

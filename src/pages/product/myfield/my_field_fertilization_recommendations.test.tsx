@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
@@ -11,7 +11,11 @@ import {
   rowCells,
   tableHeaders,
 } from './my_field_fertilization_recommendations';
-import { paddyAmounts, summaryLines } from './my_paddyfield_fertilization_recommendations';
+import {
+  CardItem,
+  paddyAmounts,
+  summaryLines,
+} from './my_paddyfield_fertilization_recommendations';
 import { asLine, decoded, ok, transportFailure, showRoute } from './my_field_sensor_test_kit';
 import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
@@ -268,6 +272,14 @@ describe('the dry-field advice page', () => {
 });
 
 describe('the paddy-field advice', () => {
+  it('draws a nutrient tile (CardItem) as its letter with a colon over the amount per mu', () => {
+    render(<CardItem letter="P" value="3.5" />);
+    const tile = screen.getByTestId('nutrient-tile');
+    expect([tile.querySelector('b')?.textContent, tile.querySelector('span')?.textContent]).toEqual(
+      ['P:', '3.5 kg/亩'],
+    );
+  });
+
   const record = {
     goalYielda: 650,
     goalYieldb: '640.55',

@@ -136,7 +136,8 @@ export class MyPaddyfieldFertilizationRecommendationsState extends FieldPageStat
   }
 }
 
-function Tile({ letter, value }: { letter: string; value: string }) {
+/** One nutrient's tile: its letter in bold over the amount per mu. */
+export function CardItem({ letter, value }: { letter: string; value: string }) {
   return (
     <div className="qev-paddy-tile" data-testid="nutrient-tile">
       <b>{letter}:</b>
@@ -165,9 +166,9 @@ function buildContent({
         {state.pureAmount ? oneDecimal(state.pureAmount) : '-'} kg/亩
       </div>
       <div className="qev-paddy-tiles">
-        <Tile letter="N" value={amountText(record, base ? 'pfertnAmount' : 'apfertnAmount')} />
-        {base ? <Tile letter="P" value={amountText(record, 'pfertpAmount')} /> : null}
-        {base ? <Tile letter="K" value={amountText(record, 'pfertkAmount')} /> : null}
+        <CardItem letter="N" value={amountText(record, base ? 'pfertnAmount' : 'apfertnAmount')} />
+        {base ? <CardItem letter="P" value={amountText(record, 'pfertpAmount')} /> : null}
+        {base ? <CardItem letter="K" value={amountText(record, 'pfertkAmount')} /> : null}
       </div>
     </section>
   );

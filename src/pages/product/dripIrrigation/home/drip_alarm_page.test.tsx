@@ -253,6 +253,21 @@ describe("the alarms page's state", () => {
     expect(state.page).toBe(2);
     state.dispose();
   });
+
+  it.each([
+    ["a head's tab", false, 'SFJ-HX-0101'],
+    ['the home, for all heads', true, null],
+  ] as const)('knows %s as allHeads and headDeviceCode', (_, fromHome, code) => {
+    const state = new DripAlarmPageState(
+      { isActive: true } as unknown as Route<unknown>,
+      fromHome,
+      code,
+    );
+    expect([state.allHeads, state.headDeviceCode]).toEqual([fromHome, code]);
+    state.totalAlarmText = '7';
+    expect(state.alarmCount).toBe('7');
+    state.dispose();
+  });
 });
 
 describe("the head's alarm counts that did not come", () => {

@@ -4,6 +4,7 @@ import { ChangeNotifier, TextEditingController } from '@/utils/provider/change_n
 import type { Route } from '@/platform/navigator';
 import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
+import { aliasMembers } from '@/utils/member_alias';
 import { PageState } from '@/utils/page_state';
 import { PagedList, type PageAsk, type PageReply } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
@@ -75,6 +76,14 @@ export class DripAlarmPageState extends PageState {
   readonly sourceController = new TextEditingController();
   /** The head tab's device-name field. */
   readonly deviceNameController = new TextEditingController();
+
+  // The same values under the names the head's tab and the home give them.
+  /** `isFromHome` under the callers' name: the alarms of all heads. */
+  declare readonly allHeads: boolean;
+  /** `deviceId` under the callers' name: the head whose tab this is. */
+  declare readonly headDeviceCode: string | null | undefined;
+  /** `alarmCount` under the count card's name. */
+  declare totalAlarmText: string;
 
   constructor(
     route: Route,
@@ -267,3 +276,9 @@ export class DripAlarmPageState extends PageState {
     super.dispose();
   }
 }
+
+aliasMembers(DripAlarmPageState, {
+  allHeads: 'isFromHome',
+  headDeviceCode: 'deviceId',
+  totalAlarmText: 'alarmCount',
+});

@@ -85,6 +85,11 @@ export class AreaSettingPageState extends PageState {
     void this.pager.refresh({ showLoading: true });
   }
 
+  /** The head whose valves these are: its device code, sent as "headDeviceName". */
+  get headDeviceCode(): string {
+    return this.args.headDeviceName;
+  }
+
   get byArea(): boolean {
     return this.args.areaId !== undefined && this.args.areaId !== null;
   }

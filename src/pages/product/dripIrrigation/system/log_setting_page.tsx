@@ -20,6 +20,8 @@ export class LogSettingPageState extends PageState {
   readonly pager: PagedList<DripLogItemModel>;
   /** The last page of the log that came back (none when its reply had no page). */
   lastLogPage: DripLogModel | null = null;
+  /** The table's header. */
+  readonly columnTitles = COLUMN_TITLES;
 
   constructor(
     route: Route | null,
@@ -81,6 +83,11 @@ export class LogSettingPageState extends PageState {
 
   protected override onStart(): void {
     void this.pager.refresh({ showLoading: true });
+  }
+
+  /** The table's body: one row of five texts per operation, in the order of `columnTitles`. */
+  get logRows(): string[][] {
+    return this.pager.rows.map((r) => r.row);
   }
 
   override dispose(): void {

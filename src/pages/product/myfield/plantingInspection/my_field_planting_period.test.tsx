@@ -293,4 +293,12 @@ describe('the card state', () => {
     expect(s[name]).toBe(value);
     expect(s[alias]).toBe(value);
   });
+
+  it.each([true, false])('is a map card exactly when it is on the field map (%s)', (fromMap) => {
+    const s = new MyFieldPlantingPeriodState(
+      { isFromMap: fromMap, raiseCropsCd: '1', curDate: HEAD.curDate },
+      new PlantingProvider(),
+    );
+    expect(s.isMapCard).toBe(fromMap);
+  });
 });

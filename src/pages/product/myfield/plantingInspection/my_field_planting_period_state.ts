@@ -75,6 +75,11 @@ export class MyFieldPlantingPeriodState extends PageState {
     super();
   }
 
+  /** `isFromMap` under the card's own name: the card shown on the field map. */
+  get isMapCard(): boolean {
+    return this.props.isFromMap;
+  }
+
   protected override onStart(): void {
     const head = this.props.headModel;
     if (this.props.isFromMap && head) this.provider.openPlot(head);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { itAnswersToAliases } from '@/test/member_aliases';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
@@ -488,6 +489,30 @@ describe('the statistics page under a refusing server', () => {
     await settle();
     expect(range).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('range-result').textContent).toContain('356.5');
+  });
+});
+
+describe('the year-comparison states under the dialogs’ names', () => {
+  itAnswersToAliases(
+    () => new TemperatureState(IDS),
+    [
+      ['compareLabel', 'selectText', '与近三年对比'],
+      ['historyName', 'compareName', '历史3年平均'],
+      ['accuNow', 'accuNowList', ['10']],
+      ['accuHistory', 'accuHistoryList', ['9']],
+      ['dailyNow', 'dailyNowList', ['1.5']],
+      ['dailyHistory', 'dailyHistoryList', ['2']],
+      ['dailyDates', 'dailyDateList', ['06-01']],
+    ],
+  );
+
+  it('starts the chooser on "请选择比对时间" against "去年平均"', () => {
+    const state = new TemperatureState(IDS);
+    expect([state.compareLabel, state.historyName, state.dailyDates]).toEqual([
+      '请选择比对时间',
+      '去年平均',
+      [],
+    ]);
   });
 });
 

@@ -4,6 +4,7 @@ import { type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
+import { aliasMembers } from '@/utils/member_alias';
 import { RequestException } from '@/utils/request/request_exception';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { FailedRetry, FieldPageState, isCancelled, loadFailed } from '../my_field_sensor_common';
@@ -175,6 +176,23 @@ export abstract class WeatherLineDialogStateBase extends FieldPageState {
   dailyNowList: string[] = [];
   dailyHistoryList: string[] = [];
   dailyDateList: string[] = [];
+
+  // The same values under the names the dialogs' own files give them.
+  /** `selectText` under the dialogs' name. */
+  declare compareLabel: string;
+  /** `compareName` under the dialogs' name. */
+  declare historyName: string;
+  /** `accuNowList` under the dialogs' name. */
+  declare accuNow: string[];
+  /** `accuHistoryList` under the dialogs' name. */
+  declare accuHistory: string[];
+  /** `dailyNowList` under the dialogs' name. */
+  declare dailyNow: string[];
+  /** `dailyHistoryList` under the dialogs' name. */
+  declare dailyHistory: string[];
+  /** `dailyDateList` under the dialogs' name. */
+  declare dailyDates: string[];
+
   /** The loads that failed or were refused with nothing to show (their chart offers to ask again). */
   failed = { accumulated: false, daily: false };
 
@@ -305,6 +323,16 @@ export abstract class WeatherLineDialogStateBase extends FieldPageState {
     }
   }
 }
+
+aliasMembers(WeatherLineDialogStateBase, {
+  compareLabel: 'selectText',
+  historyName: 'compareName',
+  accuNow: 'accuNowList',
+  accuHistory: 'accuHistoryList',
+  dailyNow: 'dailyNowList',
+  dailyHistory: 'dailyHistoryList',
+  dailyDates: 'dailyDateList',
+});
 
 /**
  * One chart of the sheet: the accumulated (upper) or the daily (lower) series against the

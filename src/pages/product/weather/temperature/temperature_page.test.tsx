@@ -20,7 +20,7 @@ import {
   defaultRange,
   type ContentDeps,
 } from './temperature_controllers';
-import { TemperaturePage } from './temperature_page';
+import { TemperaturePage, WidgetViewDataItem } from './temperature_page';
 import { AccumulatedTemperatureReply, RainCumsumReply } from '../model/weather_replies';
 import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
@@ -38,6 +38,20 @@ const ok = (data: unknown) =>
   RainCumsumReply.fromJson(
     decodeJson(JSON.stringify({ success: true, code: 0, msg: 'ok', data })) as object,
   );
+
+describe('the data table line (WidgetViewDataItem)', () => {
+  it('lays its five cells out in the shares 4:3:2:5:2', () => {
+    render(<WidgetViewDataItem cells={['日期', '积温(℃)', '较往年', '日平均温度(℃)', '较往年']} />);
+    const cells = screen.getAllByRole('cell');
+    expect(cells.map((c) => [c.textContent, c.style.flex.split(' ')[0]])).toEqual([
+      ['日期', '4'],
+      ['积温(℃)', '3'],
+      ['较往年', '2'],
+      ['日平均温度(℃)', '5'],
+      ['较往年', '2'],
+    ]);
+  });
+});
 
 describe('the chart options', () => {
   it('draws bars, the earlier years as a pale area, and escapes the tooltip', () => {

@@ -137,7 +137,14 @@ function widgetPanel2(controller: ContentController) {
 
 const COLUMNS = [4, 3, 2, 5, 2];
 
-function Row({ cells, header }: { cells: React.ReactNode[]; header?: boolean }) {
+/** One line of the data table, its five cells in the columns' shares 4:3:2:5:2. */
+export function WidgetViewDataItem({
+  cells,
+  header,
+}: {
+  cells: React.ReactNode[];
+  header?: boolean;
+}) {
   return (
     <div className={`temperature__row${header ? ' temperature__row--head' : ''}`} role="row">
       {cells.map((c, i) => (
@@ -156,7 +163,7 @@ function widgetViewData(controller: ContentController) {
     ? [...(controller.rainCumsum.value?.view ?? [])]
         .reverse()
         .map((v: View | null, i) => (
-          <Row
+          <WidgetViewDataItem
             key={i}
             cells={[
               v?.date ?? '',
@@ -170,7 +177,7 @@ function widgetViewData(controller: ContentController) {
     : [...controller.numericalViewList]
         .reverse()
         .map((v: NumericalView | null, i) => (
-          <Row
+          <WidgetViewDataItem
             key={i}
             cells={[
               v?.datetime ?? '',
@@ -183,7 +190,7 @@ function widgetViewData(controller: ContentController) {
         ));
   return (
     <div className="temperature__table" data-testid="data-view" role="table">
-      <Row
+      <WidgetViewDataItem
         header
         cells={[
           '日期',
@@ -232,37 +239,43 @@ function widgetViewChart(controller: ContentController) {
   );
 }
 
-function ViewCard({ controller }: { controller: ContentController }) {
+/** The switch over the view card: "图表视图" and "数据视图", the chosen one filled. */
+function widgetViewControl(controller: ContentController) {
+  const chosen = controller.analysisChoseIndex.value;
+  const half = (i: 0 | 1, label: string) => (
+    <button
+      type="button"
+      className={`temperature__switch-half${chosen === i ? ' temperature__switch-half--on' : ''}`}
+      aria-pressed={chosen === i}
+      onClick={() => (controller.analysisChoseIndex.value = i)}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div className="temperature__switch">
+      {half(0, '图表视图')}
+      {half(1, '数据视图')}
+    </div>
+  );
+}
+
+/** The white view card: the switch, then the charts or the data table. */
+function WidgetView({ controller }: { controller: ContentController }) {
   return (
     <UseBuilder
-      builder={() => {
-        const chosen = controller.analysisChoseIndex.value;
-        const half = (i: 0 | 1, label: string) => (
-          <button
-            type="button"
-            className={`temperature__switch-half${chosen === i ? ' temperature__switch-half--on' : ''}`}
-            aria-pressed={chosen === i}
-            onClick={() => (controller.analysisChoseIndex.value = i)}
-          >
-            {label}
-          </button>
-        );
-        return (
-          <div className="temperature__view-card">
-            <div className="temperature__switch">
-              {half(0, '图表视图')}
-              {half(1, '数据视图')}
-            </div>
-            <UseBuilder
-              builder={() =>
-                controller.analysisChoseIndex.value !== 0
-                  ? widgetViewData(controller)
-                  : widgetViewChart(controller)
-              }
-            />
-          </div>
-        );
-      }}
+      builder={() => (
+        <div className="temperature__view-card">
+          {widgetViewControl(controller)}
+          <UseBuilder
+            builder={() =>
+              controller.analysisChoseIndex.value !== 0
+                ? widgetViewData(controller)
+                : widgetViewChart(controller)
+            }
+          />
+        </div>
+      )}
     />
   );
 }
@@ -303,7 +316,7 @@ function ContentWidget(props: {
               controller.showSearchPage(route.navigator, props.setSearchValue),
             )}
             {controller.isRain ? widgetPanel2(controller) : widgetPanel1(controller)}
-            <ViewCard controller={controller} />
+            <WidgetView controller={controller} />
           </div>
         );
       }}

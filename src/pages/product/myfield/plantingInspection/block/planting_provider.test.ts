@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { itAnswersToAliases } from '@/test/member_aliases';
 import { deferred } from '@/test/async_support';
 import { RiceUserHomeResult } from '@/model/rice_user_home_result_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
@@ -450,16 +451,50 @@ describe('the plot outline', () => {
 });
 
 describe('PlantingProvider under the monitor page’s names', () => {
-  it.each([
-    ['temperatureOption', 'accumulatedOption', {}],
-    ['noWarn', 'noWeatherWarning', false],
-    ['days', 'accumulatedDays', ['06-01']],
-    ['tempAxisValues', 'temperatureRange', [1, 2]],
-    ['rainAxisValues', 'rainRange', [3]],
-  ] as const)('%s reads and writes %s', (alias, target, value) => {
+  itAnswersToAliases(
+    () => new PlantingProvider(),
+    [
+      ['temperatureOption', 'accumulatedOption', {}],
+      ['noWarn', 'noWeatherWarning', false],
+      ['days', 'accumulatedDays', ['06-01']],
+      ['tempAxisValues', 'temperatureRange', [1, 2]],
+      ['rainAxisValues', 'rainRange', [3]],
+      ['accumulatedType', 'temperatureName', '积雨'],
+      ['plotGeoJson', 'geomJson', '{"type":"Polygon"}'],
+      ['currentGrowthImageLabel', 'growthLabel', '2026-07-01'],
+    ],
+  );
+
+  it("gives the plot it was opened for under the inspection pages' names, empty before", () => {
+    const names = [
+      'currentPlotNo',
+      'currentOrgCode',
+      'currentPlantingDate',
+      'currentPlotAddress',
+      'currentPlotLatitude',
+      'currentPlotLongitude',
+      'currentPlotArea',
+      'currentPlotName',
+      'currentCropType',
+    ] as const;
+    const before = new PlantingProvider();
+    expect(names.map((n) => before[n])).toEqual(names.map(() => ''));
+    const p = opened();
+    expect(names.map((n) => p[n])).toEqual([
+      'P1',
+      '860101',
+      '2026-12-26',
+      '红星农场第一管理区',
+      '48.18',
+      '127.05',
+      '100',
+      '东大岗1号地',
+      '1',
+    ]);
+  });
+
+  it('scrolls the report surface through the one controller under both names', () => {
     const p = new PlantingProvider();
-    (p as unknown as Record<string, unknown>)[alias] = value;
-    expect(p[target]).toBe(value);
-    expect(p[alias]).toBe(value);
+    expect(p.reportScrollController).toBe(p.scrollController);
   });
 });

@@ -301,6 +301,30 @@ export class PlantingProvider extends ChangeNotifier {
   declare tempAxisValues: number[];
   /** `rainRange` under the monitor page's name. */
   declare rainAxisValues: number[];
+  /** `scrollController` under the report surface's name. */
+  declare readonly reportScrollController: ScrollController;
+  /** `temperatureName` under the inspection page's name. */
+  declare accumulatedType: string;
+  /** `geomJson` under the inspection page's name. */
+  declare plotGeoJson: string | null;
+  /** `growthLabel` under the inspection page's name. */
+  declare currentGrowthImageLabel: string;
+
+  // The plot under inspection, by the names the inspection pages read it under (see
+  // `CURRENT_PLOT`); each is the empty text before a page opened a plot on this provider.
+  declare readonly currentPlotNo: string;
+  /** At most the first 6 characters of the organisation code, as the planting loads send it. */
+  declare readonly currentOrgCode: string;
+  /** "yyyy-MM-dd": the plot's year with today's month and day. */
+  declare readonly currentPlantingDate: string;
+  /** The organisation's full name. */
+  declare readonly currentPlotAddress: string;
+  declare readonly currentPlotLatitude: string;
+  declare readonly currentPlotLongitude: string;
+  /** The area in mu, as text. */
+  declare readonly currentPlotArea: string;
+  declare readonly currentPlotName: string;
+  declare readonly currentCropType: string;
 
   /**
    * The loads whose latest request failed, with the failure's text: their cards show it with a
@@ -814,7 +838,33 @@ aliasMembers(PlantingProvider, {
   days: 'accumulatedDays',
   tempAxisValues: 'temperatureRange',
   rainAxisValues: 'rainRange',
+  reportScrollController: 'scrollController',
+  accumulatedType: 'temperatureName',
+  plotGeoJson: 'geomJson',
+  currentGrowthImageLabel: 'growthLabel',
 });
+
+/** Which value of the open plot each of the provider's current-plot names reads. */
+const CURRENT_PLOT = {
+  currentPlotNo: 'plotNo',
+  currentOrgCode: 'farmOrgCode',
+  currentPlantingDate: 'curDate',
+  currentPlotAddress: 'orgName',
+  currentPlotLatitude: 'lat',
+  currentPlotLongitude: 'lon',
+  currentPlotArea: 'area',
+  currentPlotName: 'plotName',
+  currentCropType: 'raiseCropsCd',
+} as const satisfies Partial<Record<keyof PlantingProvider, keyof PlantingHeadModel>>;
+
+for (const [name, key] of Object.entries(CURRENT_PLOT)) {
+  Object.defineProperty(PlantingProvider.prototype, name, {
+    configurable: true,
+    get(this: PlantingProvider) {
+      return this.plot?.[key] ?? '';
+    },
+  });
+}
 
 /** The disease or pest warnings' record count: 0 without a model or a list. */
 export function warningCount(model: PlantingWarningModel | null): number {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
@@ -18,6 +18,7 @@ import {
   type GrowthDetailType,
 } from './growth_detail_state';
 import { answerPlanting } from '../planting_test_kit';
+import { PnkItemWidget } from './growth_detail_page';
 import { NodeMonitorData } from '@/model/field_replies';
 import { ContextExtensions, px } from '@/utils/screen';
 
@@ -107,6 +108,14 @@ const tableRows = () =>
     .map((r) => r.textContent);
 
 describe('the growth detail page', () => {
+  it('shows a nutrient choice (PnkItemWidget) as its large letter over its small name', () => {
+    const { container } = render(<PnkItemWidget letter="K" name="速效钾" />);
+    expect([
+      container.querySelector('b')?.textContent,
+      container.querySelector('small')?.textContent,
+    ]).toEqual(['K', '速效钾']);
+  });
+
   it('keeps its frames, selection and (always empty) markers on its page state', () => {
     const state = new GrowthDetailPageState(provider(), 'soil', PLOT);
     expect(state.markers).toEqual([]);

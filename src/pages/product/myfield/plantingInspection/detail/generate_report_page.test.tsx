@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { itAnswersToAliases } from '@/test/member_aliases';
+import type { ChartInstance } from '@/components/echarts/echarts_view';
 import { act, render } from '@testing-library/react';
 import { bus } from '@/utils/event_bus';
 import { MyFieldPageService as S } from '@/utils/request/my_field_page_service';
@@ -8,6 +10,7 @@ import {
   chartPicture,
   fileSatelliteImages,
   GenerateReportPage,
+  GenerateReportPageState,
   ReportChange,
 } from './generate_report_page';
 import { FieldRecordsReply } from '@/model/field_replies';
@@ -109,5 +112,24 @@ describe('the report surface', () => {
     act(() => nav.pop());
     expect(controller.hasClients).toBe(false);
     vi.restoreAllMocks();
+  });
+});
+
+describe('GenerateReportPageState under the surface’s names', () => {
+  const chart = { getDataURL: () => '' } as unknown as ChartInstance;
+  itAnswersToAliases(
+    () => new GenerateReportPageState(),
+    [
+      ['item', 'currentPeriod', { curProcreateMsg: '分蘖期' }],
+      ['soilImages', 'nutrientImages', [{ label: 'pH' }, {}, {}, {}, {}]],
+      ['moistureImageUrl', 'soilMoistureImageUrl', 'https://img.example/m.png'],
+      ['temperatureShot', 'accumulatedChartController', chart],
+      ['rainShot', 'rainfallChartController', chart],
+    ],
+  );
+
+  it('starts with five empty satellite records, no period and no moisture picture', () => {
+    const s = new GenerateReportPageState();
+    expect([s.item, s.soilImages, s.moistureImageUrl]).toEqual([null, [{}, {}, {}, {}, {}], '']);
   });
 });

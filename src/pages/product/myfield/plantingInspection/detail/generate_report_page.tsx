@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { EchartsView, type ChartInstance } from '@/components/echarts/echarts_view';
 import { Curves } from '@/components/marquee';
 import { QevNoData } from '@/components/qev_no_data';
@@ -30,6 +30,7 @@ import { ReportGenerator, type ReportSurface } from '../report/report_generator'
 import { gotoShareWechat } from '../report/report_share';
 import './generate_report_page.css';
 import { px } from '@/utils/screen';
+import { aliasMembers } from '@/utils/member_alias';
 
 /** The satellite labels the report keeps, with the index of their record (-1: soil moisture). */
 const SATELLITE_LABELS: Record<string, number> = {
@@ -123,6 +124,42 @@ function CaptureRegion({
 }
 
 /**
+ * What the report surface keeps for the report between draws: the growth period last announced,
+ * the satellite records, the two chart captures and what the last report was made of.
+ */
+export class GenerateReportPageState {
+  currentPeriod: PlantingPeriodList | null = null;
+  nutrientImages: JsonObject[] = [{}, {}, {}, {}, {}];
+  soilMoistureImageUrl = '';
+  /** Captures the first chart area: the report's temperature chart. */
+  accumulatedChartController: ChartInstance | null = null;
+  /** Captures the second chart area: the rain chart. */
+  rainfallChartController: ChartInstance | null = null;
+  /** What the last report was made of; empty before the first. */
+  reportData: ReportData | Record<string, never> = {};
+
+  // The surface's own names for the same inputs.
+  /** `currentPeriod` under the surface's name. */
+  declare item: PlantingPeriodList | null;
+  /** `nutrientImages` under the surface's name. */
+  declare soilImages: JsonObject[];
+  /** `soilMoistureImageUrl` under the surface's name. */
+  declare moistureImageUrl: string;
+  /** `accumulatedChartController` under the surface's name. */
+  declare temperatureShot: ChartInstance | null;
+  /** `rainfallChartController` under the surface's name. */
+  declare rainShot: ChartInstance | null;
+}
+
+aliasMembers(GenerateReportPageState, {
+  item: 'currentPeriod',
+  soilImages: 'nutrientImages',
+  moistureImageUrl: 'soilMoistureImageUrl',
+  temperatureShot: 'accumulatedChartController',
+  rainShot: 'rainfallChartController',
+});
+
+/**
  * The report surface the planting monitor carries under its cards (laid out, never seen): the
  * accumulated block with its two charts in capture regions, and the report's own inputs (the
  * chosen growth period, the satellite pictures). It answers "generateReport".
@@ -138,37 +175,21 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
     (el: HTMLDivElement | null) => (el ? scroller.attach(el, 'vertical') : scroller.detach()),
     [scroller],
   );
-  // What captures each chart area: the accumulated chart's and the rainfall chart's instance.
-  const charts = useRef<{
-    accumulatedChartController: ChartInstance | null;
-    rainfallChartController: ChartInstance | null;
-  }>({ accumulatedChartController: null, rainfallChartController: null });
-  const inputs = useRef<{
-    currentPeriod: PlantingPeriodList | null;
-    nutrientImages: JsonObject[];
-    soilMoistureImageUrl: string;
-    /** What the last report was made of; empty before the first. */
-    reportData: ReportData | Record<string, never>;
-  }>({
-    currentPeriod: null,
-    nutrientImages: [{}, {}, {}, {}, {}],
-    soilMoistureImageUrl: '',
-    reportData: {},
-  });
+  const [state] = useState(() => new GenerateReportPageState());
   const [generator] = useState(() => {
     let mounted = true;
     const surface: ReportSurface = {
       provider,
       headModel,
-      currentPeriod: () => inputs.current.currentPeriod,
-      nutrientImages: () => inputs.current.nutrientImages,
-      keepReportData: (data) => (inputs.current.reportData = data),
+      currentPeriod: () => state.currentPeriod,
+      nutrientImages: () => state.nutrientImages,
+      keepReportData: (data) => (state.reportData = data),
       isMounted: () => mounted,
       scrollToEnd: () => void scroller.animateTo(scroller.maxScrollExtent, 200, Curves.easeInOut),
       scrollToTop: () => scroller.jumpTo(0),
       captureCharts: async () => [
-        chartPicture(charts.current.accumulatedChartController),
-        chartPicture(charts.current.rainfallChartController),
+        chartPicture(state.accumulatedChartController),
+        chartPicture(state.rainfallChartController),
       ],
       showProgress: showProgressDialog,
       share: gotoShareWechat,
@@ -193,15 +214,15 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
         (reply) => {
           if (!live) return;
           const filed = fileSatelliteImages(reply.data);
-          inputs.current.nutrientImages = filed.nutrientImages;
-          inputs.current.soilMoistureImageUrl = filed.soilMoistureImageUrl;
+          state.nutrientImages = filed.nutrientImages;
+          state.soilMoistureImageUrl = filed.soilMoistureImageUrl;
         },
         (e: unknown) => Log.w(`加载遥感影像失败: ${String(e)}`),
       );
     void loadData();
     const onItem = (arg: UpdatePlantingItem) => {
       const next = arg.item ?? null;
-      inputs.current.currentPeriod = next;
+      state.currentPeriod = next;
       setCurrentPeriod(next);
     };
     const onGenerate = () => void generator.generator.generate();
@@ -213,7 +234,7 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       bus.off(UPDATE_PLANTING_ITEM, onItem);
       bus.off(GENERATE_REPORT, onGenerate);
     };
-  }, [generator, headModel]);
+  }, [generator, headModel, state]);
 
   const detail = provider.accumulatedDetail;
   const row = (
@@ -244,13 +265,13 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
         <div className="qev-report-surface__gap" />
         <CaptureRegion
           option={provider.reportTemperatureOption}
-          onChart={(c) => (charts.current.accumulatedChartController = c)}
+          onChart={(c) => (state.accumulatedChartController = c)}
           testId="report-chart-1"
         />
         <div className="qev-report-surface__gap" />
         <CaptureRegion
           option={provider.rainOption}
-          onChart={(c) => (charts.current.rainfallChartController = c)}
+          onChart={(c) => (state.rainfallChartController = c)}
           testId="report-chart-2"
         />
         <MyFieldCardAiWidget content={detail.robotSay ?? ''} />

@@ -75,6 +75,16 @@ function buildLegendItems(entries: readonly JsonObject[]) {
   ));
 }
 
+/** A nutrient's choice on the soil panel: its large letter over its small name. */
+export function PnkItemWidget({ letter, name }: { letter: string; name: string }) {
+  return (
+    <>
+      <b>{letter}</b>
+      <small>{name}</small>
+    </>
+  );
+}
+
 function PiePNKWidget({ state }: { state: GrowthDetailPageState }) {
   const kinds = kindsOf(state.type);
   if (kinds.length === 0) return null;
@@ -99,10 +109,7 @@ function PiePNKWidget({ state }: { state: GrowthDetailPageState }) {
           onClick={() => state.tapQuota(i)}
         >
           {soil && i < 3 ? (
-            <>
-              <b>{letters[i]}</b>
-              <small>{kind.title}</small>
-            </>
+            <PnkItemWidget letter={letters[i]} name={kind.title} />
           ) : soil ? (
             <span>{kind.title}</span>
           ) : (
