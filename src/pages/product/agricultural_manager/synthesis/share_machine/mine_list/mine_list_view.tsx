@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { FloatingBubble } from 'antd-mobile';
 import { useRef, type ReactNode } from 'react';
+import type { WheelController } from '@/components/form/wheel_controller';
 import { TabStrip } from '@/components/tab_strip';
 import { useNavigator } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -78,6 +79,9 @@ const MineListPage = observer(function MineListPage<R, B>(p: MineProps<R, B>) {
   const status = look.status(s);
   // The category last chosen in the drawer's cascader, where it opens next time.
   const categoryCode = useRef<string | null>(null);
+  // The two wheels of the work-link sheet, made anew each time it opens.
+  const processWheelController = useRef<WheelController | undefined>(undefined);
+  const linkWheelController = useRef<WheelController | undefined>(undefined);
   const lead = look.lead(s);
 
   /** One row's card, its status from the selected tab. */
@@ -127,7 +131,12 @@ const MineListPage = observer(function MineListPage<R, B>(p: MineProps<R, B>) {
           <button
             type="button"
             className="mine-demand__filter"
-            onClick={() => showBottomFilterPanel(navigator, logic, look.drawer, categoryCode)}
+            onClick={() =>
+              showBottomFilterPanel(navigator, logic, look.drawer, categoryCode, {
+                processController: processWheelController,
+                linkController: linkWheelController,
+              })
+            }
           >
             筛选
           </button>

@@ -46,7 +46,32 @@ vi.mock(
   },
 );
 
+/** The wheel holders each list page handed to the drawer, in the order it opened. */
+const handed = vi.hoisted(
+  () =>
+    [] as Array<{
+      processController?: { current?: unknown };
+      linkController?: { current?: unknown };
+    }>,
+);
+
+vi.mock(
+  '@/pages/product/agricultural_manager/synthesis/share_machine/share_filter/share_filter_drawer',
+  async (importOriginal) => {
+    const m = await importOriginal<Record<string, unknown>>();
+    const show = m.showBottomFilterPanel as (...args: unknown[]) => unknown;
+    return {
+      ...m,
+      showBottomFilterPanel: (...args: unknown[]) => {
+        handed.push((args[4] ?? {}) as (typeof handed)[number]);
+        return show(...args);
+      },
+    };
+  },
+);
+
 beforeEach(async () => {
+  handed.length = 0;
   opened.length = 0;
   await marketLogin();
   marketDictionaries();
@@ -240,6 +265,11 @@ describe("the drawer's link picker", () => {
       () => mountMarketPage('MineBrowseServerPage'),
       () => Registry.find(MineBrowseServerLogic),
     ],
+    [
+      'MineDemandPage',
+      () => mountMarketPage('MineDemandPage'),
+      () => Registry.find(MineDemandLogic),
+    ],
   ])(
     '%s: new process and link wheels at each opening, the process one a row before the first',
     async (_, mount, logic) => {
@@ -266,6 +296,12 @@ describe("the drawer's link picker", () => {
         const picker = screen.getAllByTestId('linked-picker').at(-1)!;
         const { process, link } = opened[i];
         expect([process?.initialItem, link?.initialItem]).toEqual([-1, 0]);
+        // The page keeps the wheels of the sheet it opened.
+        const held = handed.at(-1);
+        expect([held?.processController?.current, held?.linkController?.current]).toEqual([
+          process,
+          link,
+        ]);
         // The process wheel settles on the first process as soon as it is shown.
         await waitFor(() => expect(process?.selectedItem).toBe(0));
         fireEvent.click(within(picker).getByRole('button', { name: '取消' }));
