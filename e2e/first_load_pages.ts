@@ -301,7 +301,6 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   },
   {
     name: '农机资讯',
-    otherShapeUnmended: true,
     reach: machinery,
     open: tap('农机资讯'),
     fail: ['/agMachineManager/'],
