@@ -453,7 +453,6 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   },
   {
     name: '投保确认列表',
-    otherShapeUnmended: true,
     reach: landMenu,
     open: tap('种植险投保'),
     fail: ['/confirm/app/contractList'],
