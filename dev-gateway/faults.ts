@@ -18,6 +18,7 @@ export type FaultMode =
   | 'empty' // an empty body with a JSON content type
   | 'http500'
   | 'drop' // the connection is closed without a reply
+  | 'wrong_shape' // the normal reply, its data turned into a value of another JSON type
   // Streamed replies (the assistant's answers), told to the handler that streams:
   | 'stream_slow' // every piece waits `delayMs` (default 400)
   | 'stream_cut' // the connection breaks off in the middle of the answer
@@ -66,6 +67,40 @@ export function streamFaultOf(c: Context): FaultRule | undefined {
   return streamFaults.get(c.req.raw);
 }
 
+/**
+ * A value of another JSON type than `value`, that a reader of `value`'s shape cannot take: an
+ * object becomes a number, a list a text, a text an object, a number, a truth or nothing a list.
+ */
+export function otherShape(value: unknown): unknown {
+  if (Array.isArray(value)) return 'x';
+  if (value !== null && typeof value === 'object') return 7;
+  if (typeof value === 'string') return { x: 1 };
+  return [7];
+}
+
+/**
+ * The normal reply with its "data" of another shape (the whole body, for a reply that is no
+ * envelope). A reply that is not JSON (a picture, a stream) goes out as it is.
+ */
+async function reshaped(c: Context, next: () => Promise<void>): Promise<void> {
+  await next();
+  if (!(c.res.headers.get('content-type') ?? '').includes('application/json')) return;
+  const text = await c.res.clone().text();
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return;
+  }
+  const isEnvelope = body !== null && typeof body === 'object' && 'data' in body;
+  const changed = isEnvelope
+    ? { ...(body as Record<string, unknown>), data: otherShape((body as { data: unknown }).data) }
+    : otherShape(body);
+  c.res = new Response(JSON.stringify(changed), { status: c.res.status, headers: c.res.headers });
+  // The old reply's length, which the context keeps, is not this one's.
+  c.res.headers.delete('content-length');
+}
+
 const answerFault: MiddlewareHandler = async (c, next) => {
   const rule = takeRule(c);
   if (!rule) return next();
@@ -86,6 +121,8 @@ const answerFault: MiddlewareHandler = async (c, next) => {
       return c.body('{"success":true,"code":0,"data":{', 200, {
         'content-type': 'application/json',
       });
+    case 'wrong_shape':
+      return reshaped(c, next);
     case 'empty':
       return c.body('', 200, { 'content-type': 'application/json' });
     case 'http500':

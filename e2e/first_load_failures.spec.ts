@@ -59,12 +59,17 @@ function shownTexts(scope: Locator, pattern: RegExp): Promise<string[]> {
   }, pattern.source);
 }
 
-async function failFirstLoads(page: Page, request: APIRequestContext, row: FirstLoadPage) {
+async function failFirstLoads(
+  page: Page,
+  request: APIRequestContext,
+  row: FirstLoadPage,
+  mode = row.mode ?? 'error',
+) {
   await logInAs(page, row.account);
   await row.reach?.(page);
   await setFaults(
     request,
-    row.fail.map((match) => ({ mode: row.mode ?? 'error', match, msg: REFUSAL })),
+    row.fail.map((match) => ({ mode, match, msg: REFUSAL })),
   );
 }
 
@@ -89,28 +94,51 @@ for (const row of FIRST_LOAD_PAGES.filter((r) => r.gated)) {
   });
 }
 
+/**
+ * The page opened with its first loads failing as `mode` says: the failure is told with
+ * "重新加载" and no "暂无…", and each "重新加载" then loads its part once the fault is gone.
+ */
+async function toldAndLoadedAgain(
+  page: Page,
+  request: APIRequestContext,
+  row: FirstLoadPage,
+  mode?: FirstLoadPage['mode'],
+) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await failFirstLoads(page, request, row, mode);
+  await row.open(page);
+
+  const view = row.view?.(page) ?? topPage(page);
+  const retry = () => view.getByRole('button', { name: '重新加载' }).filter({ visible: true });
+  await expect(retry().first()).toBeVisible({ timeout: 15_000 });
+  expect(await shownTexts(view, /暂无/)).toEqual([]);
+  expect(errors).toEqual([]);
+
+  await setFaults(request, []);
+  // Each failed part of the page asks again on its own "重新加载" (a page that asks again by
+  // itself, on a new position, may have taken the button away first).
+  await expect(async () => {
+    if ((await retry().count()) > 0) await retry().first().click({ timeout: 2000 });
+    await expect(retry()).toHaveCount(0, { timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+  expect(errors).toEqual([]);
+}
+
 for (const row of FIRST_LOAD_PAGES.filter((r) => !r.gated)) {
-  test(`${row.name}: a failed first load says so with 重新加载`, async ({ page, request }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await failFirstLoads(page, request, row);
-    await row.open(page);
+  test(`${row.name}: a failed first load says so with 重新加载`, ({ page, request }) =>
+    toldAndLoadedAgain(page, request, row));
+}
 
-    const view = row.view?.(page) ?? topPage(page);
-    const retry = () => view.getByRole('button', { name: '重新加载' }).filter({ visible: true });
-    await expect(retry().first()).toBeVisible({ timeout: 15_000 });
-    expect(await shownTexts(view, /暂无/)).toEqual([]);
-    expect(errors).toEqual([]);
-
-    await setFaults(request, []);
-    // Each failed part of the page asks again on its own "重新加载" (a page that asks again by
-    // itself, on a new position, may have taken the button away first).
-    await expect(async () => {
-      if ((await retry().count()) > 0) await retry().first().click({ timeout: 2000 });
-      await expect(retry()).toHaveCount(0, { timeout: 3000 });
-    }).toPass({ timeout: 20_000 });
-    expect(errors).toEqual([]);
-  });
+// A reply that comes back whole but whose data the page cannot read (a list where an object is
+// read, a text where a list is) is a failure too, told as the others are.
+for (const row of FIRST_LOAD_PAGES.filter((r) => !r.gated && !r.readsOtherShape)) {
+  // Known to show their empty view still (the rows say so): run once they are mended.
+  const declare = row.otherShapeUnmended ? test.fixme : test;
+  declare(
+    `${row.name}: a first load whose reply does not read says so with 重新加载`,
+    ({ page, request }) => toldAndLoadedAgain(page, request, row, 'wrong_shape'),
+  );
 }
 
 test('a bank staff page asked for by a farmer’s link opens, and its server refuses him', async ({

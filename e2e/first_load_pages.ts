@@ -22,7 +22,14 @@ export interface FirstLoadPage {
   /** Path parts of the page's first loads, each of which fails. */
   fail: string[];
   /** How they fail (see dev-gateway/faults.ts); a refusal with a message by default. */
-  mode?: 'error' | 'http500' | 'drop' | 'malformed' | 'empty';
+  mode?: 'error' | 'http500' | 'drop' | 'malformed' | 'empty' | 'wrong_shape';
+  /**
+   * The page takes a reply whose data is of another shape than it reads otherwise than as a
+   * failure, on purpose (the row's comment says what it does): it has no wrong-shape row.
+   */
+  readsOtherShape?: boolean;
+  /** The page still shows its empty view for a reply whose data does not read: to be mended. */
+  otherShapeUnmended?: boolean;
   /** The browser's geolocation, for the pages that start from the phone's position. */
   located?: boolean;
 }
@@ -143,12 +150,14 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   // 6 My field: soil, pests, reminders and advice.
   {
     name: '土壤统计',
+    otherShapeUnmended: true,
     reach: steps(fieldMap, device('土壤墒情', 'soil-equipment-page')),
     open: tap('土壤统计'),
     fail: ['/soilStatistics'],
   },
   {
     name: '虫害统计',
+    otherShapeUnmended: true,
     reach: steps(fieldMap, device('虫情', 'pest-page')),
     open: tap('虫害统计'),
     fail: ['/pestStatisByPhoto'],
@@ -158,6 +167,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   { name: '农事提醒', reach: fieldMap, open: tap('农事提醒'), fail: ['/queryAdviceByPlot'] },
   {
     name: '施肥建议',
+    otherShapeUnmended: true,
     reach: fieldMap,
     open: tap('施肥建议'),
     fail: ['/soilFertAdviceCard/'],
@@ -225,6 +235,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   },
   {
     name: '田间助手',
+    otherShapeUnmended: true,
     reach: fieldMap,
     open: (page) => page.getByTestId('field-map').getByRole('button', { name: '助手' }).click(),
     fail: ['/chat/dict/getDictListTree', '/chat/v1/conversations'],
@@ -454,6 +465,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   },
   {
     name: '待支付',
+    otherShapeUnmended: true,
     open: link('onlinePay'),
     fail: ['/queryUnpaySubjectSummary'],
     mode: 'malformed',

@@ -49,6 +49,16 @@ describe('enrolment list state', () => {
       '投保服务繁忙',
     ],
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
+    [
+      'of another shape',
+      // As the service reads it: the reply is read inside the request.
+      async () =>
+        replyAs(
+          InsureContractListReply,
+          RequestNoData.fromJson({ success: true, code: 0, data: 'x' }),
+        ),
+      '网络传输错误,请稍后再试[-30001]',
+    ],
   ])('a list that was %s is a failure to tell, not an empty list', async (_n, reply, text) => {
     vi.spyOn(InsureService, 'getInsureContractList').mockImplementationOnce(reply);
     const s = new InsureMainPageState();

@@ -8,7 +8,10 @@ import { AreaCheckReply, LoanApplyReply, UserAuthReply } from './model/loan_appl
 import { AreaAndPay } from './model/area_and_pay';
 import { BankItem } from './model/bank_item';
 import { attachRoute } from '@/test/route_kit';
-import { LandBaseInfo } from '@/model/land_base_info';
+import { LandBaseInfo, LandBaseInfoResult } from '@/model/land_base_info';
+import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
+import { AppBankListReply } from './model/loan_apply_replies';
+import { RequestException } from '@/utils/request/request_exception';
 
 /*
  * The sequence behind "确认申请": the authorisation letter only when none is on record, the
@@ -20,6 +23,7 @@ const svc = vi.hoisted(() => ({
   saveUserAuth: vi.fn(),
   systemLandContract: vi.fn(),
   loanApply: vi.fn(),
+  getAppBankList: vi.fn(),
 }));
 vi.mock('./request/loan_apply_service', () => ({
   LoanApplyService: svc,
@@ -230,5 +234,25 @@ describe('the application sequence', () => {
     await c.submit();
     expect(toast.mock.calls[0][0]).toBe('检测到您有其它银行贷款流程未完成【3】');
     expect(svc.verifyUserAuth).not.toHaveBeenCalled();
+  });
+});
+
+describe('the banks’ first load', () => {
+  it.each([
+    ['a text', 'x'],
+    ['a record', { bankCode: 1 }],
+  ])('fails, told as a reply that does not read, when the list is %s', async (_, data) => {
+    vi.spyOn(IntradomainSignService, 'getSucceededResidentInfo').mockResolvedValue(
+      LandBaseInfoResult.fromJson({ success: true, code: 0, data: { idNumber: '2301' } }),
+    );
+    // As the service reads it: the reply is read inside the request.
+    svc.getAppBankList.mockImplementation(async () =>
+      AppBankListReply.fromJson({ success: true, code: 0, data }),
+    );
+    const { c } = controller();
+    c.banks = [];
+    await c.loadData();
+    expect(c.failure).toBe(RequestException.format.message);
+    expect(c.banks).toEqual([]);
   });
 });

@@ -86,6 +86,15 @@ describe('LoanUnlockRecordPage', () => {
     },
   );
 
+  it('shows a list that does not read as a failed load, not as no applications', async () => {
+    vi.spyOn(LoanApplyService, 'getReleaseRecodeList').mockImplementation(async () =>
+      ReleaseRecordsReply.fromJson({ success: true, code: 0, data: 'x' }),
+    );
+    await open();
+    expect(screen.queryByText('未查到申请记录')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('重新加载');
+  });
+
   it('writes "无" only for a record without a target bank', async () => {
     await open(
       ReleaseRecordsReply.fromJson({

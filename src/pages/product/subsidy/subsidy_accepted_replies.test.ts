@@ -20,11 +20,14 @@ import { SubsidyPublicityListPageState } from './subsidy_publicity/subsidy_publi
 import { SubsidyService } from './subsidy_service';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 
 /*
  * A reply the server accepted but that holds no data (none, or a value of another kind) is no
  * failure: each subsidy page shows what it had, at first its empty view, never a failure view
- * that reads the server's "查询成功". A refusal is still shown in the list's place.
+ * that reads the server's "查询成功". The applications and the notices are the exception for a
+ * value of another kind: a list that does not read fails their first load. A refusal is still
+ * shown in the list's place.
  */
 
 const raw = (json: object) => RequestNoData.fromJson(decodeJson(JSON.stringify(json)));
@@ -59,15 +62,16 @@ afterEach(() => {
 });
 
 describe.each([null, 'none', { records: [] }])('an accepted reply whose data is %j', (data) => {
-  it('leaves the applications empty, without a failure', async () => {
-    vi.spyOn(SubsidyService, 'getMySubsidyList').mockResolvedValue(
+  it('leaves the applications empty, without a failure unless the list does not read', async () => {
+    // As the line reads it: the reply is read inside the request.
+    vi.spyOn(SubsidyService, 'getMySubsidyList').mockImplementation(async () =>
       replyAs(ApplicationsReply, accepted(data)),
     );
     const s = started(new SubsidyListPageState());
     await flush();
     expect(s.isLoading).toBe(false);
     expect(s.applyList).toEqual([]);
-    expect(s.loadError).toBeNull();
+    expect(s.loadError).toBe(data === null ? null : RequestException.format.message);
   });
 
   it('leaves a payment without breakdown rows, without a failure', async () => {
@@ -81,8 +85,8 @@ describe.each([null, 'none', { records: [] }])('an accepted reply whose data is 
     expect(s.loadError).toBeNull();
   });
 
-  it('leaves the notices and a notice’s rows empty, without a failure', async () => {
-    vi.spyOn(SubsidyService, 'queryAnnounceList').mockResolvedValue(
+  it('leaves a notice’s rows empty, and the notices unless their list does not read', async () => {
+    vi.spyOn(SubsidyService, 'queryAnnounceList').mockImplementation(async () =>
       replyAs(NoticesReply, accepted(data === null ? null : { notices: data })),
     );
     vi.spyOn(SubsidyService, 'queryAnnounceDetailList').mockResolvedValue(
@@ -92,7 +96,7 @@ describe.each([null, 'none', { records: [] }])('an accepted reply whose data is 
     // Its start's gate runs after the first frame.
     await new Promise((r) => setTimeout(r, 0));
     await flush();
-    expect(list.notices.phase).toBe('empty');
+    expect(list.notices.phase).toBe(data === null ? 'empty' : 'failed');
     const notice = SubsidyPublicityEntity.fromJson({ subsidyClassify: 2, feedbackStatus: 0 });
     const detail = started(new SubsidyPublicityDetailPageState(notice));
     await flush();

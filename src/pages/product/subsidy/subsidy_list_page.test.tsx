@@ -54,6 +54,27 @@ describe('SubsidyListPage', () => {
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText('查询成功')).toBeNull();
   });
+
+  it.each([
+    ['a text', 'x'],
+    ['a record', { id: 1 }],
+  ])(
+    'shows a list that is %s as a failed load with 重新加载, never as 暂无数据',
+    async (_name, data) => {
+      vi.spyOn(SubsidyService, 'getDicByKey').mockResolvedValue(
+        DictList.fromJson({ success: true, code: 0, data: [] }),
+      );
+      // As the line reads it: the reply is read inside the request.
+      vi.spyOn(SubsidyService, 'getMySubsidyList').mockImplementation(async () =>
+        replyAs(ApplicationsReply, { success: true, code: 0, data }),
+      );
+      const nav = await routedPage('subsidyListPage');
+      render(<NavigatorView navigator={nav} />);
+      await flush();
+      expect(screen.getByText('重新加载')).toBeTruthy();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+    },
+  );
 });
 
 /** The subsidy types' dictionary and the farmer's applications, as the servers answer them. */

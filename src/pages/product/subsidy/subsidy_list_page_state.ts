@@ -1,3 +1,4 @@
+import { JsonFormatError } from '@/generated/json/base/json_field';
 import { aliasMembers } from '@/utils/member_alias';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
@@ -96,10 +97,12 @@ export class SubsidyListPageState extends AutoDisposeState {
         return;
       }
       logFailure('applications', e);
+      // A list that does not read is told as a reply that does not read.
+      const failure = e instanceof JsonFormatError ? RequestException.format : e;
       this.setState(() => {
         this.isLoading = false;
-        if (this.applyList.length === 0) this.loadError = loadFailureText(e);
-        else handleRequestError(e, this);
+        if (this.applyList.length === 0) this.loadError = loadFailureText(failure);
+        else handleRequestError(failure, this);
       });
     }
   }

@@ -1,3 +1,4 @@
+import { JsonFormatError } from '@/generated/json/base/json_field';
 import { describe, expect, it, vi } from 'vitest';
 import { Log } from '@/utils/log';
 import { replyOf } from './machinery_test_kit';
@@ -63,7 +64,8 @@ describe('the machinery replies, read as their pages read them', () => {
     expect([sum(93000), sum('12.5'), sum(null), sum('x'), sum(true)]).toEqual([
       93000, 12.5, 0, 0, 1,
     ]);
-    expect(replyOf('querySubsidyInfo', ok([1])).data).toBeUndefined();
+    // Data that is no record fails the query (told with 重新加载), never a year of no subsidies.
+    expect(() => replyOf('querySubsidyInfo', ok([1]))).toThrow(JsonFormatError);
   });
 
   it('keeps the drone catalogue by brand, without the brands that hold no models', () => {

@@ -211,10 +211,10 @@ export class InformationPage extends model('InformationPage', {
   total: numberOnly,
 }) {}
 
-/** A page of the machinery information; a "data" that is no record holds no rows. */
+/** A page of the machinery information; a "data" that is no record fails the page. */
 export class InformationPageReply extends model('InformationPageReply', {
   ...envelope(),
-  data: readWhen(succeeded, keptIf(isJsonObject, f.object(InformationPage))),
+  data: readWhen(succeeded, f.object(InformationPage)),
 }) {}
 
 export class InformationDetailReply extends model('InformationDetailReply', {
@@ -240,7 +240,8 @@ export class PurchaseSubsidies extends model('PurchaseSubsidies', {
 /** The purchase subsidies; a "data" that is no record holds none. */
 export class PurchaseSubsidiesReply extends model('PurchaseSubsidiesReply', {
   ...envelope(),
-  data: readWhen(succeeded, keptIf(isJsonObject, f.object(PurchaseSubsidies))),
+  // Data that is no record fails the query, as a lost one does: never a year of no subsidies.
+  data: readWhen(succeeded, f.object(PurchaseSubsidies)),
 }) {}
 
 export class DeepOperationReply extends model('DeepOperationReply', {

@@ -48,6 +48,19 @@ describe('subsidy queries', () => {
     }
   });
 
+  it.each([
+    ['a text', 'x'],
+    ['a list', [{ sum: 1 }]],
+  ])('a purchase reply whose data is %s fails the query, with no figures', async (_, data) => {
+    // As the service reads it: the reply is read inside the request.
+    vi.spyOn(AgriculturalService, 'querySubsidyInfo').mockImplementation(async () =>
+      replyOf('querySubsidyInfo', reply(true, data)),
+    );
+    const logic = new PurchaseLogic();
+    await logic.getDateRecords();
+    expect(logic.state).toMatchObject({ totalSum: 0, recordList: [], loadFailed: true });
+  });
+
   it('only the newest of overlapping queries is taken', async () => {
     let answerFirst: (r: AnswerOf<'querySubsidyInfo'>) => void = () => {};
     vi.spyOn(AgriculturalService, 'querySubsidyInfo')

@@ -1,13 +1,6 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { f, model } from '@/generated/json/base/json_model';
-import {
-  attempt,
-  envelope,
-  keptIf,
-  readWhen,
-  rowsOf,
-  succeeded,
-} from '@/generated/json/base/json_reply';
+import { attempt, envelope, keptIf, readWhen, succeeded } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import { InsureBlackLandEntity } from './insure_black_land_entity';
 import { InsureConfirmDetailEntity } from './insure_confirm_detail_entity';
@@ -27,10 +20,10 @@ const recordOf = <T>(entity: { fromJson(value: unknown): T }, what: string) =>
     ),
   );
 
-/** The enrolment list of a year and unit, in one reply; no list reads as none. */
+/** The enrolment list of a year and unit, in one reply; a list that does not read fails it. */
 export class InsureContractListReply extends model('InsureContractListReply', {
   ...envelope(),
-  data: readWhen(succeeded, rowsOf(InsureContractItemEntity)),
+  data: readWhen(succeeded, f.list(InsureContractItemEntity)),
 }) {}
 
 export class InsureContractInfoReply extends model('InsureContractInfoReply', {

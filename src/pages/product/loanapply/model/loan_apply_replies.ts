@@ -64,7 +64,8 @@ export class CreditStatusReply extends model('CreditStatusReply', {
 /** The banks that lend to the applicant (read when the code is 0). */
 export class AppBankListReply extends model('AppBankListReply', {
   ...envelope(),
-  data: readWhen(codeZero, rowsOf(BankItem)),
+  // A list the page cannot read fails the load: the banks are never "none" for it.
+  data: readWhen(codeZero, f.list(BankItem)),
 }) {}
 
 /** How the bank hands its customers over. */
@@ -76,7 +77,8 @@ export class ProductReply extends model('ProductReply', {
 /** The applicant's unlock applications. */
 export class ReleaseRecordsReply extends model('ReleaseRecordsReply', {
   ...envelope(),
-  data: readWhen(succeeded, rowsOf(UnlockRecord)),
+  // A list the page cannot read fails the load: the applications are never "none" for it.
+  data: readWhen(succeeded, f.list(UnlockRecord)),
 }) {}
 
 /** The loan data an unlock application would release. */

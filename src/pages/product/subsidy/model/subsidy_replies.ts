@@ -66,7 +66,8 @@ export class PaymentBreakdownReply extends model('PaymentBreakdownReply', {
 /** The user's applications. */
 export class ApplicationsReply extends model('ApplicationsReply', {
   ...envelope(),
-  data: readWhen(succeeded, recordsOrNone(SubsidyApplyInfoEntity)),
+  // A list the page cannot read fails the load: the applications are never "none" for it.
+  data: readWhen(succeeded, f.list(SubsidyApplyInfoEntity)),
 }) {}
 
 /** One page of an application's subsidy items. */
@@ -116,7 +117,8 @@ export class SignAddressReply extends model('SignAddressReply', {
 /** The user's publicity notices. */
 export class NoticesReply extends model('NoticesReply', {
   ...envelope(),
-  data: readWhen(succeeded, recordsOrNone(SubsidyPublicityEntity)),
+  // A list the page cannot read fails the load: the notices are never "none" for it.
+  data: readWhen(succeeded, f.list(SubsidyPublicityEntity)),
 }) {}
 
 /** One page of a notice's rows, whatever "success" says; no record reads none. */

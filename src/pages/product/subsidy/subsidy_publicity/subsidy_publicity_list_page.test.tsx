@@ -52,4 +52,15 @@ describe('SubsidyPublicityListPage', () => {
     await openList();
     expect(screen.getByText(text)).toBeTruthy();
   });
+
+  it('shows a list of notices that does not read as a failed load with 重新加载', async () => {
+    vi.spyOn(DialogUtil, 'checkLandContractPermission').mockResolvedValue(true);
+    // As the line reads it: the reply is read inside the request.
+    vi.spyOn(SubsidyService, 'queryAnnounceList').mockImplementation(async () =>
+      replyAs(NoticesReply, { success: true, code: 0, data: 'x' }),
+    );
+    await openList();
+    expect(screen.getByText('重新加载')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
 });

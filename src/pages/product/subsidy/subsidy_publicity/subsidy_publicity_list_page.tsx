@@ -1,3 +1,4 @@
+import { JsonFormatError } from '@/generated/json/base/json_field';
 import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import { replyFailureText } from '@/utils/request/api_interceptor';
 import { QevEmptyView } from '@/components/qev_empty_view';
@@ -42,7 +43,10 @@ export class SubsidyPublicityListPageState extends AutoDisposeState {
           throw e;
         }
         if (!isCancelled(e)) logFailure('notices', e);
-        throw RequestException.handleError(e);
+        // A list that does not read is told as a reply that does not read.
+        throw e instanceof JsonFormatError
+          ? RequestException.format
+          : RequestException.handleError(e);
       }
       const list = reply.data;
       if (list) return { rows: list, more: false };

@@ -31,6 +31,18 @@ function open() {
 }
 
 describe('InformationLogic', () => {
+  it.each([
+    ['a text', 'x'],
+    ['a list', [{ records: [] }]],
+  ])('fails the first page, with nothing listed, when its data is %s', async (_, data) => {
+    // As the service reads it: the reply is read inside the request.
+    list.mockImplementation(async () => replyOf('queryInformationApi', envelope(true, data)));
+    const logic = open();
+    await vi.waitFor(() => expect(logic.state.loadError).not.toBeNull());
+    expect(logic.state.items).toEqual([]);
+    logic.dispose();
+  });
+
   it('opens with page 1 and the empty title; 25 rows take three pages', async () => {
     const logic = open();
     await vi.waitFor(() => expect(logic.state.items).toHaveLength(10));
