@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { expect } from 'vitest';
+import { settle } from '@/test/async_support';
 import type { RouteName } from '@/manager/route_args';
 import { routedNavigatorOver, routedPageOver } from '@/router/route_test_support';
 import {
@@ -86,3 +88,14 @@ export const REMOTE_PAGE_ARGS: RemotePageArgs = {
   geomJson: '',
   orgCode: '860301',
 };
+
+/**
+ * The page tells a failed load where its list would be, with `text` and never as "暂无数据";
+ * then its "重新加载" asks again (and the answer is settled).
+ */
+export async function expectToldThenRetried(text: string): Promise<void> {
+  expect(screen.queryByText('暂无数据')).toBeNull();
+  expect(screen.getByTestId('load-failed').textContent).toContain(text);
+  act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+  await settle();
+}

@@ -1,6 +1,6 @@
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
-import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { isJsonObject, JsonFormatError, type JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from '@/utils/request/my_field_page_service';
@@ -100,6 +100,8 @@ export class MyFieldSoilStatisticsState extends FieldPageState {
           opts,
         ),
       (reply, taken) => {
+        // A "data" that is there but is no record fails the load; none is no figures.
+        if (taken && reply.data === null) throw new JsonFormatError('"data": expected an object');
         const data = reply.data ?? null;
         if (Log.enabled) Log.i(`返回数据: ${JSON.stringify(data?.['map'] ?? null)}`);
         if (!taken || !data || !isJsonObject(data['map'])) return;

@@ -169,6 +169,11 @@ describe('the soil-moisture station', () => {
         () => Promise.reject(new SyntaxError('Unexpected end of JSON input')),
         '网络传输错误,请稍后再试[-30001]',
       ],
+      [
+        'a reply whose data is no record',
+        () => Promise.resolve(FieldMapReply.fromJson(ok([7]))),
+        '网络传输错误,请稍后再试[-30001]',
+      ],
     ])(
       'after %s the first load shows why with "重新加载", never "暂无数据"',
       async (_n, fail, text) => {
