@@ -52,6 +52,17 @@ const maps = field<JsonObject[]>((json, key) => {
   return Array.isArray(v) ? v.filter(isJsonObject) : undefined;
 });
 
+/**
+ * The records of a list, what is no record passed over; none when absent or null, a value that
+ * is no list fails the reading (a page's first load tells it, never shows it as no records).
+ */
+const strictMaps = field<JsonObject[]>((json, key) => {
+  const v = json[key];
+  if (v === null || v === undefined) return undefined;
+  if (!Array.isArray(v)) throw new JsonFormatError(`"${key}": expected a list`);
+  return v.filter(isJsonObject);
+});
+
 /** `kind` where the member is a list; a value that is no list is an empty list. */
 function listOrEmpty<T>(kind: Field<T[], boolean>): Field<T[], false> {
   return keptIf(isList, kind).or(() => []);
@@ -117,19 +128,29 @@ export class PlantingPlanReply extends model('PlantingPlanReply', {
 
 // ---- pages of records ----
 
-/**
- * A page of records: "total" as it came, the records as they came (what is no record passed
- * over).
- */
-export class FieldRecordPage extends model('FieldRecordPage', {
-  total: f.any,
-  records: maps,
-}) {}
+/** A page of records: "total" as it came, the records read by `records`. */
+const recordPage = (name: string, records: typeof maps) => model(name, { total: f.any, records });
+
+/** A page of records: the records as they came (what is no record passed over). */
+export class FieldRecordPage extends recordPage('FieldRecordPage', maps) {}
+
+/** A page of records read strictly: records that are no list fail the reading. */
+export class FieldStrictRecordPage extends recordPage('FieldStrictRecordPage', strictMaps) {}
 
 /** A page of records of the weather platform; a "data" that is no record is none. */
 export class FieldPageReply extends model('FieldPageReply', {
   ...envelope({ read: 'tolerant' }),
   data: keptIf(isJsonObject, f.object(FieldRecordPage)),
+}) {}
+
+/**
+ * A page of records of the weather platform, for a list that fails rather than shows no
+ * records: a successful reply whose "data" is no record (or whose records are no list) fails
+ * the reading; an absent or null "data" is none.
+ */
+export class FieldStrictPageReply extends model('FieldStrictPageReply', {
+  ...envelope({ read: 'tolerant' }),
+  data: readWhen(succeeded, f.object(FieldStrictRecordPage)),
 }) {}
 
 // ---- sensors ----
@@ -212,10 +233,13 @@ export class PaddyFertAdviceReply extends model('PaddyFertAdviceReply', {
   data: keptIf(isJsonObject, f.object(PaddyFertAdvice)),
 }) {}
 
-/** The fertilisation advice cards, as they came (what is no record passed over). */
+/**
+ * The fertilisation advice cards, as they came (what is no record passed over); a successful
+ * reply whose "data" is no list fails the reading, the page tells it as a failed load.
+ */
 export class FertAdviceCardsReply extends model('FertAdviceCardsReply', {
   ...envelope({ read: 'tolerant' }),
-  data: maps,
+  data: readWhen(succeeded, strictMaps),
 }) {}
 
 // ---- remote sensing, drones, weather ----

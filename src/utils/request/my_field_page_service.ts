@@ -51,6 +51,7 @@ import {
   FieldListReply,
   FieldMapReply,
   FieldPageReply,
+  FieldStrictPageReply,
   FieldRecordReply,
   FieldRecordsReply,
   FieldValueReply,
@@ -244,7 +245,7 @@ const lines = build({
   getMyFieldPestInfo: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/queryInsecLatest', body<DeviceBody>()), FieldMapReply, succeeded),
   getMyFieldPestStatisInsectAnalysis: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/insectAnalysis', body<InsectPeriodBody>()), FieldMapReply, succeeded),
   getMyFieldPestStatisByAnalysis: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByAnalysis', body<DevicePeriodBody>()), FieldMapReply, succeeded),
-  getMyFieldPestStatisByPhoto: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByPhoto', body<InsectPhotoBody>()), FieldPageReply, succeeded),
+  getMyFieldPestStatisByPhoto: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByPhoto', body<InsectPhotoBody>()), FieldStrictPageReply, succeeded),
   getMyFieldInsectType: answers(op('high', '/wpInsectType/wpInsectType/queryByPage', body<PageBody>()), FieldPageReply, succeeded),
   /** The latest reading, read strictly: a member of another JSON type fails the call. */
   getMyFieldSoilSexualMsgInfo: answers(op('high', '/wpSexualMsgInfo/wpSexualMsgInfo/querySexDesc', body<DeviceBody>()), MyFieldSoilSexualMsgInfoModel, succeeded),

@@ -16,7 +16,14 @@ import {
   paddyAmounts,
   summaryLines,
 } from './my_paddyfield_fertilization_recommendations';
-import { asLine, decoded, ok, transportFailure, showRoute } from './my_field_sensor_test_kit';
+import {
+  asLine,
+  expectToldThenRetried,
+  decoded,
+  ok,
+  transportFailure,
+  showRoute,
+} from './my_field_sensor_test_kit';
 import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { FertAdviceCardsReply, FertZonesReply, PaddyFertAdviceReply } from '@/model/field_replies';
@@ -192,6 +199,23 @@ describe('the dry-field advice page', () => {
     await settle();
     expect(screen.getByTestId('basic-info')).toBeTruthy();
   });
+
+  it.each([
+    ['a text', 'x'],
+    ['a record', { raiseCrop: '2' }],
+  ])(
+    'says cards that are %s failed to read, with "重新加载", never "暂无数据"',
+    async (_n, data) => {
+      // As the line reads it: the reply is read inside the request.
+      card
+        .mockImplementationOnce(async () => FertAdviceCardsReply.fromJson(ok(data)))
+        .mockResolvedValue(FertAdviceCardsReply.fromJson(ok(cards)));
+      await showRoute('MyFieldFertilizationRecommendations', ARGS);
+      await settle();
+      await expectToldThenRetried('网络传输错误,请稍后再试[-30001]');
+      expect(screen.getByTestId('basic-info')).toBeTruthy();
+    },
+  );
 
   it('shows a card without groups as "暂无推荐施肥数据"', async () => {
     card.mockResolvedValue(FertAdviceCardsReply.fromJson(ok([{ raiseCrop: '2', pureFertN: 1 }])));

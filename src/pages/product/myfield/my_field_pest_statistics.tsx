@@ -19,6 +19,7 @@ import {
   Chevron,
   DayRange,
   EmptyText,
+  asLoadFailure,
   FailedRetry,
   FieldPageState,
   loadFailed,
@@ -110,7 +111,7 @@ export class MyFieldPestStatisticsState extends FieldPageState {
       },
       { cancelToken },
     ).catch((e: unknown) => {
-      throw refusalOr(e, PAGE_NOT_LOADED);
+      throw refusalOr(asLoadFailure(e), PAGE_NOT_LOADED);
     });
     const total = reply.data?.total;
     return {

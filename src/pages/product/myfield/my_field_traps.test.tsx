@@ -11,13 +11,20 @@ import { captureTimeText } from './my_field_pest';
 import { MyFieldPestStatisticsState } from './my_field_pest_statistics';
 import { MyFieldSoilSexualMsgInfoState } from './my_field_soil_sexual_msg_info';
 import { MyFieldSoilSporeStatisticsState } from './my_field_soil_spore_statistics';
-import { asLine, ok, showRoute, transportFailure } from './my_field_sensor_test_kit';
+import {
+  asLine,
+  expectToldThenRetried,
+  ok,
+  showRoute,
+  transportFailure,
+} from './my_field_sensor_test_kit';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import {
   FieldListReply,
   FieldMapReply,
   FieldPageReply,
+  FieldStrictPageReply,
   FieldValueReply,
 } from '@/model/field_replies';
 
@@ -362,6 +369,30 @@ describe('the insect trap statistics', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
     await settle();
     expect(screen.getAllByTestId('photo-card').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a text', 'x'],
+    ['a number', 7],
+    ['a page whose records are no list', { records: 'x', total: 3 }],
+  ])(
+    'a first photo page whose data is %s fails with "重新加载", never "暂无数据"',
+    async (_n, data) => {
+      // As the line reads it: the reply is read inside the request.
+      photos.mockImplementationOnce(async () => FieldStrictPageReply.fromJson(ok(data)));
+      await showRoute('MyFieldPestStatistics', { deviceId: 'CQ1' });
+      await settle();
+      await expectToldThenRetried('网络传输错误,请稍后再试[-30001]');
+      expect(screen.getAllByTestId('photo-card').length).toBeGreaterThan(0);
+    },
+  );
+
+  it('a photo page whose data is null shows "暂无数据"', async () => {
+    photos.mockImplementationOnce(async () => FieldStrictPageReply.fromJson(ok(null)));
+    await showRoute('MyFieldPestStatistics', { deviceId: 'CQ1' });
+    await settle();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it('a refused analysis says so over the empty ranking, chart and sightings, and asks again', async () => {
