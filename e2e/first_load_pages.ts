@@ -150,14 +150,12 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   // 6 My field: soil, pests, reminders and advice.
   {
     name: '土壤统计',
-    otherShapeUnmended: true,
     reach: steps(fieldMap, device('土壤墒情', 'soil-equipment-page')),
     open: tap('土壤统计'),
     fail: ['/soilStatistics'],
   },
   {
     name: '虫害统计',
-    otherShapeUnmended: true,
     reach: steps(fieldMap, device('虫情', 'pest-page')),
     open: tap('虫害统计'),
     fail: ['/pestStatisByPhoto'],
@@ -167,7 +165,6 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   { name: '农事提醒', reach: fieldMap, open: tap('农事提醒'), fail: ['/queryAdviceByPlot'] },
   {
     name: '施肥建议',
-    otherShapeUnmended: true,
     reach: fieldMap,
     open: tap('施肥建议'),
     fail: ['/soilFertAdviceCard/'],
