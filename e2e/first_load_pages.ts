@@ -465,7 +465,6 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   },
   {
     name: '待支付',
-    otherShapeUnmended: true,
     open: link('onlinePay'),
     fail: ['/queryUnpaySubjectSummary'],
     mode: 'malformed',
