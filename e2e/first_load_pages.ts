@@ -232,7 +232,6 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   },
   {
     name: '田间助手',
-    otherShapeUnmended: true,
     reach: fieldMap,
     open: (page) => page.getByTestId('field-map').getByRole('button', { name: '助手' }).click(),
     fail: ['/chat/dict/getDictListTree', '/chat/v1/conversations'],
@@ -462,7 +461,6 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
   },
   {
     name: '待支付',
-    otherShapeUnmended: true,
     open: link('onlinePay'),
     fail: ['/queryUnpaySubjectSummary'],
     mode: 'malformed',

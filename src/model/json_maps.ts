@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { isJsonObject, JsonFormatError, type JsonObject } from '@/generated/json/base/json_field';
 import { field } from '@/generated/json/base/json_model';
 
 /*
@@ -22,4 +22,15 @@ export const jsonMaps = field<JsonObject[]>(
     return Array.isArray(v) ? v.filter(isJsonObject) : undefined;
   },
   (maps) => maps,
+);
+
+/** A map as sent, none as none; a value of another kind fails the reading. */
+export const strictJsonMap = field<JsonObject>(
+  (json, key) => {
+    const v = json[key];
+    if (v === undefined || v === null) return undefined;
+    if (isJsonObject(v)) return v;
+    throw new JsonFormatError(`"${key}": expected an object`);
+  },
+  (map) => map,
 );

@@ -1,6 +1,6 @@
 import { field, model } from '@/generated/json/base/json_model';
-import { jsonMap, jsonMaps } from './json_maps';
-import { envelope } from '@/generated/json/base/json_reply';
+import { jsonMap, jsonMaps, strictJsonMap } from './json_maps';
+import { envelope, readWhen, succeeded } from '@/generated/json/base/json_reply';
 
 /*
  * The replies of the online payment's charging back end. Their records stay JSON maps as
@@ -25,6 +25,15 @@ export class PayMapsReply extends model('PayMapsReply', {
 export class PayMapReply extends model('PayMapReply', {
   ...envelope(),
   data: jsonMap,
+}) {}
+
+/**
+ * The unpaid items' summary, which the 待支付 tab cannot go on without: an accepted reply whose
+ * "data" is no record fails the load (none is still none); a refusal's "data" is not read.
+ */
+export class PaySummaryReply extends model('PaySummaryReply', {
+  ...envelope(),
+  data: readWhen(succeeded, strictJsonMap),
 }) {}
 
 /** Any value as it came, none as null: a placed order is one even when its token is none. */

@@ -15,7 +15,7 @@ import {
 } from '@/utils/request/operation_table';
 import { chatHttp, microHttp, threePartyHttp } from '@/utils/request/qev_api';
 import { StorageUtil } from '@/utils/storage_util';
-import { ChatListReply, VoiceTextReply } from '@/model/chat_replies';
+import { ChatListReply, ChatStrictListReply, VoiceTextReply } from '@/model/chat_replies';
 
 const GATHERING = '/agric-app-gathering-api';
 
@@ -113,16 +113,18 @@ const chatJson = { receiveTimeout: CHAT_JSON_MS };
  * The lines of the assistant's requests. The answer (its unread byte stream), the stop (done
  * once the server replied, whatever it holds) and a conversation's messages are taken whatever
  * they hold; the conversations and the chat pages' suggested questions unless the server
- * refused them (a refusal that still carries its list is read from the refusal); the service
- * card's suggested questions and the recognised text as they came.
+ * refused them (a refusal that still carries its list is read from the refusal), an accepted
+ * one whose list is of another kind failing them; the service card's suggested questions and
+ * the recognised text as they came.
  */
 // prettier-ignore
 const lines = build({
   question: readBy(withConfig(op('chat', '/v1/chat-messages', body<ChatQuestionBody>(), headers<ChatHeaders>()), { responseType: 'stream', receiveTimeout: ANSWER_PAUSE_MS }), (stream) => stream as ReadableStream<Uint8Array>, anyReply),
   stop: readBy(withConfig(op('chat', '/v1/chat-messages/', text, fixed('/stop'), body<{ user: ChatUser }>(), headers<ChatHeaders>()), chatJson), () => undefined, anyReply),
-  conversations: answers(withConfig(get('chat', '/v1/conversations', query<{ user: ChatUser }>(), headers<ChatHeaders>()), chatJson), ChatListReply, notRefused),
+  conversations: answers(withConfig(get('chat', '/v1/conversations', query<{ user: ChatUser }>(), headers<ChatHeaders>()), chatJson), ChatStrictListReply, notRefused),
   messages: answers(withConfig(get('chat', '/v1/messages', query<{ user: ChatUser; conversation_id: string }>(), headers<ChatHeaders>()), chatJson), ChatListReply, anyReply),
   suggestedQuestions: answers(op('micro', `${GATHERING}/chat/dict/getDictListTree`, fixedBody(ALL_QUESTIONS)), ChatListReply, notRefused),
+  pageQuestions: answers(op('micro', `${GATHERING}/chat/dict/getDictListTree`, fixedBody(ALL_QUESTIONS)), ChatStrictListReply, notRefused),
   voiceText: answers(op('threeParty', '/ocr/word/asr', form, headers<{ app: number; 'cop-token': string | null }>()), VoiceTextReply, anyReply),
 });
 
@@ -179,7 +181,13 @@ export const ChatRepository = {
    * "data" is the list of entries, unless refused (the refusal carries the reply). The body is
    * the dictionary's filter with every field empty, which asks for all of them.
    */
-  queryQuestionDictionary: lines.suggestedQuestions,
+  queryQuestionDictionary(
+    options: { cancelToken?: CancelToken; strict?: boolean } = {},
+  ): Promise<ChatListReply> {
+    const { strict = false, ...rest } = options;
+    // A chat page's first load reads its list strictly; the service card takes what came.
+    return strict ? lines.pageQuestions(rest) : lines.suggestedQuestions(rest);
+  },
 
   /**
    * Speech to text: the envelope whose "data" is the recognised text. The recording goes as it

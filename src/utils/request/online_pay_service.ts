@@ -1,5 +1,10 @@
 import { anyReply, succeeded } from '@/generated/json/base/json_reply';
-import { PayMapReply, PayMapsReply, PayOrderReply } from '@/model/online_pay_replies';
+import {
+  PayMapReply,
+  PayMapsReply,
+  PayOrderReply,
+  PaySummaryReply,
+} from '@/model/online_pay_replies';
 import { TextReply } from '@/model/text_reply';
 import {
   answers,
@@ -77,7 +82,7 @@ const { op, build } = operationTable({ base: baseHttp, sso: ssoHttp });
 const lines = build({
   /** The years, each a map with at least "name" (the year as text), in the server's order. */
   querySelectYears: answers(op('sso', '/sso/dict/list/year_cd'), PayMapsReply, succeeded),
-  queryUnpaySubjectSummary: answers(op('base', `${CHARGE}/queryUnpaySubjectSummary`, body<YearUnitBody>()), PayMapReply, succeeded),
+  queryUnpaySubjectSummary: answers(op('base', `${CHARGE}/queryUnpaySubjectSummary`, body<YearUnitBody>()), PaySummaryReply, succeeded),
   queryOnLineUnpaySubjectDetail: answers(op('base', `${CHARGE}/queryOnLineUnpaySubjectDetail`, body<UnpayDetailBody>()), PayMapReply, succeeded),
   /** The bank dictionary: entries {"code", "name"}. */
   queryBankList: answers(op('sso', '/sso/dict/list/bank_name'), PayMapsReply, succeeded),

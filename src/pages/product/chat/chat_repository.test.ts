@@ -9,7 +9,8 @@ import { earlierQuestion } from '../../../../dev-gateway/data/llm_answers';
 import { recognisedSpeech } from '../../../../dev-gateway/services/identity';
 import { readAnswerStream } from './chat_stream';
 import { ChatMessageEntity } from './chat_message_entity';
-import { ChatListReply } from '@/model/chat_replies';
+import { ChatListReply, ChatStrictListReply } from '@/model/chat_replies';
+import { JsonFormatError } from '@/generated/json/base/json_field';
 import { fakeReply } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
 
@@ -151,5 +152,22 @@ describe('the gateway', () => {
       ChatRepository.getVoiceOcr({ file, name: 'a.m4a', mimeType: 'audio/x-m4a' }),
     ).rejects.toBeInstanceOf(MissingSessionError);
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('a chat page’s first-load list', () => {
+  it.each([
+    ['a list', { success: true, code: 0, data: [{ id: 'c1' }] }, [{ id: 'c1' }]],
+    ['none', { success: true, code: 0, data: null }, undefined],
+    ['absent', { success: true, code: 0 }, undefined],
+    ['refused with a text', { success: false, code: 500, data: 'x' }, undefined],
+  ])('reads %s as it came', (_n, json, data) => {
+    expect(ChatStrictListReply.fromJson(json).data).toEqual(data);
+  });
+
+  it.each(['x', 7, { id: 'c1' }])('fails an accepted reply whose data is %j', (data) => {
+    expect(() => ChatStrictListReply.fromJson({ success: true, code: 0, data })).toThrow(
+      JsonFormatError,
+    );
   });
 });

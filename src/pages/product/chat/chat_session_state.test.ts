@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatListReply } from '@/model/chat_replies';
+import { ChatListReply, ChatStrictListReply } from '@/model/chat_replies';
 import { notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import type { Route } from '@/platform/navigator';
@@ -432,6 +432,12 @@ describe('the suggested questions', () => {
       '词典服务繁忙',
     ],
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
+    [
+      'a list of another kind',
+      // As the line reads it: the reply is read inside the request.
+      async () => ChatStrictListReply.fromJson({ success: true, code: 0, data: 'x' }),
+      '网络传输错误,请稍后再试[-30001]',
+    ],
   ])('that were %s say so and come on "重新加载"', async (_n, failed, text) => {
     vi.mocked(ChatRepository.queryQuestionDictionary).mockImplementationOnce(failed);
     const s = started();
@@ -473,6 +479,16 @@ describe('the drawer of conversations', () => {
     list.mockRejectedValueOnce(new SocketError('reset'));
     await s.getHistoryRecord();
     expect(s.historyRecords).toHaveLength(1);
+  });
+
+  it('that came as a list of another kind say so as a reply that does not read', async () => {
+    const list = vi.mocked(ChatRepository.queryHistorySession);
+    list.mockImplementationOnce(async () =>
+      ChatStrictListReply.fromJson({ success: true, code: 0, data: { id: 'c1' } }),
+    );
+    const s = started();
+    await frame();
+    expect([s.historyFailure, s.historyRecords]).toEqual(['网络传输错误,请稍后再试[-30001]', []]);
   });
 
   it('that were refused say so in the server’s words, unless the refusal carries them', async () => {

@@ -1,3 +1,4 @@
+import { JsonFormatError } from '@/generated/json/base/json_field';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import type { Route } from '@/platform/navigator';
@@ -351,7 +352,9 @@ export abstract class ChatSessionState<
       const quiet =
         !RequestException.isRefusal(e) &&
         (!this.mounted || RequestException.handleError(e).isCancelled);
-      if (turn.isCurrent && !quiet) this.setState(() => fail(loadFailureText(e)));
+      // A list that does not read is told as a reply that does not read.
+      const failure = e instanceof JsonFormatError ? RequestException.format : e;
+      if (turn.isCurrent && !quiet) this.setState(() => fail(loadFailureText(failure)));
       return undefined;
     }
   }
@@ -421,7 +424,7 @@ export abstract class ChatSessionState<
       this.questionFailure = null;
     });
     const list = await this.listOf(
-      (token) => ChatRepository.queryQuestionDictionary({ cancelToken: token }),
+      (token) => ChatRepository.queryQuestionDictionary({ cancelToken: token, strict: true }),
       turn,
       // The suggestions' place says why there are none; the questions can still be typed.
       (text) => (this.questionFailure = text),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { SocketError } from '@/utils/request/http_client';
-import { PayMapReply } from '@/model/online_pay_replies';
+import { PayMapReply, PaySummaryReply } from '@/model/online_pay_replies';
 import { PayTabState } from './pay_tab_state';
 
 class Tab extends PayTabState {
@@ -39,6 +39,12 @@ describe('a payment tab', () => {
       () => Promise.reject(new SyntaxError('Unexpected end')),
       '网络传输错误,请稍后再试[-30001]',
     ],
+    [
+      'summary of another kind',
+      // As the line reads it: the reply is read inside the request.
+      async () => PaySummaryReply.fromJson({ success: true, code: 0, data: [7] }),
+      '网络传输错误,请稍后再试[-30001]',
+    ],
   ])(
     'keeps a %s load as its failure with unknown figures, until a reply comes',
     async (_n, failed, text) => {
@@ -69,6 +75,15 @@ describe('a payment tab', () => {
         unknown,
         true,
       ]);
+    },
+  );
+
+  it.each([null, undefined])(
+    'reads a summary whose data is %s as none, without a failure',
+    async (data) => {
+      const tab = new Tab([async () => PaySummaryReply.fromJson({ success: true, code: 0, data })]);
+      await tab.load();
+      expect([tab.loadFailure, tab.data, tab.list]).toEqual([null, null, []]);
     },
   );
 });

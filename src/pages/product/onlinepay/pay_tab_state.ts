@@ -2,6 +2,7 @@ import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import type { OrgTreeResult } from '@/model/org_tree_result';
 import type { NavigatorState } from '@/platform/navigator';
+import { JsonFormatError } from '@/generated/json/base/json_field';
 import { PageState } from '@/utils/page_state';
 import { loadFailureText } from '@/components/load_failed_view';
 import { replyFailureText } from '@/utils/request/api_interceptor';
@@ -94,10 +95,12 @@ export abstract class PayTabState extends PageState {
         return;
       }
       const cancelled = RequestException.handleError(e).isCancelled;
+      // A reply whose data does not read is told as a reply that does not read.
+      const failure = e instanceof JsonFormatError ? RequestException.format : e;
       this.setState(() => {
         this.loading = false;
         if (cancelled) return;
-        this.loadFailure = loadFailureText(e);
+        this.loadFailure = loadFailureText(failure);
         this.dropOtherChoice(choice);
       });
     }
