@@ -133,12 +133,10 @@ for (const row of FIRST_LOAD_PAGES.filter((r) => !r.gated)) {
 // A reply that comes back whole but whose data the page cannot read (a list where an object is
 // read, a text where a list is) is a failure too, told as the others are.
 for (const row of FIRST_LOAD_PAGES.filter((r) => !r.gated && !r.readsOtherShape)) {
-  // Known to show their empty view still (the rows say so): run once they are mended.
-  const declare = row.otherShapeUnmended ? test.fixme : test;
-  declare(
-    `${row.name}: a first load whose reply does not read says so with 重新加载`,
-    ({ page, request }) => toldAndLoadedAgain(page, request, row, 'wrong_shape'),
-  );
+  test(`${row.name}: a first load whose reply does not read says so with 重新加载`, ({
+    page,
+    request,
+  }) => toldAndLoadedAgain(page, request, row, 'wrong_shape'));
 }
 
 test('a bank staff page asked for by a farmer’s link opens, and its server refuses him', async ({

@@ -28,8 +28,6 @@ export interface FirstLoadPage {
    * failure, on purpose (the row's comment says what it does): it has no wrong-shape row.
    */
   readsOtherShape?: boolean;
-  /** The page still shows its empty view for a reply whose data does not read: to be mended. */
-  otherShapeUnmended?: boolean;
   /** The browser's geolocation, for the pages that start from the phone's position. */
   located?: boolean;
 }
