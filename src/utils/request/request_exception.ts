@@ -1,4 +1,5 @@
 import { notRefused, type ReplyEnvelope, type ReplyRule } from '@/generated/json/base/json_reply';
+import { JsonFormatError } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import {
   ArgumentError,
@@ -124,6 +125,14 @@ export class RequestException {
   }
 
   /** Turns anything a request threw into a `RequestException`; never throws. */
+  /**
+   * A failure as a load tells it: a reply that did not read is told as one, like a reply that
+   * is no JSON; anything else as it came.
+   */
+  static asLoadFailure(error: unknown): unknown {
+    return error instanceof JsonFormatError ? RequestException.format : error;
+  }
+
   static handleError(error: unknown): RequestException {
     if (error instanceof HttpClientError) return RequestException.handleClientError(error);
     if (error instanceof SocketError) return RequestException.socket;

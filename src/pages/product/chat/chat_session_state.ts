@@ -1,4 +1,3 @@
-import { JsonFormatError } from '@/generated/json/base/json_field';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import type { Route } from '@/platform/navigator';
@@ -353,7 +352,7 @@ export abstract class ChatSessionState<
         !RequestException.isRefusal(e) &&
         (!this.mounted || RequestException.handleError(e).isCancelled);
       // A list that does not read is told as a reply that does not read.
-      const failure = e instanceof JsonFormatError ? RequestException.format : e;
+      const failure = RequestException.asLoadFailure(e);
       if (turn.isCurrent && !quiet) this.setState(() => fail(loadFailureText(failure)));
       return undefined;
     }

@@ -1,4 +1,3 @@
-import { JsonFormatError } from '@/generated/json/base/json_field';
 import { loadFailureText } from '@/components/load_failed_view';
 import { replyFailureText } from '@/utils/request/api_interceptor';
 import type { JsonObject } from '@/generated/json/base/json_field';
@@ -146,7 +145,7 @@ export class InsureMainPageState extends AutoDisposeState {
       if (RequestException.handleError(e).isCancelled) return;
       Log.e('insure: contract list failed', { error: String(e) });
       // A list that does not read is told as a reply that does not read.
-      const failure = e instanceof JsonFormatError ? RequestException.format : e;
+      const failure = RequestException.asLoadFailure(e);
       this.setState(() => {
         this.loading = false;
         this.loadError = loadFailureText(failure);

@@ -5,7 +5,6 @@ import type { Route } from '@/platform/navigator';
 import { AutoDisposeChangeNotifier, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { RequestException } from '@/utils/request/request_exception';
-import { JsonFormatError } from '@/generated/json/base/json_field';
 
 /**
  * What every loan page's controller has: its page's route, whether the page is still shown
@@ -36,7 +35,7 @@ export abstract class LoanController extends AutoDisposeChangeNotifier {
   /** A failed load: toasted (unless cancelled, refused or the page is gone) and kept for the view. */
   protected fail(caught: unknown): void {
     // A reply that does not read is told as one, like a reply that is no JSON.
-    const e = caught instanceof JsonFormatError ? RequestException.format : caught;
+    const e = RequestException.asLoadFailure(caught);
     if (!this.mounted || RequestException.handleError(e).isCancelled) return;
     // The request layer has shown a refusal's message already.
     if (!RequestException.isRefusal(e)) this.handleError(e);

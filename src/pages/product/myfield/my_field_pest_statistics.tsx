@@ -1,3 +1,4 @@
+import { RequestException } from '@/utils/request/request_exception';
 import { useMemo, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
@@ -19,7 +20,6 @@ import {
   Chevron,
   DayRange,
   EmptyText,
-  asLoadFailure,
   FailedRetry,
   FieldPageState,
   loadFailed,
@@ -111,7 +111,7 @@ export class MyFieldPestStatisticsState extends FieldPageState {
       },
       { cancelToken },
     ).catch((e: unknown) => {
-      throw refusalOr(asLoadFailure(e), PAGE_NOT_LOADED);
+      throw refusalOr(RequestException.asLoadFailure(e), PAGE_NOT_LOADED);
     });
     const total = reply.data?.total;
     return {

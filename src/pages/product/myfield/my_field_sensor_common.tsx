@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { ReplyEnvelope } from '@/generated/json/base/json_reply';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { BrokenImageIcon, showImageViewer } from '@/components/gallery/image_viewer';
-import { isJsonObject, JsonFormatError, type JsonObject } from '@/generated/json/base/json_field';
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
@@ -62,14 +62,6 @@ export function reportFieldFailure(prefix: string, error: unknown, shown: boolea
   if (showing && text === lastFailure.text && now - lastFailure.at < FAILURE_TEXT_MS) return;
   lastFailure = { text, at: now };
   showToast(text);
-}
-
-/**
- * A failure as a load tells it: a reply that did not read is told as one, like a reply that is
- * no JSON; anything else as it came.
- */
-export function asLoadFailure(error: unknown): unknown {
-  return error instanceof JsonFormatError ? RequestException.format : error;
 }
 
 /**
@@ -144,7 +136,7 @@ export abstract class FieldPageState extends AutoDisposeState {
       return 'applied';
     } catch (caught) {
       if (!turn.isCurrent) return 'stale';
-      const e = asLoadFailure(caught);
+      const e = RequestException.asLoadFailure(caught);
       this.reportFailure(failurePrefix, e);
       this.failures.set(kind, loadFailureText(e));
       return isTransportFailure(e) ? 'transport' : 'failed';

@@ -2,7 +2,6 @@ import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import type { OrgTreeResult } from '@/model/org_tree_result';
 import type { NavigatorState } from '@/platform/navigator';
-import { JsonFormatError } from '@/generated/json/base/json_field';
 import { PageState } from '@/utils/page_state';
 import { loadFailureText } from '@/components/load_failed_view';
 import { replyFailureText } from '@/utils/request/api_interceptor';
@@ -96,7 +95,7 @@ export abstract class PayTabState extends PageState {
       }
       const cancelled = RequestException.handleError(e).isCancelled;
       // A reply whose data does not read is told as a reply that does not read.
-      const failure = e instanceof JsonFormatError ? RequestException.format : e;
+      const failure = RequestException.asLoadFailure(e);
       this.setState(() => {
         this.loading = false;
         if (cancelled) return;

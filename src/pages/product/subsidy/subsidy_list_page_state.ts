@@ -1,4 +1,3 @@
-import { JsonFormatError } from '@/generated/json/base/json_field';
 import { aliasMembers } from '@/utils/member_alias';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
@@ -98,7 +97,7 @@ export class SubsidyListPageState extends AutoDisposeState {
       }
       logFailure('applications', e);
       // A list that does not read is told as a reply that does not read.
-      const failure = e instanceof JsonFormatError ? RequestException.format : e;
+      const failure = RequestException.asLoadFailure(e);
       this.setState(() => {
         this.isLoading = false;
         if (this.applyList.length === 0) this.loadError = loadFailureText(failure);

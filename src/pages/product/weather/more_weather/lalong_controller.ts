@@ -1,5 +1,4 @@
 import Decimal from 'decimal.js';
-import { JsonFormatError } from '@/generated/json/base/json_field';
 import { HostApi } from '@/platform/host';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { showConfirmDialog, type ConfirmDialogOptions } from '@/utils/dialog_extensions';
@@ -302,7 +301,7 @@ export class LalongController extends SingleCheckUseController(UseController) {
         return;
       }
       const cancelled = RequestException.handleError(e).isCancelled;
-      this.handleError(e instanceof JsonFormatError ? RequestException.format : e);
+      this.handleError(RequestException.asLoadFailure(e));
       if (!cancelled && this.context.mounted) this.loadingStatus.value = LoadingStatus.error;
     }
   }

@@ -1,4 +1,3 @@
-import { JsonFormatError } from '@/generated/json/base/json_field';
 import { DictNode } from '@/model/dict_list';
 import type { RouteNavigator } from '@/platform/navigator/route';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -276,7 +275,7 @@ export class ContentController extends UseController {
         return;
       }
       const cancelled = RequestException.handleError(e).isCancelled;
-      this.handleError(e instanceof JsonFormatError ? RequestException.format : e);
+      this.handleError(RequestException.asLoadFailure(e));
       if (!cancelled && this.context.mounted) this.loadingStatus.value = LoadingStatus.error;
     }
   }
