@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { buildReportData, type ReportData } from './report_data';
 import type { PDFPage } from 'pdf-lib';
-import { barFill, buildReportPdf, LEVEL_CARD_W, publicTitleWidget, reportDate } from './report_pdf';
+import {
+  barFill,
+  buildReportPdf,
+  disContent,
+  LEVEL_CARD_W,
+  publicTitleWidget,
+  reportDate,
+} from './report_pdf';
 import { CONTENT_W, PAGE_H, type ReportDoc } from './pdf_blocks';
 import { loadAllImagesParallel } from './report_pictures';
 import { CHART_PNG, diskSources, loadedProvider, reportInputs, warnings } from './report_test_kit';
@@ -175,5 +182,62 @@ describe('a section title', () => {
     const ruleX = 24 + 14 + 4 * 10 + 4 + 4 * 6 + 4;
     expect(boxes[0].x).toBeCloseTo(ruleX, 6);
     expect(boxes[0].path).toBe(`M0 0 H${24 + CONTENT_W - ruleX} V0.6 H0 Z`);
+  });
+});
+
+describe('a warning entry card', () => {
+  /** The boxes a block draws, each with its top from the page's top and its height. */
+  function drawnBoxes(draw: (page: PDFPage) => void) {
+    const boxes: { top: number; height: number }[] = [];
+    const page = {
+      drawSvgPath: (path: string, o: { y: number }) => {
+        // The path's lowest point is its height: the y of every move, vertical line and arc end.
+        const ys: number[] = [];
+        let command = '';
+        let args: number[] = [];
+        for (const token of path.match(/[A-Z]|-?[\d.]+/g) ?? []) {
+          if (/[A-Z]/.test(token)) [command, args] = [token, []];
+          else args.push(Number(token));
+          if ((command === 'M' && args.length === 2) || (command === 'A' && args.length === 7)) {
+            ys.push(args[args.length - 1]);
+          } else if (command === 'V' && args.length === 1) ys.push(args[0]);
+        }
+        boxes.push({ top: PAGE_H - o.y, height: Math.max(0, ...ys) });
+      },
+      drawImage: () => {},
+      drawText: () => {},
+      pushOperators: () => {},
+    } as unknown as PDFPage;
+    draw(page);
+    return boxes;
+  }
+
+  it.each([
+    ['two lines of advice', 60, 2],
+    ['one line', 5, 1],
+    ['no advice', 0, 0],
+  ])("holds %s in its panel's 6 pt margins, no taller", (_, chars, lines) => {
+    const doc = {
+      font: { widthOfTextAtSize: (t: string, size: number) => Array.from(t).length * size },
+      image: () => ({ width: 10, height: 10 }),
+    } as unknown as ReportDoc;
+    const card = disContent(doc, {
+      modelSubName: '稻瘟病',
+      linkName: '分蘖期',
+      configRules: '连续阴雨',
+      aiAna: '风险低',
+      operationMethod: '喷'.repeat(chars),
+      next7DaysRiskLevel: [{ date: '07-11', riskLevel: '高' }],
+    });
+    const boxes = drawnBoxes((page) => card.draw(page, 24, 100));
+    // The panel is the box drawn just before the heading's dot.
+    const panel = boxes.at(-2)!;
+    // 6 margin, the 8 pt heading, 10 below it, the lines (8 pt, 2 apart), 6 margin.
+    const text = lines === 0 ? 0 : lines * 8 + (lines - 1) * 2;
+    expect(panel.height).toBeCloseTo(6 + 8 + 10 + text + 6, 6);
+    // The card ends 6 below the panel, and 30 free below the card.
+    const cardBox = boxes[0];
+    expect(cardBox.top + cardBox.height).toBeCloseTo(panel.top + panel.height + 6, 6);
+    expect(card.height).toBeCloseTo(cardBox.height + 30, 6);
   });
 });
