@@ -162,7 +162,22 @@ export const DRIP_LOOKS: LookPage[] = [
       shows('alarm-card'),
     ),
     // The counts' card is painted to the panel's own size.
-    looks: [{ name: '统计卡片', at: css('.drip-alarm-top__panel-bg canvas'), height: 128 }],
+    looks: [
+      { name: '统计卡片', at: css('.drip-alarm-top__panel-bg canvas'), height: 128 },
+      // The figure in bold beside its small unit; the badge white on red in the card's corner.
+      { name: '总报警数', at: css('.drip-alarm-count__value strong'), weight: 700 },
+      {
+        name: '报警角标',
+        at: css('.drip-alarm-card__badge'),
+        color: '#FFFFFF',
+        styles: { 'background-color': 'rgb(233, 92, 79)' },
+      },
+      {
+        name: '报警角标贴右边',
+        at: css('.drip-alarm-card__badge'),
+        rightLevel: { of: css('.drip-alarm-card') },
+      },
+    ],
   },
   {
     page: '水肥机',

@@ -236,6 +236,25 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     looks: [
       { name: '地块图片', at: css('.qev-spray-item__picture'), width: 69, height: 69 },
       { name: '地块名称', at: css('.qev-spray-item__title'), size: 15, weight: 500 },
+      {
+        name: '底色',
+        at: css('.qev-spray-page'),
+        styles: { 'background-color': 'rgb(243, 245, 249)' },
+      },
+      { name: '筛选', at: css('.qev-sensor-bar__action'), color: '#13B88B' },
+      // The plot's picture cropped to fill its rounded square.
+      {
+        name: '地块图片铺满',
+        at: css('.qev-spray-item__picture'),
+        styles: { 'object-fit': 'cover' },
+      },
+      {
+        name: '作物标签',
+        at: css('.qev-spray-item__crop'),
+        color: '#00B584',
+        styles: { 'background-color': 'rgb(240, 249, 244)' },
+      },
+      { name: '作业开始时间', at: css('.qev-spray-item__time'), color: '#999999' },
     ],
   },
   {
@@ -247,8 +266,30 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     looks: [
       { name: '筛选面板', at: itself, height: 250 },
       { name: '作业时间', at: css('.qev-spray-filter__title'), size: 18, weight: 600 },
-      { name: '重置', at: role('button', '重置'), height: 44 },
-      { name: '确认', at: role('button', '确认'), height: 44 },
+      // Fully rounded: grey on the page's grey-blue, white on the green gradient.
+      {
+        name: '重置',
+        at: role('button', '重置'),
+        height: 44,
+        radius: 22,
+        styles: { 'background-color': 'rgb(243, 245, 249)' },
+      },
+      {
+        name: '确认',
+        at: role('button', '确认'),
+        height: 44,
+        radius: 22,
+        color: '#FFFFFF',
+        styles: {
+          'background-image': 'linear-gradient(90deg, rgb(0, 166, 181), rgb(0, 181, 132))',
+        },
+      },
+      {
+        name: '开始时间',
+        at: css('.qev-spray-filter__box:not(.qev-spray-filter__box--end)'),
+        color: '#999999',
+      },
+      { name: '结束时间', at: css('.qev-spray-filter__box--end'), color: '#00B584' },
     ],
   },
   {
