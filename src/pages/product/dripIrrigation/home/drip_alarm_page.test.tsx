@@ -7,6 +7,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { FakeObserver } from '@/test/fake_intersection_observer';
 import { NavigatorView } from '@/platform/navigator';
 import { toastStore } from '@/utils/toast';
+import { Log } from '@/utils/log';
 import { deferred, settle } from '@/test/async_support';
 import { DripAlarmListModel } from '../model/drip_alarm_model';
 import {
@@ -321,6 +322,39 @@ describe('the alarm choosers under a refusing server', () => {
     await settle();
     expect(screen.getByRole('button', { name: 'SFJ-HX-0102' })).toBeTruthy();
   });
+});
+
+describe("the drawer's head list, when it does not come", () => {
+  it.each([
+    [
+      'a reply without a list',
+      () => Promise.resolve(DripHeadCodesReply.fromJson({ code: 0, msg: '成功', data: {} })),
+      'w' as const,
+      'Warning: getWaterFertilizerList returned unexpected data structure: {',
+      '"msg":"成功"',
+    ],
+    [
+      'a lost request',
+      () => Promise.reject(new Error('socket hang up')),
+      'e' as const,
+      'Error in getWaterFertilizerList: ',
+      'socket hang up',
+    ],
+  ])(
+    '%s is logged with what came, and the picker opens empty',
+    async (_, reply, level, lead, what) => {
+      vi.mocked(DripServer.getWaterFertilizerList).mockImplementationOnce(reply);
+      const log = vi.spyOn(Log, level).mockImplementation(() => {});
+      await open({ isFromHome: true });
+      fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+      const drawer = await screen.findByTestId('alarm-filter');
+      fireEvent.click(within(drawer).getByRole('button', { name: '请选择水肥机编码' }));
+      await settle();
+      const line = log.mock.calls.map(([m]) => String(m)).find((m) => m.startsWith(lead));
+      expect(line).toContain(what);
+      expect(screen.queryByRole('button', { name: 'SFJ-HX-0101' })).toBeNull();
+    },
+  );
 });
 
 describe('irregularBackgroundPath', () => {

@@ -225,7 +225,7 @@ export class DripAlarmPageState extends PageState {
     } catch (e) {
       const refusedReply = RequestException.replyOf<DripHeadCodesReply>(e);
       if (!refusedReply) {
-        Log.e('Error in getWaterFertilizerList', { error: e });
+        Log.e(`Error in getWaterFertilizerList: ${String(e)}`, { error: e });
         this.headList = [];
         this.headListFailure = loadFailureText(e);
         this.setState();
@@ -235,7 +235,11 @@ export class DripAlarmPageState extends PageState {
       refused = true;
     }
     const codes = reply.data;
-    if (!codes) Log.d('Warning: getWaterFertilizerList returned unexpected data structure');
+    if (!codes) {
+      Log.w(
+        `Warning: getWaterFertilizerList returned unexpected data structure: ${JSON.stringify(reply.toJson())}`,
+      );
+    }
     this.headList = codes ?? [];
     // A refusal without codes is no answer, not "no head has alarms".
     if (!codes && refused) this.headListFailure = refusalText(reply);
