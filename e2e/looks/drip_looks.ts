@@ -180,6 +180,40 @@ export const DRIP_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '水肥机报警（报警类别）',
+    open: steps(
+      head('SFJ-HX-0101'),
+      (page: Page) => topPage(page).getByRole('tab', { name: '报警信息' }).click(),
+      shows('alarm-card'),
+      (page: Page) =>
+        topPage(page)
+          .getByRole('button', { name: /报警类别/ })
+          .click(),
+    ),
+    view: (page) => page.locator('.drip-alarm-sheet__list'),
+    // The sheet of the categories, 200 high, each name centred in #333333.
+    looks: [
+      { name: '类别面板', at: itself, height: 200 },
+      {
+        name: '类别名',
+        at: css('button'),
+        color: '#333333',
+        styles: { 'text-align': 'center' },
+      },
+    ],
+  },
+  {
+    page: '滴灌报警（水肥机编码）',
+    open: steps(
+      dripHome,
+      (page) => topPage(page).getByTestId('abnormal-summary').click(),
+      (page: Page) => topPage(page).getByRole('button', { name: '筛选' }).click(),
+      (page: Page) => page.getByRole('button', { name: '请选择水肥机编码' }).click(),
+    ),
+    view: (page) => page.locator('.drip-alarm-sheet__list'),
+    looks: [{ name: '编码面板', at: itself, height: 300 }],
+  },
+  {
     page: '水肥机',
     open: head('SFJ-HX-0101'),
     looks: [
