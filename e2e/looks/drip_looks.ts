@@ -214,6 +214,25 @@ export const DRIP_LOOKS: LookPage[] = [
     looks: [{ name: '编码面板', at: itself, height: 300 }],
   },
   {
+    page: '滴灌报警（筛选）',
+    open: steps(
+      dripHome,
+      (page) => topPage(page).getByTestId('abnormal-summary').click(),
+      (page: Page) => topPage(page).getByRole('button', { name: '筛选' }).click(),
+      (page: Page) => page.locator('.drip-alarm-drawer__chips button').first().click(),
+    ),
+    view: (page) => page.getByTestId('alarm-filter'),
+    // The chosen category in green on pale green; the drawer on white.
+    looks: [
+      { name: '筛选抽屉', at: itself, styles: { 'background-color': 'rgb(255, 255, 255)' } },
+      {
+        name: '选中类别',
+        at: css('.drip-alarm-drawer__chips button.is-selected'),
+        color: '#16B760',
+      },
+    ],
+  },
+  {
     page: '水肥机',
     open: head('SFJ-HX-0101'),
     looks: [

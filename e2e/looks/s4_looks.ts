@@ -105,7 +105,22 @@ export const S4_LOOKS: LookPage[] = [
       expect(topPage(page).getByTestId('soil-row').first()).toBeVisible({ timeout: 15_000 }),
     ),
     looks: [
-      { name: '养分底带', at: css('.qev-planting-soil'), height: 216 },
+      {
+        name: '养分底带',
+        at: css('.qev-planting-soil'),
+        height: 216,
+        styles: { 'background-color': 'rgba(50, 187, 179, 0.1)' },
+      },
+      {
+        name: '等级条底',
+        at: css('.qev-planting-soil__track'),
+        styles: { 'background-color': 'rgb(209, 220, 219)' },
+      },
+      {
+        name: '等级居中',
+        at: css('.qev-planting-soil__grade'),
+        styles: { 'text-align': 'center' },
+      },
       { name: '养分行', at: id('soil-row'), height: 40 },
       { name: '名称', at: css('.qev-planting-soil__name'), width: 60 },
       { name: '单位', at: css('.qev-planting-soil__unit'), width: 55 },
