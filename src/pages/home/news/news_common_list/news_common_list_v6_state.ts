@@ -37,7 +37,6 @@ export const DAILY_PAPER_CHANNEL = '禾垦源日报';
 /** A later page shorter than this is the last one (the server's page of ten). */
 export const FULL_PAGE = 10;
 export const NO_VIDEO_TOAST = '无效播放链接';
-/** What a refused like says when the server gave no reason. */
 /** The topic a topic banner opens when the dictionary has no "05". */
 export const FALLBACK_TOPIC = { code: '05', name: '科普之冬' };
 
