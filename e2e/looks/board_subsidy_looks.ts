@@ -1091,12 +1091,42 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         at: css('.channel-tag--chip[aria-pressed="true"] .qev-tag-scale'),
         size: 15,
         weight: 500,
+        radius: 20,
+        color: '#16b760',
+        styles: {
+          'background-color': 'rgb(214, 249, 232)',
+          'padding-top': '3px',
+          'padding-left': '10px',
+        },
       },
       {
         name: '其他标签',
         at: css('.channel-tag--chip[aria-pressed="false"] .qev-tag-scale'),
         size: 15,
         weight: 300,
+        color: '#00000066',
+        styles: { 'background-color': 'rgba(241, 245, 243, 0.4)' },
+      },
+      // The company tab: 2 outside at the sides, 3 inside above and below, the bar 4 under it.
+      {
+        name: '频道框',
+        at: within(id('channel-row-2'), css('.qev-company-tag-scale')),
+        styles: { 'padding-top': '3px', 'padding-bottom': '3px' },
+      },
+      {
+        name: '频道外距',
+        at: within(id('channel-row-2'), css('.channel-tag--tab')),
+        styles: { 'padding-left': '2px', 'padding-right': '2px' },
+      },
+      {
+        name: '频道线距',
+        at: within(id('channel-row-2'), css('.qev-company-tag-scale__line')),
+        below: { of: within(id('channel-row-2'), css('.qev-company-tag-scale__text')), gap: 4 },
+      },
+      {
+        name: '频道色',
+        at: within(id('channel-row-2'), css('.qev-company-tag-scale__text')),
+        color: '#999999',
       },
       { name: '选择农场三角', at: css('[data-testid="farm-chooser"] img'), width: 24, height: 24 },
     ],

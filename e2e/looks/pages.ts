@@ -56,10 +56,12 @@ import { W6_LOOKS } from './w6_looks';
 import { S24_LOOKS } from './s24_looks';
 import { S39_LOOKS } from './s39_looks';
 import { W48_LOOKS } from './w48_looks';
+import { S45_LOOKS } from './s45_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
   ...FORM_LOOKS,
+  ...S45_LOOKS,
   ...HOME_LOOKS,
   ...FIELD_LOOKS,
   ...DRIP_LOOKS,

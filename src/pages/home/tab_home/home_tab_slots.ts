@@ -3,6 +3,11 @@ import type { VersionResult } from '@/model/version_result';
 import type { OrgModelV2 } from '@/model/org_model_v2';
 import type { TabController } from '@/components/tab_controller';
 
+/** What a news feed sends up to the home tab: whether it wants the floating "留言" button. */
+export class ShowFloatBtnNotificationV6 {
+  constructor(readonly show: boolean) {}
+}
+
 /** What the home tab gives the news feed of one organisation tab. */
 export interface NewsCommonListV6Props {
   orgModel: OrgModelV2;
@@ -11,7 +16,7 @@ export interface NewsCommonListV6Props {
   /** Whether the user belongs to the feed's organisation (the "留言" button needs it). */
   onUserOrgChecked: (isUserOrg: boolean) => void;
   /** The feed asks for the floating "留言" button (its leave-message channel is selected). */
-  onShowFloatBtn: (show: boolean) => void;
+  onShowFloatBtn: (notification: ShowFloatBtnNotificationV6) => void;
   /** Whether this feed's tab is the one shown. */
   active: boolean;
 }

@@ -12,7 +12,11 @@ import { HomeService } from '@/utils/request/home_service';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
-import { HomeTabSlots, type NewsCommonListV6Props } from './home_tab_slots';
+import {
+  HomeTabSlots,
+  ShowFloatBtnNotificationV6,
+  type NewsCommonListV6Props,
+} from './home_tab_slots';
 import { TabHomePageV6 } from './tab_home_page_v6';
 import { WeatherDataReply } from '@/model/weather_model';
 import { ForecastTextReply, OrgTabsReply } from '@/model/home_tab_replies';
@@ -32,7 +36,9 @@ function StubFeed({
 }: NewsCommonListV6Props) {
   return (
     <div data-testid={`feed-${org.orgCode}`} data-active={active}>
-      <button onClick={() => onShowFloatBtn(true)}>ask-{org.orgCode}</button>
+      <button onClick={() => onShowFloatBtn(new ShowFloatBtnNotificationV6(true))}>
+        ask-{org.orgCode}
+      </button>
       <button onClick={() => onUserOrgChecked(false)}>foreign-{org.orgCode}</button>
     </div>
   );

@@ -18,7 +18,7 @@ import { CenterWeatherInfoView } from './center_weather_info_view';
 import { CustomMarquee, HEADER_MARQUEE_SPEED } from './custom_marquee';
 import { homeTabPresenters } from './home_dialogs';
 import { GUIDE_TARGETS } from './guide_parts';
-import { HomeTabSlots } from './home_tab_slots';
+import { HomeTabSlots, type ShowFloatBtnNotificationV6 } from './home_tab_slots';
 import { HomeTopToolView } from './home_top_tool_view';
 import type { HomeVideoPlayer } from './home_video_player';
 import type { TabController } from '@/components/tab_controller';
@@ -124,7 +124,10 @@ export function TabHomePageV6() {
   }, [current]);
 
   const onUserOrgChecked = useCallback((allowed: boolean) => state.setUserOrg(allowed), [state]);
-  const onShowFloatBtn = useCallback((show: boolean) => state.setShowFloatBtn(show), [state]);
+  const onShowFloatBtn = useCallback(
+    (n: ShowFloatBtnNotificationV6) => state.setShowFloatBtn(n.show),
+    [state],
+  );
 
   /** The title's location row: asks for the permission and reloads the weather at once. */
   // The answer is not waited for: the weather is asked for at once either way.

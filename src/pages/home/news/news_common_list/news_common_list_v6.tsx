@@ -217,7 +217,7 @@ export const NewsCommonListV6 = memo(function NewsCommonListV6(props: NewsCommon
         userModel,
         navigator: () => navigator,
         onUserOrgChecked: (b) => latest.current.onUserOrgChecked(b),
-        onShowFloatBtn: (b) => latest.current.onShowFloatBtn(b),
+        onShowFloatBtn: (n) => latest.current.onShowFloatBtn(n),
         isShown: () => isShown(),
         tabController: props.tabController,
       }),

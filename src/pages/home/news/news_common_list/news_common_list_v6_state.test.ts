@@ -26,6 +26,7 @@ import { HomeService, notCodeMinusOne } from '@/utils/request/home_service';
 import { replyAs } from '@/test/replies';
 import { LeaveMessagePageResult } from '@/model/leave_message_model';
 import { ChannelTreeResult } from '@/model/channel_model';
+import { ShowFloatBtnNotificationV6 } from '@/pages/home/tab_home/home_tab_slots';
 import {
   NewsBannerResult,
   NewsConfigResult,
@@ -81,6 +82,11 @@ let shown: boolean;
 /** The home tab's organisation tabs. */
 let orgTabs: TabController;
 let floats: boolean[];
+/** What the home tab hears: a notification up the view tree, its wish kept in `floats`. */
+function sendUp(notification: ShowFloatBtnNotificationV6) {
+  expect(notification).toBeInstanceOf(ShowFloatBtnNotificationV6);
+  floats.push(notification.show);
+}
 let userOrgs: boolean[];
 let nav: NavigatorState;
 let userModel: UserModel;
@@ -92,7 +98,7 @@ function feed(org = company().org) {
     userModel,
     navigator: () => nav,
     onUserOrgChecked: (b) => userOrgs.push(b),
-    onShowFloatBtn: (b) => floats.push(b),
+    onShowFloatBtn: sendUp,
     isShown: () => shown,
     tabController: orgTabs,
   });
@@ -172,7 +178,7 @@ describe('the starting channel', () => {
       userModel,
       navigator: () => nav,
       onUserOrgChecked: (b) => userOrgs.push(b),
-      onShowFloatBtn: (b) => floats.push(b),
+      onShowFloatBtn: sendUp,
       isShown: () => shown,
       tabController: orgTabs,
     });

@@ -28,6 +28,7 @@ import type { ChannelModel, ChannelTreeResult } from '@/model/channel_model';
 import type { NewsPageResult } from '@/model/news_replies';
 import { HomeService, LIKE_FAILED_TEXT } from '@/utils/request/home_service';
 import type { TopBarItemScale } from '../news_subview/channel_tags';
+import { ShowFloatBtnNotificationV6 } from '@/pages/home/tab_home/home_tab_slots';
 
 /** The two channel names of the leave-message mode, and the daily e-paper's channel. */
 export const LEAVE_FIRST_CHANNEL = '厂务公开';
@@ -36,7 +37,6 @@ export const DAILY_PAPER_CHANNEL = '禾垦源日报';
 /** A later page shorter than this is the last one (the server's page of ten). */
 export const FULL_PAGE = 10;
 export const NO_VIDEO_TOAST = '无效播放链接';
-/** What a refused like says when the server gave no reason. */
 /** The topic a topic banner opens when the dictionary has no "05". */
 export const FALLBACK_TOPIC = { code: '05', name: '科普之冬' };
 
@@ -92,7 +92,7 @@ export interface NewsFeedDeps {
   /** Whether the user's own organisation covers the one shown. */
   onUserOrgChecked: (isUserOrg: boolean) => void;
   /** Asks the home tab for its floating "留言" button. */
-  onShowFloatBtn: (show: boolean) => void;
+  onShowFloatBtn: (notification: ShowFloatBtnNotificationV6) => void;
   /** Whether this feed's tab is the one on screen. */
   isShown: () => boolean;
 }
@@ -261,13 +261,13 @@ export class NewsCommonListV6State extends AutoDisposeState {
   }
 
   private showFloatBtn(show: boolean): void {
-    if (this.deps.isShown()) this.deps.onShowFloatBtn(show);
+    if (this.deps.isShown()) this.deps.onShowFloatBtn(new ShowFloatBtnNotificationV6(show));
   }
 
   /** The feed's tab came on screen: its organisation is the current one again. */
   onShown(): void {
     this.checkInitialization();
-    this.deps.onShowFloatBtn(this.isLeaveMessageMode);
+    this.deps.onShowFloatBtn(new ShowFloatBtnNotificationV6(this.isLeaveMessageMode));
   }
 
   /** A tab of the home tab was chosen: while this feed is the one shown, its organisation is the current one. */
