@@ -164,6 +164,10 @@ export const BANK_CHANNEL_LOOKS: LookPage[] = [
       },
       { name: '状态图片', at: css('.lm-status__image'), width: 90, height: 90 },
       { name: '状态标题', at: css('.lm-status__title'), size: 20 },
+      // A full-width panel of white texts.
+      { name: '状态面板', at: css('.lm-status'), width: 375 },
+      { name: '状态标题颜色', at: css('.lm-status__title'), color: '#ffffff' },
+      { name: '状态按钮颜色', at: css('.lm-status__button'), color: '#ffffff' },
       {
         name: '菜单卡片',
         at: css('.lm-menu'),
@@ -185,7 +189,7 @@ export const BANK_CHANNEL_LOOKS: LookPage[] = [
       expect(res.ok()).toBe(true);
     }, management),
     looks: [
-      { name: '申请额度', at: css('.lm-status__detail'), size: 16 },
+      { name: '申请额度', at: css('.lm-status__detail'), size: 16, color: '#ffffff' },
       { name: '额度数字', at: css('.lm-status__detail b'), size: 16, weight: 800 },
     ],
   },
