@@ -194,6 +194,31 @@ export const BANK_CHANNEL_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '额度审批通过',
+    open: steps(
+      async (page: Page) => {
+        const res = await page.request.post(PROGRESS_SWITCH, {
+          data: { code: 'A03' },
+          headers: await sampleSessionHeader(new URL(page.url()).origin),
+        });
+        expect(res.ok()).toBe(true);
+      },
+      management,
+      tapButton('确认额度'),
+      shows('show-apply-result-step'),
+    ),
+    // Two equal buttons in a row, the notice centred under the amount.
+    looks: [
+      { name: '暂不确认', at: role('button', '暂不确认'), width: 166 },
+      { name: '确认额度', at: role('button', '确认额度'), width: 166 },
+      {
+        name: '期限提示',
+        at: text('请您在72小时内确定是否接受份额，超时未确定，需要重新进行信息完善。'),
+        styles: { 'text-align': 'center' },
+      },
+    ],
+  },
+  {
     page: '贷款明细',
     open: enquiry('贷款详情查询', 'loan-details-list-page'),
     // The cards 14 below the top and 14 apart.
