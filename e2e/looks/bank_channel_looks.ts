@@ -167,7 +167,17 @@ export const BANK_CHANNEL_LOOKS: LookPage[] = [
       // A full-width panel of white texts.
       { name: '状态面板', at: css('.lm-status'), width: 375 },
       { name: '状态标题颜色', at: css('.lm-status__title'), color: '#ffffff' },
-      { name: '状态按钮颜色', at: css('.lm-status__button'), color: '#ffffff' },
+      // Outlined in white with fully rounded ends.
+      {
+        name: '状态按钮颜色',
+        at: css('.lm-status__button'),
+        color: '#ffffff',
+        radius: 20,
+        styles: {
+          'border-top-color': 'rgb(255, 255, 255)',
+          'background-color': 'rgba(0, 0, 0, 0)',
+        },
+      },
       {
         name: '菜单卡片',
         at: css('.lm-menu'),
