@@ -164,6 +164,20 @@ export const BANK_CHANNEL_LOOKS: LookPage[] = [
       },
       { name: '状态图片', at: css('.lm-status__image'), width: 90, height: 90 },
       { name: '状态标题', at: css('.lm-status__title'), size: 20 },
+      // A full-width panel of white texts.
+      { name: '状态面板', at: css('.lm-status'), width: 375 },
+      { name: '状态标题颜色', at: css('.lm-status__title'), color: '#ffffff' },
+      // Outlined in white with fully rounded ends.
+      {
+        name: '状态按钮颜色',
+        at: css('.lm-status__button'),
+        color: '#ffffff',
+        radius: 20,
+        styles: {
+          'border-top-color': 'rgb(255, 255, 255)',
+          'background-color': 'rgba(0, 0, 0, 0)',
+        },
+      },
       {
         name: '菜单卡片',
         at: css('.lm-menu'),
@@ -185,8 +199,33 @@ export const BANK_CHANNEL_LOOKS: LookPage[] = [
       expect(res.ok()).toBe(true);
     }, management),
     looks: [
-      { name: '申请额度', at: css('.lm-status__detail'), size: 16 },
+      { name: '申请额度', at: css('.lm-status__detail'), size: 16, color: '#ffffff' },
       { name: '额度数字', at: css('.lm-status__detail b'), size: 16, weight: 800 },
+    ],
+  },
+  {
+    page: '额度审批通过',
+    open: steps(
+      async (page: Page) => {
+        const res = await page.request.post(PROGRESS_SWITCH, {
+          data: { code: 'A03' },
+          headers: await sampleSessionHeader(new URL(page.url()).origin),
+        });
+        expect(res.ok()).toBe(true);
+      },
+      management,
+      tapButton('确认额度'),
+      shows('show-apply-result-step'),
+    ),
+    // Two equal buttons in a row, the notice centred under the amount.
+    looks: [
+      { name: '暂不确认', at: role('button', '暂不确认'), width: 166 },
+      { name: '确认额度', at: role('button', '确认额度'), width: 166 },
+      {
+        name: '期限提示',
+        at: text('请您在72小时内确定是否接受份额，超时未确定，需要重新进行信息完善。'),
+        styles: { 'text-align': 'center' },
+      },
     ],
   },
   {

@@ -57,6 +57,7 @@ import { S24_LOOKS } from './s24_looks';
 import { S39_LOOKS } from './s39_looks';
 import { W48_LOOKS } from './w48_looks';
 import { S45_LOOKS } from './s45_looks';
+import { S44_LOOKS } from './s44_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -118,4 +119,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...S24_LOOKS,
   ...S39_LOOKS,
   ...W48_LOOKS,
+  ...S44_LOOKS,
 ];

@@ -31,6 +31,17 @@ export const T5_LOOKS: LookPage[] = [
         width: 18,
         height: 18,
       },
+      // The current item's icon and label in green.
+      {
+        name: '当前图标颜色',
+        at: within(css('.adm-tab-bar-item-active'), css('.pay-tab-icon')),
+        styles: { 'background-color': 'rgb(0, 152, 91)' },
+      },
+      {
+        name: '当前文字颜色',
+        at: within(css('.adm-tab-bar-item-active'), css('.adm-tab-bar-item-title')),
+        color: '#00985B',
+      },
     ],
   },
   {
@@ -44,6 +55,16 @@ export const T5_LOOKS: LookPage[] = [
     looks: [
       { name: '滚轮', at: css('.adm-picker-view'), height: 220 },
       { name: '行', at: css('.adm-picker-view-column-item'), height: 40 },
+      // Rounded top corners of 8, square bottom ones.
+      {
+        name: '选择框',
+        at: (scope) => scope,
+        styles: {
+          'border-top-left-radius': '8px',
+          'border-top-right-radius': '8px',
+          'border-bottom-left-radius': '0px',
+        },
+      },
     ],
   },
   {

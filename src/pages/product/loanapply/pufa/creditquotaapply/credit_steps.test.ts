@@ -7,6 +7,7 @@ import {
   AccessRulesReply,
   CardCheckReply,
   CreditAppliedReply,
+  CreditContractReply,
   CreditInfoReply,
   UserQryReply,
 } from '../model/pufa_replies';
@@ -236,6 +237,54 @@ describe('credit application inputs', () => {
     c.isCheck.value = true;
     await c.onNextClick(new NavigatorState({ transitionMs: 0 }));
     expect(moves).toEqual([StepPage.quotaAcceptResultPage]);
+  });
+
+  it.each([
+    [
+      'contract elements without compact labels close the wizard, even with other lists',
+      { chnsnmInfo: [{ lblName: 'a', lblVal: 'b' }] },
+      ['获取合同要素失败,请重试!'],
+      [true],
+      LoadingStatus.loading,
+    ],
+    [
+      'elements with compact labels show the contract',
+      { compactLabelAry: [] },
+      [],
+      [],
+      LoadingStatus.success,
+    ],
+  ])('%s', async (_case, data, toasts, closes, status) => {
+    vi.spyOn(PufaServiceCreditQuotaApply, 'getPersonalCreditContract').mockResolvedValue(
+      CreditContractReply.fromJson({ success: true, code: 0, msg: '', data }),
+    );
+    const closed: unknown[] = [];
+    const c = new SignCreditContractController(
+      page,
+      { appNo: 'PF1', apprAmt: '1' },
+      { ...host, close: (r?: boolean) => void closed.push(r) },
+    );
+    await c.loadData();
+    expect([toastStore.getSnapshot().map((t) => t.text), closed, c.loadingStatus.value]).toEqual([
+      toasts,
+      closes,
+      status,
+    ]);
+    expect(c.personalContractDetail.value !== null).toBe(status === LoadingStatus.success);
+  });
+
+  it('a map without appNo says so on every tap and never signs', async () => {
+    const sign = vi.spyOn(PufaServiceCreditQuotaApply, 'signPersonalContract');
+    const c = new SignCreditContractController(page, { appNo: null, apprAmt: '1' }, host);
+    c.loadingStatus.value = LoadingStatus.success;
+    c.isCheck.value = true;
+    const nav = new NavigatorState({ transitionMs: 0 });
+    for (let tap = 0; tap < 2; tap++) {
+      toastStore.clear();
+      await c.onNextClick(nav);
+      expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['appNo为空']);
+    }
+    expect(sign).not.toHaveBeenCalled();
   });
 
   it('signs only while canSubmit holds: the contract shown, no signing running', async () => {
