@@ -281,7 +281,7 @@ describe('ServerItemDetailPage', () => {
     expect(realName).toHaveBeenCalledTimes(2);
   });
 
-  it('favourites with type 1 behind the busy dialog and reloads; the photos follow the reply', async () => {
+  it('favourites with type 1 behind the busy dialog and reloads; a reply without photos keeps them', async () => {
     const fav = vi.spyOn(AgriculturalService, 'favorite').mockResolvedValue(envelope(true));
     await open();
     info.mockResolvedValue(
@@ -296,7 +296,7 @@ describe('ServerItemDetailPage', () => {
       'assets/images/agricultural/share/ic_sc_tz.png',
     );
     expect(screen.queryByTestId('share-busy-dialog')).toBeNull();
-    expect(document.querySelectorAll('.detail-photos .share-card__photo')).toHaveLength(0);
+    expect(document.querySelectorAll('.detail-photos .share-card__photo')).toHaveLength(1);
   });
 
   it("opened from a message shows no bar, even for another user's offer", async () => {
