@@ -139,6 +139,16 @@ describe('ServerItemDetailLogic, its state and favourite steps by name', () => {
     logic.dispose();
   });
 
+  it('is not loading until its first load starts, and is while it runs', async () => {
+    const logic = make(visitor);
+    expect(logic.state.isLoading).toBe(false);
+    const load = logic.onRefresh();
+    expect(logic.state.isLoading).toBe(true);
+    await load;
+    expect(logic.state.isLoading).toBe(false);
+    logic.dispose();
+  });
+
   it("keeps the page's route in its state's context, the logic's way to close the page", async () => {
     const { route } = await open();
     expect(Registry.find(ServerItemDetailLogic).state.context).toBe(route);
