@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
 import { topPage } from '../helpers';
 import { css, id, itself, type LookPage, text, within } from './look';
 import { link, shows, steps, tapButton, type Road } from './roads';
@@ -240,6 +241,44 @@ export const DRIP_LOOKS: LookPage[] = [
       { name: '开启数', at: css('.drip-colored-text b'), weight: 700 },
       { name: '在线标', at: css('.drip-topcard .drip-online-badge'), width: 34, height: 22 },
       { name: '水泵数据', at: css('.drip-pump-grid__value b:not(:empty)'), weight: 700 },
+      // A pump at rest on light grey with a grey power button; one running on green.
+      {
+        name: '关闭的泵',
+        at: css('.drip-pump-panel:not(.is-on)'),
+        styles: { 'background-color': 'rgb(247, 248, 250)' },
+      },
+      {
+        name: '关闭的电源键',
+        at: css('.drip-pump-panel:not(.is-on) .drip-pump-panel__power'),
+        styles: { 'background-color': 'rgb(166, 166, 166)' },
+      },
+    ],
+  },
+  {
+    page: '水肥机水泵开启',
+    open: steps(
+      head('SFJ-HX-0101'),
+      (page: Page) => topPage(page).getByRole('switch', { name: '水泵控制' }).click(),
+      (page: Page) =>
+        expect(topPage(page).getByRole('switch', { name: '水泵控制' })).toHaveAttribute(
+          'aria-checked',
+          'true',
+        ),
+    ),
+    // A running pump on green, its title and chip white, its power button white.
+    looks: [
+      {
+        name: '开启的泵',
+        at: css('.drip-pump-panel.is-on'),
+        styles: { 'background-color': 'rgb(76, 175, 80)' },
+      },
+      { name: '标题', at: css('.drip-pump-panel.is-on .drip-pump-panel__title'), color: '#FFFFFF' },
+      { name: '状态', at: css('.drip-pump-panel.is-on .drip-pump-panel__chip'), color: '#FFFFFF' },
+      {
+        name: '电源键',
+        at: css('.drip-pump-panel.is-on .drip-pump-panel__power'),
+        styles: { 'background-color': 'rgb(255, 255, 255)' },
+      },
     ],
   },
   {

@@ -182,7 +182,14 @@ export const LOAN_LOOKS: LookPage[] = [
     view: (page) => page.getByTestId('release-popup'),
     looks: [
       { name: '标题', at: text('身份核验'), size: 18, weight: 700 },
-      { name: '验证码格', at: css('.qev-pinput__cell'), width: 35, height: 55, size: 20 },
+      {
+        name: '验证码格',
+        at: css('.qev-pinput__cell'),
+        width: 35,
+        height: 55,
+        size: 20,
+        radius: 4,
+      },
       { name: '号码', at: css('.ra-popup__sent-to'), weight: 500 },
       { name: '取消', at: role('button', '取消'), width: 107, height: 40, size: 15 },
     ],

@@ -134,6 +134,12 @@ export const MACHINERY_LOOKS: LookPage[] = [
     open: steps(fromNotice(serverHome, '已审核通过'), shows('server-item-detail-page')),
     looks: [
       { name: '服务名称', at: css('.demand-detail__who strong'), weight: 700 },
+      // The machine's photos cropped to fill their rounded tiles.
+      {
+        name: '机具照片',
+        at: css('.detail-photos .share-card__photo-image'),
+        styles: { 'object-fit': 'cover' },
+      },
       // Every value of the machine panel, the purchase day too, runs to at most two lines.
       {
         name: '购机时间',

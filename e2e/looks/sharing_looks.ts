@@ -620,7 +620,12 @@ export const SHARING_LOOKS: LookPage[] = [
     page: '我的接单',
     open: steps(serverHome, tapButton('我的接单'), shows('mine-order-page')),
     looks: [
-      { name: '所选标签', at: css('.mine-browse__tab--on'), weight: 600 },
+      { name: '所选标签', at: css('.mine-browse__tab--on'), weight: 600, color: '#028B5D' },
+      {
+        name: '页面',
+        at: css('.mine-order'),
+        styles: { 'background-color': 'rgb(243, 245, 249)' },
+      },
       { name: '其他标签', at: css('.mine-browse__tab:not(.mine-browse__tab--on)'), weight: 400 },
       { name: '空白区', at: css('.share-list__empty'), height: 200 },
     ],

@@ -3,7 +3,7 @@ import { DictList, DictNode } from '@/model/dict_list';
 import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
 import { QEVFile } from '@/model/qev_file';
 import { Route } from '@/platform/navigator/route';
-import { codeZero, notRefused } from '@/generated/json/base/json_reply';
+import { codeZero, notRefused, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { IdCardOcrReply } from '@/model/identity_replies';
@@ -251,6 +251,20 @@ const BANK_FAILURES: Array<[string, () => unknown, string]> = [
 ];
 
 describe('the bank check of the save', () => {
+  it.each([
+    ['with the server’s words, which the client has shown', '卡号与开户行不符', []],
+    ['without words', '', [['银行卡校验失败']]],
+  ])(
+    'a number the bank refuses (10086) %s stops the save, told once',
+    async (_how, msg, toasts) => {
+      const s = await loaded();
+      bankCheck.mockRejectedValue(refusedBy(succeededWithCodeZero, env(10086, null, msg)));
+      await s.onSubmitClick();
+      expect(toast.mock.calls).toEqual(toasts);
+      expect(land.updateResidentInfo).not.toHaveBeenCalled();
+    },
+  );
+
   it.each(BANK_FAILURES)(
     '%s says so once, saves nothing and keeps the page open',
     async (_how, failure, text) => {

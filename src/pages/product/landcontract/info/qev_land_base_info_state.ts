@@ -27,6 +27,7 @@ import { IdCardWords, type IdCardOcrReply } from '@/model/identity_replies';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { codeIs } from '@/generated/json/base/json_reply';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { REFRESH_ONLOAD } from './again_real_name_auth_page';
 import { buildingOf, submissionRefusal } from './land_base_info_rules';
@@ -573,9 +574,9 @@ export class ContentWidgetState extends AutoDisposeState {
     } catch (e) {
       if (!this.mounted) return false;
       const refused = RequestException.replyOf<RequestNoData>(e);
-      // A number that failed the bank's check says so; another refusal, or a lost check, stops
-      // the save and says so once.
-      if (refused && BANK_MISMATCH(refused)) showToast(refused.msg || BANK_CHECK_FAILED);
+      // A number that failed the bank's check says so once (the client has shown the server's
+      // words, if any); another refusal, or a lost check, stops the save and says so once.
+      if (refused && BANK_MISMATCH(refused)) tellRefusal(refused, BANK_CHECK_FAILED);
       else tellActionFailure(e, this, BANK_NOT_FOUND_TEXT);
       return false;
     }

@@ -99,8 +99,9 @@ export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity
     const s = this.state;
     s.detail = detail;
     s.isFavorite = detail.favouriteFlag;
-    // The photos are the reply's: an edit that removed them must not leave them shown.
-    s.picList = detail.picLst.map((p) => p.serviceMachinePicsUrl);
+    // A reply without photos keeps those shown: an offer with a machine always has some (its
+    // form asks for two), so an empty list is a reply that left them out.
+    if (detail.picLst.length > 0) s.picList = detail.picLst.map((p) => p.serviceMachinePicsUrl);
     s.isOwner = isOwnStaff(detail.staffId);
     return detail.toJson();
   }

@@ -19,8 +19,8 @@ export function offerActionBarShown(a: {
 /** One service offer, as another user or its owner sees it. */
 export class ServerItemDetailState {
   isRealName = false;
-  /** True until the first reply, and again while a reload runs. */
-  isLoading = true;
+  /** A load started by `onRefresh` runs; the body shows only the spinner. */
+  isLoading = false;
   /** The first load failed without a reply: the failure view shows instead. */
   loadFailed = false;
   loadError = '';

@@ -139,6 +139,16 @@ describe('ServerItemDetailLogic, its state and favourite steps by name', () => {
     logic.dispose();
   });
 
+  it('is not loading until its first load starts, and is while it runs', async () => {
+    const logic = make(visitor);
+    expect(logic.state.isLoading).toBe(false);
+    const load = logic.onRefresh();
+    expect(logic.state.isLoading).toBe(true);
+    await load;
+    expect(logic.state.isLoading).toBe(false);
+    logic.dispose();
+  });
+
   it("keeps the page's route in its state's context, the logic's way to close the page", async () => {
     const { route } = await open();
     expect(Registry.find(ServerItemDetailLogic).state.context).toBe(route);
@@ -281,7 +291,7 @@ describe('ServerItemDetailPage', () => {
     expect(realName).toHaveBeenCalledTimes(2);
   });
 
-  it('favourites with type 1 behind the busy dialog and reloads; the photos follow the reply', async () => {
+  it('favourites with type 1 behind the busy dialog and reloads; a reply without photos keeps them', async () => {
     const fav = vi.spyOn(AgriculturalService, 'favorite').mockResolvedValue(envelope(true));
     await open();
     info.mockResolvedValue(
@@ -296,7 +306,7 @@ describe('ServerItemDetailPage', () => {
       'assets/images/agricultural/share/ic_sc_tz.png',
     );
     expect(screen.queryByTestId('share-busy-dialog')).toBeNull();
-    expect(document.querySelectorAll('.detail-photos .share-card__photo')).toHaveLength(0);
+    expect(document.querySelectorAll('.detail-photos .share-card__photo')).toHaveLength(1);
   });
 
   it("opened from a message shows no bar, even for another user's offer", async () => {

@@ -120,12 +120,13 @@ export const ServerItemDetailPage = observer(function ServerItemDetailPage(
   };
 
   let body;
-  if (s.isLoading && !s.loaded) {
-    body = <ShareSpinner />;
-  } else if (!s.loaded) {
+  if (!s.loaded) {
+    // Before the first load starts too: the page is on its way, never blank.
     body = s.loadFailed ? (
       <LoadFailedView message={s.loadError} onRetry={() => void logic.onRefresh()} />
-    ) : null;
+    ) : (
+      <ShareSpinner />
+    );
   } else if (s.isLoading) {
     body = <ShareSpinner />;
   } else {
