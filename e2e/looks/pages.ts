@@ -56,6 +56,7 @@ import { W6_LOOKS } from './w6_looks';
 import { S24_LOOKS } from './s24_looks';
 import { S39_LOOKS } from './s39_looks';
 import { W48_LOOKS } from './w48_looks';
+import { W53_LOOKS } from './w53_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -116,4 +117,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...S24_LOOKS,
   ...S39_LOOKS,
   ...W48_LOOKS,
+  ...W53_LOOKS,
 ];
