@@ -4,7 +4,7 @@ import { topPage } from '../helpers';
 import { css, id, role, type LookPage } from './look';
 import { serverHome } from './machinery_looks';
 import { otherSign } from './s5_looks';
-import { firstLoadRoad, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
+import { firstLoadRoad, link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
 
 /** The first managed deal swiped open by a finger drawn to the left (a finger's swipe is no tap). */
 async function swipeFirstDeal(page: Page): Promise<void> {
@@ -48,6 +48,28 @@ const providerDemand = steps(
 
 export const W53_LOOKS: LookPage[] = [
   {
+    page: '商城价格（滚轮）',
+    open: steps(
+      link('agriculturalManager'),
+      shows('agricultural-manager'),
+      tapButton('农机商城'),
+      tapButton('价格'),
+    ),
+    view: (page) => page.getByTestId('goods-picker'),
+    looks: [
+      // Rows 40 high squeezed 1.5 times on the wheel: 40 / 1.5 from one row's middle to the
+      // next, so neighbouring rows overlap by 13.33; the selection band one row high.
+      { name: '选项', at: css('.adm-picker-view-column-item'), height: 40 },
+      {
+        name: '下一项',
+        at: css('.adm-picker-view-column-item >> nth=1'),
+        height: 40,
+        below: { of: css('.adm-picker-view-column-item'), gap: 40 / 1.5 - 40 },
+      },
+      { name: '选中带', at: css('.adm-picker-view-mask-middle'), height: 40 },
+    ],
+  },
+  {
     page: '我的成交（左滑删除）',
     open: steps(firstLoadRoad('我的成交'), shows('deal-managed'), swipeFirstDeal),
     looks: [
@@ -87,6 +109,24 @@ export const W53_LOOKS: LookPage[] = [
         styles: { 'background-color': 'rgb(255, 255, 255)' },
       },
       { name: '发布日', at: css('.demand-detail__badge'), color: '#ffffff' },
+      // The facts' box light grey inside the white card; the two outlined tags green and blue.
+      {
+        name: '信息框',
+        at: css('.detail-box'),
+        styles: { 'background-color': 'rgb(247, 248, 250)' },
+      },
+      {
+        name: '生产流程',
+        at: css('.demand-detail__tag--green'),
+        color: '#028b5d',
+        styles: { 'border-top-color': 'rgb(2, 139, 93)', 'background-color': 'rgba(0, 0, 0, 0)' },
+      },
+      {
+        name: '作业环节',
+        at: css('.demand-detail__tag--blue'),
+        color: '#2983ee',
+        styles: { 'border-top-color': 'rgb(41, 131, 238)', 'background-color': 'rgba(0, 0, 0, 0)' },
+      },
     ],
   },
   {
