@@ -404,3 +404,42 @@ test('the PDF viewer draws a stored bill, and says so when a bill cannot be load
     }),
   ).toEqual(['14px', 'rgb(0, 0, 0)', 'center', '16px', '16px', '16px', '16px']);
 });
+
+test('a video preview, paused: a white play mark of 40 on a half-black circle of 60 over the middle of the video', async ({
+  page,
+}) => {
+  await top(page).getByTestId('media-picker').nth(1).getByLabel('视频2').click();
+  const preview = top(page).getByTestId('video-preview-page');
+  const video = preview.locator('video');
+  await expect(video).toBeVisible();
+  // Paused by a tap when it plays; a browser that wants a tap first leaves it paused anyway.
+  if (await preview.getByRole('button', { name: '播放' }).isHidden()) await video.tap();
+  const play = preview.getByRole('button', { name: '播放' });
+  await expect(play).toBeVisible();
+  const drawn = await preview.evaluate((p) => {
+    const v = p.querySelector('video')!.getBoundingClientRect();
+    const button = p.querySelector('.qev-video-preview__play')!;
+    const b = button.getBoundingClientRect();
+    const mark = button.querySelector('svg')!.getBoundingClientRect();
+    const s = getComputedStyle(button);
+    const r = (n: number) => Math.round(n) || 0;
+    return {
+      circle: [r(b.width), r(b.height), s.borderRadius, s.backgroundColor],
+      mark: [r(mark.width), r(mark.height), button.querySelector('path')!.getAttribute('fill')],
+      offCentre: [
+        r(b.left + b.width / 2 - (v.left + v.width / 2)),
+        r(b.top + b.height / 2 - (v.top + v.height / 2)),
+        r(mark.left + mark.width / 2 - (b.left + b.width / 2)),
+        r(mark.top + mark.height / 2 - (b.top + b.height / 2)),
+      ],
+    };
+  });
+  expect(drawn).toEqual({
+    circle: [60, 60, '50%', 'rgba(0, 0, 0, 0.5)'],
+    mark: [40, 40, '#ffffff'],
+    offCentre: [0, 0, 0, 0],
+  });
+  // A tap on the mark plays the video on.
+  await play.tap();
+  await expect(play).toBeHidden();
+});

@@ -27,8 +27,17 @@ import { harnessLogin } from './harness_login';
 
 const show = (v: unknown) => JSON.stringify(v ?? null);
 
-/** A read-only field holding a video without a poster, kept at a phone path that is gone. */
-const READ_ONLY_MEDIA = [new MediaItem('blob:gone-video', MediaType.video)];
+/**
+ * A read-only field holding a video without a poster, kept at a phone path that is gone, and
+ * one of the stand-in's sample clips by its web address.
+ */
+const READ_ONLY_MEDIA = [
+  new MediaItem('blob:gone-video', MediaType.video),
+  new MediaItem(
+    `${location.origin}/__gw/app/microfront/upload/video/works/clip_3.mp4`,
+    MediaType.video,
+  ),
+];
 
 function MediaFieldsPage() {
   const form = useQevForm();

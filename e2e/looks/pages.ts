@@ -58,6 +58,7 @@ import { S39_LOOKS } from './s39_looks';
 import { W48_LOOKS } from './w48_looks';
 import { S45_LOOKS } from './s45_looks';
 import { S44_LOOKS } from './s44_looks';
+import { W53_LOOKS } from './w53_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -120,4 +121,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...S39_LOOKS,
   ...W48_LOOKS,
   ...S44_LOOKS,
+  ...W53_LOOKS,
 ];

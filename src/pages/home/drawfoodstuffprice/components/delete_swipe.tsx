@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
 
+/** The toolkit's red, under the white "删除" (the library's own danger red is a pinker one). */
+const DELETE_RED = '#F44336';
+
 /**
  * A card that swipes open to one "删除" (white on red) at its end, closing again after the
  * action; without `onDelete` it does not swipe.
@@ -19,7 +22,7 @@ export function DeleteSwipe({
       className={className}
       closeOnAction
       rightActions={
-        onDelete ? [{ key: 'delete', text: '删除', color: 'danger', onClick: onDelete }] : []
+        onDelete ? [{ key: 'delete', text: '删除', color: DELETE_RED, onClick: onDelete }] : []
       }
     >
       {children}

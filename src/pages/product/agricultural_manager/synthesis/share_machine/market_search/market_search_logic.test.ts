@@ -178,6 +178,9 @@ describe('FindWorkLogic', () => {
     expect(logic.state.kindMenuOpen).toBe(false);
     logic.toggleTypePanel();
     expect(logic.state.kindMenuOpen).toBe(true);
+    // The find-work page reads the same two as showTypePanel and typeItems.
+    expect(logic.state.showTypePanel).toBe(true);
+    expect(logic.state.typeItems).toBe(logic.state.workKinds);
     logic.chooseKind(logic.state.workKinds[0]);
     expect(logic.state).toMatchObject({ kindMenuOpen: false, serviceType: 1, panelHeight: 600 });
     logic.dispose();

@@ -219,6 +219,10 @@ export class FindWorkState extends SearchListState<ServerInfoRecords> {
   declare workType: number;
   /** The demands shown (`dataList`), under the name the find-work page gives them. */
   declare demandList: ServerInfoRecords[];
+  /** The kind menu's flag (`kindMenuOpen`), under the name the find-work page gives it. */
+  declare showTypePanel: boolean;
+  /** The three kinds (`workKinds`), under the name the find-work page gives them. */
+  declare readonly typeItems: readonly MarketSearchKind[];
 
   readonly kindMenu: KindMenu = {
     kinds: () => this.workKinds,
@@ -258,7 +262,12 @@ export class FindWorkState extends SearchListState<ServerInfoRecords> {
     this.loading = busy;
   }
 }
-aliasMembers(FindWorkState, { workType: 'serviceType', demandList: 'dataList' });
+aliasMembers(FindWorkState, {
+  workType: 'serviceType',
+  demandList: 'dataList',
+  showTypePanel: 'kindMenuOpen',
+  typeItems: 'workKinds',
+});
 
 /** The logic of the operators' search of open demands ("干农机活", "干无人机活", "干散工活"). */
 export class FindWorkLogic extends MarketSearchLogic<ServerInfoRecords, OpenDemandQuery> {

@@ -126,8 +126,12 @@ describe('MineServerLogic', () => {
     await vi.waitFor(() => expect(s.dataList).toHaveLength(2));
     expect(s.loading).toBe(false);
     expect(s.dataList.map((r) => r.serviceReleaseInfoId)).toEqual([7, 8]);
-    // The offers page names the same rows serviceList.
+    // The offers page names the same rows serviceList, the labels tabTitles and the
+    // certification isRealName.
     expect(s.serviceList).toBe(s.dataList);
+    expect(s.tabTitles).toBe(s.tabs);
+    runInAction(() => (s.isRealName = true));
+    expect(s.realNameVerified).toBe(true);
     expect(s.inProgress).toBe(true);
     logic.selectTab(1);
     expect(s.inProgress).toBe(false);

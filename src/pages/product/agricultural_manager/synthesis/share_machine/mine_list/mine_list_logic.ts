@@ -409,6 +409,8 @@ export class MineServerState extends MineListState<DemandInfoRecords> {
   dataList: DemandInfoRecords[] = [];
   /** The offers shown (`dataList`), under the name the offers page gives them. */
   declare serviceList: DemandInfoRecords[];
+  /** The tab labels (`tabs`), under the name the my-services page gives them. */
+  declare readonly tabTitles: readonly string[];
   /** The sort the list asks; nothing here changes it. */
   readonly orderType = 3;
   chosenRegions: DistrictEntity[] = [];
@@ -417,6 +419,8 @@ export class MineServerState extends MineListState<DemandInfoRecords> {
   readonly picks = serviceSidePicks(this);
   /** Certified once the status "2" arrived; never set back. The add button needs it. */
   realNameVerified = false;
+  /** The certification (`realNameVerified`), under the name the my-services page gives it. */
+  declare isRealName: boolean;
   readonly realName = realNameHolder(
     () => this.realNameVerified,
     (certified) => (this.realNameVerified = certified),
@@ -456,7 +460,11 @@ export class MineServerState extends MineListState<DemandInfoRecords> {
   }
 }
 
-aliasMembers(MineServerState, { serviceList: 'dataList' });
+aliasMembers(MineServerState, {
+  serviceList: 'dataList',
+  tabTitles: 'tabs',
+  isRealName: 'realNameVerified',
+});
 
 /** The logic of "我的服务", the operator's own offers. */
 export class MineServerLogic extends MineListLogic<DemandInfoRecords, ServiceReleaseQuery> {

@@ -153,6 +153,9 @@ describe('each list state answers to the names its page gives its fields', () =>
         'panelHeight',
         'kindMenuOpen',
         'workKinds',
+        // The find-work page's names for the menu flag and the kinds.
+        'showTypePanel',
+        'typeItems',
         ...SERVICE_SIDE_FILTER,
       ],
     ],
@@ -167,6 +170,9 @@ describe('each list state answers to the names its page gives its fields', () =>
         'dataList',
         'inProgress',
         'realNameVerified',
+        // The my-services page's names for the tab labels and the certification.
+        'tabTitles',
+        'isRealName',
         ...WORKER_TYPE,
         ...SERVICE_SIDE_FILTER,
       ],
