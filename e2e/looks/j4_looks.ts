@@ -1,7 +1,7 @@
 import { topPage } from '../helpers';
 import { myDevices } from './field_looks';
 import { yearComparison } from './deals_weather_looks';
-import { css, id, itself, type LookPage, ONE_LINE } from './look';
+import { css, id, itself, type LookPage, ONE_LINE, role } from './look';
 import { firstLoadRoad, NEAR_HARBIN, shows, steps, tapOn } from './roads';
 
 /**
@@ -14,7 +14,12 @@ export const J4_LOOKS: LookPage[] = [
     open: myDevices,
     looks: [
       { name: '类型图标', at: css('.my-device-home__grid-item img'), width: 56, height: 56 },
-      { name: '标签下划线', at: css('.my-device-home__tab-indicator'), width: 25, height: 3 },
+      {
+        name: '标签下划线',
+        at: css('.my-device-home__tabs [class*="indicator"]'),
+        width: 25,
+        height: 3,
+      },
       { name: '设备图片', at: css('.my-device-cell__picture'), width: 183.5, height: 200 },
       { name: '设备名称', at: css('.my-device-cell__name-text'), styles: ONE_LINE },
       { name: '设备编号', at: css('.my-device-cell__serial'), styles: ONE_LINE },
@@ -48,6 +53,35 @@ export const J4_LOOKS: LookPage[] = [
       { name: '类型选项', at: css('[data-testid="type-chips"] > *'), width: 110, height: 35 },
       // The chips' titles: regular, 14 as the devices page sets them.
       { name: '状态选项文字', at: css('.common-have-state-btn'), size: 14, weight: 400 },
+      {
+        name: '标题点',
+        at: css('.my-device-filter__title-text img'),
+        picture: 'highStanderd/icon_dot2.png',
+      },
+      {
+        name: '关闭',
+        at: css('.my-device-filter__close img'),
+        picture: 'highStanderd/icon_close.png',
+      },
+      {
+        name: '第二个类型',
+        at: (s) => s.locator('[data-testid="type-chips"] > *').nth(1),
+        width: 110,
+      },
+      {
+        name: '重置',
+        at: role('button', '重置'),
+        styles: { 'background-color': 'rgb(246, 247, 251)' },
+      },
+      {
+        name: '查看',
+        at: role('button', '查看'),
+        color: '#ffffff',
+        styles: {
+          'background-image':
+            'linear-gradient(90deg, rgb(32, 189, 142) 0%, rgb(14, 176, 156) 100%)',
+        },
+      },
     ],
   },
   {

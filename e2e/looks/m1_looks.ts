@@ -84,7 +84,17 @@ export const M1_LOOKS: LookPage[] = [
         width: 200,
         height: 160,
       },
-      { name: '暂无数据', at: css('.search-result__empty .qev-empty-view__text'), size: 16 },
+      {
+        name: '暂无数据',
+        at: css('.search-result__empty .qev-empty-view__text'),
+        size: 16,
+        color: '#18423866',
+      },
+      {
+        name: '空图片文件',
+        at: css('.search-result__empty .qev-empty-view__image'),
+        picture: 'assets/images/searchEmptyImg.png',
+      },
     ],
   },
   {

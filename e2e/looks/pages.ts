@@ -50,6 +50,7 @@ import { Z1_LOOKS } from './z1_looks';
 import { W4_LOOKS } from './w4_looks';
 import { S7_LOOKS } from './s7_looks';
 import { S40_LOOKS } from './s40_looks';
+import { S41_LOOKS } from './s41_looks';
 import { W3_LOOKS } from './w3_looks';
 import { W7_LOOKS } from './w7_looks';
 import { W6_LOOKS } from './w6_looks';
@@ -114,6 +115,7 @@ export const LOOK_PAGES: LookPage[] = [
   ...W4_LOOKS,
   ...S7_LOOKS,
   ...S40_LOOKS,
+  ...S41_LOOKS,
   ...W3_LOOKS,
   ...W7_LOOKS,
   ...W6_LOOKS,

@@ -112,6 +112,24 @@ describe('MarqueeLoop', () => {
     loop.stop();
   });
 
+  it('starts neither running nor paused, and is paused only while it waits after a round', async () => {
+    const scroller = new FakeScroller();
+    const config = { ...defaultMarqueeConfig, pauseAfterRoundMs: 20 };
+    const loop = new MarqueeLoop(
+      scroller,
+      () => config,
+      () => initialize(300, config),
+    );
+    expect([loop.running, loop.isOnPause, loop.roundCounter]).toEqual([false, false, 0]);
+    void loop.start();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loop.isOnPause).toBe(false);
+    await scroller.endAnimation();
+    expect(loop.isOnPause).toBe(true);
+    await vi.waitFor(() => expect(loop.isOnPause).toBe(false));
+    loop.stop();
+  });
+
   it('stops after the step in progress once removed, without touching the gone scroller', async () => {
     const { scroller, loop } = await started();
     loop.stop();

@@ -165,6 +165,8 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export class MarqueeLoop {
   running = false;
+  /** Set while the loop waits out the pause after a round. */
+  isOnPause = false;
   roundCounter = 0;
 
   constructor(
@@ -191,7 +193,11 @@ export class MarqueeLoop {
   private async scroll(): Promise<boolean> {
     await this.makeRoundTrip();
     const pause = this.config().pauseAfterRoundMs;
-    if (pause > 0 && this.running) await delay(pause);
+    if (pause > 0 && this.running) {
+      this.isOnPause = true;
+      await delay(pause);
+      this.isOnPause = false;
+    }
     return this.running && this.scroller.hasClients;
   }
 

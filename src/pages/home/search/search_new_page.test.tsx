@@ -193,6 +193,26 @@ describe('search page', () => {
     expect(channelsAsked().filter((c) => c.startsWith('ALL'))).toHaveLength(2);
   });
 
+  it('makes the picture lists of every tab from the picture text, 直播 too', async () => {
+    const replies = new Map<string, SearchResultsReply>();
+    vi.mocked(HomeService.searchResult).mockImplementation(async (b) => {
+      const body = b as unknown as Body;
+      const reply = page(body.channelType, body.searchTerm, body.pageNo);
+      reply.data!.dataList[0].image = '/a.png,/b.png';
+      replies.set(body.channelType, reply);
+      return reply;
+    });
+    await show();
+    typeTerm('玉米');
+    pressSearch();
+    await screen.findByText('ALL·玉米·1');
+    fireEvent.click(screen.getByRole('tab', { name: '直播' }));
+    await screen.findByText('LIVE·玉米·1');
+    for (const channel of ['ALL', 'LIVE']) {
+      expect(replies.get(channel)?.data?.dataList[0].imageList).toEqual(['/a.png', '/b.png']);
+    }
+  });
+
   it('goes back to the history when the box is tapped, and the next search gets fresh tabs', async () => {
     await show();
     typeTerm('玉米');

@@ -246,10 +246,10 @@ describe('result paging', () => {
     expect([state.loading, state.pages.phase, state.searchModelList]).toEqual([false, 'empty', []]);
   });
 
-  it('keeps only live broadcasts when told to, with their picture lists as sent', async () => {
+  it('keeps only live broadcasts when told to, their picture lists made like every tab', async () => {
     const keep = (m: { belongPlate?: string; contentType?: string }) =>
       m.belongPlate === '2' && m.contentType === '4';
-    const { server, state } = setUp({ channelType: 'LIVE', keep, splitImages: false });
+    const { server, state } = setUp({ channelType: 'LIVE', keep });
     void state.search('课');
     server.calls[0].resolve({
       code: 0,
@@ -264,7 +264,7 @@ describe('result paging', () => {
     });
     await flush();
     expect(state.searchModelList).toHaveLength(1);
-    expect(state.searchModelList[0].imageList).toBeUndefined();
+    expect(state.searchModelList[0].imageList).toEqual(['/a.png', '/b.png']);
   });
 
   it('makes picture lists from the picture text of every other tab', async () => {

@@ -18,8 +18,6 @@ export interface SearchResultOptions {
   orgCode: () => unknown;
   /** Whether a reply's item is listed; every item when absent. */
   keep?: (item: SearchContentModel) => boolean;
-  /** Whether the items' picture lists are made from their `image` texts. */
-  splitImages?: boolean;
 }
 
 export const SEARCH_PAGE_SIZE = 10;
@@ -32,13 +30,13 @@ export interface ContentPage {
 /** The listed items of a page of results and its page count; null when the reply has none. */
 export function readContentPage(
   reply: SearchResultsReply,
-  options: Pick<SearchResultOptions, 'keep' | 'splitImages'> = {},
+  options: Pick<SearchResultOptions, 'keep'> = {},
 ): ContentPage | null {
   const data = reply.data;
   if (!data) return null;
   const items: SearchContentModel[] = [];
   for (const item of data.dataList) {
-    if (options.splitImages ?? true) item.imageList = SearchContentModel.imagesOf(item.image);
+    item.imageList = SearchContentModel.imagesOf(item.image);
     if (options.keep && !options.keep(item)) continue;
     items.push(item);
   }

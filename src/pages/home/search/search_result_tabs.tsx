@@ -42,8 +42,6 @@ function useResultState(channelType: SearchChannelType, event: string, liveOnly:
         fetch: (body) => HomeService.searchResult(body),
         orgCode: () => user.selectedOrg?.['orgCode'],
         keep: liveOnly ? isLive : undefined,
-        // Live cards show their cover only; their picture lists stay as the server sent them.
-        splitImages: !liveOnly,
       }),
   );
   // Registered during the commit, so a term sent right after the tab appears reaches it.

@@ -1,5 +1,7 @@
-import { useState } from 'react';
 import { GuidePageModel } from '@/model/guide_page_model';
+import { GuidePageController } from '@/utils/pager_controllers';
+import { useListenable } from '@/utils/provider/provider';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen';
 import { StorageUtil } from '@/utils/storage_util';
@@ -24,7 +26,9 @@ export function HomeWeatherGuideView({
   /** Closes this guide's own dialog. */
   close: () => void;
 }) {
-  const [index, setIndex] = useState(0);
+  // The step in view, from 0, kept while the guide is open.
+  const pageController = useLifetime(() => new GuidePageController());
+  useListenable(pageController);
   const nextStep = () => {
     void StorageUtil.saveHomeWeatherGuideState();
     close();
@@ -36,7 +40,12 @@ export function HomeWeatherGuideView({
   };
   return (
     <div className="guide-overlay" data-testid="home-weather-guide">
-      <GuidePager count={guideSteps.length} index={index} onIndex={setIndex} swipeable>
+      <GuidePager
+        count={guideSteps.length}
+        index={pageController.page}
+        onIndex={(page) => pageController.jumpToPage(page)}
+        swipeable
+      >
         {(i) => (
           <>
             <img

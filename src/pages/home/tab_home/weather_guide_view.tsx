@@ -1,5 +1,7 @@
-import { useState } from 'react';
 import { GuidePageModel } from '@/model/guide_page_model';
+import { GuidePageController } from '@/utils/pager_controllers';
+import { useListenable } from '@/utils/provider/provider';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen';
 import { StorageUtil } from '@/utils/storage_util';
@@ -17,16 +19,24 @@ const guideSteps = [
  * skipping it remembers that it was seen; the user may also swipe between its pages.
  */
 export function WeatherGuideView({ close }: { close: () => void }) {
-  const [index, setIndex] = useState(0);
+  // The step in view, from 0, kept while the guide is open.
+  const pageController = useLifetime(() => new GuidePageController());
+  useListenable(pageController);
   const last = guideSteps.length - 1;
   const finishGuidePage = () => {
     void StorageUtil.saveWeatherDetailGuideState();
     close();
   };
-  const goToNextPage = (current: number) => setIndex(Math.min(current + 1, last));
+  const goToNextPage = (current: number) =>
+    pageController.animateToPage(Math.min(current + 1, last));
   return (
     <div className="guide-overlay" data-testid="weather-guide">
-      <GuidePager count={guideSteps.length} index={index} onIndex={setIndex} swipeable>
+      <GuidePager
+        count={guideSteps.length}
+        index={pageController.page}
+        onIndex={(page) => pageController.jumpToPage(page)}
+        swipeable
+      >
         {(i) => {
           const isLast = i === last;
           return (

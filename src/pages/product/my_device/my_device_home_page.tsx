@@ -1,10 +1,12 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TCTabScale } from '@/pages/home/search/itemcell/tc_tab_scale';
 import { useTabController } from '@/components/tab_controller';
+import { TCUnderlineTabIndicator, type Rect } from '@/components/tc_tab';
 import { useRoute } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
+import { px } from '@/utils/screen';
 import { ChangeNotifierProvider, useRead, useSelect } from '@/utils/provider';
 import { showToast } from '@/utils/toast';
 import { RequestException } from '@/utils/request/request_exception';
@@ -69,6 +71,19 @@ export function MyDeviceHomePage() {
     void provider.setPageIndex(index);
   });
   const tabIndex = tabController.index;
+  // The selected title's box, which the underline lies under.
+  const tabsRow = useRef<HTMLDivElement>(null);
+  const [tabRect, setTabRect] = useState<Rect | null>(null);
+  useLayoutEffect(() => {
+    const tab = tabsRow.current?.children[tabIndex] as HTMLElement | undefined;
+    if (!tab) return;
+    setTabRect({
+      left: tab.offsetLeft,
+      right: tab.offsetLeft + tab.offsetWidth,
+      top: 0,
+      bottom: tab.offsetHeight,
+    });
+  }, [tabIndex]);
 
   useOnceFor(provider, 'dictionary', () => void provider.getDict());
 
@@ -138,7 +153,7 @@ export function MyDeviceHomePage() {
         ))}
       </div>
       <div className="my-device-home__tab-row">
-        <div className="my-device-home__tabs" role="tablist">
+        <div className="my-device-home__tabs" role="tablist" ref={tabsRow}>
           {TABS.map((tab, i) => (
             <button
               key={tab.name}
@@ -149,9 +164,15 @@ export function MyDeviceHomePage() {
               onClick={() => changeTab(i)}
             >
               <TCTabScale text={tab.name} />
-              {i === tabIndex ? <i className="my-device-home__tab-indicator" /> : null}
             </button>
           ))}
+          {tabRect ? (
+            <TCUnderlineTabIndicator
+              tab={tabRect}
+              borderSide={{ colour: '#16B760', thickness: px(3) }}
+              width={px(25)}
+            />
+          ) : null}
         </div>
         <button type="button" className="my-device-home__filter" onClick={openFilter}>
           <img src={ImageHelper.wrapHighStandardAssets('icon_filter.png')} alt="" />

@@ -37,11 +37,11 @@ export function PlantingPeriodCard(props: {
       }
     >
       <PeriodCard
-        isFromMap
+        isMapCard
         headModel={props.headModel}
         raiseCropsCd={props.headModel.raiseCropsCd}
         curDate={props.headModel.curDate}
-        onSectionTap={props.onItemTap}
+        onItemTap={props.onItemTap}
       />
     </Suspense>
   );

@@ -149,7 +149,7 @@ export function MyFieldPlanting({ headModel, index }: MyFieldPlantingProps) {
   const provider = useRead(PlantingProvider);
   const state = useOwnPageState(() => new MyFieldPlantingState(headModel, index, provider));
   // The period the field map's card chose last when the monitor opened.
-  const [initIndex] = useState(() => PlantingDetailConstData.shengIndex);
+  const [selectIndex] = useState(() => PlantingDetailConstData.shengIndex);
   const loaded = useSelect(PlantingProvider, (p) => p.successTotalNum) >= PAGE_LOAD_COUNT;
   // A failed growth load keeps the card, to say so and offer to ask again.
   const growthShown = useSelect(
@@ -196,10 +196,10 @@ export function MyFieldPlanting({ headModel, index }: MyFieldPlantingProps) {
           <Header head={headModel} />
           <div className="qev-planting-gap" />
           <MyFieldPlantingPeriod
-            isFromMap={false}
+            isMapCard={false}
             raiseCropsCd={headModel.raiseCropsCd}
             curDate={headModel.curDate}
-            initIndex={initIndex}
+            selectIndex={selectIndex}
           />
           <div className="qev-planting-gap" />
           <div

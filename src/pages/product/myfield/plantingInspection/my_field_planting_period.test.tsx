@@ -33,10 +33,10 @@ const pageCard = (selectIndex: number) =>
   function PageCard() {
     return (
       <MyFieldPlantingPeriod
-        isFromMap={false}
+        isMapCard={false}
         raiseCropsCd="1"
         curDate="2026-07-10"
-        initIndex={selectIndex}
+        selectIndex={selectIndex}
       />
     );
   };
@@ -145,7 +145,7 @@ describe('the growth-period card', () => {
     calls.moisture.mockRejectedValue(transportFailure());
     // The card on the field map loads the soil nutrients itself.
     showPlantingPage(() => (
-      <MyFieldPlantingPeriod isFromMap headModel={HEAD} raiseCropsCd="1" curDate={HEAD.curDate} />
+      <MyFieldPlantingPeriod isMapCard headModel={HEAD} raiseCropsCd="1" curDate={HEAD.curDate} />
     ));
     await settle();
     for (const n of [2, 3, 4]) {
@@ -240,11 +240,11 @@ describe('the card on the field map', () => {
     expect(PlantingDetailConstData.shengIndex).toBe(-1);
     const { provider } = showPlantingPage(() => (
       <MyFieldPlantingPeriod
-        isFromMap
+        isMapCard
         headModel={HEAD}
         raiseCropsCd="1"
         curDate={HEAD.curDate}
-        onSectionTap={onItemTap}
+        onItemTap={onItemTap}
       />
     ));
     await settle();
@@ -269,7 +269,7 @@ describe('the card on the field map', () => {
 describe('the card state', () => {
   const state = () =>
     new MyFieldPlantingPeriodState(
-      { isFromMap: false, raiseCropsCd: '1', curDate: HEAD.curDate },
+      { isMapCard: false, raiseCropsCd: '1', curDate: HEAD.curDate },
       new PlantingProvider(),
     );
 
@@ -296,7 +296,7 @@ describe('the card state', () => {
 
   it.each([true, false])('is a map card exactly when it is on the field map (%s)', (fromMap) => {
     const s = new MyFieldPlantingPeriodState(
-      { isFromMap: fromMap, raiseCropsCd: '1', curDate: HEAD.curDate },
+      { isMapCard: fromMap, raiseCropsCd: '1', curDate: HEAD.curDate },
       new PlantingProvider(),
     );
     expect(s.isMapCard).toBe(fromMap);

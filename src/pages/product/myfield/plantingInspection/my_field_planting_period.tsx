@@ -262,11 +262,11 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
   const growthFailed = usePlantingFailure('growth') !== undefined;
   const moistureFailed = usePlantingFailure('moisture') !== undefined;
 
-  const fromMap = props.isFromMap;
+  const fromMap = props.isMapCard;
   const screenWidth = ContextExtensions.width;
   const column = (screenWidth - px(50)) / 2 - (fromMap ? px(4) : 0);
   const diagramWidth = column * 2 + (fromMap ? px(28) : px(18));
-  const tap = fromMap ? props.onSectionTap : undefined;
+  const tap = fromMap ? props.onItemTap : undefined;
   const selected = state.selectedPeriod;
   const n = warningCount(disease) + warningCount(insect);
   // Without a growth summary the section reads abnormal, as its line does.

@@ -22,16 +22,16 @@ import { PlantingDetailConstData } from './detail/planting_detail_const_data';
 /** What a growth-period card is shown with. */
 export interface PlantingPeriodProps {
   /** On the field map: the card fills the plot values, starts the loads and leads somewhere. */
-  isFromMap: boolean;
+  isMapCard: boolean;
   /** The period to start on (the planting monitor: the one chosen last on the field map). */
-  initIndex?: number;
+  selectIndex?: number;
   /** The plot's record (field map only). */
   headModel?: PlantingHeadModel;
   raiseCropsCd: string;
   /** The inspection date "yyyy-MM-dd". */
   curDate: string;
   /** Field map only: a section was tapped (0 to 5, −1 the stage picture). */
-  onSectionTap?: (index: number) => void;
+  onItemTap?: (index: number) => void;
 }
 
 /** The plot values a period's loads use. */
@@ -75,14 +75,14 @@ export class MyFieldPlantingPeriodState extends PageState {
     super();
   }
 
-  /** `isFromMap` under the card's own name: the card shown on the field map. */
+  /** The card shown on the field map. */
   get isMapCard(): boolean {
-    return this.props.isFromMap;
+    return this.props.isMapCard;
   }
 
   protected override onStart(): void {
     const head = this.props.headModel;
-    if (this.props.isFromMap && head) this.provider.openPlot(head);
+    if (this.props.isMapCard && head) this.provider.openPlot(head);
     void this.loadData();
   }
 
@@ -116,7 +116,7 @@ export class MyFieldPlantingPeriodState extends PageState {
   private choose(index: number): void {
     this.index = index;
     this.selectedPeriod = this.periodList[index] ?? null;
-    if (this.props.isFromMap) PlantingDetailConstData.shengIndex = index;
+    if (this.props.isMapCard) PlantingDetailConstData.shengIndex = index;
   }
 
   private announce(): void {
@@ -156,8 +156,8 @@ export class MyFieldPlantingPeriodState extends PageState {
       this.choose(current);
       this.announce();
     }
-    const init = this.props.initIndex;
-    if (!this.props.isFromMap && init !== undefined && init > 0 && init < periods.length) {
+    const init = this.props.selectIndex;
+    if (!this.props.isMapCard && init !== undefined && init > 0 && init < periods.length) {
       this.choose(init);
       this.announce();
     }
