@@ -345,6 +345,24 @@ describe('the statistics page', () => {
     },
   );
 
+  it.each(['[61.0]', '"61.0"'])(
+    'tells a sunshine total whose data %s is no record as failed, keeping the total shown',
+    async (data) => {
+      vi.spyOn(MyWeatherPageService, 'sumDaySunshine').mockImplementation(async () =>
+        StationSunshineSumReply.fromJson(
+          decoded(`{"success":true,"code":0,"msg":"","data":${data}}`),
+        ),
+      );
+      const state = new WeatherTallyPageState(IDS);
+      state.tallyType = 2;
+      state.statDateStart = '2026-05-01';
+      state.statDateEnd = '2026-05-07';
+      await state.sumDaySunshine();
+      expect(state.customTotal).toBe('0');
+      expect(state.rangeFailed).toBe(true);
+    },
+  );
+
   it('shows each tab’s figures and drops a late reply of the tab left', async () => {
     const late = deferred<JsonObject>();
     vi.spyOn(MyWeatherPageService, 'accuTempeStatic').mockReturnValue(
