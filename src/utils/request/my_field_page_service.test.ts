@@ -309,6 +309,14 @@ describe('what each request gives back', () => {
     },
   );
 
+  it('fails a station message whose "data" is no record; a null one is none', async () => {
+    const device = { deviceId: 'D1', orgCode: '860101' };
+    replies['/wpSoilMsgInfo/querySoinDesc'] = { success: true, code: 0, data: ['x'] };
+    await expect(S.getMyFieldSoilInfo(device)).rejects.toThrow(/expected/);
+    replies['/wpSoilMsgInfo/querySoinDesc'] = { success: true, code: 0, data: null };
+    expect((await S.getMyFieldSoilInfo(device)).data).toBeUndefined();
+  });
+
   it('fails a model whose feature registered no reader, and a "data" of the wrong shape', async () => {
     replies['/remoteSens/byLabel'] = { success: true, code: 0, data: { x: 1 } };
     await expect(S.getByLabel({ imageLabel: 'L', plotNo: 'P' })).rejects.toThrow(
