@@ -201,11 +201,12 @@ export class DeviceMessageData extends model('DeviceMessageData', {
 
 /**
  * A station's latest message ("data"."jsonMsg"), read only when "success" is true (the pages
- * act on nothing else); a "data" that is no record has none.
+ * act on nothing else); a "data" that is no record fails the reading, so the page tells the
+ * load failed rather than keep its zeros (a null "data" is none).
  */
 export class DeviceMessageReply extends model('DeviceMessageReply', {
   ...envelope({ read: 'tolerant' }),
-  data: readWhen(succeeded, keptIf(isJsonObject, f.object(DeviceMessageData))),
+  data: readWhen(succeeded, f.object(DeviceMessageData)),
 }) {}
 
 // ---- fertilisation ----

@@ -4,7 +4,6 @@ import {
   isNumber,
   keptIf,
   readWhen,
-  rowsOf,
   succeededWithCodeZero,
 } from '@/generated/json/base/json_reply';
 import { textOnly } from './text_reply';
@@ -12,12 +11,12 @@ import { OrgModelV2 } from './org_model_v2';
 
 /**
  * The home tab's tab row: the group and its companies with their farms, read once the reply is
- * accepted (code 0 and success true); "data" that is no list is no organisation, and a row of
- * the wrong shape fails the reading.
+ * accepted (code 0 and success true); a "data" that is no list, or a row of the wrong shape,
+ * fails the reading (the row tells it as a tree that did not come); a null "data" is none.
  */
 export class OrgTabsReply extends model('OrgTabsReply', {
   ...envelope(),
-  data: readWhen(succeededWithCodeZero, rowsOf(OrgModelV2)),
+  data: readWhen(succeededWithCodeZero, f.list(OrgModelV2)),
 }) {}
 
 /**

@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { f, field, model } from '@/generated/json/base/json_model';
 import { textOnly } from './text_reply';
-import { envelope, isFlag, keptIf } from '@/generated/json/base/json_reply';
+import { envelope, isFlag, keptIf, notRefused, readWhen } from '@/generated/json/base/json_reply';
 
 /**
  * Any payload as its plain text (2.0 is "2", true is "true"), for statuses that pages compare
@@ -73,9 +73,20 @@ export class GestureNumber extends model('GestureNumber', {
   idCard: textOnly,
 }) {}
 
+const acceptedGesture = readWhen(notRefused, f.object(GestureNumber));
+const anyGesture = keptIf(isJsonObject, f.object(GestureNumber));
+
+/**
+ * The gesture number; unless the server refused the reply, a "data" that is no record fails
+ * it, so the page tells the load failed rather than ask for a gesture of no number. A refusal's
+ * record is still read (the page takes the number it brings), anything else there is none.
+ */
 export class GestureNumberReply extends model('GestureNumberReply', {
   ...envelope(),
-  data: keptIf(isJsonObject, f.object(GestureNumber)),
+  data: field<GestureNumber>(
+    (json, key) => acceptedGesture.readMember(json, key) ?? anyGesture.readMember(json, key),
+    (record) => record.toJson(),
+  ),
 }) {}
 
 /**

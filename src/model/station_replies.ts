@@ -2,7 +2,6 @@
  * The replies of a plot's weather station, each declared once: the envelope as the station
  * pages take it (`envelope({ read: 'tolerant' })`) and the payload each page reads.
  */
-import { isJsonObject } from '@/generated/json/base/json_field';
 import { f, model } from '@/generated/json/base/json_model';
 import {
   AccuTempStaticFrostFreePeriod,
@@ -14,7 +13,7 @@ import {
   YearData,
 } from './station_models';
 import { WeatherRealData } from './weather_real_time_model';
-import { envelope, keptIf, rowsOf } from '@/generated/json/base/json_reply';
+import { envelope, notRefused, readWhen, rowsOf } from '@/generated/json/base/json_reply';
 
 /** The station's latest reading. */
 export class StationReadingReply extends model('StationReadingReply', {
@@ -75,8 +74,11 @@ export class StationSunshineSum extends model('StationSunshineSum', {
   sum: f.text,
 }) {}
 
-/** A range total of sunshine; a "data" that is no record has none. */
+/**
+ * A range total of sunshine; a "data" that is no record fails the reading, so that the page
+ * tells it rather than keeping its total of nothing (a null "data" is none).
+ */
 export class StationSunshineSumReply extends model('StationSunshineSumReply', {
   ...envelope({ read: 'tolerant' }),
-  data: keptIf(isJsonObject, f.object(StationSunshineSum)),
+  data: readWhen(notRefused, f.object(StationSunshineSum)),
 }) {}

@@ -292,6 +292,31 @@ describe('what each request gives back', () => {
     expect(await S.getSoilNutrient({ plotNo: 'P', orgCode: '860101', year: '2026' })).toBeNull();
   });
 
+  it.each([
+    ['"data" no record', 'x'],
+    ['"records" no list', { records: { a: 1 }, total: 1 }],
+  ])(
+    'fails a reminder page whose %s, where the list would read as no reminders',
+    async (_, data) => {
+      replies['/queryAdviceByPlot'] = { success: true, code: 0, data };
+      await expect(S.getMyFieldSoilRemind({ plotNo: 'P', page: 1, rows: 10 })).rejects.toThrow(
+        /expected/,
+      );
+      replies['/queryAdviceByPlot'] = { success: true, code: 0, data: null };
+      expect(
+        (await S.getMyFieldSoilRemind({ plotNo: 'P', page: 1, rows: 10 })).data,
+      ).toBeUndefined();
+    },
+  );
+
+  it('fails a station message whose "data" is no record; a null one is none', async () => {
+    const device = { deviceId: 'D1', orgCode: '860101' };
+    replies['/wpSoilMsgInfo/querySoinDesc'] = { success: true, code: 0, data: ['x'] };
+    await expect(S.getMyFieldSoilInfo(device)).rejects.toThrow(/expected/);
+    replies['/wpSoilMsgInfo/querySoinDesc'] = { success: true, code: 0, data: null };
+    expect((await S.getMyFieldSoilInfo(device)).data).toBeUndefined();
+  });
+
   it('fails a model whose feature registered no reader, and a "data" of the wrong shape', async () => {
     replies['/remoteSens/byLabel'] = { success: true, code: 0, data: { x: 1 } };
     await expect(S.getByLabel({ imageLabel: 'L', plotNo: 'P' })).rejects.toThrow(

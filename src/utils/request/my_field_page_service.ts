@@ -231,8 +231,8 @@ const lines = build({
   intfResPlotFertRecGeoJson: answers(op('field', `${FERTILIZATION}/fertilizationManagement/intfResPlotFertRec/geoJson`, body<PlotStatYearBody>()), PaddyFertAdviceReply, codeZero),
   getMyFieldSoilFertAdviceCard: answers(op('soilTesting', '/advice/soilFertAdviceCard/getCardByCrop', body<FertAdviceBody>()), FertAdviceCardsReply, succeeded),
   // ---- weather platform: reminders and devices ----
-  /** A page of the plot's reminders, taken on success whatever its code. */
-  getMyFieldSoilRemind: withConfig(answers(op('water', REMINDERS, body<PlotPageBody>()), FieldPageReply, succeeded), SHOWN),
+  /** A page of the plot's reminders, taken on success whatever its code; a "data" that is no record, or records that are no list, fail it. */
+  getMyFieldSoilRemind: withConfig(answers(op('water', REMINDERS, body<PlotPageBody>()), FieldStrictPageReply, succeeded), SHOWN),
   /** The same, for the field map's latest reminder, shown whatever the reply says. */
   getMyFieldSoilRemindOnMap: quiet(answers(op('water', REMINDERS, body<PlotPageBody>()), FieldPageReply, anyReply)),
   /** The plot's devices; a reply that does not say whether it succeeded brings none. */

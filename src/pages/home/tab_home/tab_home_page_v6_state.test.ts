@@ -414,6 +414,7 @@ describe('the organisation tabs', () => {
     ['a code other than 0', { ...TREE, code: 500 }],
     ['success not true', { ...TREE, success: false }],
     ['a row of the wrong shape', { ...TREE, data: [{ orgCode: 86 }] }],
+    ['a "data" that is no list', { ...TREE, data: { orgCode: '86' } }],
   ])('shows "获取组织tree接口异常" for %s and leaves the row empty', async (_, reply) => {
     // The service reads the reply and throws what its line refuses: a row that does not read
     // fails the call.

@@ -126,6 +126,19 @@ describe('RealNameArtificialAuthPage', () => {
     expect(decrypt(body.identFrontPath).split('~')[1]).toBe('null');
   });
 
+  it.each(['3', '[3]'])(
+    'a gesture number whose data %s is no record says the load failed, not a gesture of 0',
+    async (data) => {
+      vi.spyOn(QevLandRepository, 'getGestureNumber').mockImplementation(async () =>
+        GestureNumberReply.fromJson(JSON.parse(`{"success":true,"code":0,"data":${data}}`)),
+      );
+      await showPage(routed('RealNameArtificialAuthPage'));
+      await settle();
+      expect(screen.getByTestId('load-failed').textContent).toContain('重新加载');
+      expect(screen.queryByText('本人五官清晰可见，并比出数字0的手势')).toBeNull();
+    },
+  );
+
   const gestureReply = (json: Record<string, unknown>) =>
     replyAs(GestureNumberReply, { success: false, code: 500, data: null, ...json });
   it.each<[string, () => unknown, string]>([

@@ -29,6 +29,13 @@ describe('the machinery replies, read as their pages read them', () => {
       { success: true, code: 500, data: 'x' },
     ],
     ['a record of the wrong shape', 'getOneBusiness', ok('x')],
+    ['a station result that is no list', 'queryMachineMaregasApi', ok({ id: 1 })],
+    ['information rows that are no list', 'queryInformationApi', ok({ records: 'x', total: 1 })],
+    ['subsidies that are no list', 'querySubsidyInfo', ok({ sum: 1, subsidyVoLst: {} })],
+    ['a model page that is no record', 'queryAmgradeByPage', ok([])],
+    ['models that are no list', 'queryAmgradeByPage', ok({ records: 'x' })],
+    ["an operator's favourites page that is no record", 'serverMyFavoriteRecords', ok('x')],
+    ['favourite demands that are no list', 'serverMyFavoriteRecords', ok({ records: {} })],
   ])('fails for %s, as its page did', (_, name, json) => {
     expect(read(name, json)).toThrow();
   });

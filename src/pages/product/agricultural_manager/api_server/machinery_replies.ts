@@ -40,7 +40,8 @@ import { SecondSaleDetailEntity } from './entity/second_sale_detail_entity';
  * The machinery servers' replies. The pages take "data" once "success" is true, so each reply
  * reads it only then (`readWhen(succeeded, …)`), as far as its pages read it: a record they
  * read whole fails the reply when it does not read, one they read as an empty record when it
- * is none (`data ?? {}`) is none; a list that is none, or no list, is none (`rowsOf`).
+ * is none (`data ?? {}`) is none; a picker's list that is none, or no list, is none (`rowsOf`),
+ * while the rows a page lists as its content fail the reply when they are no list.
  */
 
 /**
@@ -117,13 +118,16 @@ export class AmGradesReply extends model('AmGradesReply', {
 
 /** A page of the model catalogue: its rows; "records" that is no list holds none. */
 export class AmGradePage extends model('AmGradePage', {
-  records: rowsOf(AmTypeEntity),
+  records: f.list(AmTypeEntity),
 }) {}
 
-/** A page of the model catalogue; a "data" that is no record holds no rows. */
+/**
+ * A page of the model catalogue; a "data" that is no record, or rows that are no list, fail
+ * the page (its list tells it) rather than show a catalogue without models.
+ */
 export class AmGradePageReply extends model('AmGradePageReply', {
   ...envelope(),
-  data: readWhen(succeeded, keptIf(isJsonObject, f.object(AmGradePage))),
+  data: readWhen(succeeded, f.object(AmGradePage)),
 }) {}
 
 /** A file stored at the server: "data" is its address; a value of another kind is none. */
@@ -202,12 +206,14 @@ export class BusinessReply extends model('BusinessReply', {
 /** The maintenance or refuelling stations found. */
 export class StationsReply extends model('StationsReply', {
   ...envelope(),
-  data: readWhen(succeeded, rowsOf(POIEntity)),
+  // A result that is no list fails the query, told as one, never an empty result sheet.
+  data: readWhen(succeeded, f.list(POIEntity)),
 }) {}
 
 /** A page of the machinery information: its rows, and its total when it is a number. */
 export class InformationPage extends model('InformationPage', {
-  records: rowsOf(InformationEntity),
+  // Rows that are no list fail the page, never read as no information.
+  records: f.list(InformationEntity),
   total: numberOnly,
 }) {}
 
@@ -234,7 +240,8 @@ const sumOf = field<number>((json, key) => {
 /** The purchase subsidies of a year and their sum; "subsidyVoLst" that is no list is none. */
 export class PurchaseSubsidies extends model('PurchaseSubsidies', {
   sum: sumOf.or(0),
-  subsidyVoLst: rowsOf(PurchaseSubsidyEntity),
+  // Subsidies that are no list fail the query as its data would.
+  subsidyVoLst: f.list(PurchaseSubsidyEntity),
 }) {}
 
 /** The purchase subsidies; a "data" that is no record holds none. */

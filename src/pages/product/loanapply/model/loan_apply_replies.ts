@@ -8,7 +8,6 @@ import {
   keptIf,
   numberOrText,
   readWhen,
-  rowsOf,
   succeeded,
 } from '@/generated/json/base/json_reply';
 import { isJsonObject } from '@/generated/json/base/json_field';
@@ -42,7 +41,8 @@ export class ProductIntroduceReply extends model('ProductIntroduceReply', {
 /** The applicant's applications. */
 export class LoanRecordsReply extends model('LoanRecordsReply', {
   ...envelope(),
-  data: readWhen(succeeded, rowsOf(LoadRecord)),
+  // Records that are no list fail the load (told with 重新加载), never read as no applications.
+  data: readWhen(succeeded, f.list(LoadRecord)),
 }) {}
 
 /** The applicant's areas and fees for the loan year. */

@@ -37,6 +37,17 @@ describe('LoanApplyService', () => {
     );
   });
 
+  it('fails loan records that are no list; null records are none', async () => {
+    try {
+      answer.data = { success: true, code: 0, data: { loanStatus: '1' } };
+      await expect(LoanApplyService.getLoanRecord('8601', '2301')).rejects.toThrow(/data/);
+      answer.data = { success: true, code: 0, data: null };
+      expect((await LoanApplyService.getLoanRecord('8601', '2301')).data).toBeUndefined();
+    } finally {
+      answer.data = { success: true, code: 0 };
+    }
+  });
+
   it.each([
     () => LoanApplyService.getAreaAndPay(null, '2301'),
     () => LoanApplyService.loanApply(2, '', '860101'),

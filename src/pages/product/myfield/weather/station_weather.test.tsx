@@ -226,6 +226,16 @@ describe('the station readings', () => {
   });
 });
 
+describe('the station lists', () => {
+  it.each([
+    ['the day forecast', (json: unknown) => StationDaysReply.fromJson(json).data],
+    ['the 48 hours', (json: unknown) => StationHoursReply.fromJson(json).data],
+    ['the growth periods', (json: unknown) => StationGrowthPeriodsReply.fromJson(json).data],
+  ])('read a "data" of %s that is no list as none: its page changes nothing', (_, dataOf) => {
+    for (const data of [{ tmpNum: 1 }, '晴', null]) expect(dataOf(ok(data))).toBeUndefined();
+  });
+});
+
 describe('the station page under a refusing server', () => {
   it('says where the day and hour forecasts did not come, and asks again on "重新加载"', async () => {
     const refused = { success: false, code: 500, msg: '预报服务繁忙', data: null };
@@ -342,6 +352,37 @@ describe('the statistics page', () => {
         '{"statDateStart":"2026-05-01","statDateEnd":"2026-05-07","deviceId":"QX1","orgCode":"8601"}',
       );
       expect(state.customTotal).toBe(shown);
+    },
+  );
+
+  it('keeps the growth periods it shows when a reply brings a "data" that is an object', async () => {
+    const periods = vi
+      .spyOn(MyWeatherPageService, 'growthPeriod')
+      .mockResolvedValueOnce(StationGrowthPeriodsReply.fromJson(ok([{ name: '出苗期' }])))
+      .mockResolvedValueOnce(StationGrowthPeriodsReply.fromJson(ok({ name: '拔节期' })));
+    const state = new WeatherTallyPageState(IDS);
+    await state.growthPeriod();
+    await state.growthPeriod();
+    expect(periods).toHaveBeenCalledTimes(2);
+    expect(state.growthPeriodList.map((p) => p.name)).toEqual(['出苗期']);
+    expect(state.statsFailed).toBe(false);
+  });
+
+  it.each(['[61.0]', '"61.0"'])(
+    'tells a sunshine total whose data %s is no record as failed, keeping the total shown',
+    async (data) => {
+      vi.spyOn(MyWeatherPageService, 'sumDaySunshine').mockImplementation(async () =>
+        StationSunshineSumReply.fromJson(
+          decoded(`{"success":true,"code":0,"msg":"","data":${data}}`),
+        ),
+      );
+      const state = new WeatherTallyPageState(IDS);
+      state.tallyType = 2;
+      state.statDateStart = '2026-05-01';
+      state.statDateEnd = '2026-05-07';
+      await state.sumDaySunshine();
+      expect(state.customTotal).toBe('0');
+      expect(state.rangeFailed).toBe(true);
     },
   );
 

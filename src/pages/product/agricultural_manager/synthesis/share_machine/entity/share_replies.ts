@@ -4,7 +4,6 @@ import {
   attempt,
   envelope,
   isList,
-  keptIf,
   readWhen,
   rowsOf,
   succeeded,
@@ -53,15 +52,18 @@ export class FavoriteOffersReply extends model('FavoriteOffersReply', {
   data: readWhen(succeeded, f.object(FavoriteInfoEntity).required()),
 }) {}
 
-/** A page of favourite demands: its rows; "records" that is no list holds none. */
+/** A page of favourite demands: its rows; "records" that is no list fails the page. */
 export class FavoriteDemandsPage extends model('FavoriteDemandsPage', {
-  records: rowsOf(DemandItemInfoEntity),
+  records: f.list(DemandItemInfoEntity),
 }) {}
 
-/** A page of the demands the user keeps as favourites; a "data" that is no record holds none. */
+/**
+ * A page of the demands the user keeps as favourites; a "data" that is no record fails it, so
+ * the list tells the failure rather than show no favourites (a null "data" is none).
+ */
 export class FavoriteDemandsReply extends model('FavoriteDemandsReply', {
   ...envelope(),
-  data: readWhen(succeeded, keptIf(isJsonObject, f.object(FavoriteDemandsPage))),
+  data: readWhen(succeeded, f.object(FavoriteDemandsPage)),
 }) {}
 
 export class MachinesReply extends model('MachinesReply', {
