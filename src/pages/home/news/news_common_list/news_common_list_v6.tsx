@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type RefObject,
 } from 'react';
 import { PullToRefresh } from 'antd-mobile';
@@ -243,6 +244,8 @@ export const NewsCommonListV6 = memo(function NewsCommonListV6(props: NewsCommon
   const hasRows = leave
     ? state.leaveMessages.length > 0
     : state.recommendItems.length > 0 || state.topNewsItems.length > 0;
+  const refresh = state.refreshController;
+  const { footerStatus } = useSyncExternalStore(refresh.subscribe, refresh.getSnapshot);
   const drawn = feedPageKey(state, active);
   useInView(
     footer,
@@ -251,7 +254,7 @@ export const NewsCommonListV6 = memo(function NewsCommonListV6(props: NewsCommon
       // have pushed it away (its new drawing observes anew), and asking now would load the
       // next page, the banner and the pinned items with it, at once.
       if (feedPageKey(state, latest.current.active) !== drawn) return;
-      if (latest.current.active && hasRows && !state.moreFailed) state.onLoading();
+      if (latest.current.active && hasRows && refresh.footerStatus === 'idle') state.onLoading();
     },
     drawn,
   );
@@ -389,9 +392,10 @@ export const NewsCommonListV6 = memo(function NewsCommonListV6(props: NewsCommon
         )}
         <div ref={footer} className="news-feed__footer" hidden={!hasRows || state.failed}>
           <QevRefreshFooter
-            status={state.moreFailed ? 'failed' : state.isLoadingMore ? 'loading' : 'idle'}
+            // The end of the list reads "已全部加载" (or nothing) in the idle footer.
+            status={footerStatus === 'noMore' ? 'idle' : footerStatus}
             onRetry={() => state.onLoading()}
-            allLoaded={state.noMore}
+            allLoaded={footerStatus === 'noMore'}
             hideAllLoadedText={state.hideNoMoreText}
           />
         </div>

@@ -381,6 +381,36 @@ describe('content', () => {
     },
   );
 
+  it.each(['recommendations', 'leave messages'])(
+    'its refreshController drives the footer through the pages of %s and closes the header of a pull-down',
+    async (kind) => {
+      const { leave, list } = tenFirst(kind);
+      const short = deferred<unknown>();
+      const lost = new RequestException(-30002, '网络连接错误');
+      const asked = leave ? spies.messages : spies.recommend;
+      asked
+        .mockResolvedValueOnce(leave ? messagePage(list) : page(list))
+        .mockReturnValueOnce(short.promise)
+        .mockResolvedValueOnce(leave ? messagePage(list) : page(list))
+        .mockRejectedValueOnce(lost);
+      const s = feed();
+      const rc = s.refreshController;
+      await flush();
+      expect([rc.headerStatus, rc.footerStatus]).toEqual(['idle', 'idle']);
+      s.onLoading();
+      expect(rc.footerStatus).toBe('loading');
+      short.resolve(leave ? messagePage(list.slice(0, 9)) : page(items(9, 11)));
+      await flush();
+      expect(rc.footerStatus).toBe('noMore');
+      s.onRefresh();
+      expect([rc.headerStatus, rc.footerStatus]).toEqual(['completed', 'idle']);
+      await flush();
+      s.onLoading();
+      await flush();
+      expect(rc.footerStatus).toBe('failed');
+    },
+  );
+
   it.each([
     ['recommendations', 'refused with code -1'],
     ['recommendations', 'without a list'],

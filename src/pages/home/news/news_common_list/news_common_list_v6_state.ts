@@ -17,6 +17,7 @@ import { Log } from '@/utils/log';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { PAGE_NOT_LOADED, PagedList, type PageTurn } from '@/utils/paged_list';
+import { RefreshController } from '@/utils/refresh_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import { ScreenTool, px } from '@/utils/screen';
 import { StorageUtil } from '@/utils/storage_util';
@@ -140,6 +141,8 @@ export class NewsCommonListV6State extends AutoDisposeState {
   recommendItems: SearchContentModel[] = [];
   leaveMessages: LeaveMessageModel[] = [];
   orgCode = '86';
+  /** Drives the pull-down header and the load-more footer; no refresh at the start. */
+  readonly refreshController = new RefreshController();
   /** The last channel tree or first page failed: its text shows where the rows would be. */
   failed = false;
   /** What that failure said (the request layer's text; empty for a reply of the wrong shape). */
@@ -241,7 +244,25 @@ export class NewsCommonListV6State extends AutoDisposeState {
     for (const g of [this.trees, this.selections]) g.drop();
     this.recommendPages.dispose();
     this.messagePages.dispose();
+    this.refreshController.dispose();
     super.dispose();
+  }
+
+  /** Every change the view draws also brings the footer up to date. */
+  override setState(fn?: () => void): void {
+    super.setState(() => {
+      fn?.();
+      this.syncFooter();
+    });
+  }
+
+  /** The footer follows the later pages: a retry, a spinner, the end of the list or idle. */
+  private syncFooter(): void {
+    const c = this.refreshController;
+    if (this.moreFailed) c.loadFailed();
+    else if (this.isLoadingMore) c.footerStatus = 'loading';
+    else if (this.noMore) c.loadNoData();
+    else c.loadComplete();
   }
 
   private readonly onRefreshLeaveMsg = () => {
@@ -593,6 +614,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
   /** Pull down: page 1 again (the channel tree again when its request failed). */
   onRefresh(): void {
     this.userAsked = true;
+    this.refreshController.headerStatus = 'refreshing';
     this.setState(() => (this.noMore = false));
     // A tree that did not come is asked for again; a refused or empty one is not.
     if (this.failed && this.hasNoContent() && !this.isLoading) {
@@ -602,6 +624,8 @@ export class NewsCommonListV6State extends AutoDisposeState {
     } else {
       this.getData();
     }
+    // The header closes at once; the replies fill the list as they come.
+    this.refreshController.refreshCompleted();
   }
 
   /**

@@ -255,6 +255,20 @@ describe("the alarms page's state", () => {
     state.dispose();
   });
 
+  it('drives the footer through its own refreshController: the end after an empty page, idle again on a refresh', async () => {
+    const route = { isActive: true } as unknown as Route<unknown>;
+    const state = new DripAlarmPageState(route, false, 'SFJ-HX-0101');
+    state.initState();
+    await settle();
+    await state.pager.loadMore();
+    expect(state.refreshController.footerStatus).toBe('idle');
+    await state.pager.loadMore();
+    expect(state.refreshController.footerStatus).toBe('noMore');
+    await state.pager.refresh();
+    expect(state.refreshController.footerStatus).toBe('idle');
+    state.dispose();
+  });
+
   it.each([
     ["a head's tab", false, 'SFJ-HX-0101'],
     ['the home, for all heads', true, null],

@@ -362,7 +362,7 @@ export function DripAlarmPage({ isFromHome, deviceId }: DripAlarmPageProps) {
       <DripPagedList
         className="drip-alarm-page__list"
         list={pager}
-        controller={pager.refreshController!}
+        controller={state.refreshController}
         items={state.alarmList}
         noMoreData={state.noMoreData}
         onRefresh={() => pager.refresh()}

@@ -49,6 +49,8 @@ export const dayText = (d: Date) => DateUtil.dateTimeFormat(d, 'yyyy-MM-dd');
  * drawer) or one head's tab (searched by device name, with counts and a time range).
  */
 export class DripAlarmPageState extends PageState {
+  /** Drives the list's pull-down header and load-more footer. */
+  readonly refreshController = new RefreshController();
   readonly pager: PagedList<DripAlarmModel>;
   /** Tells the drawer and sheets, which are drawn outside the page, of every change. */
   readonly changes = new ChangeNotifier();
@@ -93,7 +95,7 @@ export class DripAlarmPageState extends PageState {
     super(route);
     this.pager = new PagedList<DripAlarmModel>({
       pageSize: ALARM_ROWS,
-      refreshController: new RefreshController(),
+      refreshController: this.refreshController,
       onChange: () => this.setState(),
       fetch: (ask) => this.fetchData(ask),
     });
@@ -273,7 +275,7 @@ export class DripAlarmPageState extends PageState {
 
   override dispose(): void {
     this.pager.dispose();
-    this.pager.refreshController?.dispose();
+    this.refreshController.dispose();
     this.changes.dispose();
     this.sourceController.dispose();
     this.deviceNameController.dispose();

@@ -173,7 +173,7 @@ export function AreaSettingPage(props: AreaSettingArgs) {
       <DripPagedList
         className="drip-area-page__list"
         list={pager}
-        controller={pager.refreshController!}
+        controller={state.refreshController}
         items={state.valveList}
         noMoreData={state.noMoreData}
         onLoading={() => pager.loadMore()}

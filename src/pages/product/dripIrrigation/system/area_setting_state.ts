@@ -50,6 +50,8 @@ export interface AreaSettingArgs {
  */
 export class AreaSettingPageState extends PageState {
   declare route: Route;
+  /** Drives the list's pull-down header and load-more footer. */
+  readonly refreshController = new RefreshController();
   readonly pager: PagedList<DripAreaItemModel>;
   selectedValveIds: string[] = [];
   /** The last page of the head's valves that came back. */
@@ -70,7 +72,7 @@ export class AreaSettingPageState extends PageState {
     super(route);
     this.pager = new PagedList<DripAreaItemModel>({
       pageSize: VALVE_ROWS,
-      refreshController: new RefreshController(),
+      refreshController: this.refreshController,
       onChange: () => this.setState(),
       fetch: ({ page, cancelToken }) => this.getValveList(page, cancelToken),
     });
@@ -241,7 +243,7 @@ export class AreaSettingPageState extends PageState {
 
   override dispose(): void {
     this.pager.dispose();
-    this.pager.refreshController?.dispose();
+    this.refreshController.dispose();
     this.searchController.dispose();
     super.dispose();
   }

@@ -17,6 +17,8 @@ export const LOG_ROWS = 20;
 export const COLUMN_TITLES = ['设备名称', '设备类型', '控制人', '操作时间', '操作动作'] as const;
 
 export class LogSettingPageState extends PageState {
+  /** Drives the list's pull-down header and load-more footer. */
+  readonly refreshController = new RefreshController();
   readonly pager: PagedList<DripLogItemModel>;
   /** The last page of the log that came back (none when its reply had no page). */
   lastLogPage: DripLogModel | null = null;
@@ -30,7 +32,7 @@ export class LogSettingPageState extends PageState {
     super(route);
     this.pager = new PagedList<DripLogItemModel>({
       pageSize: LOG_ROWS,
-      refreshController: new RefreshController(),
+      refreshController: this.refreshController,
       onChange: () => this.setState(),
       fetch: ({ page, cancelToken }) => this.getOperationLog(page, cancelToken),
     });
@@ -92,7 +94,7 @@ export class LogSettingPageState extends PageState {
 
   override dispose(): void {
     this.pager.dispose();
-    this.pager.refreshController?.dispose();
+    this.refreshController.dispose();
     super.dispose();
   }
 }
@@ -121,7 +123,7 @@ export function LogSettingPage({ item }: { item: DripHomeListItemModel }) {
       <DripPagedList
         className="drip-log-page__list"
         list={pager}
-        controller={pager.refreshController!}
+        controller={state.refreshController}
         items={pager.rows}
         noMoreData={state.noMoreData}
         onRefresh={() => state.refresh()}
