@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mountPage } from '@/components/form/form_test_utils';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import { succeeded } from '@/generated/json/base/json_reply';
@@ -73,23 +73,31 @@ describe('review list refused or failing', () => {
     vi.spyOn(S, 'getResidentInfo').mockResolvedValue(resident({ idNumber: '230102197800000011' }));
   });
 
-  it('a session that is not bank staff is told the server’s refusal like any other', async () => {
-    const toasts = recordToasts();
-    const list = vi
-      .spyOn(S, 'machineryLoanList')
-      .mockRejectedValue(
-        refusedBy(
-          succeeded,
-          MachineLoanList.fromJson({ success: false, code: 403, msg: '无审核权限' }),
-        ),
-      );
-    mountPage(() => <MachineLoanReviewPage />);
-    const failed = await screen.findByTestId('load-failed');
-    expect(failed.textContent).toContain('无审核权限');
-    expect(toasts()).toContain('无审核权限');
-    expect(screen.getByPlaceholderText('请输入姓名或手机号')).toBeTruthy();
-    expect(list).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    // The client's envelope check has shown a non-zero code's words: the tabs add none.
+    ['a code the client has told', 403, []],
+    ['code 0, which the client never tells', 0, ['无审核权限', '无审核权限']],
+  ])(
+    'a session that is not bank staff, refused with %s, is told the server’s refusal once per tab',
+    async (_how, code, said) => {
+      const toasts = recordToasts();
+      const list = vi
+        .spyOn(S, 'machineryLoanList')
+        .mockRejectedValue(
+          refusedBy(
+            succeeded,
+            MachineLoanList.fromJson({ success: false, code, msg: '无审核权限' }),
+          ),
+        );
+      mountPage(() => <MachineLoanReviewPage />);
+      const failed = await screen.findByTestId('load-failed');
+      expect(failed.textContent).toContain('无审核权限');
+      await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+      await act(async () => {});
+      expect(toasts()).toEqual(said);
+      expect(screen.getByPlaceholderText('请输入姓名或手机号')).toBeTruthy();
+    },
+  );
 
   it('a failed first load shows the failure with a retry, never the empty text', async () => {
     const list = vi

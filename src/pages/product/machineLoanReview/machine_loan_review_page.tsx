@@ -16,6 +16,7 @@ import { RefreshController } from '@/utils/refresh_controller';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
+import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import {
   UseBuilder,
@@ -200,7 +201,8 @@ export class MachineLoanReviewController extends UseController {
       const refused = RequestException.replyOf<MachineLoanList>(e);
       if (refused) {
         const text = refused.msg || `获取${name}数据失败`;
-        showToast(text);
+        // The client has shown a non-zero code's words already.
+        if (!serverMessageShown(refused.code, refused.msg)) showToast(text);
         if (t.list.value.length === 0) t.failed.value = text;
       } else {
         Log.e(`加载${name}列表失败: ${String(e)}`);

@@ -19,6 +19,7 @@ import { DicUtil } from '@/utils/dic_util';
 import { bus } from '@/utils/event_bus';
 import { PageState } from '@/utils/page_state';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { FddSignPoll } from '../fdd_sign_poll';
@@ -272,7 +273,8 @@ export class QevContractApplyAddPageState extends PageState {
     } catch (e) {
       const stop = RequestException.replyOf<SignInfoPageResult>(e);
       if (stop === undefined) throw e;
-      if (this.mounted) showToast(stop.msg || ASK_ADMIN_TEXT);
+      // The server's words are told once: the client has shown them already (code -1).
+      if (this.mounted) tellRefusal(stop, ASK_ADMIN_TEXT);
       return null;
     }
   }

@@ -426,13 +426,15 @@ describe('QevContractApplyAddPage', () => {
   });
 
   it.each([
-    [{ code: -1, msg: '本年度申请已结束' }, '本年度申请已结束'],
-    [{ code: -1 }, '请联系管理员'],
-  ])('a refusal %j shows its message and sends nothing else', async (reply, text) => {
+    // The client has shown the server's words: the page adds nothing.
+    [{ code: -1, msg: '本年度申请已结束' }, []],
+    [{ code: -1 }, ['请联系管理员']],
+  ])('a refusal %j is told once and sends nothing else', async (reply, said) => {
     info.mockRejectedValue(refusedBy(signInfoGoesOn, SignInfoPageResult.fromJson(reply)));
     await open({ organizationNo: '8601010001', organizationName: '一区' });
+    const told = recordToasts();
     await save();
-    expect(toasts()).toContain(text);
+    expect(told()).toEqual(said);
     expect(insert).not.toHaveBeenCalled();
     expect(start).not.toHaveBeenCalled();
   });

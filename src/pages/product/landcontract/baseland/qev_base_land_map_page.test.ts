@@ -121,6 +121,20 @@ describe('the environment check against the countdown', () => {
     expect(body.latitude).toMatch(/~0\.00~/);
   });
 
+  it.each<[string, RequestNoData, string[]]>([
+    ['with code 0 and words', reply(0, '定位校验未配置', 2), ['定位校验未配置']],
+    ['with code 0 and no words', reply(0, undefined, 2), ['未知错误']],
+    // The client has shown a non-zero code's words.
+    ['refused in words', reply(500, '服务维护中'), []],
+    ['refused without words', reply(500), ['未知错误']],
+  ])('a switch answered %s is told once and checks nothing', async (_how, answer, told) => {
+    sign.appLocationOnOffGlobal.mockResolvedValue(replyAs(LocationSwitchReply, answer));
+    await state().start();
+    expect(toast.mock.calls).toEqual(told.map((t) => [t]));
+    expect(native.virtualGPSLocaionJudgement).not.toHaveBeenCalled();
+    expect(land.appCheckPromiseContract).not.toHaveBeenCalled();
+  });
+
   it('a second tap while the countdown runs starts nothing more', async () => {
     const s = state();
     await s.start();

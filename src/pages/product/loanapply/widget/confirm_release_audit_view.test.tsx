@@ -101,15 +101,35 @@ describe('ConfirmReleaseAuditView', () => {
     expect(recover).toHaveBeenCalledWith({ verifyCode: '', id: 7004 });
   });
 
-  it("stops the countdown when the first send is refused, in the server's words", async () => {
-    vi.spyOn(QevLandRepository, 'sendInterceptSmsCode').mockRejectedValue(
-      refusedBy(succeeded, reply({ success: false, code: 0, msg: '发送过于频繁' })),
+  it.each([
+    ['by code 0, which the envelope check never tells', 0, ['发送过于频繁']],
+    ['by a code the envelope check has told', 500, []],
+  ])(
+    "stops the countdown when the first send is refused %s, in the server's words once",
+    async (_how, code, said) => {
+      vi.spyOn(QevLandRepository, 'sendInterceptSmsCode').mockRejectedValue(
+        refusedBy(succeeded, reply({ success: false, code, msg: '发送过于频繁' })),
+      );
+      renderView();
+      await tap('确定');
+      tick(1000);
+      expect(label()).toBe('没有收到?(60) 重新发送');
+      expect(toasts()).toEqual(said);
+    },
+  );
+
+  it.each([
+    ['with code 0', 0, ['验证码已发送']],
+    ['with a code the envelope check has told', 500, []],
+  ])('tells a first send taken %s in the server’s words once', async (_how, code, said) => {
+    vi.spyOn(QevLandRepository, 'sendInterceptSmsCode').mockResolvedValue(
+      reply({ success: true, code, msg: '验证码已发送' }),
     );
     renderView();
     await tap('确定');
+    expect(toasts()).toEqual(said);
     tick(1000);
-    expect(label()).toBe('没有收到?(60) 重新发送');
-    expect(toasts()).toContain('发送过于频繁');
+    expect(label()).toBe('没有收到?(59) 重新发送');
   });
 
   it('says a lost request, first send, resend and change alike, and keeps the step and the count', async () => {

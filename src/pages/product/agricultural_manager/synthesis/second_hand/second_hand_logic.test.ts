@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type Route } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { SocketError } from '@/utils/request/http_client';
 import { toastStore } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {
@@ -552,6 +553,47 @@ describe('a listing that did not load', () => {
       load.mockResolvedValue(replyOf('queryMySaleMachineInfo', reply(true, {})));
       await logic.loadDataRecords();
       expect(state().loadError).toBeNull();
+      logic.dispose();
+    },
+  );
+});
+
+describe('the seller’s detail reloaded after an edit', () => {
+  const { machineInfo: _m, ...withoutMachine } = LISTING;
+  it.each<[string, () => Promise<AnswerOf<'queryMySaleMachineInfo'>>, string[]]>([
+    ['refused', () => Promise.reject(refusedBy(succeeded, reply(false))), ['a.png']],
+    ['lost', () => Promise.reject(new SocketError('reset')), ['a.png']],
+    [
+      'answered without the machine',
+      async () => replyOf('queryMySaleMachineInfo', reply(true, withoutMachine)),
+      ['a.png'],
+    ],
+    [
+      'answered with the machine and no photos',
+      async () =>
+        replyOf(
+          'queryMySaleMachineInfo',
+          reply(true, { ...LISTING, machineInfo: { ...LISTING.machineInfo, machineImgList: [] } }),
+        ),
+      [],
+    ],
+  ])(
+    '%s keeps the listing shown, its photos as the last full reply gave them',
+    async (_how, again, photos) => {
+      const load = vi
+        .spyOn(AgriculturalService, 'queryMySaleMachineInfo')
+        .mockResolvedValue(replyOf('queryMySaleMachineInfo', reply(true, LISTING)));
+      const logic = new MineSaleDetailLogic(new NavigatorState(), fakeRoute(), {
+        type: '1',
+        id: 3015,
+      });
+      await logic.loadDataRecords();
+      load.mockImplementation(again);
+      await logic.loadDataRecords();
+      expect(logic.state.loadFailed).toBe(false);
+      expect(logic.state.isLoading).toBe(false);
+      expect(logic.state.detail.machineInfo?.sellTitle).toBe('拖拉机');
+      expect(logic.state.imageList).toEqual(photos);
       logic.dispose();
     },
   );

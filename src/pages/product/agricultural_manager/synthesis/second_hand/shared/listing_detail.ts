@@ -33,7 +33,9 @@ export class ListingDetailState {
 /**
  * Loads a listing into its page's state. A reply without the seller or the machine (or,
  * where the page needs it, the order) counts as a failure and shows the failure view; busy
- * ends however the request ends. `onLoaded` runs inside the same action as the fill.
+ * ends however the request ends. `onLoaded` runs inside the same action as the fill. A reload
+ * that fails or brings less keeps the listing shown: only a page with nothing to draw shows
+ * the failure view.
  */
 export async function loadListingDetail(
   logic: PageLogic,
@@ -41,6 +43,8 @@ export async function loadListingDetail(
   request: () => Promise<ListingDetailReply>,
   opts: { needsOrder?: boolean; onLoaded?: (detail: SecondSaleDetailEntity) => void } = {},
 ): Promise<void> {
+  const complete = (d: SecondSaleDetailEntity) =>
+    !!d.machineInfo && !!d.sellerInfo && (!opts.needsOrder || !!d.orderAccept);
   runInAction(() => {
     state.isLoading = true;
     state.loadFailed = false;
@@ -51,13 +55,14 @@ export async function loadListingDetail(
     runInAction(() => {
       state.isLoading = false;
       const detail = reply.data ?? new SecondSaleDetailEntity();
-      if (!detail.machineInfo || !detail.sellerInfo || (opts.needsOrder && !detail.orderAccept)) {
+      if (!complete(detail)) {
+        if (complete(state.detail)) return;
         state.loadFailed = true;
         state.loadError = null;
         return;
       }
       state.detail = detail;
-      state.imageList = [...detail.machineInfo.machineImgList];
+      state.imageList = [...(detail.machineInfo?.machineImgList ?? [])];
       opts.onLoaded?.(detail);
     });
   } catch (e) {
@@ -65,6 +70,7 @@ export async function loadListingDetail(
     const refused = RequestException.replyOf<ListingDetailReply>(e);
     runInAction(() => {
       state.isLoading = false;
+      if (complete(state.detail)) return;
       state.loadFailed = true;
       state.loadError = refused ? replyFailureText(refused) : loadFailureText(e);
     });
