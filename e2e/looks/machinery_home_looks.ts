@@ -38,6 +38,7 @@ export const MACHINERY_HOME_LOOKS: LookPage[] = [
       { name: '对话框', at: css('.adm-center-popup-body'), radius: 10 },
       { name: '标题', at: css('.adm-dialog-title'), styles: { 'text-align': 'center' } },
       { name: '提示', at: css('.qev-dialog__message'), size: 15 },
+      { name: '取消', at: role('button', '取消'), color: '#f44336' },
     ],
   },
   {

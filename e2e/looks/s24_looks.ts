@@ -1,5 +1,6 @@
 import { css, id, itself, type LookPage, text, within } from './look';
 import { firstLoadRoad, shows, steps, tapButton, tapOn } from './roads';
+import { squeezedRows } from './wheel_looks';
 
 /** The enrolment list, the publicity list and the records tab, measured as drawn. */
 export const S24_LOOKS: LookPage[] = [
@@ -34,7 +35,7 @@ export const S24_LOOKS: LookPage[] = [
     looks: [
       { name: '面板', at: itself, height: 280 },
       { name: '滚轮', at: css('.adm-picker-body'), height: 220 },
-      { name: '年份', at: css('.adm-picker-view-column-item'), height: 40 },
+      ...squeezedRows(),
     ],
   },
   {

@@ -11,6 +11,7 @@ import { head } from './drip_looks';
 import { machineForm } from './machinery_looks';
 import { css, id, itself, type LookPage } from './look';
 import { firstLoadRoad, link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
+import { squeezedRows } from './wheel_looks';
 
 const information = steps(
   link('agriculturalManager'),
@@ -175,7 +176,7 @@ export const S5_LOOKS: LookPage[] = [
     // The row at the centre larger (32) than the others (28).
     looks: [
       { name: '滚轮', at: css('.share-wheel__wheels'), height: 200 },
-      { name: '选项', at: css('.adm-picker-view-column-item'), height: 40 },
+      ...squeezedRows(),
       { name: '所选', at: css(".adm-picker-view-column-item[data-selected='true']"), size: 32 },
       { name: '其他', at: css(".adm-picker-view-column-item[data-selected='false']"), size: 28 },
     ],

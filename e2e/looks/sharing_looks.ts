@@ -3,6 +3,7 @@ import { expect } from '../fixtures';
 import { chooseFirstCategories, chooseFirstUnits, topPage } from '../helpers';
 import { css, holding, id, itself, type Look, type LookPage, role, text, within } from './look';
 import { link, ON_THE_FARM, type Road, shows, steps, tapButton, tapOn } from './roads';
+import { squeezedRows } from './wheel_looks';
 
 const machinery = steps(link('agriculturalManager'), shows('agricultural-manager'));
 const shareHome = steps(machinery, tapButton('共享农机'), shows('share-machine-home'));
@@ -161,7 +162,19 @@ export const SHARING_LOOKS: LookPage[] = [
       { name: '标题', at: css('.share-wheel__title'), size: 18, weight: 500 },
       { name: '确定', at: css('.share-wheel__confirm'), size: 16 },
       { name: '滚轮', at: css('.share-wheel__wheels'), width: 375, height: 220 },
-      { name: '选项', at: css('.adm-picker-view-column-item'), height: 40 },
+      ...squeezedRows(),
+    ],
+  },
+  {
+    page: '选择城市（两列滚轮）',
+    open: steps(landMap, (page) => topPage(page).locator('.land-map__city').click()),
+    view: wheel,
+    looks: [
+      { name: '省', at: css('.share-wheel__wheels--first'), width: 165, height: 220 },
+      { name: '市', at: css('.share-wheel__wheels--second'), width: 205, height: 220 },
+      // The sample world's regions are one province: its wheel has no next row to measure.
+      ...squeezedRows('.share-wheel__wheels--first', '省').filter((l) => l.name !== '省下一项'),
+      ...squeezedRows('.share-wheel__wheels--second', '市'),
     ],
   },
   {

@@ -4,6 +4,7 @@ import { topPage } from '../helpers';
 import { css, id, itself, type Look, type LookPage, role, text } from './look';
 import { link, shows, steps, tapButton, tapOn } from './roads';
 import { bankChoiceOf } from './s2_looks';
+import { squeezedRows } from './wheel_looks';
 
 /** The loan home → 申请贷款 → the bank whose rules refuse the farmer → the rule dialog. */
 async function ruleAlert(page: Page): Promise<void> {
@@ -150,7 +151,7 @@ export const W4_LOOKS: LookPage[] = [
       { name: '选择年份', at: text('选择年份'), size: 18, weight: 500, color: '#2C2C34' },
       { name: '确定', at: text('确定'), size: 16 },
       { name: '滚轮', at: css('.adm-picker-view'), height: 220 },
-      { name: '年份项', at: css('.adm-picker-view-column-item'), height: 40 },
+      ...squeezedRows(),
     ],
   },
   {

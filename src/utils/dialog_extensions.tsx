@@ -12,7 +12,7 @@ export interface ConfirmDialogOptions {
   cancel?: string;
   confirm?: string;
   barrierDismissible?: boolean;
-  /** The cancel button's text in red. */
+  /** The cancel button's text in the toolkit's red. */
   cancelInRed?: boolean;
   /** A class on the dialog's box, for a page's own corners or width. */
   className?: string;
@@ -60,7 +60,11 @@ export function openConfirmDialog(
         onClose={() => close()}
         actions={[
           [
-            { key: 'cancel', text: cancel, danger: cancelInRed },
+            {
+              key: 'cancel',
+              text: cancel,
+              className: cancelInRed ? 'qev-dialog__cancel--red' : undefined,
+            },
             { key: 'confirm', text: confirm, bold: true },
           ],
         ]}

@@ -7,6 +7,9 @@ import { ImageHelper } from '@/utils/image_helper';
 import type { BankLoadState } from './bank_load_state';
 import './bank_list.css';
 
+/** The toolkit's red under "删除" (the library's own danger red is a pinker one). */
+const DELETE_RED = '#F44336';
+
 /** The gradient of a card face by its bank's code. */
 export function cardGradient(bankName: Int64 | string | undefined): [string, string] {
   switch (Number(bankName)) {
@@ -82,7 +85,7 @@ export function BankCardSwipe({
           {
             key: 'delete',
             text: confirming ? '确认' : '删除',
-            color: 'danger',
+            color: DELETE_RED,
             onClick: (e) => {
               e.stopPropagation();
               if (!confirming) {

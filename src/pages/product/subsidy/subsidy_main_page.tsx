@@ -23,7 +23,7 @@ function showBottomSelectYearsPicker(nav: NavigatorState, state: SubsidyMainPage
   state.yearScrollController = wheel;
   const handle = showBottomDataPicker(nav, {
     title: '选择年份',
-    className: 'qev-year-sheet',
+    className: 'qev-year-sheet qev-squeezed-wheel',
     controller: wheel,
     delegate: {
       numberOfComponent: () => 1,

@@ -67,7 +67,7 @@ export function GoodsBottomPicker(props: GoodsBottomPickerProps) {
         </button>
       </div>
       <PickerView
-        className="goods-picker__wheel"
+        className="goods-picker__wheel qev-squeezed-wheel"
         columns={columns}
         value={[String(index)] as PickerValue[]}
         onChange={(v) => highlight(Number(v[0] ?? 0))}

@@ -219,6 +219,7 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
       items: s.gradeList.map((g) => g.amGradeName),
       title: '请选择机具分档',
       className: 'sale-grade-wheel',
+      flat: true,
       initialIndex: s.gradeIndex,
       confirmText: '确认',
       // The wheel's position is kept as it moves, so the next opening starts there.
@@ -241,6 +242,7 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
     showSinglePicker(this.navigator, {
       items: s.yearList.map((y) => `${y}年`),
       title: '选择年份',
+      flat: true,
       initialIndex: Math.max(0, this.state.yearIndex),
       confirmText: '确定',
       onConfirm: (index) => {

@@ -14,6 +14,9 @@ import './wheel_pickers.css';
  * closes its own sheet; "取消" and a tap outside call nothing.
  */
 
+/** The market's wheels draw their 40-high rows squeezed together 1.5 times. */
+const SQUEEZED = 'qev-squeezed-wheel';
+
 /** The entries of one wheel; an entry's value is its index as text. */
 function wheelOf(items: readonly string[]): PickerColumn {
   return items.map((label, i) => ({ label, value: String(i), key: i }));
@@ -72,6 +75,8 @@ export interface SinglePickerProps {
   variant?: 'grade';
   /** A class of the sheet's own look, added to the market's wheel class. */
   className?: string;
+  /** Rows drawn flat, one row's height apart, instead of squeezed together 1.5 times. */
+  flat?: boolean;
   /** Where the wheel stands; it opens on the controller's initial row when there is one. */
   controller?: WheelController;
 }
@@ -88,6 +93,7 @@ export function SinglePicker({
   staysOpenEmpty = false,
   variant,
   className,
+  flat = false,
   controller,
 }: SinglePickerProps) {
   const [value, setValue] = useState<PickerValue[]>(() => [
@@ -116,7 +122,7 @@ export function SinglePicker({
     >
       <PickerHeader title={title} onCancel={close} onConfirm={confirm} confirmText={confirmText} />
       <PickerView
-        className="share-wheel__wheels"
+        className={flat ? 'share-wheel__wheels' : `share-wheel__wheels ${SQUEEZED}`}
         columns={[wheelOf(items)]}
         value={value}
         onChange={turned}
@@ -213,14 +219,14 @@ export const LinkedPicker = observer(function LinkedPicker(props: LinkedPickerPr
       <PickerHeader title={props.title} onCancel={props.close} onConfirm={confirm} />
       <div className="share-wheel__pair">
         <PickerView
-          className="share-wheel__wheels share-wheel__wheels--first"
+          className={`share-wheel__wheels share-wheel__wheels--first ${SQUEEZED}`}
           columns={[wheelOf(first)]}
           value={firstValue}
           onChange={(v) => onFirstWheel(v[0] ?? null)}
           mouseWheel
         />
         <PickerView
-          className="share-wheel__wheels share-wheel__wheels--second"
+          className={`share-wheel__wheels share-wheel__wheels--second ${SQUEEZED}`}
           columns={[wheelOf(second)]}
           value={secondValue}
           onChange={(v) => onSecondWheel(v[0] ?? null)}
@@ -265,12 +271,17 @@ export function showLinkedPicker(
 }
 
 /**
- * The grade wheel: a lower sheet (375 × 266, its wheel 200) whose centre entry is drawn at 16
- * in full colour and the others at 14, faded; "确认" hands over the entry at the centre.
+ * The grade wheel: a lower sheet (375 × 266, its wheel 200 of flat rows) whose centre entry is
+ * drawn at 16 in full colour and the others at 14, faded; "确认" hands over the entry at the centre.
  */
 export function showGradeWheel(
   navigator: NavigatorState,
   props: Omit<SinglePickerProps, 'close' | 'variant' | 'confirmText'>,
 ): ModalHandle<void> {
-  return showSinglePicker(navigator, { ...props, confirmText: '确认', variant: 'grade' });
+  return showSinglePicker(navigator, {
+    ...props,
+    confirmText: '确认',
+    variant: 'grade',
+    flat: true,
+  });
 }
