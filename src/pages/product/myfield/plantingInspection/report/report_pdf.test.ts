@@ -2,8 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { buildReportData, type ReportData } from './report_data';
 import type { PDFPage } from 'pdf-lib';
-import { barFill, buildReportPdf, LEVEL_CARD_W, publicTitleWidget, reportDate } from './report_pdf';
-import { CONTENT_W, PAGE_H, type ReportDoc } from './pdf_blocks';
+import {
+  barFill,
+  buildReportPdf,
+  disContent,
+  LEVEL_CARD_W,
+  publicTitleWidget,
+  reportDate,
+} from './report_pdf';
+import { CONTENT_W, PAGE_H, paint, type ReportDoc } from './pdf_blocks';
 import { loadAllImagesParallel } from './report_pictures';
 import { CHART_PNG, diskSources, loadedProvider, reportInputs, warnings } from './report_test_kit';
 
@@ -175,5 +182,46 @@ describe('a section title', () => {
     const ruleX = 24 + 14 + 4 * 10 + 4 + 4 * 6 + 4;
     expect(boxes[0].x).toBeCloseTo(ruleX, 6);
     expect(boxes[0].path).toBe(`M0 0 H${24 + CONTENT_W - ruleX} V0.6 H0 Z`);
+  });
+});
+
+describe('the advice panel of a warning entry', () => {
+  // Every character one size wide: an advice line holds (547.28 - 16) / 10 = 53 characters.
+  const doc = {
+    font: { widthOfTextAtSize: (t: string, size: number) => Array.from(t).length * size },
+    image: () => ({ width: 10, height: 10 }),
+  } as unknown as ReportDoc;
+  it.each([
+    ['one line', '及时排水'],
+    ['three lines', '喷施药剂'.repeat(40)],
+  ])('ends 6 pt below the last line of %s of advice', (_, advice) => {
+    const panels: number[][] = [];
+    const lines: { text: string; baseline: number }[] = [];
+    const page = {
+      drawSvgPath: (path: string, o: { y: number; color?: unknown }) => {
+        if (JSON.stringify(o.color) !== JSON.stringify(paint('#EAEEF3').color)) return;
+        // A 3 pt rounded box: its right side runs down to 3 pt above its bottom.
+        const side = /V([\d.]+) A3 3 0 0 1/.exec(path);
+        panels.push([PAGE_H - o.y, Number(side?.[1]) + 3]);
+      },
+      drawText: (text: string, o: { y: number }) => lines.push({ text, baseline: PAGE_H - o.y }),
+      drawImage: () => {},
+      pushOperators: () => {},
+    } as unknown as PDFPage;
+    disContent(doc, {
+      modelSubName: '稻瘟病',
+      linkName: '分蘖期',
+      configRules: '连续阴雨',
+      operationMethod: advice,
+      aiAna: '风险较低',
+      next7DaysRiskLevel: [],
+    }).draw(page, 24, 100);
+    expect(panels).toHaveLength(1);
+    const [top, height] = panels[0];
+    const advised = lines.filter((l) => advice.includes(l.text));
+    expect(advised.map((l) => l.text).join('')).toBe(advice);
+    // An 8 pt line whose baseline lies 7 pt below its top; its box is 8 pt high.
+    const lastBottom = advised.at(-1)!.baseline - 7 + 8;
+    expect(top + height - lastBottom).toBeCloseTo(6, 6);
   });
 });

@@ -525,7 +525,7 @@ function disWidget(doc: ReportDoc, kind: string, count: number): Block {
 }
 
 /** One warning's card; it stays whole, moving to a continuation page when it does not fit. */
-function disContent(doc: ReportDoc, w: ReportWarning): Block {
+export function disContent(doc: ReportDoc, w: ReportWarning): Block {
   const inner = CONTENT_W - 8;
   for (const [v, what] of [
     [w.modelSubName, 'modelSubName'],
@@ -540,7 +540,8 @@ function disContent(doc: ReportDoc, w: ReportWarning): Block {
   const ai = aiCardWidget(doc, w.aiAna, inner);
   const advice: TextStyle = { size: 8, paint: BLACK, spacing: 2 };
   const adviceLines = wrapText(doc, w.operationMethod, inner - 8, advice);
-  const adviceH = 6 + 8 + 10 + adviceLines.length * LINE_H + 6;
+  // The 2 pt line spacing falls between the advice lines, not after the last one.
+  const adviceH = 6 + 8 + 10 + (adviceLines.length ? adviceLines.length * LINE_H - 2 : 0) + 6;
   const rulesH = Math.max(1, rulesLines.length) * LINE_H;
   const bodyH = 16 + 4 + LINE_H + 4 + rulesH + 6 + 30 + ai.height + 4 + adviceH;
   const cardH = 6 + bodyH + 6;
