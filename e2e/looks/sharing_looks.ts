@@ -52,6 +52,22 @@ const filterSheet = (page: Page) => page.locator('.share-filter__sheet');
 /** The picker sheet that is open. */
 const wheel = (page: Page) => page.locator('.share-wheel').last();
 
+/** A new offer of the first worker type, whose form asks for the driver's licence. */
+const driverLicence = steps(
+  serverHome,
+  tapButton('服务发布'),
+  shows('server-publish-page'),
+  row('从业类型'),
+  (page) => wheel(page).locator('.share-wheel__confirm').click(),
+  (page) => expect(topPage(page).getByText('驾驶员证件')).toBeVisible(),
+);
+
+/** A one-pixel picture, as the album hands it over. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** The next request whose path holds `match` is answered `delayMs` late. */
 const slow =
   (match: string, delayMs = 6000) =>
@@ -672,14 +688,7 @@ export const SHARING_LOOKS: LookPage[] = [
   },
   {
     page: '服务发布（驾驶员证件）',
-    open: steps(
-      serverHome,
-      tapButton('服务发布'),
-      shows('server-publish-page'),
-      row('从业类型'),
-      (page) => wheel(page).locator('.share-wheel__confirm').click(),
-      (page) => expect(topPage(page).getByText('驾驶员证件')).toBeVisible(),
-    ),
+    open: driverLicence,
     looks: [
       // The licence's two sides, 90 × 90 each, 10 apart.
       { name: '正面', at: role('button', '正面'), width: 90, height: 90 },
@@ -689,6 +698,30 @@ export const SHARING_LOOKS: LookPage[] = [
         width: 90,
         after: { of: role('button', '正面'), gap: 10 },
       },
+    ],
+  },
+  {
+    page: '服务发布（驾驶员证件已上传）',
+    open: steps(
+      driverLicence,
+      tapButton('正面'),
+      async (page) => {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('picture-sheet').getByText('相册').click();
+        await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: PNG });
+      },
+      (page) => expect(topPage(page).getByRole('button', { name: '删除正面照片' })).toBeVisible(),
+    ),
+    looks: [
+      // The uploaded photo's cell is 90 × 90 with its thin border; the other side's picture
+      // alone is 90 × 90.
+      {
+        name: '已上传',
+        at: css('.server-publish__licence:not(.server-publish__licence--empty)'),
+        width: 90,
+        height: 90,
+      },
+      { name: '反面图', at: within(role('button', '反面'), css('img')), width: 90, height: 90 },
     ],
   },
   {

@@ -77,6 +77,10 @@ export const T5_LOOKS: LookPage[] = [
     looks: [
       // The last row of the card, drawn without its bottom line.
       { name: '账本名称行', at: role('group', '账本名称'), height: 44 },
+      // A row with its bottom line is as high: the line lies inside the row's 44.
+      { name: '面积行', at: role('group', '面积'), height: 44 },
+      { name: '合同行', at: css('.contract-picker'), height: 44 },
+      { name: '地号总面积行', at: role('group', '地号总面积'), height: 44 },
       {
         name: '面积标题',
         at: within(role('group', '面积'), css('.cost-form__row-title')),
