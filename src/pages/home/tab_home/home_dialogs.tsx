@@ -41,7 +41,7 @@ export const homeTabPresenters: HomeTabPresenters = {
       name: 'homeBroadcast',
       barrierDismissible: false,
       backDismissible: false,
-      builder: () => createElement(view, { versionResult: version, onConfirm: onClose }),
+      builder: () => createElement(view, { versionResult: version, onClose }),
     });
   },
 };

@@ -27,7 +27,7 @@ export interface NewsCommonListV6Props {
  */
 export interface HomeBroadcastViewProps {
   versionResult: VersionResult;
-  onConfirm: () => void;
+  onClose: () => void;
 }
 
 /**

@@ -275,15 +275,15 @@ export function BankLogo({ code }: { code: number | bigint | string | undefined 
 export function BankItemWidget({
   bank,
   selected,
-  historyOrder,
+  isHistoryOrder,
   onTap,
 }: {
   bank: BankItem;
   selected: boolean;
-  historyOrder: boolean;
+  isHistoryOrder: boolean;
   onTap: () => void;
 }) {
-  const disabled = isHistoryDisable(bank, historyOrder);
+  const disabled = isHistoryDisable(bank, isHistoryOrder);
   return (
     <div
       className={`la-bank${selected ? ' la-bank--selected' : ''}`}
@@ -326,7 +326,7 @@ export function LoanApplyBankListPage({ areaAndPay }: { areaAndPay: AreaAndPay }
               key={i}
               bank={bank}
               selected={c.selected === i}
-              historyOrder={c.historyOrder}
+              isHistoryOrder={c.historyOrder}
               onTap={() => c.tapRow(i)}
             />
           ))}

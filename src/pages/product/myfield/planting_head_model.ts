@@ -26,6 +26,11 @@ export class PlantingHeadModel {
     readonly plotName: string,
   ) {}
 
+  /** The contract area under the name the planting monitor's loads read it by. */
+  get plotArea(): string {
+    return this.area;
+  }
+
   /** The organisation as the planting loads send it: its farm's six characters. */
   get farmOrgCode(): string {
     return farmOrgCode(this.orgCode);

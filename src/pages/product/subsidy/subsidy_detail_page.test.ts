@@ -12,6 +12,7 @@ describe('the payment detail page state', () => {
   it.each([
     ['subsidyDetails', 'item', payment],
     ['year', 'subsidyYear', '2026'],
+    ['subsidyTypeList', 'subsidyTypes', state.subsidyTypes],
   ] as const)("%s is the page's %s", (alias, field, value) => {
     expect(state[alias]).toBe(value);
     expect(state[alias]).toBe(state[field]);

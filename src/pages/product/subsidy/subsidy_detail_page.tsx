@@ -24,6 +24,8 @@ export class SubsidyDetailPageState extends AutoDisposeState {
   isLoading = false;
   detailList: SubsidyDetailItemDetails[] = [];
   subsidyTypes: DictNode[] = [];
+  /** The same dictionary, by the name its load fills it under. */
+  declare subsidyTypeList: DictNode[];
   /** Why the breakdown is missing (refused, or its request got no reply). */
   loadError: string | null = null;
   /** The payment line as the subsidy loaders name it: `item`. */
@@ -94,7 +96,11 @@ export class SubsidyDetailPageState extends AutoDisposeState {
   }
 }
 
-aliasMembers(SubsidyDetailPageState, { subsidyDetails: 'item', year: 'subsidyYear' });
+aliasMembers(SubsidyDetailPageState, {
+  subsidyDetails: 'item',
+  year: 'subsidyYear',
+  subsidyTypeList: 'subsidyTypes',
+});
 
 function Column({ caption, value, fee }: { caption: string; value: string; fee?: boolean }) {
   return (

@@ -130,6 +130,8 @@ describe('the list state', () => {
     s.initState();
     await flush();
     expect(s.subsidyTypes.map((t) => t.name)).toEqual(['耕地地力保护补贴']);
+    // The load names the same dictionary subsidyTypeList.
+    expect(s.subsidyTypeList).toBe(s.subsidyTypes);
     expect(s.showBottomBar).toBe(false);
     s.handleItemSelectChanged(s.applyList[0], true);
     expect([s.showBottomBar, s.showAction, s.needSign]).toEqual([true, true, true]);

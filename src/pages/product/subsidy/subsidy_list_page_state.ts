@@ -30,6 +30,8 @@ export class SubsidyListPageState extends AutoDisposeState {
   declare route: Route;
   applyList: SubsidyApplyInfoEntity[] = [];
   subsidyTypes: DictNode[] = [];
+  /** The same dictionary, by the name its load fills it under. */
+  declare subsidyTypeList: DictNode[];
   needSign = false;
   /** Some application is selected: the bottom bar with its one action is drawn. */
   showBottomBar = false;
@@ -148,4 +150,7 @@ export class SubsidyListPageState extends AutoDisposeState {
   }
 }
 
-aliasMembers(SubsidyListPageState, { showAction: 'showBottomBar' });
+aliasMembers(SubsidyListPageState, {
+  showAction: 'showBottomBar',
+  subsidyTypeList: 'subsidyTypes',
+});

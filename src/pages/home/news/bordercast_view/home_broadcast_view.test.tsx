@@ -5,28 +5,25 @@ import { HomeBroadcastView } from './home_broadcast_view';
 
 describe('HomeBroadcastView', () => {
   it('shows the version and its notes; the button tells the owner', () => {
-    const onConfirm = vi.fn();
+    const onClose = vi.fn();
     render(
       <HomeBroadcastView
         versionResult={VersionResult.fromJson({
           code: 0,
           data: { version: '2.6.0', versionDesc: '1. 新增巡田' },
         })}
-        onConfirm={onConfirm}
+        onClose={onClose}
       />,
     );
     expect(screen.getByText('2.6.0版本更新')).toBeTruthy();
     expect(screen.getByText(/更新内容：/).textContent).toBe('更新内容：\n1. 新增巡田');
     fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
-    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('without data: the title alone and an empty line of notes', () => {
     render(
-      <HomeBroadcastView
-        versionResult={VersionResult.fromJson({ code: 0 })}
-        onConfirm={() => {}}
-      />,
+      <HomeBroadcastView versionResult={VersionResult.fromJson({ code: 0 })} onClose={() => {}} />,
     );
     expect(screen.getByText('版本更新')).toBeTruthy();
     expect(screen.getByText(/更新内容：/).textContent).toBe('更新内容：\n');

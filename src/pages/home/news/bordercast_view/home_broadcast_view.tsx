@@ -10,7 +10,7 @@ const GRADIENT = `linear-gradient(to right, ${new HexColor('#1ED874').css}, ${ne
  * description and "我知道了". The button is the only way out: it tells the home tab, which
  * remembers that the notes were shown and closes the dialog through its own handle.
  */
-export function HomeBroadcastView({ versionResult, onConfirm }: HomeBroadcastViewProps) {
+export function HomeBroadcastView({ versionResult, onClose }: HomeBroadcastViewProps) {
   const name = versionResult.data?.version ?? '';
   const desc = versionResult.data?.versionDesc ?? '';
   return (
@@ -27,7 +27,7 @@ export function HomeBroadcastView({ versionResult, onConfirm }: HomeBroadcastVie
           type="button"
           className="home-broadcast__button"
           style={{ background: GRADIENT }}
-          onClick={onConfirm}
+          onClick={onClose}
         >
           我知道了
         </button>

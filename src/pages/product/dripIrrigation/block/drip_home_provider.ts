@@ -1,5 +1,6 @@
 import { replyFailureText } from '@/utils/request/api_interceptor';
 import { Log } from '@/utils/log';
+import { aliasMembers } from '@/utils/member_alias';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
@@ -48,6 +49,8 @@ export class DripHomeProvider extends ChangeNotifier {
   soilSensorList: SoilSensorDeviceItemModel[] = [];
   cameraList: CameraDeviceItemModel[] = [];
   weatherData: DripWeatherModel = DripWeatherModel.empty();
+  /** The same weather record, by the name the home's header reads it under. */
+  declare weather: DripWeatherModel;
   functionType: number = DripFunctionType.heads;
 
   headLoad: ListLoad = IDLE;
@@ -211,3 +214,5 @@ export class DripHomeProvider extends ChangeNotifier {
     super.dispose();
   }
 }
+
+aliasMembers(DripHomeProvider, { weather: 'weatherData' });

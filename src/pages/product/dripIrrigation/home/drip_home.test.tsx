@@ -182,6 +182,8 @@ describe('DripHomeProvider', () => {
     vi.mocked(DripServer.getWeather).mockResolvedValueOnce(null);
     await p.fetchWeather();
     expect(p.weatherData).toBe(shown);
+    // The header reads the same record as weather.
+    expect(p.weather).toBe(shown);
   });
 });
 

@@ -9,7 +9,7 @@ import {
   type UpdatePlantingItem,
 } from './block/planting_provider';
 import { PlantingPeriodResultModel } from './model/planting_period_models';
-import { MyFieldPlantingPeriod } from './my_field_planting_period';
+import { MyFieldPlantingPeriod, type PlantingPeriodArgs } from './my_field_planting_period';
 import { MyFieldPlantingPeriodState } from './my_field_planting_period_state';
 import { PlantingProvider } from './block/planting_provider';
 import { HEAD, PERIODS, answerPlanting, showPlantingPage } from './planting_test_kit';
@@ -234,36 +234,53 @@ describe('the growth-period card', () => {
 });
 
 describe('the card on the field map', () => {
-  it('fills the plot values, starts the plot loads and reports tapped sections', async () => {
-    const calls = answerPlanting();
-    const onItemTap = vi.fn();
-    expect(PlantingDetailConstData.shengIndex).toBe(-1);
-    const { provider } = showPlantingPage(() => (
-      <MyFieldPlantingPeriod
-        isMapCard
-        headModel={HEAD}
-        raiseCropsCd="1"
-        curDate={HEAD.curDate}
-        onItemTap={onItemTap}
-      />
-    ));
-    await settle();
-    expect(provider().plot).toBe(HEAD);
-    // The chosen period is kept app-wide for the monitor the map opens.
-    expect(PlantingDetailConstData.shengIndex).toBe(1);
-    expect(calls.home).toHaveBeenCalledTimes(1);
-    expect(calls.soil.mock.calls[0][0]).toMatchObject({ orgCode: '8601010001' });
-    // The map card's loads use the whole organisation code of its plot.
-    expect(calls.sums.mock.calls[0][0]).toMatchObject({ orgCode: '8601010001' });
-    expect(section(4).textContent).toContain('碱解氮:150.0mg/kg');
-    expect(section(4).textContent).toContain('有机质:0g/kgpH:6.5');
-    expect(section(1).textContent).toContain('大风蓝色预警');
-    fireEvent.click(section(4));
-    fireEvent.click(screen.getByTestId('period-section--1'));
-    expect(onItemTap.mock.calls).toEqual([[4], [-1]]);
-    fireEvent.click(screen.getByRole('tab', { name: '分蘖期' }));
-    expect(PlantingDetailConstData.shengIndex).toBe(0);
-  });
+  // A host may name the map flag and the tap handler as the loads do or as the card does.
+  it.each([
+    [
+      'isMapCard and onItemTap',
+      (onTap: (index: number) => void): PlantingPeriodArgs => ({
+        isMapCard: true,
+        onItemTap: onTap,
+        headModel: HEAD,
+        raiseCropsCd: '1',
+        curDate: HEAD.curDate,
+      }),
+    ],
+    [
+      'isFromMap and onSectionTap',
+      (onTap: (index: number) => void): PlantingPeriodArgs => ({
+        isFromMap: true,
+        onSectionTap: onTap,
+        headModel: HEAD,
+        raiseCropsCd: '1',
+        curDate: HEAD.curDate,
+      }),
+    ],
+  ])(
+    'fills the plot values, starts the plot loads and reports tapped sections (%s)',
+    async (_, fields) => {
+      const calls = answerPlanting();
+      const onItemTap = vi.fn();
+      expect(PlantingDetailConstData.shengIndex).toBe(-1);
+      const { provider } = showPlantingPage(() => <MyFieldPlantingPeriod {...fields(onItemTap)} />);
+      await settle();
+      expect(provider().plot).toBe(HEAD);
+      // The chosen period is kept app-wide for the monitor the map opens.
+      expect(PlantingDetailConstData.shengIndex).toBe(1);
+      expect(calls.home).toHaveBeenCalledTimes(1);
+      expect(calls.soil.mock.calls[0][0]).toMatchObject({ orgCode: '8601010001' });
+      // The map card's loads use the whole organisation code of its plot.
+      expect(calls.sums.mock.calls[0][0]).toMatchObject({ orgCode: '8601010001' });
+      expect(section(4).textContent).toContain('碱解氮:150.0mg/kg');
+      expect(section(4).textContent).toContain('有机质:0g/kgpH:6.5');
+      expect(section(1).textContent).toContain('大风蓝色预警');
+      fireEvent.click(section(4));
+      fireEvent.click(screen.getByTestId('period-section--1'));
+      expect(onItemTap.mock.calls).toEqual([[4], [-1]]);
+      fireEvent.click(screen.getByRole('tab', { name: '分蘖期' }));
+      expect(PlantingDetailConstData.shengIndex).toBe(0);
+    },
+  );
 });
 
 describe('the card state', () => {
@@ -300,5 +317,10 @@ describe('the card state', () => {
       new PlantingProvider(),
     );
     expect(s.isMapCard).toBe(fromMap);
+    const named = new MyFieldPlantingPeriodState(
+      { isFromMap: fromMap, initIndex: 2, raiseCropsCd: '1', curDate: HEAD.curDate },
+      new PlantingProvider(),
+    );
+    expect([named.isMapCard, named.props.selectIndex]).toEqual([fromMap, 2]);
   });
 });

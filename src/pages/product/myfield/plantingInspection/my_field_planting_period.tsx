@@ -7,6 +7,8 @@ import type { PlantingPeriodList } from './model/planting_period_models';
 import { plantingAsset } from './my_field_card_head_widget';
 import {
   MyFieldPlantingPeriodState,
+  periodCardFields,
+  type PlantingPeriodArgs,
   type PlantingPeriodProps,
 } from './my_field_planting_period_state';
 import { stageLabel, wholePart } from './planting_text';
@@ -19,7 +21,7 @@ import { tappable } from '@/components/tappable';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import './my_field_planting_period.css';
 
-export type { PlantingPeriodProps };
+export type { PlantingPeriodArgs, PlantingPeriodProps };
 
 const ABNORMAL = { first: '#FFA7A5', last: '#FFAB61' };
 const NORMAL = { first: '#30BB95', last: '#32BBB3' };
@@ -245,9 +247,10 @@ function growthLines(info: GrowthInfo | null): [string, string] {
  * growth, soil moisture) and the stage's farming advice. On the field map the sections lead to
  * the planting monitor's cards.
  */
-export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
+export function MyFieldPlantingPeriod(args: PlantingPeriodArgs) {
   const provider = useRead(PlantingProvider);
-  const state = useOwnPageState(() => new MyFieldPlantingPeriodState(props, provider));
+  const state = useOwnPageState(() => new MyFieldPlantingPeriodState(args, provider));
+  const props = periodCardFields(args);
   useEffect(() => state.drawn());
   const weather = useSelect(PlantingProvider, (p) => p.disasterWeatherMsg);
   const disease = useSelect(PlantingProvider, (p) => p.diseaseWarning);

@@ -34,6 +34,29 @@ export interface PlantingPeriodProps {
   onItemTap?: (index: number) => void;
 }
 
+/**
+ * The same fields under the card's own names: `isFromMap` for `isMapCard`, `initIndex` for
+ * `selectIndex` and `onSectionTap` for `onItemTap`.
+ */
+interface PlantingPeriodCardProps extends Omit<
+  PlantingPeriodProps,
+  'isMapCard' | 'selectIndex' | 'onItemTap'
+> {
+  isFromMap: boolean;
+  initIndex?: number;
+  onSectionTap?: (index: number) => void;
+}
+
+/** A host may give the card its fields under either set of names. */
+export type PlantingPeriodArgs = PlantingPeriodProps | PlantingPeriodCardProps;
+
+/** The card's fields under one set of names, whichever the host used. */
+export function periodCardFields(args: PlantingPeriodArgs): PlantingPeriodProps {
+  if ('isMapCard' in args) return args;
+  const { isFromMap, initIndex, onSectionTap, ...rest } = args;
+  return { ...rest, isMapCard: isFromMap, selectIndex: initIndex, onItemTap: onSectionTap };
+}
+
 /** The plot values a period's loads use. */
 interface PlotValues {
   orgCode: string;
@@ -68,11 +91,14 @@ export class MyFieldPlantingPeriodState extends PageState {
   private readonly periodReplies = new ReplyGuard();
   private readonly sumReplies = new ReplyGuard();
 
+  readonly props: PlantingPeriodProps;
+
   constructor(
-    readonly props: PlantingPeriodProps,
+    args: PlantingPeriodArgs,
     readonly provider: PlantingProvider,
   ) {
     super();
+    this.props = periodCardFields(args);
   }
 
   /** The card shown on the field map. */

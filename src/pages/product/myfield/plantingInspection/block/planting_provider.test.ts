@@ -493,6 +493,11 @@ describe('PlantingProvider under the monitor page’s names', () => {
     ]);
   });
 
+  it('reads the plot area of its head record under the monitor’s name too', () => {
+    expect(PLOT.plotArea).toBe('100');
+    expect(PLOT.plotArea).toBe(PLOT.area);
+  });
+
   it('scrolls the report surface through the one controller under both names', () => {
     const p = new PlantingProvider();
     expect(p.reportScrollController).toBe(p.scrollController);
