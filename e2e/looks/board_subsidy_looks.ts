@@ -23,7 +23,7 @@ const fromDrawer = (entry: string | RegExp, testId: string) =>
   });
 
 /** The board's "我的发布", from the drawer of the board home. */
-const myReleases = fromDrawer('我的发布', 'release-manage-page');
+export const myReleases = fromDrawer('我的发布', 'release-manage-page');
 
 const subsidyHome = steps(link('subsidyMainPage'), shows('payment-card'));
 /** The subsidy home with its news card filled (the year's payments may not have come yet). */
