@@ -1,7 +1,8 @@
 import { topPage } from '../helpers';
 import { css, type Look, type LookPage, role, type Where } from './look';
 import { firstLoadRoad, link, shows, steps } from './roads';
-import { myReleases } from './board_subsidy_looks';
+import { myReleases, redStarFeed } from './board_subsidy_looks';
+import { expect } from '../fixtures';
 import { myDevices } from './field_looks';
 import { searched } from './s41_looks';
 
@@ -82,6 +83,54 @@ export const W58_LOOKS: LookPage[] = [
         height: 2,
         radius: 0,
         styles: { 'transition-duration': '0.2s' },
+      },
+    ],
+  },
+  {
+    page: '首页资讯（换到厂务公开的频道线）',
+    open: async (page) => {
+      const bar = redStarFeed(page).getByTestId('channel-row-2');
+      await bar.getByRole('button', { name: '厂务公开', exact: true }).click({ timeout: 15_000 });
+      await expect(bar.locator('[aria-pressed="true"]')).toHaveText(['厂务公开']);
+    },
+    view: redStarFeed,
+    looks: [
+      // The chosen tab's bar: square, green, centred under its title.
+      {
+        name: '所选频道线',
+        at: css('.channel-tag--tab[aria-pressed="true"] .qev-company-tag-scale__line'),
+        width: 25,
+        height: 2,
+        radius: 0,
+        styles: { 'background-color': 'rgb(15, 197, 99)' },
+        centred: { of: css('.channel-tag--tab[aria-pressed="true"] .qev-company-tag-scale__text') },
+      },
+    ],
+  },
+  {
+    page: '首页机构标签（换到北安，无下划线）',
+    open: async (page) => {
+      const tabs = page.getByTestId('tab-home').getByTestId('org-tabs');
+      await tabs.getByRole('tab', { name: '北安' }).click({ timeout: 15_000 });
+      await expect(tabs.getByRole('tab', { name: '北安' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    },
+    view: (page) => page.getByTestId('tab-home'),
+    looks: [
+      // The chosen organisation is told by its larger label alone: nothing is drawn under it.
+      {
+        name: '所选机构',
+        at: css('.tab-home__tab--selected'),
+        size: 20,
+        styles: { 'border-bottom-style': 'none', 'box-shadow': 'none' },
+      },
+      {
+        name: '所选机构下',
+        at: css('.tab-home__tab--selected'),
+        pseudo: '::after',
+        styles: { content: 'none' },
       },
     ],
   },
