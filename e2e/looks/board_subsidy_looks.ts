@@ -22,8 +22,12 @@ const fromDrawer = (entry: string | RegExp, testId: string) =>
     await expect(topPage(page).getByTestId(testId)).toBeVisible();
   });
 
+/** The home tab's news feed of the farm 红星. */
+export const redStarFeed = (page: Page) =>
+  page.locator('[data-testid="home-feed"][data-org="8601"]');
+
 /** The board's "我的发布", from the drawer of the board home. */
-const myReleases = fromDrawer('我的发布', 'release-manage-page');
+export const myReleases = fromDrawer('我的发布', 'release-manage-page');
 
 const subsidyHome = steps(link('subsidyMainPage'), shows('payment-card'));
 /** The subsidy home with its news card filled (the year's payments may not have come yet). */
@@ -1065,12 +1069,9 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     page: '首页资讯',
     open: (page) =>
       expect(
-        page
-          .locator('[data-testid="home-feed"][data-org="8601"]')
-          .getByTestId('channel-bar')
-          .locator('[aria-pressed="true"]'),
+        redStarFeed(page).getByTestId('channel-bar').locator('[aria-pressed="true"]'),
       ).toHaveText(['职工互动'], { timeout: 15_000 }),
-    view: (page) => page.locator('[data-testid="home-feed"][data-org="8601"]'),
+    view: redStarFeed,
     looks: [
       { name: '频道行', at: id('channel-row-2'), width: 375, height: 40 },
       {

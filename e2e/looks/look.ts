@@ -26,7 +26,7 @@ import { atRest } from '../helpers';
  *   `below`: from the other's bottom edge to this one's top edge. A negative room is an
  *   overlap. `bottomLevel`: this one's bottom edge stands level with the other's (with `gap`,
  *   that much above it: the room a box leaves at the foot of the one that holds it);
- *   `rightLevel`: its right edge with the other's. `scrollEnd`: the room from this one's bottom
+ *   `rightLevel`: its right edge with the other's; `centred`: its horizontal middle with the other's. `scrollEnd`: the room from this one's bottom
  *   edge to the end of what the other scrolls (its last row's room and its own padding, all
  *   the way down; where the content is shorter than the box, the box's foot).
  *
@@ -109,6 +109,8 @@ export interface Look {
   bottomLevel?: { of: Where; gap?: number };
   scrollEnd?: { of: Where; gap: number };
   rightLevel?: { of: Where };
+  /** Its horizontal middle stands over the other's (a tab's underline under its tab). */
+  centred?: { of: Where };
 }
 
 export interface LookPage {
@@ -258,6 +260,7 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
       ['level with', look.bottomLevel && { gap: 0, ...look.bottomLevel }],
       ['above the scroll end of', look.scrollEnd],
       ['right level with', look.rightLevel && { ...look.rightLevel, gap: 0 }],
+      ['centred under', look.centred && { ...look.centred, gap: 0 }],
     ] as const) {
       if (!rel) continue;
       const other = await found(view, rel.of);
@@ -285,6 +288,11 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
       }
       if (side === 'right level with') {
         differs('right edge left of the other’s', theirs.right - mine.right, 0, BOX_SLACK);
+        continue;
+      }
+      if (side === 'centred under') {
+        const middle = (r: { left: number; right: number }) => (r.left + r.right) / 2;
+        differs('middle right of the other’s', middle(mine) - middle(theirs), 0, BOX_SLACK);
         continue;
       }
       const gap = side === 'after' ? mine.left - theirs.right : mine.top - theirs.bottom;

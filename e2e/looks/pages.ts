@@ -51,6 +51,7 @@ import { W4_LOOKS } from './w4_looks';
 import { S7_LOOKS } from './s7_looks';
 import { S40_LOOKS } from './s40_looks';
 import { S41_LOOKS } from './s41_looks';
+import { W58_LOOKS } from './w58_looks';
 import { W3_LOOKS } from './w3_looks';
 import { W7_LOOKS } from './w7_looks';
 import { W6_LOOKS } from './w6_looks';
@@ -116,6 +117,7 @@ export const LOOK_PAGES: LookPage[] = [
   ...S7_LOOKS,
   ...S40_LOOKS,
   ...S41_LOOKS,
+  ...W58_LOOKS,
   ...W3_LOOKS,
   ...W7_LOOKS,
   ...W6_LOOKS,

@@ -95,7 +95,20 @@ export const S11_LOOKS: LookPage[] = [
       { name: '选中标签', at: role('tab', '视频'), weight: 500 },
       // The other labels black and regular.
       { name: '未选标签', at: role('tab', '全部'), weight: 400, color: '#000000' },
-      { name: '指示线', at: css('.qev-works__tab--selected'), pseudo: '::after', height: 4 },
+      // The shared underline: a square green bar 4 thick on the tab's foot, under its label.
+      {
+        name: '指示线',
+        at: css('.qev-works__tab--selected'),
+        pseudo: '::after',
+        height: 4,
+        radius: 0,
+        styles: {
+          'background-color': 'rgb(22, 183, 96)',
+          bottom: '0px',
+          left: '6px',
+          right: '6px',
+        },
+      },
     ],
   },
 ];

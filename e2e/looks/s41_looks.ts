@@ -19,7 +19,7 @@ const privacyPrompt = async (page: Page) => {
 };
 
 /** The search's 全部 tab with the results of a term. */
-const searched = steps(link('searchNewPage'), shows('search-new-page'), async (page) => {
+export const searched = steps(link('searchNewPage'), shows('search-new-page'), async (page) => {
   const search = topPage(page).getByTestId('search-new-page');
   await search.getByPlaceholder('请输入搜索内容').fill('玉米');
   await search.getByRole('button', { name: '搜索', exact: true }).click();

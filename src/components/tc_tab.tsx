@@ -36,6 +36,19 @@ export function indicatorRectFor(
   return { left, right: left + width, top: bottom - thickness, bottom };
 }
 
+/**
+ * The box of `tab` in the coordinates of `row`, the positioned box the underline is drawn in,
+ * to the fraction of a pixel: the whole-pixel `offsetLeft` / `offsetWidth` put the bar under a
+ * tab of a fractional width up to a pixel off its middle.
+ */
+export function tabRectIn(row: HTMLElement, tab: HTMLElement): Rect {
+  const outer = row.getBoundingClientRect();
+  const box = tab.getBoundingClientRect();
+  const dx = row.scrollLeft - outer.left - row.clientLeft;
+  const dy = row.scrollTop - outer.top - row.clientTop;
+  return { left: box.left + dx, right: box.right + dx, top: box.top + dy, bottom: box.bottom + dy };
+}
+
 /** The selected tab's underline: the fixed-length bar of `indicatorRectFor`, drawn under `tab`. */
 export function TCUnderlineTabIndicator({
   tab,
@@ -134,12 +147,7 @@ export function TCTabBar({
     const box = row.current;
     const tab = box?.children[selected] as HTMLElement | undefined;
     if (!box || !tab) return;
-    setTabRect({
-      left: tab.offsetLeft,
-      right: tab.offsetLeft + tab.offsetWidth,
-      top: 0,
-      bottom: height,
-    });
+    setTabRect({ ...tabRectIn(box, tab), top: 0, bottom: height });
     tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [selected, labels, height, fill, style.selectedFontSize]);
   // A label wider than its tab fades out at its end instead of running into the next one.

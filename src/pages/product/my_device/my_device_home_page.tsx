@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TCTabScale } from '@/pages/home/search/itemcell/tc_tab_scale';
 import { useTabController } from '@/components/tab_controller';
-import { TCUnderlineTabIndicator, type Rect } from '@/components/tc_tab';
+import { TCUnderlineTabIndicator, tabRectIn, type Rect } from '@/components/tc_tab';
 import { useRoute } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
@@ -75,14 +75,10 @@ export function MyDeviceHomePage() {
   const tabsRow = useRef<HTMLDivElement>(null);
   const [tabRect, setTabRect] = useState<Rect | null>(null);
   useLayoutEffect(() => {
-    const tab = tabsRow.current?.children[tabIndex] as HTMLElement | undefined;
-    if (!tab) return;
-    setTabRect({
-      left: tab.offsetLeft,
-      right: tab.offsetLeft + tab.offsetWidth,
-      top: 0,
-      bottom: tab.offsetHeight,
-    });
+    const row = tabsRow.current;
+    const tab = row?.children[tabIndex] as HTMLElement | undefined;
+    if (!row || !tab) return;
+    setTabRect(tabRectIn(row, tab));
   }, [tabIndex]);
 
   useOnceFor(provider, 'dictionary', () => void provider.getDict());
