@@ -221,6 +221,9 @@ export async function chooseGrowingPeriod(monitor: Locator): Promise<void> {
     .getByRole('tab', { name: '大喇叭口期', exact: true });
   await tab.click();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
+  // The period's cards load after the tab is chosen: a head tapped before its warnings came
+  // would read the last period's empty list and only toast.
+  await expect(monitor.getByTestId('insect-card')).toContainText('玉米螟', { timeout: 15_000 });
 }
 
 /** The sample user's planting monitor of the first plot, from the field map, once it has loaded. */
