@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { FIRST_LOAD_PAGES, type FirstLoadPage } from './first_load_pages';
+import { AT_THE_FARM, FIRST_LOAD_PAGES, type FirstLoadPage } from './first_load_pages';
 import {
   logInAs,
   recordToasts,
@@ -25,10 +25,7 @@ const REFUSAL = '服务繁忙，请稍后再试';
 const MODES = ['error', 'drop', 'wrong_shape'] as const;
 type Mode = (typeof MODES)[number];
 
-test.use({
-  geolocation: { latitude: 48.1921, longitude: 127.065 },
-  permissions: ['geolocation'],
-});
+test.use(AT_THE_FARM);
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
