@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { FIRST_LOAD_PAGES, type FirstLoadPage } from './first_load_pages';
+import { AT_THE_FARM, FIRST_LOAD_PAGES, type FirstLoadPage } from './first_load_pages';
 import {
   fillDealReport,
   logInAs,
@@ -8,6 +8,7 @@ import {
   resetGateway,
   sendDeepLink,
   setFaults,
+  shownTexts,
   skipFirstRunGuides,
   skipPriceBoardNotice,
   topPage,
@@ -23,41 +24,12 @@ import {
 
 const REFUSAL = '服务繁忙，请稍后再试';
 
-test.use({
-  geolocation: { latitude: 48.1921, longitude: 127.065 },
-  permissions: ['geolocation'],
-});
+test.use(AT_THE_FARM);
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
   await skipFirstRunGuides(page);
 });
-
-/**
- * The texts matching `pattern` that the user can see in `scope`: drawn, and not covered by
- * something else at their middle (a surface kept under the page for a report is not seen).
- */
-function shownTexts(scope: Locator, pattern: RegExp): Promise<string[]> {
-  return scope.evaluate((root, source) => {
-    const re = new RegExp(source);
-    const seen: string[] = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? '';
-      const el = node.parentElement;
-      if (!re.test(text) || !el || !el.checkVisibility({ visibilityProperty: true })) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-      const inView = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
-      const top = inView ? document.elementFromPoint(x, y) : null;
-      if (!inView || (top && (top === el || el.contains(top) || top.contains(el)))) {
-        seen.push(text.trim());
-      }
-    }
-    return seen;
-  }, pattern.source);
-}
 
 async function failFirstLoads(
   page: Page,

@@ -32,6 +32,12 @@ export interface FirstLoadPage {
   located?: boolean;
 }
 
+/** The phone's position for the pages that start from it: at the sample farm. */
+export const AT_THE_FARM = {
+  geolocation: { latitude: 48.1921, longitude: 127.065 },
+  permissions: ['geolocation'],
+};
+
 const APP = 'https://app.farm-group.invalid';
 const link = (name: string) => (page: Page) => sendDeepLink(page, `${APP}/${name}`);
 const top = (testId: string) => (page: Page) => topPage(page).getByTestId(testId);

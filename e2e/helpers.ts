@@ -668,3 +668,29 @@ export const FAKE_MEDIA_LAUNCH = {
   executablePath: findChromium(),
   args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
 };
+
+/**
+ * The texts matching `pattern` that the user can see in `scope`: drawn, and not covered by
+ * something else at their middle (a surface kept under the page for a report is not seen).
+ */
+export function shownTexts(scope: Locator, pattern: RegExp): Promise<string[]> {
+  return scope.evaluate((root, source) => {
+    const re = new RegExp(source);
+    const seen: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const el = node.parentElement;
+      if (!re.test(text) || !el || !el.checkVisibility({ visibilityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const inView = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
+      const top = inView ? document.elementFromPoint(x, y) : null;
+      if (!inView || (top && (top === el || el.contains(top) || top.contains(el)))) {
+        seen.push(text.trim());
+      }
+    }
+    return seen;
+  }, pattern.source);
+}

@@ -25,6 +25,7 @@ import {
 } from '@/pages/user/user_centre_test_kit';
 import { bus } from '@/utils/event_bus';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { LOAD_FAILED_TEXT } from '@/utils/request/api_interceptor';
 import { VideoRepository } from '@/utils/request/video_service';
 import {
   NO_MORE_VIDEOS_TEXT,
@@ -200,20 +201,29 @@ describe('the classroom pager', () => {
     expect(s.isLoading).toBe(false);
   });
 
-  it('says a refused first page failed; a refused next page brings no videos', async () => {
+  it('says a refused first or next page failed; the refused page is asked for again', async () => {
     const BUSY = VideoPageResult.fromJson({ success: false, code: 500, msg: '繁忙' });
+    const MUTE = VideoPageResult.fromJson({ success: false, code: 500 });
     getByPage
       .mockRejectedValueOnce(refusedBy(notRefused, BUSY))
       .mockResolvedValueOnce(pageOf(tens(1)))
-      .mockRejectedValueOnce(refusedBy(notRefused, BUSY));
+      .mockRejectedValueOnce(refusedBy(notRefused, BUSY))
+      .mockRejectedValueOnce(refusedBy(notRefused, MUTE))
+      .mockResolvedValueOnce(pageOf([11]));
     const s = new PremiumClassroomHomeState({}, deps);
     await s.loadVideos(true);
     expect([s.isLoading, s.list.phase, s.videoList]).toEqual([false, 'failed', []]);
     expect(s.list.failure).toMatchObject({ code: 500, message: '繁忙' });
     await s.onRefresh();
+    // A refused next page is no end of the videos: they stay, and its slide tells the failure.
     await s.loadVideos(false);
-    expect(ids(s)).toEqual(tens(1));
-    expect(toasts()).toEqual([NO_MORE_VIDEOS_TEXT]);
+    expect([ids(s), s.pageNo, s.list.failedKind]).toEqual([tens(1), 1, 'more']);
+    // The request layer showed the server's words; a refusal without any is told by the app's.
+    await s.loadVideos(false);
+    expect(toasts()).toEqual([LOAD_FAILED_TEXT]);
+    await s.retry();
+    expect(asked().map((b) => b.pageNo)).toEqual([1, 1, 2, 2, 2]);
+    expect(ids(s)).toEqual([...tens(1), 11]);
   });
 
   it('shows a failed first page and ends loading; a failed next page is asked for again', async () => {

@@ -92,11 +92,12 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
     onChange: () => this.notifyListeners(),
     cancelSuperseded: false,
     fetch: async ({ page, kind }) => {
-      // A reply is read whatever its code (the request layer has told a refusal), but a first
-      // page refused without videos is a failed load, not an empty pager.
+      // A reply is read whatever its code (the request layer has told a refusal), but a page
+      // refused without videos is a failed load: not an empty pager, nor the end of the videos
+      // (its page would be skipped for good); the videos shown stay and it is asked again.
       const read = (r: VideoPageResult, refusal: unknown) => {
         const rows = r.data?.dataList ?? [];
-        if (refusal !== null && kind !== 'more' && rows.length === 0) throw refusal;
+        if (refusal !== null && rows.length === 0) throw refusal;
         return rows;
       };
       const rows = await loadVideoPage(this.body(page), kind, () => this.isDisposed, read);

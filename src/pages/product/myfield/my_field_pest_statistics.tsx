@@ -448,7 +448,8 @@ function buildRankingList(ranking: unknown[]) {
   );
 }
 
-function DailyChart({ meiri }: { meiri: JsonObject | null }) {
+/** `failed`: the analysis failed and says so above; no chart is then no "暂无数据". */
+function DailyChart({ meiri, failed }: { meiri: JsonObject | null; failed: boolean }) {
   // The chart follows the reply's "meiri" object.
   const option = useMemo(() => {
     const series = listOf(meiri, 'series').filter(isJsonObject);
@@ -467,7 +468,7 @@ function DailyChart({ meiri }: { meiri: JsonObject | null }) {
           height={px(DAILY_CARD_HEIGHT - 2 * DAILY_CARD_PADDING)}
           testId="daily-chart"
         />
-      ) : (
+      ) : failed ? null : (
         <EmptyText />
       )}
     </div>
@@ -557,7 +558,7 @@ export function MyFieldPestStatistics({ deviceId }: { deviceId: string }) {
           </>
         ) : null}
         {buildTitle('每日虫害')}
-        <DailyChart meiri={mapOf(analysis, 'meiri')} />
+        <DailyChart meiri={mapOf(analysis, 'meiri')} failed={state.analysisFailure !== null} />
         {buildInsectAnalysis(state, () => state.showInsectTypePicker(nav))}
       </div>
     </div>

@@ -413,6 +413,8 @@ describe('the insect trap statistics', () => {
     act(() => fireEvent.click(screen.getByRole('tab', { name: '分析' })));
     await settle();
     expect(screen.getByTestId('load-failed').textContent).toContain('分析繁忙');
+    // The empty chart under the failure does not read as a trap with nothing counted.
+    expect(screen.queryByText(/暂无/)).toBeNull();
     act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
     await settle();
     expect(analysis).toHaveBeenCalledTimes(2);
