@@ -87,7 +87,8 @@ const CLOSE_AND_EDIT: Look[] = [
 /** The market's confirmation dialog: 300 wide, its two buttons 120 × 40. */
 const TIP_DIALOG: Look[] = [
   { name: '对话框', at: itself, width: 300 },
-  { name: '取消', at: role('button', '取消'), width: 120, height: 40 },
+  // "取消" in the toolkit's grey.
+  { name: '取消', at: role('button', '取消'), width: 120, height: 40, color: '#9E9E9E' },
   { name: '确定', at: role('button', '确定'), width: 120, height: 40 },
 ];
 
