@@ -12,6 +12,7 @@ import { useWatch } from '@/utils/provider/provider';
 import { ScreenConfig } from '@/utils/screen';
 import { LocaleModel } from '@/viewmodel/locale_model';
 import { ThemeModel } from '@/viewmodel/theme_model';
+import '@/viewmodel/palette.css';
 import './app_fonts.css';
 import './my_app.css';
 

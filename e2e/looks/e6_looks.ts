@@ -30,7 +30,28 @@ const goodsDetail = steps(
   shows('goods-pictures-counter'),
 );
 
+/** The mall's search page after one search, its history in edit mode. */
+const searchHistoryEdit = steps(
+  link('agriculturalManager'),
+  shows('agricultural-manager'),
+  tapButton('农机商城'),
+  tapOn((top) => top.getByTestId('mall-search-box')),
+  (page) => topPage(page).getByRole('searchbox', { name: '搜索关键字' }).fill('滤清器'),
+  (page) => topPage(page).getByRole('searchbox', { name: '搜索关键字' }).press('Enter'),
+  tapOn((top) => top.getByTestId('mall-search-box')),
+  tapButton('编辑搜索历史'),
+);
+
 export const E6_LOOKS: LookPage[] = [
+  {
+    page: '商城搜索历史编辑',
+    open: searchHistoryEdit,
+    looks: [
+      // "清空" in the toolkit's red, "完成" in its blue.
+      { name: '清空', at: css('.mall-search-page__clear'), color: '#F44336' },
+      { name: '完成', at: css('.mall-search-page__done'), color: '#2196F3' },
+    ],
+  },
   {
     page: '商品详情',
     open: goodsDetail,

@@ -31,7 +31,15 @@ export const J6_LOOKS: LookPage[] = [
     account: 'bankStaff',
     open: interceptQuestion,
     view: confirmation,
-    looks: [{ name: '问题卡片', at: itself, width: 280, height: 200 }],
+    looks: [
+      { name: '问题卡片', at: itself, width: 280, height: 200 },
+      // "取消" on the toolkit's grey.
+      {
+        name: '取消',
+        at: role('button', '取消'),
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
+      },
+    ],
   },
   {
     page: '身份核验',

@@ -164,7 +164,14 @@ export const LOAN_LOOKS: LookPage[] = [
         styles: { 'background-color': 'rgba(0, 0, 0, 0.5)' },
       },
       { name: '卡片圆角', at: css('.ra-popup'), radius: 12 },
-      { name: '取消', at: role('button', '取消'), radius: 20, color: '#ffffff' },
+      // "取消" on the toolkit's grey.
+      {
+        name: '取消',
+        at: role('button', '取消'),
+        radius: 20,
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
+      },
       { name: '确定颜色', at: role('button', '确定'), radius: 20, color: '#ffffff' },
     ],
   },

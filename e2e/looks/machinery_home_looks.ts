@@ -39,6 +39,7 @@ export const MACHINERY_HOME_LOOKS: LookPage[] = [
       { name: '标题', at: css('.adm-dialog-title'), styles: { 'text-align': 'center' } },
       { name: '提示', at: css('.qev-dialog__message'), size: 15 },
       { name: '取消', at: role('button', '取消'), color: '#f44336' },
+      { name: '确定', at: role('button', '确定'), color: '#2196f3' },
     ],
   },
   {

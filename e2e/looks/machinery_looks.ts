@@ -282,6 +282,21 @@ export const MACHINERY_LOOKS: LookPage[] = [
     looks: [{ name: '机型', at: css('.subsidy-row__title'), weight: 700 }],
   },
   {
+    page: '购置补贴年份选择',
+    open: steps(
+      machinery,
+      tapButton('购置补贴'),
+      shows('subsidy-row'),
+      tapOn((top) => top.getByTestId('subsidy-year')),
+    ),
+    view: (page) => page.locator('.share-wheel').last(),
+    looks: [
+      // The plain red "取消" and blue "确定" (the market's wheels take the accents).
+      { name: '取消', at: css('.share-wheel__cancel'), color: '#F44336' },
+      { name: '确定', at: css('.share-wheel__confirm'), color: '#2196F3' },
+    ],
+  },
+  {
     page: '购置补贴详情',
     open: steps(
       machinery,

@@ -128,7 +128,7 @@ export const MENUS_MARKET_LOOKS: LookPage[] = [
         weight: 400,
         styles: { 'padding-top': '20px', 'padding-bottom': '20px', 'text-align': 'center' },
       },
-      { name: '取消', at: role('button', '取消'), width: 120, height: 40 },
+      { name: '取消', at: role('button', '取消'), width: 120, height: 40, color: '#9E9E9E' },
       { name: '确定', at: role('button', '确定'), width: 120, height: 40, color: '#028B5D' },
     ],
   },

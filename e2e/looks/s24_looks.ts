@@ -35,6 +35,13 @@ export const S24_LOOKS: LookPage[] = [
     looks: [
       { name: '面板', at: itself, height: 280 },
       { name: '滚轮', at: css('.adm-picker-body'), height: 220 },
+      // The plain red "取消" and blue "确定" (the subsidy page's sheet takes the accents).
+      {
+        name: '取消',
+        at: css('.adm-picker-header-button >> nth=0'),
+        color: '#F44336',
+      },
+      { name: '确定', at: css('.adm-picker-header-button >> nth=1'), color: '#2196F3' },
       ...squeezedRows(),
     ],
   },

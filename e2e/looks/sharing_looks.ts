@@ -103,7 +103,8 @@ const CLOSE_AND_EDIT: Look[] = [
 /** The market's confirmation dialog: 300 wide, its two buttons 120 × 40. */
 const TIP_DIALOG: Look[] = [
   { name: '对话框', at: itself, width: 300 },
-  { name: '取消', at: role('button', '取消'), width: 120, height: 40 },
+  // "取消" in the toolkit's grey.
+  { name: '取消', at: role('button', '取消'), width: 120, height: 40, color: '#9E9E9E' },
   { name: '确定', at: role('button', '确定'), width: 120, height: 40 },
 ];
 
@@ -174,9 +175,10 @@ export const SHARING_LOOKS: LookPage[] = [
     view: wheel,
     looks: [
       { name: '选择器', at: itself, width: 375, height: 280 },
-      { name: '取消', at: css('.share-wheel__cancel'), size: 16 },
+      // "取消" in the red accent, "确定" in the blue accent.
+      { name: '取消', at: css('.share-wheel__cancel'), size: 16, color: '#FF5252' },
       { name: '标题', at: css('.share-wheel__title'), size: 18, weight: 500 },
-      { name: '确定', at: css('.share-wheel__confirm'), size: 16 },
+      { name: '确定', at: css('.share-wheel__confirm'), size: 16, color: '#448AFF' },
       { name: '滚轮', at: css('.share-wheel__wheels'), width: 375, height: 220 },
       ...squeezedRows(),
     ],
@@ -216,7 +218,7 @@ export const SHARING_LOOKS: LookPage[] = [
     ),
     view: (page) => page.getByTestId('multi-cascader'),
     looks: [
-      { name: '重置', at: css('.multi-cascader__reset'), size: 14 },
+      { name: '重置', at: css('.multi-cascader__reset'), size: 14, color: '#FF5252' },
       { name: '标题', at: css('.multi-cascader__title'), size: 16, weight: 500 },
       { name: '确定', at: css('.multi-cascader__confirm'), size: 14 },
       {

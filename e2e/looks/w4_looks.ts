@@ -147,9 +147,9 @@ export const W4_LOOKS: LookPage[] = [
     view: (page) => page.locator('.qev-year-sheet'),
     looks: [
       { name: '选择框', at: css('.adm-popup-body'), width: 375, height: 280 },
-      { name: '取消', at: text('取消'), size: 16 },
+      { name: '取消', at: text('取消'), size: 16, color: '#FF5252' },
       { name: '选择年份', at: text('选择年份'), size: 18, weight: 500, color: '#2C2C34' },
-      { name: '确定', at: text('确定'), size: 16 },
+      { name: '确定', at: text('确定'), size: 16, color: '#448AFF' },
       { name: '滚轮', at: css('.adm-picker-view'), height: 220 },
       ...squeezedRows(),
     ],

@@ -14,6 +14,8 @@ export interface ConfirmDialogOptions {
   barrierDismissible?: boolean;
   /** The cancel button's text in the toolkit's red. */
   cancelInRed?: boolean;
+  /** The confirm button's text in the toolkit's blue. */
+  confirmInBlue?: boolean;
   /** A class on the dialog's box, for a page's own corners or width. */
   className?: string;
 }
@@ -41,6 +43,7 @@ export function openConfirmDialog(
     confirm = '确定',
     barrierDismissible = true,
     cancelInRed = false,
+    confirmInBlue = false,
     className,
   }: ConfirmDialogOptions = {},
 ): ModalHandle<boolean> {
@@ -65,7 +68,12 @@ export function openConfirmDialog(
               text: cancel,
               className: cancelInRed ? 'qev-dialog__cancel--red' : undefined,
             },
-            { key: 'confirm', text: confirm, bold: true },
+            {
+              key: 'confirm',
+              text: confirm,
+              bold: true,
+              className: confirmInBlue ? 'qev-dialog__confirm--blue' : undefined,
+            },
           ],
         ]}
         onAction={(_a, index) => close(index === 1)}

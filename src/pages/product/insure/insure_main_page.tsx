@@ -23,7 +23,7 @@ function showBottomSelectYearsPicker(nav: NavigatorState, state: InsureMainPageS
   let picked = start;
   const handle = showBottomDataPicker(nav, {
     title: '选择年份',
-    className: 'qev-year-sheet qev-squeezed-wheel',
+    className: 'qev-year-sheet qev-year-sheet--plain-hues qev-squeezed-wheel',
     delegate: {
       numberOfComponent: () => 1,
       numberOfRowsInComponent: () => list.length,

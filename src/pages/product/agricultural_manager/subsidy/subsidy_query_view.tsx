@@ -29,6 +29,7 @@ export function showBottomSelectYearsPicker<R>(
   showSinglePicker(navigator, {
     controller: pickerScrollController.current,
     title: '选择年份',
+    className: 'share-wheel--plain-hues',
     items: logic.state.yearList.map((e) => e.name),
     initialIndex,
     onChange: (i) => logic.turnYearWheel(i),

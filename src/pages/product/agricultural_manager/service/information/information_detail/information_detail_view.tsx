@@ -33,6 +33,7 @@ export const InformationDetailPage = observer(function InformationDetailPage({
     const yes = await showConfirmDialog(navigator, `您确定要下载 ${annex.annexName} 吗？`, {
       title: '下载提示',
       cancelInRed: true,
+      confirmInBlue: true,
       className: 'info-detail__dialog',
     });
     if (yes === true) await toDownloadFile(navigator, annex.annexUrl, annex.annexName);
