@@ -184,6 +184,11 @@ export const MACHINERY_LOOKS: LookPage[] = [
     open: machineManage,
     looks: [
       { name: '所选标签', at: css('.machine-manage__tab--on'), weight: 700 },
+      {
+        name: '页面',
+        at: css('.machine-manage'),
+        styles: { 'background-color': 'rgb(243, 245, 249)' },
+      },
       { name: '机具型号', at: css('.machine-row__model'), size: 16, weight: 500 },
       { name: '机具照片', at: css('.machine-row__body .share-card__photo'), width: 80, height: 80 },
       {
