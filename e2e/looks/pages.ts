@@ -52,6 +52,7 @@ import { S7_LOOKS } from './s7_looks';
 import { S40_LOOKS } from './s40_looks';
 import { S41_LOOKS } from './s41_looks';
 import { W58_LOOKS } from './w58_looks';
+import { W63_LOOKS } from './w63_looks';
 import { W3_LOOKS } from './w3_looks';
 import { W7_LOOKS } from './w7_looks';
 import { W6_LOOKS } from './w6_looks';
@@ -118,6 +119,7 @@ export const LOOK_PAGES: LookPage[] = [
   ...S40_LOOKS,
   ...S41_LOOKS,
   ...W58_LOOKS,
+  ...W63_LOOKS,
   ...W3_LOOKS,
   ...W7_LOOKS,
   ...W6_LOOKS,
