@@ -28,19 +28,15 @@ const AS_IT_CAME: Record<string, string> = {
   "src/components/form/qev_media_picker.tsx#uploadPoster: reply.msg ?? '缩略图上传失败'":
     'an error that is only logged: the video goes on without its poster',
   'src/components/qev_login_sms_code_view.tsx#sendCode: failure.message': LOST_ONLY,
-  "src/components/qev_login_sms_code_view.tsx#sendCode: reply.msg ?? ''": ACCEPTED,
-  "src/components/sms_controller.ts#getSmsCode: reply.msg ?? ''": ACCEPTED,
   'src/pages/home/news/news_common_list/news_common_list_v6_state.ts#userClickedStar: r.msg':
     ACCEPTED,
   'src/pages/home/service/service_dialog_view.tsx#getCustomerServiceInfo: err.message': LOST_ONLY,
-  "src/pages/login/login_pincode_input_state.ts#getSmsCode: reply.msg ?? ''": ACCEPTED,
   'src/pages/login/login_flow.ts#toastRefusal: outcome.msg ?? fallback': LOGIN_OUTCOME,
   'src/pages/home/tab_home/tab_home_page_v6_state.ts#getOrgListTreeNew: err.message ?? ORG_TREE_ERROR':
     LOST_ONLY,
   'src/pages/login/login_pincode_input_state.ts#smsLogin: msg': LOGIN_OUTCOME,
   'src/pages/login/login_pincode_input_state.ts#smsLogin: outcome.msg ?? LOGIN_FAILED_TEXT':
     LOGIN_OUTCOME,
-  "src/pages/login/modify_telephone_page.tsx#getSmsCode: reply.msg ?? ''": ACCEPTED,
   'src/pages/product/agricultural_manager/synthesis/second_hand/shared/second_hand_actions.ts#showTipDialog: message':
     OWN_TEXT,
   'src/pages/product/agricultural_manager/synthesis/share_machine/mine_browse_server/mine_browse_server_view.tsx#ask: message':

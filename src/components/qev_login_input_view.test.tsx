@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { succeeded } from '@/generated/json/base/json_reply';
-import { refusedBy } from '@/utils/request/fake_replies';
+import { refusedBy, throughInterceptor } from '@/utils/request/fake_replies';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { QEVRepository, SmsCodeRequestModel } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
+import { recordToasts } from '@/utils/toast_test_support';
 import {
   QEVLoginInputPWDView,
   QevLoginInputView,
@@ -181,6 +182,25 @@ describe('QEVInputSMSCodeView', () => {
     act(() => vi.advanceTimersByTime(2000));
     expect(row.button().textContent).toBe('获取验证码');
   });
+
+  it.each([
+    [false, 'the code 0', 0],
+    [true, 'the code 0', 0],
+    [false, 'an error code', 500],
+    [true, 'an error code', 500],
+  ])(
+    'reset flag %s: a sent code whose reply carries %s is told once',
+    async (isReset, _c, code) => {
+      vi.useFakeTimers();
+      (isReset ? resetCode : registerCode).mockImplementationOnce(() =>
+        throughInterceptor(succeeded, { ...SENT, code }, SmsCodeRequestModel.fromJson),
+      );
+      const seen = recordToasts();
+      const row = renderRow({ isReset });
+      await row.tap();
+      expect(seen()).toEqual(['验证码已发送']);
+    },
+  );
 
   it('after a lost request: its failure told, no countdown, tappable again', async () => {
     vi.useFakeTimers();

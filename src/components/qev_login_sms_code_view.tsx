@@ -11,7 +11,7 @@ import { useControllerText } from './form/controller_text';
 import { RowLabel } from './qev_login_input_view';
 import { SMS_BAD_PHONE_TEXT, SMS_SEND_FAILED_TEXT } from './sms_controller';
 import { SMS_WAIT_TEXT, SmsCountdown } from './sms_countdown';
-import { tellRefusal } from '@/utils/request/api_interceptor';
+import { tellRefusal, tellReplyMessage } from '@/utils/request/api_interceptor';
 
 export const SMS_AGREE_FIRST_TEXT = '请先阅读并同意用户协议和隐私协议';
 
@@ -82,7 +82,7 @@ export function QEVInputSMSCodeView({
       sending.current = false;
       if (!countdown.isDisposed) setBusy(false);
     }
-    showToast(reply.msg ?? '');
+    tellReplyMessage(reply);
     if (countdown.isCounting) showToast(SMS_WAIT_TEXT);
     else countdown.start();
   };

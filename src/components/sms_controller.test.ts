@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LandRepository } from '@/utils/request/land_contract_service';
 import { succeeded } from '@/generated/json/base/json_reply';
-import { refusedBy } from '@/utils/request/fake_replies';
+import { refusedBy, throughInterceptor } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
+import { recordToasts } from '@/utils/toast_test_support';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import {
   SmsController,
@@ -70,6 +71,22 @@ describe('SmsController.getSmsCode', () => {
     expect(send).not.toHaveBeenCalled();
     expect(openLoadingDialog).not.toHaveBeenCalled();
     if (running) expect(c.btnText).toBe('请30秒后再试');
+  });
+
+  it.each([
+    ['the code 0', 0],
+    ['an error code', 500],
+  ])('a sent code whose reply carries %s is told once', async (_case, code) => {
+    send.mockImplementationOnce(() =>
+      throughInterceptor(
+        succeeded,
+        { success: true, code, msg: '验证码发送成功' },
+        RequestNoData.fromJson,
+      ),
+    );
+    const seen = recordToasts();
+    await new SmsController().getSmsCode(null, '13800138000');
+    expect(seen()).toEqual(['验证码发送成功']);
   });
 
   it.each([

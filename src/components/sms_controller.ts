@@ -5,7 +5,7 @@ import { LandRepository } from '@/utils/request/land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { SMS_WAIT_TEXT, SmsCountdown } from './sms_countdown';
-import { tellRefusal } from '@/utils/request/api_interceptor';
+import { tellRefusal, tellReplyMessage } from '@/utils/request/api_interceptor';
 
 export const SMS_BAD_PHONE_TEXT = '请输入正确的手机号';
 export const SMS_SEND_FAILED_TEXT = '验证码发送失败,请稍后再试';
@@ -43,7 +43,7 @@ export class SmsController extends SmsCountdown {
     const loading = openLoadingDialog(context, SMS_LOADING_TEXT);
     try {
       const reply = await LandRepository.getFddSmsCode({ phoneNo: phone, template: '' });
-      showToast(reply.msg ?? '');
+      tellReplyMessage(reply);
       if (this.isCounting) showToast(SMS_WAIT_TEXT);
       else this.start();
     } catch (e) {

@@ -15,10 +15,6 @@ import {
 } from '@/platform/navigator';
 import { openRouted, routedNavigatorOver, standInOtherRoutes } from '@/router/route_test_support';
 import { toastStore } from '@/utils/toast';
-import type { ReplyEnvelope, ReplyRule } from '@/generated/json/base/json_reply';
-import { ApiInterceptor } from '@/utils/request/api_interceptor';
-import { fakeReply, refusedBy } from '@/utils/request/fake_replies';
-import { ResponseInterceptorHandler } from '@/utils/request/http_client';
 
 export { deferred, settle } from '@/test/async_support';
 
@@ -113,19 +109,4 @@ export function resetAccountTest(): void {
   toastStore.clear();
 }
 
-/**
- * What a line of a gateway client (the sign-on, the identity and the land-contract servers')
- * hands its page for the reply `json`, read by `read`, under `rule`: the client's interceptor
- * has its say on the message first (its toast), then the reply is taken or its refusal thrown.
- * For a test that follows who tells a refusal.
- */
-export async function throughInterceptor<R extends ReplyEnvelope>(
-  rule: ReplyRule,
-  json: Record<string, unknown>,
-  read: (json: unknown) => R,
-): Promise<R> {
-  void new ApiInterceptor().onResponse(fakeReply(json), new ResponseInterceptorHandler());
-  const reply = read(json);
-  if (rule(reply)) return reply;
-  throw refusedBy(rule, reply);
-}
+export { throughInterceptor } from '@/utils/request/fake_replies';

@@ -132,6 +132,18 @@ describe('the code request', () => {
     expect(seen()).toEqual([(json.msg as string | undefined) || '验证码发送失败,请稍后再试']);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['the code 0', { success: true, code: 0, msg: '验证码已发送' }],
+    ['an error code', { success: true, code: 500, msg: '验证码已发送' }],
+  ])('a sent code whose reply carries %s is told once', async (_, json) => {
+    smsCode.mockImplementationOnce(() =>
+      throughInterceptor(succeeded, json, SmsCodeRequestModel.fromJson),
+    );
+    const seen = recordToasts();
+    await open();
+    expect(seen()).toEqual(['验证码已发送']);
+  });
+
   it('a lost code request is told once, by its text', async () => {
     smsCode.mockRejectedValueOnce(RequestException.socket);
     const seen = recordToasts();

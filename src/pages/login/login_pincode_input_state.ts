@@ -5,6 +5,7 @@ import { handleRequestError, tellActionFailure } from '@/utils/auto_dispose_stat
 import { RegUtil } from '@/utils/reg_util';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
+import { tellReplyMessage } from '@/utils/request/api_interceptor';
 import {
   BAD_PHONE_TEXT,
   CHOOSE_ACCOUNT_TEXT,
@@ -101,7 +102,7 @@ export class LoginPincodeInputState extends PageState {
     this.requesting = true;
     try {
       const reply = await QEVRepository.getSmsCode({ phone: this.phone, template: '' });
-      showToast(reply.msg ?? '');
+      tellReplyMessage(reply);
     } catch (e) {
       this.releaseCountdown();
       // Told once: a refusal in the server's words unless the request layer showed them.

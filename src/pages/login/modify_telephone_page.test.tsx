@@ -12,9 +12,11 @@ import {
   settle,
   showPage,
   stackNames,
+  throughInterceptor,
   toasts,
   routed,
 } from './account_test_support';
+import { recordToasts } from '@/utils/toast_test_support';
 
 const codeButton = () => screen.getByTestId('telephone-code-button');
 const submit = () => fireEvent.click(screen.getByTestId('modify-telephone-submit'));
@@ -50,6 +52,22 @@ describe('ModifyTelephonePage code button', () => {
       expect(request).not.toHaveBeenCalled();
       expect(toasts()).toEqual(['请输入正确的手机号']);
     }
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the code 0', { success: true, code: 0, msg: '验证码已发送' }],
+    ['an error code', { success: true, code: 500, msg: '验证码已发送' }],
+  ])('a sent code whose reply carries %s is told once', async (_, json) => {
+    vi.spyOn(QEVRepository, 'getRegisterSmsCode').mockImplementation(() =>
+      throughInterceptor(succeeded, json, SmsCodeRequestModel.fromJson),
+    );
+    await showPage(routed('modifyTelephonePage'));
+    setField('旧号码', '13800138000');
+    setField('新号码', '13900139001');
+    const seen = recordToasts();
+    fireEvent.click(codeButton());
+    await settle();
+    expect(seen()).toEqual(['验证码已发送']);
   });
 
   it('counts down after a sent code and refuses a new one until the minute is over', async () => {

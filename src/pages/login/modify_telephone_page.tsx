@@ -5,6 +5,7 @@ import { TextEditingController } from '@/utils/provider/change_notifier';
 import { RegUtil } from '@/utils/reg_util';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
+import { tellReplyMessage } from '@/utils/request/api_interceptor';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountChangeFrame, AccountFieldRow } from './account_field_row';
 import { clearJsonStore, closeAndReplaceWithLogin, toastRefusal } from './account_reply';
@@ -66,7 +67,7 @@ export function ModifyTelephonePage() {
     await codeFlight.run(async () => {
       try {
         const reply = await QEVRepository.getRegisterSmsCode({ phone, template: '' });
-        showToast(reply.msg ?? '');
+        tellReplyMessage(reply);
         if (s.countdown.isCounting) showToast(SMS_WAIT_TEXT);
         else s.countdown.start();
       } catch (e) {

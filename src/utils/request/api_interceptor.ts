@@ -71,6 +71,15 @@ export function tellRefusal(reply: RefusableReply | null | undefined, fallback: 
 }
 
 /**
+ * Tells the message of a reply that its page took, unless the interceptor of the client has
+ * shown it already (a taken reply may still carry a non-zero code with a message):
+ * `fallback` when the reply has no message.
+ */
+export function tellReplyMessage(reply: RefusableReply, fallback = ''): void {
+  if (!serverMessageShown(reply.code, reply.msg)) showToast(reply.msg || fallback);
+}
+
+/**
  * Tells the server's message of a reply that its page did not take where the code is 0, which
  * this interceptor never shows (it shows a non-zero code's message): for the pages that say a
  * code-0 refusal's words themselves and nothing else.

@@ -4,7 +4,7 @@ import { routedPage } from '@/router/route_test_support';
 import { NavigatorView } from '@/platform/navigator';
 import { settle } from '@/test/async_support';
 import { succeeded } from '@/generated/json/base/json_reply';
-import { refusedBy } from '@/utils/request/fake_replies';
+import { refusedBy, throughInterceptor } from '@/utils/request/fake_replies';
 import { SocketError } from '@/utils/request/http_client';
 import { toastStore } from '@/utils/toast';
 import { recordToasts } from '@/utils/toast_test_support';
@@ -62,14 +62,28 @@ describe('the machinery-loan application detail', () => {
     expect(page.textContent).toContain('北垦农商银行');
   });
 
-  it('tells a reply without the application by a toast and shows "暂无数据"', async () => {
-    const toasts = recordToasts();
-    detail.mockResolvedValue(MachineLoanDetailResponse.fromJson({ success: true, code: 0 }));
-    const page = await open();
-    expect(page.textContent).toContain('暂无数据');
-    expect(screen.queryByText('重新加载')).toBeNull();
-    expect(toasts()).toEqual(['获取详情失败']);
-  });
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no message', { success: true, code: 0 }, '获取详情失败'],
+    ['its message and the code 0', { success: true, code: 0, msg: '申请已撤回' }, '申请已撤回'],
+    // The client has shown a non-zero code's message: it is not told again.
+    [
+      'its message and an error code',
+      { success: true, code: 500, msg: '申请已撤回' },
+      '申请已撤回',
+    ],
+  ])(
+    'tells a reply without the application, with %s, by one toast and shows "暂无数据"',
+    async (_what, json, told) => {
+      const toasts = recordToasts();
+      detail.mockImplementation(() =>
+        throughInterceptor(succeeded, json, MachineLoanDetailResponse.fromJson),
+      );
+      const page = await open();
+      expect(page.textContent).toContain('暂无数据');
+      expect(screen.queryByText('重新加载')).toBeNull();
+      expect(toasts()).toEqual([told]);
+    },
+  );
 
   it('tells a lost reply by a toast and the failure view, and "重新加载" shows the application', async () => {
     const toasts = recordToasts();

@@ -9,6 +9,7 @@ import { Log } from '@/utils/log';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
+import { tellReplyMessage } from '@/utils/request/api_interceptor';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { formatLoanDate, machineTypeName } from './loan_item';
 import type { MachineLoanDetailData } from './model/machine_loan_detail_model';
@@ -50,7 +51,7 @@ export class MachineLoanDetailController extends UseController {
       // A refusal is told in the page's place with its message (the client has shown it
       // already); a reply that holds no application is what "暂无数据" says.
       if (!detail.reply) this.failure.value = detail.refused?.msg || DETAIL_FAILED_TEXT;
-      else if (!detail.reply.data) showToast(detail.reply.msg || DETAIL_FAILED_TEXT);
+      else if (!detail.reply.data) tellReplyMessage(detail.reply, DETAIL_FAILED_TEXT);
       else this.detail.value = detail.reply.data;
       if (types.reply?.data) this.machineTypes.value = types.reply.data;
     } catch (e) {
