@@ -9,7 +9,6 @@ import {
   MyFieldPlantingPeriodState,
   periodCardFields,
   type PlantingPeriodArgs,
-  type PlantingPeriodProps,
 } from './my_field_planting_period_state';
 import { stageLabel, wholePart } from './planting_text';
 import { usePlantingFailure } from './planting_load_failed';
@@ -21,7 +20,7 @@ import { tappable } from '@/components/tappable';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import './my_field_planting_period.css';
 
-export type { PlantingPeriodArgs, PlantingPeriodProps };
+export type { PlantingPeriodArgs };
 
 const ABNORMAL = { first: '#FFA7A5', last: '#FFAB61' };
 const NORMAL = { first: '#30BB95', last: '#32BBB3' };
