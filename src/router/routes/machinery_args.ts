@@ -80,12 +80,10 @@ export interface MachineryRouteArgs {
   MachineAddPage: MachineFormArgs;
   UavAddPage: MachineFormArgs;
   MachineSyncPage: void;
-  ServerScopeManagePage: {
-    isChoose: boolean;
-    serviceScopeType: number;
-    orgCode: string;
-    addFromMap: boolean;
-  };
+  /** Opened under its state's names or under the page's own (chooseMode, scopeType, quickAdd). */
+  ServerScopeManagePage:
+    | { isChoose: boolean; serviceScopeType: number; orgCode: string; addFromMap: boolean }
+    | { chooseMode: boolean; scopeType: number; orgCode: string; quickAdd: boolean };
   /** The scope form: `mode` 0 new, 1 edit of scope `id`. */
   ServerScopeAddPage: { id: Int64; mode: number };
   MineBrowseServerPage: void;

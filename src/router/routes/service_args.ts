@@ -13,6 +13,7 @@ import type { NewCategoryEntity } from '@/pages/product/subsidy/entity/new_categ
 import type { SubsidyApplyInfoEntity } from '@/pages/product/subsidy/entity/subsidy_apply_info_entity';
 import type { SubsidyOfMineDetails } from '@/pages/product/subsidy/entity/subsidy_of_mine_entity';
 import type { SubsidyPublicityEntity } from '@/pages/product/subsidy/entity/subsidy_publicity_entity';
+import type { SubsidyNewsDetailArgs } from '@/pages/product/subsidy/subsidy_news_detail_page';
 import type { TabServiceProvider } from '@/pages/service/tab_service_provider';
 
 /**
@@ -73,7 +74,7 @@ export interface ServiceRouteArgs {
   // Subsidies.
   SubsidyDetailPage: { item: SubsidyOfMineDetails; subsidyYear: string };
   SubsidyNewsListPage: { category: NewCategoryEntity };
-  SubsidyNewsDetailPage: { releaseInfoId: string };
+  SubsidyNewsDetailPage: SubsidyNewsDetailArgs;
   SubsidyPublicityListPage: void;
   SubsidyPublicityFeedbackPage: { entity: SubsidyPublicityEntity; isFromMessage?: boolean };
   SubsidySignApplyPage: { applyInfo: SubsidyApplyInfoEntity };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type {
   VideoPlayerHandle,
   VideoPlayerValue,
@@ -255,6 +255,34 @@ describe('PlayerViewState', () => {
     await flush();
     expect([s.isDeleted, s.detail]).toEqual([true, null]);
     expect(hooks.onDeleted).toHaveBeenCalledWith(item);
+    s.dispose();
+  });
+
+  // The classroom names the callbacks onPlayerReady and onDeleted, the liked-videos pager
+  // onController and onDelete; the view answers to either set.
+  it.each([
+    [
+      'onPlayerReady and onDeleted',
+      (ready: Mock, gone: Mock) => ({ onPlayerReady: ready, onDeleted: gone }),
+    ],
+    [
+      'onController and onDelete',
+      (ready: Mock, gone: Mock) => ({ onController: ready, onDelete: gone }),
+    ],
+  ])('hands its player and a deleted video to callbacks named %s', async (_names, named) => {
+    detail.mockResolvedValue(VideoDetailResult.fromJson({ code: 1, msg: '视频不存在' }));
+    const [ready, gone] = [vi.fn(), vi.fn()];
+    const players: FakePlayer[] = [];
+    const createPlayer = () => {
+      const p = new FakePlayer(true);
+      players.push(p);
+      return p;
+    };
+    const s = new PlayerViewState(item, { ...named(ready, gone), createPlayer });
+    s.start();
+    await flush();
+    expect(ready).toHaveBeenCalledWith(players[0]);
+    expect(gone).toHaveBeenCalledWith(item);
     s.dispose();
   });
 

@@ -80,6 +80,25 @@ export interface PlayerViewHooks {
   createPlayer?: PlayerFactory;
 }
 
+/**
+ * The same callbacks under the liked-videos pager's names: `onController` for `onPlayerReady`
+ * and `onDelete` for `onDeleted`.
+ */
+interface PlayerViewPagerHooks extends Omit<PlayerViewHooks, 'onPlayerReady' | 'onDeleted'> {
+  onController: (controller: VideoPlayerHandle) => void;
+  onDelete: (item: VideoItem) => void;
+}
+
+/** A pager may hand the view its callbacks under either set of names. */
+export type PlayerViewCallbacks = PlayerViewHooks | PlayerViewPagerHooks;
+
+/** The view's callbacks under one set of names, whichever the pager used. */
+export function playerViewHooks(callbacks: PlayerViewCallbacks): PlayerViewHooks {
+  if ('onPlayerReady' in callbacks) return callbacks;
+  const { onController, onDelete, ...rest } = callbacks;
+  return { ...rest, onPlayerReady: onController, onDeleted: onDelete };
+}
+
 /** The address the player opens: the HLS stream when there is one, else the file. */
 export function videoAddress(item: VideoItem): string {
   return frontAddress(item.hlsUrl ?? item.playUrl);
@@ -107,11 +126,14 @@ export class PlayerViewState extends ChangeNotifier {
 
   constructor(
     readonly item: VideoItem,
-    private readonly hooks: PlayerViewHooks,
+    callbacks: PlayerViewCallbacks,
     readonly copy: PlayerCopy = LIKED_COPY,
   ) {
     super();
+    this.hooks = playerViewHooks(callbacks);
   }
+
+  private readonly hooks: PlayerViewHooks;
 
   /** Starts the player and reads the detail; a video without a file loads nothing. */
   start(): void {
@@ -340,7 +362,7 @@ export function PlayerView({
   videoItem,
   copy = LIKED_COPY,
   ...hooks
-}: { videoItem: VideoItem; copy?: PlayerCopy } & PlayerViewHooks) {
+}: { videoItem: VideoItem; copy?: PlayerCopy } & PlayerViewCallbacks) {
   const navigator = useNavigator();
   const state = useLifetime(
     () => new PlayerViewState(videoItem, hooks, copy),

@@ -7,6 +7,7 @@ import { replyAs } from '@/test/replies';
 import { SocketError } from '@/utils/request/http_client';
 import { NewsDetailReply } from './model/subsidy_replies';
 import { SubsidyService } from './subsidy_service';
+import type { SubsidyNewsDetailArgs } from './subsidy_news_detail_page';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { succeeded } from '@/generated/json/base/json_reply';
 
@@ -30,12 +31,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function openArticle() {
-  render(
-    <NavigatorView
-      navigator={await routedPage('SubsidyNewsDetailPage', { releaseInfoId: 'R1' })}
-    />,
-  );
+async function openArticle(args: SubsidyNewsDetailArgs = { releaseInfoId: 'R1' }) {
+  render(<NavigatorView navigator={await routedPage('SubsidyNewsDetailPage', args)} />);
   await settle();
   return screen.getByTestId('subsidy-news-detail-page');
 }
@@ -51,6 +48,17 @@ describe('an article, opened by its route', () => {
     expect(page.querySelector('h2')?.textContent).toBe('春耕补贴发放');
     expect(screen.getByTestId('news-content').textContent).toBe('补贴已到账');
     expect(detail.mock.calls).toEqual([['R1', { cancelToken: expect.anything() }]]);
+  });
+
+  // The openers hand the article's id as releaseInfoId; the page's own field is newsId.
+  it.each<[string, SubsidyNewsDetailArgs]>([
+    ['releaseInfoId', { releaseInfoId: 'R1' }],
+    ['newsId', { newsId: 'R1' }],
+  ])('asks the article of an id handed as %s', async (_name, args) => {
+    detail.mockResolvedValue(article);
+    await openArticle(args);
+    expect(detail.mock.calls).toEqual([['R1', { cancelToken: expect.anything() }]]);
+    expect(screen.getByTestId('news-content').textContent).toBe('补贴已到账');
   });
 
   it.each<[string, () => Promise<NewsDetailReply>, string]>([

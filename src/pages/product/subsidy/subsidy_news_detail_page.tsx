@@ -18,8 +18,15 @@ async function getNewsDetail(releaseInfoId: string, cancelToken: CancelToken) {
 /** A release time in milliseconds as "yyyy-MM-dd HH:mm:ss". */
 const getDateFormat = (ms: unknown) => FormatTool.timeFormat(Number(ms) || 0);
 
+/**
+ * The article's id, as its openers name it (`releaseInfoId`) or as the page names its one
+ * field (`newsId`).
+ */
+export type SubsidyNewsDetailArgs = { releaseInfoId: string } | { newsId: string };
+
 /** The article's title, release time and its HTML body (sanitised: no script, only http(s) links). */
-export function SubsidyNewsDetailPage({ releaseInfoId }: { releaseInfoId: string }) {
+export function SubsidyNewsDetailPage(args: SubsidyNewsDetailArgs) {
+  const releaseInfoId = 'releaseInfoId' in args ? args.releaseInfoId : args.newsId;
   const newsDetail = useLoaded(
     (cancelToken) => getNewsDetail(releaseInfoId, cancelToken),
     [releaseInfoId],

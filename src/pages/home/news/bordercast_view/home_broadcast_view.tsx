@@ -5,12 +5,18 @@ import './home_broadcast_view.css';
 
 const GRADIENT = `linear-gradient(to right, ${new HexColor('#1ED874').css}, ${new HexColor('#17C79E').css})`;
 
+/** The button's action under the home tab's name (`onClose`) or the popup's own (`onConfirm`). */
+export type HomeBroadcastViewArgs =
+  HomeBroadcastViewProps | (Omit<HomeBroadcastViewProps, 'onClose'> & { onConfirm: () => void });
+
 /**
  * The notes of the installed release, once after an update: the version's name over its
  * description and "我知道了". The button is the only way out: it tells the home tab, which
  * remembers that the notes were shown and closes the dialog through its own handle.
  */
-export function HomeBroadcastView({ versionResult, onClose }: HomeBroadcastViewProps) {
+export function HomeBroadcastView(args: HomeBroadcastViewArgs) {
+  const { versionResult } = args;
+  const onClose = 'onClose' in args ? args.onClose : args.onConfirm;
   const name = versionResult.data?.version ?? '';
   const desc = versionResult.data?.versionDesc ?? '';
   return (

@@ -29,7 +29,12 @@ beforeEach(async () => {
 });
 afterEach(resetMarket);
 
-function start(args: Partial<ConstructorParameters<typeof ServerScopeManageLogic>[0]> = {}) {
+type OwnArgs = Extract<
+  ConstructorParameters<typeof ServerScopeManageLogic>[0],
+  { isChoose: boolean }
+>;
+
+function start(args: Partial<OwnArgs> = {}) {
   const logic = new ServerScopeManageLogic({
     isChoose: true,
     serviceScopeType: 1,
@@ -41,6 +46,29 @@ function start(args: Partial<ConstructorParameters<typeof ServerScopeManageLogic
   logic.onReady();
   return logic;
 }
+
+describe('the page opened under either set of names', () => {
+  it.each([
+    [
+      'isChoose, serviceScopeType, addFromMap',
+      { isChoose: true, serviceScopeType: 2, orgCode: '230101', addFromMap: true },
+    ],
+    [
+      'chooseMode, scopeType, quickAdd',
+      { chooseMode: true, scopeType: 2, orgCode: '230101', quickAdd: true },
+    ],
+  ])('keeps the choose mode, scope type and direct add handed as %s', (_names, args) => {
+    const logic = new ServerScopeManageLogic(args);
+    logic.onInit();
+    const s = logic.state;
+    expect([s.isChoose, s.serviceScopeType, s.addFromMap, s.orgCode]).toEqual([
+      true,
+      2,
+      true,
+      '230101',
+    ]);
+  });
+});
 
 /** What "确认" closes the page with; null while it stays open. */
 function confirmed(logic: ServerScopeManageLogic) {

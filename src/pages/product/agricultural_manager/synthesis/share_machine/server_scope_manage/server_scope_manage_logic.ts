@@ -44,11 +44,18 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords, Sco
 
   override onInit(): void {
     const s = this.state;
+    const a = this.args;
     runInAction(() => {
-      s.isChoose = this.args.isChoose;
-      s.addFromMap = this.args.addFromMap;
-      s.serviceScopeType = this.args.serviceScopeType;
-      s.orgCode = this.args.orgCode;
+      if ('isChoose' in a) {
+        s.isChoose = a.isChoose;
+        s.addFromMap = a.addFromMap;
+        s.serviceScopeType = a.serviceScopeType;
+      } else {
+        s.chooseMode = a.chooseMode;
+        s.quickAdd = a.quickAdd;
+        s.scopeType = a.scopeType;
+      }
+      s.orgCode = a.orgCode;
     });
   }
 
