@@ -14,7 +14,10 @@ import type { MachineModelResult as ShareMachineModelResult } from '@/pages/prod
 import type { LandChooseResult } from '@/pages/product/agricultural_manager/synthesis/share_machine/land_manage/land_manage_logic';
 import type { LandMapResult } from '@/pages/product/agricultural_manager/synthesis/share_machine/land_map/land_map_logic';
 import type { DemandPublishResult } from '@/pages/product/agricultural_manager/synthesis/share_machine/demand_publish/demand_publish_logic';
-import type { DetailResult } from '@/pages/product/agricultural_manager/synthesis/share_machine/server_item_detail/server_item_detail_logic';
+import type {
+  DetailResult,
+  ServerItemDetailArgs,
+} from '@/pages/product/agricultural_manager/synthesis/share_machine/server_item_detail/server_item_detail_logic';
 import type { ScannerController } from '@/pages/user/scan_code';
 
 /** How a publish form of the sharing market is opened: `mode` 0 new, 1 edit, 2 copy of `id`. */
@@ -87,13 +90,8 @@ export interface MachineryRouteArgs {
   /** The scope form: `mode` 0 new, 1 edit of scope `id`. */
   ServerScopeAddPage: { id: Int64; mode: number };
   MineBrowseServerPage: void;
-  ServerItemDetailPage: {
-    id: Int64;
-    viewerType: number;
-    isActive: boolean;
-    fromMessage: boolean;
-    sourceType: number;
-  };
+  /** Opened under its state's names or under the page's own (actionType, inProgress, fromMine). */
+  ServerItemDetailPage: ServerItemDetailArgs;
   ServerDemandItemDetailPage: { id: Int64 };
   // The sharing market's plots and messages.
   LandManagePage: LandManageArgs;

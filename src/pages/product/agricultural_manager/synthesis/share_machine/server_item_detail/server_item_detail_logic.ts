@@ -20,13 +20,14 @@ export interface DetailResult {
   closeDetail?: boolean;
 }
 
-export interface ServerItemDetailArgs {
-  id: Int64;
-  viewerType: number;
-  isActive: boolean;
-  fromMessage: boolean;
-  sourceType: number;
-}
+/**
+ * How the offer page is opened: under its state's names, or under the page's own (`actionType`,
+ * `inProgress`, `fromMine`), which name the same three values.
+ */
+export type ServerItemDetailArgs = { id: Int64; fromMessage: boolean } & (
+  | { viewerType: number; isActive: boolean; sourceType: number }
+  | { actionType: number; inProgress: boolean; fromMine: number }
+);
 
 /** The buttons of the offer page's bottom bar. */
 export type OfferBar = 'ownerActive' | 'ownerExpired' | 'visitor' | 'none';
@@ -78,11 +79,15 @@ export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity
     super(navigator, route);
     const s = this.state;
     s.context = route;
+    const named =
+      'viewerType' in args
+        ? args
+        : { viewerType: args.actionType, isActive: args.inProgress, sourceType: args.fromMine };
     runInAction(() => {
-      s.sourceType = args.sourceType;
+      s.sourceType = named.sourceType;
       s.fromMessage = args.fromMessage;
-      s.viewerType = args.viewerType;
-      s.isActive = args.isActive;
+      s.viewerType = named.viewerType;
+      s.isActive = named.isActive;
       s.id = args.id;
     });
   }

@@ -61,13 +61,13 @@ const offer = (o: Record<string, unknown> = {}) =>
     ...o,
   });
 
-const visitor: ServerItemDetailArgs = {
+const visitor = {
   id: 501,
   viewerType: 0,
   isActive: true,
   fromMessage: false,
   sourceType: 0,
-};
+} satisfies ServerItemDetailArgs;
 
 let info: ReturnType<typeof vi.spyOn>;
 
@@ -128,7 +128,7 @@ describe('ServerItemDetailLogic, its state and favourite steps by name', () => {
     return new ServerItemDetailLogic(args, navigator, route);
   }
 
-  it.each<[keyof ServerItemDetailArgs, number | boolean]>([
+  it.each<[keyof typeof visitor, number | boolean]>([
     ['viewerType', 1],
     ['isActive', false],
     ['fromMessage', true],
@@ -136,6 +136,20 @@ describe('ServerItemDetailLogic, its state and favourite steps by name', () => {
   ])('the page argument %s is what its state keeps by that name', (name, value) => {
     const logic = make({ ...visitor, [name]: value });
     expect((logic.state as unknown as Record<string, unknown>)[name]).toBe(value);
+    logic.dispose();
+  });
+
+  it("opens under the page's own argument names too: actionType, inProgress and fromMine", () => {
+    const logic = make({
+      id: 501,
+      fromMessage: false,
+      actionType: 1,
+      inProgress: false,
+      fromMine: 1,
+    });
+    const s = logic.state;
+    expect([s.viewerType, s.isActive, s.sourceType]).toEqual([1, false, 1]);
+    expect(logic.bar).toBe('ownerExpired');
     logic.dispose();
   });
 
