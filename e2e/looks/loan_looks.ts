@@ -172,7 +172,14 @@ export const LOAN_LOOKS: LookPage[] = [
         color: '#ffffff',
         styles: { 'background-color': 'rgb(158, 158, 158)' },
       },
-      { name: '确定颜色', at: role('button', '确定'), radius: 20, color: '#ffffff' },
+      // "确定" on the toolkit's green.
+      {
+        name: '确定颜色',
+        at: role('button', '确定'),
+        radius: 20,
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(76, 175, 80)' },
+      },
     ],
   },
   {

@@ -78,6 +78,9 @@ export const SERVICES_LOOKS: LookPage[] = [
     looks: [
       { name: '农户姓名', at: css('.quit-card__name'), size: 15, weight: 700 },
       { name: '人员卡片', at: id('quit-person'), width: 315 },
+      // The labels on the toolkit's grey.
+      { name: '证件号码标签', at: css('.quit-card__label'), color: '#9e9e9e' },
+      { name: '退出原因标签', at: css('.quit-card__label >> nth=1'), color: '#9e9e9e' },
       below('第二张人员卡片', nth('.quit-card', 1), id('quit-person'), 21),
       { name: '所属单位', at: css('.quit-card p >> nth=1'), size: 12, weight: 400 },
       { name: '证件号码标签', at: css('.quit-card__label'), size: 12 },
