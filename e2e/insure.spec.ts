@@ -66,7 +66,7 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
     wheel: 220,
     row: 40,
     corner: 8,
-    cancel: '取消 rgb(245, 34, 45)',
+    cancel: '取消 rgb(244, 67, 54)',
   });
   await picker.locator('.adm-picker-view-column-item', { hasText: /^2025$/ }).tap();
   await picker.getByText('确定').click();
