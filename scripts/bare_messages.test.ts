@@ -76,8 +76,6 @@ const AS_IT_CAME: Record<string, string> = {
     ACCEPTED,
   'src/pages/product/landcontract/baseland/base_land_flows.ts#runFaceVerification: answer.msg':
     "the phone's face check, no reply of the server: the flow goes on and saves its result",
-  "src/pages/product/loanapply/widget/confirm_release_audit_view.tsx#getSmSCode: reply.msg ?? ''":
-    ACCEPTED,
   'src/pages/product/my_device/my_device_home_page.tsx#MyDeviceHomePage: error.message': LOST_ONLY,
   'src/pages/product/onlinepay/pay_of_mine.tsx#onRefused: reply.msg': LOAD_VIEW,
   'src/pages/product/onlinepay/signature/signature_name_page.tsx#toUploadFile: failure.message':

@@ -23,7 +23,7 @@ import type { LocationSwitchReply } from '@/model/land_contract_replies';
 import { StorageUtil } from '@/utils/storage_util';
 import { TianDiTuType } from '@/utils/tile_util';
 import { showToast } from '@/utils/toast';
-import { serverMessageShown } from '@/utils/request/api_interceptor';
+import { tellReplyMessage } from '@/utils/request/api_interceptor';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import {
@@ -150,7 +150,7 @@ export class QevBaseLandMapPageState extends AutoDisposeState {
       }).catch((e: unknown) => Log.e('environment check did not start', { error: e }));
     } else {
       // The client has shown a non-zero code's words already.
-      if (!serverMessageShown(reply.code, reply.msg)) showToast(reply.msg || UNKNOWN_SWITCH);
+      tellReplyMessage(reply, UNKNOWN_SWITCH);
     }
   }
 

@@ -5,7 +5,7 @@ import { showDialog, type NavigatorState } from '@/platform/navigator';
 import { useListenable } from '@/utils/provider/provider';
 import { SMS_SEND_FAILED_TEXT } from '@/components/sms_controller';
 import { tellActionFailure } from '@/utils/auto_dispose_state_extension';
-import { serverMessageShown } from '@/utils/request/api_interceptor';
+import { tellReplyMessage } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
@@ -84,7 +84,7 @@ export function ConfirmReleaseAuditView({
     try {
       const reply = await QevLandRepository.sendInterceptSmsCode();
       // The server's words, unless the client's envelope check has shown them (a code not 0).
-      if (alive.current && !serverMessageShown(reply.code, reply.msg)) showToast(reply.msg ?? '');
+      if (alive.current) tellReplyMessage(reply);
     } catch (e) {
       // A refusal shows the server's words too (once: the envelope check shows a code not 0's)
       // and stops the countdown; a lost request says so and the countdown goes on.
@@ -94,9 +94,7 @@ export function ConfirmReleaseAuditView({
         return;
       }
       if (!alive.current) return;
-      if (!serverMessageShown(refused.code, refused.msg)) {
-        showToast(refused.msg || SMS_SEND_FAILED_TEXT);
-      }
+      tellReplyMessage(refused, SMS_SEND_FAILED_TEXT);
       countdown.stop();
     }
   };
