@@ -92,6 +92,14 @@ export const MACHINERY_HOME_LOOKS: LookPage[] = [
       { name: '顶图', at: css('.loan-calc__header'), width: 375, height: 269.5 },
       { name: '额度', at: id('loan-amount'), size: 42 },
       { name: '计算', at: role('button', '计算'), width: 311, height: 50 },
+      // On the light grey ground, the card from 180 below the top, "计算" 20 above the foot.
+      {
+        name: '底色',
+        at: id('loan-calculator'),
+        styles: { 'background-color': 'rgb(243, 245, 249)' },
+      },
+      { name: '卡片', at: css('.loan-calc__card'), inset: { top: 180 } },
+      { name: '计算位置', at: role('button', '计算'), bottomLevel: { of: itself, gap: 20 } },
     ],
   },
   {
@@ -103,6 +111,8 @@ export const MACHINERY_HOME_LOOKS: LookPage[] = [
       { name: '标题', at: css('.pick-list__title'), weight: 700 },
       { name: '滚轮', at: css('.pick-list__wheel'), height: 180 },
       { name: '选项', at: css('.adm-picker-view-column-item'), height: 40 },
+      // The row under the wheel green, the others dark.
+      { name: '所选', at: css('.pick-list__row--on'), color: '#028b5d' },
     ],
   },
   {

@@ -30,7 +30,18 @@ export const MENUS_MARKET_LOOKS: LookPage[] = [
       { name: '分组标题', at: css('.agricultural-menu__title'), size: 16, weight: 600 },
       { name: '入口图标', at: css('.agricultural-menu__icon'), width: 36, height: 36 },
       { name: '入口名称', at: css('.agricultural-menu__name'), size: 13, weight: 400 },
-      { name: '菜单卡片', at: css('.agricultural-menu__card'), width: 351 },
+      { name: '菜单卡片', at: css('.agricultural-menu__card'), width: 351, radius: 8 },
+      // 10 below the card before it; 16 inside at the top and the foot, 12 at the sides.
+      {
+        name: '下一张卡片',
+        at: (scope) => scope.locator('.agricultural-menu__card').nth(1),
+        below: { of: css('.agricultural-menu__card'), gap: 10 },
+        styles: { 'padding-top': '16px', 'padding-left': '12px' },
+      },
+      { name: '分组标题颜色', at: css('.agricultural-menu__title'), color: '#292934' },
+      { name: '入口名称颜色', at: css('.agricultural-menu__name'), color: '#333333' },
+      // Four cells a row, 55 wide to 64 high.
+      { name: '入口', at: css('.agricultural-menu__item'), width: 81.75, height: 95.125 },
     ],
   },
   {
@@ -100,6 +111,19 @@ export const MENUS_MARKET_LOOKS: LookPage[] = [
       { name: '方式图标', at: css('.lc-pay-way__icon'), width: 36 },
       { name: '方式名称', at: css('.lc-pay-way__title'), size: 16, weight: 500 },
       { name: '方式说明', at: css('.lc-pay-way__remark'), size: 12 },
+      // The chosen way's border green, the other's pale; both cards rounded 11.
+      {
+        name: '所选方式',
+        at: css('.lc-pay-way--on'),
+        radius: 11,
+        styles: { 'border-top-color': 'rgb(8, 168, 105)' },
+      },
+      {
+        name: '其他方式',
+        at: css('.lc-pay-way:not(.lc-pay-way--on)'),
+        radius: 11,
+        styles: { 'border-top-color': 'rgb(220, 238, 235)' },
+      },
     ],
   },
   {

@@ -1,5 +1,5 @@
 import { topPage } from '../helpers';
-import { css, id, type LookPage } from './look';
+import { css, holding, id, type LookPage } from './look';
 import { firstLoadRoad, link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
 
 /** A maintenance station chosen on the map: its card with "电话" and "导航". */
@@ -122,6 +122,18 @@ export const P3_LOOKS: LookPage[] = [
       { name: '标题', at: css('.lc-card__title'), size: 15, weight: 500 },
       { name: '名目', at: css('.lc-row__label'), size: 12, weight: 400 },
       { name: '内容', at: css('.lc-row__value'), size: 12, weight: 500, width: 200 },
+      // Signed on green, not signed on orange; the details box rounded 4.
+      {
+        name: '已签订',
+        at: holding('.lc-tag', '已签订'),
+        styles: { 'background-color': 'rgb(10, 174, 108)' },
+      },
+      {
+        name: '未签订',
+        at: holding('.lc-tag', '未签订'),
+        styles: { 'background-color': 'rgb(255, 110, 70)' },
+      },
+      { name: '详情', at: css('.lc-card__details'), radius: 4 },
     ],
   },
 ];

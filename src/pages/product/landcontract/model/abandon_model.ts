@@ -32,8 +32,8 @@ export class AbandonModel extends model('AbandonModel', {
   approvalStatusNo: f.any,
   approverId: f.any,
   approverName: f.any,
-  /** The only key with an underscore. */
-  approverDate: f.any.key('approver_date'),
+  /** The only key with an underscore; the field bears it as it is, like every other key. */
+  approver_date: f.any,
   currentAuditRoleId: f.any,
   currentAuditRoleName: f.any,
   approvalRemark: f.any,

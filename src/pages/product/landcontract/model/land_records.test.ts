@@ -63,8 +63,13 @@ describe('writers put every key back, in order, absent ones as null', () => {
     const contract = ContractSignModel.fromJson({ management_audit_date: '2026-02-20' });
     expect(contract.managementAuditDate).toBe('2026-02-20');
     expect(contract.toJson()).toHaveProperty('management_audit_date', '2026-02-20');
+    // An abandonment's field bears its key as its name, the underscore with it.
     const abandon = AbandonModel.fromJson({ approver_date: '2026-02-10' });
-    expect(abandon.approverDate).toBe('2026-02-10');
+    expect(abandon.approver_date).toBe('2026-02-10');
+    expect(new AbandonModel({ approver_date: '2026-03-01' }).toJson()).toHaveProperty(
+      'approver_date',
+      '2026-03-01',
+    );
     const keys = Object.keys(abandon.toJson());
     expect(keys.slice(0, 4)).toEqual(['auditAFlag', 'auditAId', 'auditAName', 'auditATime']);
     expect(keys[32]).toBe('contractRightAbandonId');

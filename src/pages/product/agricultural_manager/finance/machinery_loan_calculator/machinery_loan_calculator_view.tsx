@@ -53,14 +53,15 @@ export const MachineryLoanCalculatorPage = observer(function MachineryLoanCalcul
   // Clearing a field from here is no edit: the value is set by whoever clears it.
   const clear = (...fields: Field[]) => fields.forEach((f) => controllers[f].clear());
 
+  /** The row of `value` among `rows`, the first when it is not among them ("请选择"). */
+  const rowOf = (rows: readonly string[], value: string) => Math.max(rows.indexOf(value), 0);
+
   const showBottomPicker = (
     title: string,
     rows: readonly string[],
-    value: string,
+    initialIndex: number,
     onResult: (i: number) => void,
   ) => {
-    const at = rows.indexOf(value);
-    const initialIndex = at < 0 ? 0 : at;
     runInAction(() => (s.pickerIndex = initialIndex));
     pickerScrollController.current = new WheelController(initialIndex);
     showPickList(navigator, {
@@ -123,8 +124,11 @@ export const MachineryLoanCalculatorPage = observer(function MachineryLoanCalcul
             {choice(
               s.loanBank,
               () =>
-                showBottomPicker('请选择贷款银行', s.loanBankList, s.loanBank, (i) =>
-                  logic.chooseBank(i),
+                showBottomPicker(
+                  '请选择贷款银行',
+                  s.loanBankList,
+                  rowOf(s.loanBankList, s.loanBank),
+                  (i) => logic.chooseBank(i),
                 ),
               'loan-bank',
             )}
@@ -135,10 +139,15 @@ export const MachineryLoanCalculatorPage = observer(function MachineryLoanCalcul
             {choice(
               s.staffType,
               () =>
-                showBottomPicker('请选择农机编制', s.staffTypeList, s.staffType, (i) => {
-                  if (logic.chooseStaffType(i))
-                    clear('thisYearFee', 'lastYearFee', 'contractLandArea');
-                }),
+                showBottomPicker(
+                  '请选择农机编制',
+                  s.staffTypeList,
+                  rowOf(s.staffTypeList, s.staffType),
+                  (i) => {
+                    if (logic.chooseStaffType(i))
+                      clear('thisYearFee', 'lastYearFee', 'contractLandArea');
+                  },
+                ),
               'loan-staff',
             )}
           </div>
@@ -165,10 +174,15 @@ export const MachineryLoanCalculatorPage = observer(function MachineryLoanCalcul
                 className={`loan-calc__plot${s.plotType === NOT_CHOSEN ? ' loan-calc__plot--empty' : ''}`}
                 data-testid="loan-plot"
                 onClick={() =>
-                  showBottomPicker('请选择地块类型', s.plotTypeList, s.plotType, (i) => {
-                    clear('contractLandArea');
-                    logic.choosePlotType(i);
-                  })
+                  showBottomPicker(
+                    '请选择地块类型',
+                    s.plotTypeList,
+                    rowOf(s.plotTypeList, s.plotType),
+                    (i) => {
+                      clear('contractLandArea');
+                      logic.choosePlotType(i);
+                    },
+                  )
                 }
               >
                 {s.plotType}

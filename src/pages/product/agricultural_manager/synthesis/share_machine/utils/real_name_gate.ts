@@ -9,15 +9,19 @@ export const REAL_NAME_CERTIFIED = '2';
 
 /**
  * Whether the stored user has passed real-name certification, as the land-contract service
- * says: only the status "2" counts. Without a stored user id nothing is asked; a failed
- * request, like any other status, counts as not certified.
+ * says: only the status "2" counts; any other reply is written to the debug log. Without a
+ * stored user id nothing is asked; a failed request, like any other status, counts as not
+ * certified.
  */
 export async function queryRealNameStatus(): Promise<boolean> {
   const id = StorageUtil.userInfo?.data?.id;
   if (id === undefined || id === null) return false;
   try {
     const reply = await QevLandRepository.getRealNameStatus(id);
-    return reply.data === REAL_NAME_CERTIFIED;
+    if (reply.data === REAL_NAME_CERTIFIED) return true;
+    // Any other answer leaves the page as it was; the debug log keeps what the server said.
+    Log.d(JSON.stringify(reply.toJson()));
+    return false;
   } catch (e) {
     Log.e('the real-name status could not be read', { error: e });
     return false;
