@@ -111,6 +111,18 @@ export const Y1_LOOKS: LookPage[] = [
       { name: '提示', at: css('.guide-tip'), width: 285, height: 60, size: 18 },
       { name: '单位动画', at: css('.guide-highlight'), width: 375, height: 100 },
       { name: '手势', at: css('.guide-move'), moving: true, width: 80, height: 80 },
+      // Black at 60 % over the whole screen; the tip white, line height 1.5, 300 from the top
+      // and 50 from the left; the lit row 50 from the top.
+      { name: '遮罩', at: itself, styles: { 'background-color': 'rgba(0, 0, 0, 0.6)' } },
+      {
+        name: '提示位置',
+        at: css('.guide-tip'),
+        inset: { top: 300, right: 40 },
+        color: '#ffffff',
+        styles: { 'line-height': '27px', 'text-align': 'center' },
+      },
+      { name: '单位动画位置', at: css('.guide-highlight'), inset: { top: 50 } },
+      { name: '按钮文字', at: role('button', '下一步'), color: '#ffffff', inset: { right: 40 } },
     ],
   },
   {
