@@ -127,6 +127,41 @@ export const ASSISTANT_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: 'AI助手（天气问候）',
+    located: ON_THE_FARM,
+    open: steps(aiAssistant, (page) =>
+      expect(topPage(page).locator('.qev-weather-address__greeting')).toBeVisible(),
+    ),
+    looks: [
+      // The full form of the place view: the farmer, the teal place, the navy greeting.
+      {
+        name: '农民图片',
+        at: css('.qev-weather-address__farmer'),
+        width: 139,
+        height: 139,
+        picture: 'assets/images/chat/ic_farmer.png',
+      },
+      { name: '定位图标', at: css('.qev-weather-address__icon'), width: 24, height: 24 },
+      {
+        name: '地址',
+        at: css('.qev-weather-address__address'),
+        size: 15,
+        weight: 500,
+        color: '#43879d',
+        after: { of: css('.qev-weather-address__icon'), gap: 2 },
+      },
+      {
+        name: '问候',
+        at: css('.qev-weather-address__greeting'),
+        width: 209,
+        size: 14,
+        weight: 600,
+        color: '#102e5399',
+        below: { of: css('.qev-weather-address__row'), gap: 10 },
+      },
+    ],
+  },
+  {
     page: 'AI助手（历史记录）',
     open: steps(aiAssistant, (page) => topPage(page).locator('.qev-chat-title__drawer').click()),
     looks: DRAWER,

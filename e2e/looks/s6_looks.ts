@@ -154,6 +154,18 @@ export const S6_LOOKS: LookPage[] = [
         below: { of: text('拍照'), gap: 0 },
       },
       { name: '取消', at: text('取消'), height: 55 },
+      // White with rounded top corners; the choices green, "取消" grey.
+      {
+        name: '面板底色',
+        at: css('.qev-photo-sheet'),
+        styles: {
+          'background-color': 'rgb(255, 255, 255)',
+          'border-top-left-radius': '9px',
+          'border-bottom-left-radius': '0px',
+        },
+      },
+      { name: '拍照颜色', at: text('拍照'), color: '#16b760' },
+      { name: '取消颜色', at: text('取消'), color: '#999999' },
     ],
   },
   {

@@ -1,7 +1,17 @@
 import { expect } from '../fixtures';
 import { atRest, setFaults, topPage } from '../helpers';
 import { fieldMap } from '../first_load_pages';
-import { css, id, itself, type Look, type LookPage, role, text } from './look';
+import {
+  atMostLines,
+  css,
+  id,
+  itself,
+  type Look,
+  type LookPage,
+  ONE_LINE,
+  role,
+  text,
+} from './look';
 import { link, ON_THE_FARM, serviceTab, shows, steps, tapButton } from './roads';
 import { ASSISTANT_LOOKS } from './assistant_looks';
 import { FIELD_PAGES_LOOKS } from './field_pages_looks';
@@ -199,6 +209,25 @@ const SHARED_VIEWS: LookPage[] = [
         size: 14,
         weight: 600,
         below: { of: css('.qev-weather-address__row'), gap: 10 },
+      },
+      // The full form's place in teal beside a tinted icon; the greeting in a translucent
+      // navy, two lines at most.
+      {
+        name: '地址颜色',
+        at: css('.qev-weather-address__address'),
+        color: '#43879d',
+        styles: ONE_LINE,
+      },
+      {
+        name: '图标着色',
+        at: css('.qev-weather-address__icon'),
+        styles: { 'background-color': 'rgb(120, 175, 189)' },
+      },
+      {
+        name: '问候颜色',
+        at: css('.qev-weather-address__greeting'),
+        color: '#102e5399',
+        styles: { ...atMostLines(2), 'text-align': 'left' },
       },
     ],
   },

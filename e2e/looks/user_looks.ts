@@ -90,6 +90,23 @@ export const USER_LOOKS: LookPage[] = [
         height: 44,
         below: { of: (scope) => scope.locator('.qev-account-row').last(), gap: 50 },
       },
+      // A white page under the header picture; the rows white, outlined and rounded.
+      {
+        name: '页面底色',
+        at: id('modify-password-page'),
+        styles: { 'background-color': 'rgb(255, 255, 255)' },
+      },
+      {
+        name: '头图图片',
+        at: css('.qev-account-change__header'),
+        picture: 'assets/images/report_header.png',
+      },
+      {
+        name: '输入行底色',
+        at: css('.qev-account-row'),
+        styles: { 'background-color': 'rgb(255, 255, 255)', 'border-top-style': 'solid' },
+      },
+      { name: '眼睛', at: css('.qev-account-row__eye img'), picture: 'assets/images/eye.png' },
     ],
   },
   {

@@ -11,6 +11,10 @@ const homeGuide = async (page: Page) => {
   await expect(page.getByTestId('home-guide')).toBeVisible({ timeout: 15_000 });
 };
 
+/** One page of the home guide's pager (all are drawn side by side). */
+const GUIDE_PAGE = (i: number) => `.guide-pager__page >> nth=${i}`;
+const guidePage = (page: Page, i: number) => page.getByTestId('home-guide').locator(GUIDE_PAGE(i));
+
 /** The app centre, from the service tab's strip. */
 const appCentre = steps(
   serviceTab,
@@ -111,6 +115,66 @@ export const Y1_LOOKS: LookPage[] = [
       { name: '提示', at: css('.guide-tip'), width: 285, height: 60, size: 18 },
       { name: '单位动画', at: css('.guide-highlight'), width: 375, height: 100 },
       { name: '手势', at: css('.guide-move'), moving: true, width: 80, height: 80 },
+      // Black at 60 % over the whole screen; the tip white, line height 1.5, 300 from the top
+      // and 50 from the left; the lit row 50 from the top.
+      { name: '遮罩', at: itself, styles: { 'background-color': 'rgba(0, 0, 0, 0.6)' } },
+      {
+        name: '提示位置',
+        at: css('.guide-tip'),
+        inset: { top: 300, right: 40 },
+        color: '#ffffff',
+        styles: { 'line-height': '27px', 'text-align': 'center' },
+      },
+      { name: '单位动画位置', at: css('.guide-highlight'), inset: { top: 50 } },
+      { name: '按钮文字', at: role('button', '下一步'), color: '#ffffff', inset: { right: 40 } },
+    ],
+  },
+  {
+    page: '首页引导（第二页）',
+    open: steps(homeGuide, (page) =>
+      guidePage(page, 0).getByRole('button', { name: '下一步' }).click(),
+    ),
+    view: (page) => page.getByTestId('home-guide'),
+    looks: [
+      // The channel row lit on white, 40 high at 130; the tip at 320.
+      {
+        name: '频道动画',
+        at: within(css(GUIDE_PAGE(1)), css('.guide-highlight')),
+        width: 375,
+        height: 40,
+        inset: { top: 130 },
+        styles: { 'background-color': 'rgb(255, 255, 255)' },
+        picture: 'assets/images/led_company_channel.gif',
+      },
+      { name: '提示', at: within(css(GUIDE_PAGE(1)), css('.guide-tip')), inset: { top: 320 } },
+    ],
+  },
+  {
+    page: '首页引导（末页）',
+    open: steps(
+      homeGuide,
+      (page) => guidePage(page, 0).getByRole('button', { name: '下一步' }).click(),
+      (page) => guidePage(page, 1).getByRole('button', { name: '下一步' }).click(),
+      (page) => expect(guidePage(page, 2).getByRole('button', { name: '开启体验' })).toBeVisible(),
+    ),
+    view: (page) => page.getByTestId('home-guide'),
+    looks: [
+      // "开启体验" 120 from the right and 460 from the bottom (812 − 460 − 40 = 312 from the top).
+      {
+        name: '开启体验',
+        at: within(css(GUIDE_PAGE(2)), role('button', '开启体验')),
+        width: 135,
+        height: 40,
+        inset: { top: 312, right: 120 },
+      },
+      { name: '提示', at: within(css(GUIDE_PAGE(2)), css('.guide-tip')), inset: { top: 200 } },
+      {
+        name: '背景图',
+        at: within(css(GUIDE_PAGE(2)), css('.guide-page__picture')),
+        width: 375,
+        height: 812,
+        picture: 'assets/images/guideImage/home001.png',
+      },
     ],
   },
   {

@@ -50,26 +50,34 @@ describe('ModifyPasswordPage', () => {
     expect(screen.getByLabelText('新密码', { exact: true })).toHaveProperty('type', 'password');
   });
 
-  it('a success empties the JSON store and shows the login page in place of the page below', async () => {
-    const update = vi
-      .spyOn(QEVRepository, 'updateUserInfo')
-      .mockResolvedValue(UserInfo.fromJson({ success: true, code: 0, msg: null }));
-    const { nav } = await showPage(routed('modifyPasswordPage'));
-    setField('旧密码', 'Farm@2026');
-    setField('新密码', 'Farm@2027');
-    setField('确认密码', 'Farm@2027');
-    submit();
-    await settle();
-    expect(update.mock.calls[0][0]).toEqual({
-      oldPassword: passwordDigest('Farm@2026'),
-      password: passwordDigest('Farm@2027'),
-      type: '1',
-      systemCode: 'qev-app-gathering',
-    });
-    expect(toasts()).toEqual(['密码修改成功']);
-    expect(StorageManager.fileStore.keys).toEqual([]);
-    expect(stackNames(nav)).toEqual(['tabMain', 'login']);
-  });
+  it.each([
+    // The client's interceptor has shown a non-zero code's message: not told twice.
+    [{ success: true, code: 0, msg: null }, ['密码修改成功']],
+    [{ success: true, code: 0, msg: '修改成功' }, ['修改成功']],
+    [{ success: true, code: 200, msg: '修改成功' }, []],
+  ])(
+    'a success (%j) empties the JSON store and shows the login page in place of the page below',
+    async (json, told) => {
+      const update = vi
+        .spyOn(QEVRepository, 'updateUserInfo')
+        .mockResolvedValue(UserInfo.fromJson(json));
+      const { nav } = await showPage(routed('modifyPasswordPage'));
+      setField('旧密码', 'Farm@2026');
+      setField('新密码', 'Farm@2027');
+      setField('确认密码', 'Farm@2027');
+      submit();
+      await settle();
+      expect(update.mock.calls[0][0]).toEqual({
+        oldPassword: passwordDigest('Farm@2026'),
+        password: passwordDigest('Farm@2027'),
+        type: '1',
+        systemCode: 'qev-app-gathering',
+      });
+      expect(toasts()).toEqual(told);
+      expect(StorageManager.fileStore.keys).toEqual([]);
+      expect(stackNames(nav)).toEqual(['tabMain', 'login']);
+    },
+  );
 
   it('a wrong old password clears nothing and keeps the page', async () => {
     vi.spyOn(QEVRepository, 'updateUserInfo').mockRejectedValue(

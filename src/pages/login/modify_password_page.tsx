@@ -6,7 +6,8 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountChangeFrame, AccountFieldRow } from './account_field_row';
-import { clearJsonStore, closeAndReplaceWithLogin, replyText, toastRefusal } from './account_reply';
+import { clearJsonStore, closeAndReplaceWithLogin, toastRefusal } from './account_reply';
+import { tellReplyMessage } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { LOGIN_SYSTEM_CODE } from './login_flow';
 import { passwordDigest } from './login_password';
@@ -86,7 +87,8 @@ export function ModifyPasswordPage() {
           type: '1',
           systemCode: LOGIN_SYSTEM_CODE,
         });
-        showToast(replyText(reply, MODIFY_OK_TEXT));
+        // A success with a non-zero code has had its message shown by the client already.
+        tellReplyMessage(reply, MODIFY_OK_TEXT);
         await clearJsonStore();
         closeAndReplaceWithLogin(route);
       } catch (e) {

@@ -29,7 +29,11 @@ function categoryOf(category: string | null | undefined): {
   categoryName: string;
   iconName: string;
 } {
-  const found = category == null ? undefined : MESSAGE_CATEGORIES[category];
+  // Only the table's own codes: "constructor" or "toString" name no category.
+  const found =
+    category != null && Object.hasOwn(MESSAGE_CATEGORIES, category)
+      ? MESSAGE_CATEGORIES[category]
+      : undefined;
   return { ...(found ?? FALLBACK_CATEGORY) };
 }
 

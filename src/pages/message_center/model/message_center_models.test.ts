@@ -47,11 +47,14 @@ describe('message centre replies', () => {
         summary({ category: '3', pendingCount: { any: 1 } }),
         summary({ category: '7' }),
         summary({}),
+        // A code that is a name every object has is no category of ours either.
+        summary({ category: 'constructor' }),
       ],
     });
     expect(reply.data.map((d) => [d.categoryName, d.iconName])).toEqual([
       ['通知公告', 'messageCenterNoti.png'],
       ['待办消息', 'messageCenterNeedDo.png'],
+      ['系统消息', 'messageCenterSystem.png'],
       ['系统消息', 'messageCenterSystem.png'],
       ['系统消息', 'messageCenterSystem.png'],
     ]);
@@ -64,6 +67,9 @@ describe('message centre replies', () => {
       unreadCount: 3,
     });
     expect(reply.data[1].pendingCount).toEqual({ any: 1 });
+    expect(['7', 'constructor', 'toString', null].map(MessageCenterDatum.getCategoryName)).toEqual(
+      Array(4).fill({ categoryName: '系统消息', iconName: 'messageCenterSystem.png' }),
+    );
   });
 
   it('reads a summary reply without data as an empty list', () => {
