@@ -1,6 +1,7 @@
 import { css, id, type LookPage } from './look';
 import { link, shows, steps, tapButton } from './roads';
-import { topPage } from '../helpers';
+import { expect } from '../fixtures';
+import { setFault, topPage } from '../helpers';
 
 /** The new-ledger form's ground and the farmer's authorisation list. */
 export const S50_LOOKS: LookPage[] = [
@@ -26,6 +27,28 @@ export const S50_LOOKS: LookPage[] = [
     looks: [
       // The first batch of the sample farmer waits for his answer.
       { name: '待授权', at: css('.auth-batch__head > span:last-child'), color: '#FF9900' },
+    ],
+  },
+  {
+    page: '农户授权银行（加载中）',
+    open: async (page) => {
+      await setFault(page.request, {
+        mode: 'slow',
+        match: '/queryTraceContractListByPage',
+        delayMs: 8000,
+        times: 1,
+      });
+      await link('dataTraceFarmer')(page);
+      await expect(topPage(page).locator('.auth-page__center .adm-spin-loading')).toBeVisible();
+    },
+    looks: [
+      // The green spinner of the empty list turns once every 1.2 s.
+      {
+        name: '加载圈',
+        at: css('.auth-page__center .adm-spin-loading-svg'),
+        moving: true,
+        styles: { 'animation-duration': '1.2s' },
+      },
     ],
   },
 ];
