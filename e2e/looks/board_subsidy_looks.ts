@@ -191,6 +191,15 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     looks: [
       { name: '进度条', at: css('.cost-cmp__bar'), height: 8 },
       { name: '比例', at: css('.cost-cmp__label'), size: 6, color: '#FFFFFF' },
+      // The label stands 6 in from the bar's left end; the title and the ledger's name are cut at
+      // 120 and 220.
+      { name: '比例位置', at: css('.cost-cmp__label'), styles: { left: '6px' } },
+      { name: '标题宽', at: css('.cost-cmp__title'), styles: { 'max-width': '120px' } },
+      {
+        name: '账本名宽',
+        at: within(id('ledger-chip'), css('.qev-drop-down-picker__text')),
+        styles: { 'max-width': '220px' },
+      },
       {
         name: '第二张卡',
         at: css('[data-testid="compare-card"] + [data-testid="compare-card"]'),
