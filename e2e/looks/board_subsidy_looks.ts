@@ -15,7 +15,7 @@ const allSheets = steps(firstLoadRoad('粮价'), async (page: Page) => {
 });
 
 /** A page of the board home's drawer: the entry tapped, the page of `testId` on top. */
-const fromDrawer = (entry: string | RegExp, testId: string) =>
+export const fromDrawer = (entry: string | RegExp, testId: string) =>
   steps(firstLoadRoad('粮价'), async (page: Page) => {
     await page.getByTestId('price-home').getByRole('button', { name: '更多' }).click();
     await page.getByTestId('price-drawer').getByText(entry).first().click();
@@ -29,11 +29,12 @@ export const redStarFeed = (page: Page) =>
 /** The board's "我的发布", from the drawer of the board home. */
 export const myReleases = fromDrawer('我的发布', 'release-manage-page');
 
-const subsidyHome = steps(link('subsidyMainPage'), shows('payment-card'));
+export const subsidyHome = steps(link('subsidyMainPage'), shows('payment-card'));
+const SUBSIDY = 'assets/images/subsidy';
 /** The subsidy home with its news card filled (the year's payments may not have come yet). */
 export const subsidyHomeNews = steps(link('subsidyMainPage'), shows('news-row'));
 /** From the applications list into the sign-apply wizard, past its declaration. */
-const signWizard = async (page: Page) => {
+export const signWizard = async (page: Page) => {
   await topPage(page).getByRole('button', { name: '申报补贴' }).click();
   const list = topPage(page).getByTestId('subsidy-list-page');
   await list.getByTestId('apply-card').first().getByLabel('选择该申请').check();
@@ -104,6 +105,44 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       { name: '箭头色', at: css('.subsidy-home__news-row .subsidy-home__arrow'), color: '#8BABA0' },
       { name: '新闻卡圆角', at: id('news-card'), radius: 8 },
       { name: '新闻标题色', at: css('.subsidy-home__news-title'), color: '#292934' },
+      {
+        name: '页面底色',
+        at: id('subsidy-main-page'),
+        styles: { 'background-color': 'rgb(243, 245, 249)' },
+      },
+      {
+        name: '头图图片',
+        at: css('.subsidy-home__header-bg'),
+        picture: `${SUBSIDY}/ic_subsidy_top_bg.png`,
+      },
+      {
+        name: '金额卡图',
+        at: css('.subsidy-home__amount-bg'),
+        picture: `${SUBSIDY}/ic_amount_bg.png`,
+        width: 351,
+        height: 182,
+      },
+      {
+        name: '公示横幅图',
+        at: css('.subsidy-home__banner-bg'),
+        picture: `${SUBSIDY}/ic_subsidy_center_bg.png`,
+      },
+      {
+        name: '公示条图',
+        at: css('.subsidy-home__strip-bg'),
+        picture: `${SUBSIDY}/ic_notice_item_bg.png`,
+        width: 327,
+        height: 35,
+      },
+      { name: '公示箭头', at: css('.subsidy-home__strip .subsidy-home__arrow'), color: '#8BABA0' },
+      {
+        name: '申报补贴底色',
+        at: css('.subsidy-home__apply'),
+        color: '#FFFFFF',
+        styles: {
+          'background-image': 'linear-gradient(90deg, rgb(44, 184, 116), rgb(2, 139, 93))',
+        },
+      },
     ],
   },
   {
@@ -111,6 +150,15 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     open: steps(firstLoadRoad('粮价'), shows('price-trend')),
     looks: [
       { name: '走势块', at: id('price-trend'), width: 375, height: 224 },
+      { name: '图表框', at: id('price-chart'), width: 345, height: 200 },
+      // The chart stands 10 below the box's top edge and fills the rest.
+      {
+        name: '图表',
+        at: css('.qev-chart__view'),
+        width: 345,
+        height: 190,
+        below: { of: id('price-chart'), gap: -190 },
+      },
       {
         name: '标题',
         at: within(id('price-trend'), css('.price-section__title')),
@@ -129,6 +177,12 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     looks: [
       { name: '提交按钮', at: css('.board-form__button'), width: 345, height: 44 },
       { name: '分隔线', at: css('.certification-form .qev-segment-line'), width: 375 },
+      {
+        name: '分隔线高与色',
+        at: css('.certification-form .qev-segment-line'),
+        height: 1,
+        styles: { 'background-color': 'rgba(226, 235, 231, 0.4)' },
+      },
     ],
   },
   {
@@ -137,6 +191,15 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     looks: [
       { name: '进度条', at: css('.cost-cmp__bar'), height: 8 },
       { name: '比例', at: css('.cost-cmp__label'), size: 6, color: '#FFFFFF' },
+      // The label stands 6 in from the bar's left end; the title and the ledger's name are cut at
+      // 120 and 220.
+      { name: '比例位置', at: css('.cost-cmp__label'), styles: { left: '6px' } },
+      { name: '标题宽', at: css('.cost-cmp__title'), styles: { 'max-width': '120px' } },
+      {
+        name: '账本名宽',
+        at: within(id('ledger-chip'), css('.qev-drop-down-picker__text')),
+        styles: { 'max-width': '220px' },
+      },
       {
         name: '第二张卡',
         at: css('[data-testid="compare-card"] + [data-testid="compare-card"]'),
@@ -1185,6 +1248,29 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       { name: '步骤名', at: css('.sign-steps__title'), size: 12 },
       // 347 × 45 within margins of 16 at the sides: the margins leave it 343.
       { name: '下一步', at: id('sign-next'), width: 343, height: 45, inset: { right: 16 } },
+    ],
+  },
+  {
+    page: '补贴签订反馈',
+    open: steps(
+      subsidyHome,
+      signWizard,
+      tapOn((top) => top.getByRole('button', { name: '反馈' })),
+      (page: Page) => expect(page.getByTestId('sign-feedback')).toBeVisible(),
+    ),
+    view: (page) => page.getByTestId('sign-feedback'),
+    looks: [
+      { name: '输入框', at: css('.sign-feedback__input'), height: 175 },
+      {
+        name: '取消',
+        at: role('button', '取消'),
+        styles: { 'background-color': 'rgb(205, 204, 210)' },
+      },
+      {
+        name: '反馈',
+        at: role('button', '反馈'),
+        styles: { 'background-color': 'rgb(2, 139, 93)' },
+      },
     ],
   },
   {

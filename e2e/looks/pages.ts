@@ -60,6 +60,7 @@ import { S24_LOOKS } from './s24_looks';
 import { S39_LOOKS } from './s39_looks';
 import { W48_LOOKS } from './w48_looks';
 import { S45_LOOKS } from './s45_looks';
+import { S50_LOOKS } from './s50_looks';
 import { S44_LOOKS } from './s44_looks';
 import { W53_LOOKS } from './w53_looks';
 
@@ -67,6 +68,7 @@ import { W53_LOOKS } from './w53_looks';
 export const LOOK_PAGES: LookPage[] = [
   ...FORM_LOOKS,
   ...S45_LOOKS,
+  ...S50_LOOKS,
   ...HOME_LOOKS,
   ...FIELD_LOOKS,
   ...DRIP_LOOKS,

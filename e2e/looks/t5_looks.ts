@@ -1,4 +1,4 @@
-import { css, type LookPage, role, within } from './look';
+import { css, id, type LookPage, role, within } from './look';
 import { topPage } from '../helpers';
 import { firstLoadRoad, link, shows, steps, tapOn } from './roads';
 
@@ -75,6 +75,11 @@ export const T5_LOOKS: LookPage[] = [
       shows('cost-account-detail-page'),
     ),
     looks: [
+      {
+        name: '页面底色',
+        at: id('cost-account-detail-page'),
+        styles: { 'background-color': 'rgb(243, 245, 249)' },
+      },
       // The last row of the card, drawn without its bottom line.
       { name: '账本名称行', at: role('group', '账本名称'), height: 44 },
       // A row with its bottom line is as high: the line lies inside the row's 44.

@@ -24,7 +24,7 @@ export type ContrastService = Pick<CostAnalysisServiceApi, 'queryAllLedger' | 'c
  * The standard's share of standard plus actual, clamped to 0…1. With both zero or absent the
  * share is undefined; it is shown as 0 (an all-blue bar), as for a line without a standard.
  */
-export function getItemPercent(line: CostCompare | null | undefined): number {
+export function itemShare(line: CostCompare | null | undefined): number {
   const std = Number(line?.averageArea ?? 0);
   const real = Number(line?.realCost ?? 0);
   const share = std / (std + real);
@@ -61,6 +61,11 @@ export class Controller extends LedgerChainController {
 
   protected fetchLedgers(token: CancelToken, year: string | null) {
     return this.service.queryAllLedger(token, { year });
+  }
+
+  /** The standard's share of a line, as its bar and label draw it. */
+  getItemPercent(line: CostCompare | null | undefined): number {
+    return itemShare(line);
   }
 
   async getCompareList(): Promise<void> {
@@ -158,8 +163,8 @@ export function DiagonalProgressPainter({
 
 const BAR_WIDTH = 327;
 
-function WidgetItem({ line }: { line: CostCompare }) {
-  const share = getItemPercent(line);
+function WidgetItem({ line, controller }: { line: CostCompare; controller: Controller }) {
+  const share = controller.getItemPercent(line);
   const subtotal =
     line.subtotal === null || line.subtotal === undefined ? '' : Number(line.subtotal).toFixed(2);
   const asRead = (key: 'averageArea' | 'realCost') =>
@@ -262,7 +267,7 @@ export function CostAnalysisContrastPage({
                 />
               );
             }
-            return lines.map((l, i) => <WidgetItem key={i} line={l} />);
+            return lines.map((l, i) => <WidgetItem key={i} line={l} controller={controller} />);
           }}
         />
       </div>

@@ -5,7 +5,7 @@ import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { toastStore } from '@/utils/toast';
 import { wholeText } from './cost_analysis_common';
-import { getItemPercent } from './cost_analysis_contrast_page';
+import { Controller as ContrastController } from './cost_analysis_contrast_page';
 import {
   Controller as HomeController,
   expenseText,
@@ -208,7 +208,9 @@ describe('figures', () => {
     ['{"averageArea":30,"realCost":-50}', '0.00%'],
     ['{"averageArea":0,"realCost":0}', '0.00%'],
   ])('comparison share %s', (json, label) => {
-    expect(percentText(getItemPercent(read(CostCompare, json)))).toBe(label);
+    // The share is the comparison page's controller's, as its cards ask it.
+    const controller = new ContrastController({ mounted: true });
+    expect(percentText(controller.getItemPercent(read(CostCompare, json)))).toBe(label);
   });
 
   it.each([
