@@ -96,16 +96,12 @@ describe('the authorisation page', () => {
       })),
     });
 
-  const ticked = (...batches: FramerContractEntity[]) =>
-    new Set(batches.flatMap((b) => b.contractDetailList.filter((c) => c.isChecked)));
-
   it('counts only pending batches as chosen', () => {
     const answered = batch('A', 1, [true]);
     const pending = batch('P', 0, [false, true]);
     const other = batch('Q', 0, [false]);
-    const chosen = ticked(answered, pending, other);
-    expect(chosenBatches([answered, pending], chosen).map((b) => b.batchNo)).toEqual(['P']);
-    expect(chosenBatches([answered, other], chosen)).toEqual([]);
+    expect(chosenBatches([answered, pending]).map((b) => b.batchNo)).toEqual(['P']);
+    expect(chosenBatches([answered, other])).toEqual([]);
   });
 
   /** A logic whose first page brings `records`, and what its answers sent. */
@@ -201,15 +197,18 @@ describe('the authorisation page', () => {
     expect(list).not.toHaveBeenCalled();
   });
 
-  it('keeps the choices and opened lines in its state, apart from the records', async () => {
+  it('changes the ticks and opened lines on the loaded contracts themselves', async () => {
     const { logic } = await logicWith(batch('P', 0, [false, true]));
     const [first, second] = logic.state.records[0].contractDetailList;
     logic.toggleChosen(first);
     logic.toggleChosen(second);
     logic.toggleOpened(second);
-    expect([...logic.state.chosen]).toEqual([first]);
-    expect([...logic.state.opened]).toEqual([second]);
-    expect([first.isChecked, second.isChecked, second.isOpened]).toEqual([false, true, false]);
+    expect([first.isChecked, second.isChecked, first.isOpened, second.isOpened]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
   });
 
   const pageOf = (from: number, count: number, total: number) =>

@@ -1,4 +1,4 @@
-import { action, makeObservable, runInAction } from 'mobx';
+import { action, isObservableProp, makeObservable, observable, runInAction } from 'mobx';
 import type {
   FramerContractDetailList,
   FramerContractEntity,
@@ -35,12 +35,9 @@ const api: AuthorizationApi = {
 };
 
 /** Only a pending batch can be chosen: an answered one with ticked contracts never counts. */
-export function chosenBatches(
-  records: readonly FramerContractEntity[],
-  chosen: ReadonlySet<FramerContractDetailList>,
-): FramerContractEntity[] {
+export function chosenBatches(records: readonly FramerContractEntity[]): FramerContractEntity[] {
   return records.filter(
-    (r) => Number(r.confirmStatus) === 0 && r.contractDetailList.some((c) => chosen.has(c)),
+    (r) => Number(r.confirmStatus) === 0 && r.contractDetailList.some((c) => c.isChecked),
   );
 }
 
@@ -86,15 +83,13 @@ export class AuthorizationInfoLogic extends PageLogic {
         runInAction(() => {
           turn.apply({ rows: [], more: false });
           if (s.records.length > 0) s.list.rows = [];
-          s.chosen.clear();
-          s.opened.clear();
         });
         return;
       }
       const rows = data.records;
       const held = turn.replace ? rows.length : s.records.length + rows.length;
       runInAction(() => {
-        this.takeMarks(rows, turn.replace);
+        this.takeMarks(rows);
         // The total ends the list: a page that brings nothing below it does not.
         turn.apply({ rows, more: Number(data.total) !== held, emptyEnds: false });
       });
@@ -116,22 +111,21 @@ export class AuthorizationInfoLogic extends PageLogic {
     }
   }
 
-  /** The ticks and the opened lines a page's contracts came with; a first page replaces all. */
-  private takeMarks(rows: readonly FramerContractEntity[], replace: boolean): void {
-    const { chosen, opened } = this.state;
-    if (replace) {
-      chosen.clear();
-      opened.clear();
-    }
+  /**
+   * A page's contracts keep their ticks and opened lines on themselves, as the server sent them,
+   * until the list is loaded again; the page redraws as they change.
+   */
+  private takeMarks(rows: readonly FramerContractEntity[]): void {
     for (const c of rows.flatMap((r) => r.contractDetailList)) {
-      if (c.isChecked) chosen.add(c);
-      if (c.isOpened) opened.add(c);
+      if (!isObservableProp(c, 'isChecked')) {
+        makeObservable(c, { isChecked: observable, isOpened: observable });
+      }
     }
   }
 
   /** Exactly one pending batch must have chosen contracts. */
   submitCheck(): boolean {
-    const chosen = chosenBatches(this.state.records, this.state.chosen);
+    const chosen = chosenBatches(this.state.records);
     if (chosen.length === 0) {
       showToast('请选择合同授权');
       return false;
@@ -145,22 +139,19 @@ export class AuthorizationInfoLogic extends PageLogic {
 
   /** Ticks a contract for the answer, or unticks it. */
   toggleChosen(contract: FramerContractDetailList): void {
-    const { chosen } = this.state;
-    if (!chosen.delete(contract)) chosen.add(contract);
+    contract.isChecked = !contract.isChecked;
   }
 
   /** Shows a contract's lines, or hides them. */
   toggleOpened(contract: FramerContractDetailList): void {
-    const { opened } = this.state;
-    if (!opened.delete(contract)) opened.add(contract);
+    contract.isOpened = !contract.isOpened;
   }
 
   onSure(context: DialogContext): Promise<void> {
-    const { records, chosen } = this.state;
-    const batch = chosenBatches(records, chosen)[0];
+    const batch = chosenBatches(this.state.records)[0];
     if (!batch) return Promise.resolve();
     const contractIds = batch.contractDetailList
-      .filter((c) => chosen.has(c))
+      .filter((c) => c.isChecked)
       .map((c) => c.contractId);
     return this.answer(
       context,
@@ -170,7 +161,7 @@ export class AuthorizationInfoLogic extends PageLogic {
   }
 
   onRefuse(context: DialogContext): Promise<void> {
-    const batch = chosenBatches(this.state.records, this.state.chosen)[0];
+    const batch = chosenBatches(this.state.records)[0];
     if (!batch) return Promise.resolve();
     return this.answer(context, () => this.service.refuse({ batchNo: batch.batchNo }), '已拒绝');
   }

@@ -57,8 +57,8 @@ const ContractInfoView = observer(function ContractInfoView({
   confirmStatus: number;
   logic: AuthorizationInfoLogic;
 }) {
-  const checked = logic.state.chosen.has(c);
-  const opened = logic.state.opened.has(c);
+  const checked = c.isChecked;
+  const opened = c.isOpened;
   const pending = confirmStatus === 0;
   const choosable = pending && c.isOptional;
   const mark = !pending ? (

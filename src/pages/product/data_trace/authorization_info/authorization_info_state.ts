@@ -1,12 +1,9 @@
-import { makeObservable, observable, type ObservableSet } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { PagedList } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
-import type {
-  FramerContractDetailList,
-  FramerContractEntity,
-} from '../entity/framer_contract_entity';
+import type { FramerContractEntity } from '../entity/framer_contract_entity';
 
-/** The farmer's batches, the paging of their list, and what he chose and opened of them. */
+/** The farmer's batches and the paging of their list; the contracts hold what he ticked and opened. */
 export class AuthorizationInfoState {
   records: FramerContractEntity[] = [];
   readonly refreshController = new RefreshController();
@@ -17,10 +14,6 @@ export class AuthorizationInfoState {
     refreshController: this.refreshController,
     rows: { get: () => this.records, set: (rows) => (this.records = rows) },
   });
-  /** The contracts ticked for the answer (a page's contracts come ticked as the server sent them). */
-  readonly chosen: ObservableSet<FramerContractDetailList> = observable.set([], { deep: false });
-  /** The contracts whose lines are shown. */
-  readonly opened: ObservableSet<FramerContractDetailList> = observable.set([], { deep: false });
 
   constructor() {
     makeObservable(this, {
