@@ -157,6 +157,8 @@ describe('each list state answers to the names its page gives its fields', () =>
         'showTypePanel',
         'typeItems',
         ...SERVICE_SIDE_FILTER,
+        // The market filter's own names for the picks, beside the service side's.
+        ...DEMAND_SIDE_FILTER,
       ],
     ],
     [
@@ -175,6 +177,7 @@ describe('each list state answers to the names its page gives its fields', () =>
         'isRealName',
         ...WORKER_TYPE,
         ...SERVICE_SIDE_FILTER,
+        ...DEMAND_SIDE_FILTER,
       ],
     ],
   ])('%s', (_page, make, names) => {
