@@ -86,6 +86,15 @@ export const ASSISTANT_LOOKS: LookPage[] = [
       { name: '标题行', at: css('.qev-chat-page__title'), inset: { top: 52 } },
       { name: '模型选择位置', at: css('.qev-chat-models__button'), inset: { top: 48, right: 40 } },
       { name: '对话栏', at: css('.qev-chat-page__column'), inset: { top: 60 } },
+      // One line of question: the row 44 high, 20 above the bottom; the model label 64 above it.
+      { name: '输入行', at: css('.qev-chat-input'), height: 44, inset: { bottom: 20 } },
+      {
+        name: '输入提示',
+        at: css('.qev-chat-input__field textarea'),
+        pseudo: '::placeholder',
+        size: 15,
+      },
+      { name: '模型标签位置', at: css('.qev-chat-model-label'), inset: { bottom: 64 } },
     ],
   },
   {
@@ -100,7 +109,14 @@ export const ASSISTANT_LOOKS: LookPage[] = [
         below: { of: css('.qev-chat-models__button'), gap: 6 },
       },
       { name: '模型行', at: css('.qev-chat-models__row'), height: 32, size: 15 },
-      { name: '勾', at: css('.qev-chat-models__check'), size: 16 },
+      { name: '勾', at: css('.qev-chat-models__check'), size: 16, color: '#08d65a' },
+      // The chosen model in black, the others black at 40 %.
+      { name: '所选模型', at: css('.qev-chat-models__row--chosen'), color: '#000000' },
+      {
+        name: '其他模型',
+        at: css('.qev-chat-models__row:not(.qev-chat-models__row--chosen)'),
+        color: '#00000066',
+      },
     ],
   },
   {
@@ -123,6 +139,7 @@ export const ASSISTANT_LOOKS: LookPage[] = [
         at: css('.qev-chat-page__floating .qev-chat-new'),
         width: 132,
         height: 32,
+        inset: { bottom: 64 },
       },
     ],
   },
@@ -222,7 +239,13 @@ export const ASSISTANT_LOOKS: LookPage[] = [
     ),
     looks: [
       ...PAIR,
-      { name: '开启新对话', at: role('button', /开启新对话/), width: 132, height: 32 },
+      {
+        name: '开启新对话',
+        at: role('button', /开启新对话/),
+        width: 132,
+        height: 32,
+        inset: { bottom: 64 },
+      },
     ],
   },
 ];

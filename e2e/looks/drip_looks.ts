@@ -94,6 +94,7 @@ export const DRIP_LOOKS: LookPage[] = [
     open: dripHome,
     looks: [
       { name: '水肥机编号', at: css('.drip-head-card__title'), size: 16, weight: 700 },
+      { name: '首部在线标', at: css('.drip-head-card .drip-online-badge'), width: 34, height: 22 },
       // The alarm count sits in a circle, whatever its digits.
       { name: '报警数圆点', at: css('.drip-home-top__abnormal-count'), width: 22, height: 22 },
       {

@@ -426,6 +426,17 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
         below: { of: id('five-days'), gap: 0 },
       },
       { name: '未来 5 天预测', at: css('.realtime__heading'), size: 16, weight: 600 },
+      // The week's painting 68 a day and 360 high; under it the wind pills, the screen less 20.
+      { name: '七天预报', at: id('weather-line-canvas'), width: 7 * 68, height: 360 },
+      { name: '风力行', at: css('.weather-line__winds'), width: 355 },
+      {
+        name: '风力',
+        at: css('.weather-line__pill'),
+        size: 12,
+        radius: 50,
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(22, 183, 96)' },
+      },
       { name: '日期块', at: css('.realtime__chip'), height: 71.2 },
       { name: '日期', at: css('.realtime__chip-date'), size: 12 },
       { name: '读数卡圆角', at: css('.realtime__card'), radius: 10 },

@@ -19,7 +19,7 @@ import { atRest } from '../helpers';
  * - `styles`: other computed style properties (kebab-case names) and the values Chromium resolves
  *   them to, colours as `rgb(…)` / `rgba(…)`: `{ 'background-color': 'rgb(2, 139, 93)' }`;
  * - `picture`: the file an `img` shows, as the end of its address ("assets/images/no_data.png");
- * - `inset`: the room from the view's own top or right edge to the element's;
+ * - `inset`: the room from the view's own top, right or bottom edge to the element's;
  * - `color`: the computed text colour, `stroke`: the computed stroke of a drawn line (an
  *   icon's path), each as "#rrggbb" (lower case; "#rrggbbaa" where it is not opaque);
  * - `after`: the room from the right edge of another element to this one's left edge;
@@ -101,7 +101,7 @@ export interface Look {
   radius?: number;
   styles?: Record<string, string>;
   picture?: string;
-  inset?: { top?: number; right?: number };
+  inset?: { top?: number; right?: number; bottom?: number };
   color?: string;
   stroke?: string;
   after?: { of: Where; gap: number };
@@ -234,12 +234,14 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
     if (look.inset) {
       const box = await view.evaluate((v) => {
         const r = v.getBoundingClientRect();
-        return { top: r.top, right: r.right };
+        return { top: r.top, right: r.right, bottom: r.bottom };
       });
-      const { top, right } = look.inset;
+      const { top, right, bottom } = look.inset;
       if (top !== undefined) differs('room from the top', m.top - box.top, top, BOX_SLACK);
       if (right !== undefined)
         differs('room from the right', box.right - m.right, right, BOX_SLACK);
+      if (bottom !== undefined)
+        differs('room from the bottom', box.bottom - m.bottom, bottom, BOX_SLACK);
     }
     for (const [what, drawn, design] of [
       ['colour', m.color, look.color],

@@ -18,7 +18,8 @@ import { TimelinePlayer } from '../views/timeline_player';
 import { WeatherFailureView } from '../views/weather_failure_view';
 import { BellIcon, DropIcon, ForwardArrow, PinIcon, ThermometerIcon } from '../views/weather_icons';
 import { WeatherMap } from '../views/weather_map';
-import { DotLinePart, TriangleLine, VerticalDashLine } from '../views/weather_painters';
+import { DotLinePart } from '../views/dot_line_part';
+import { TriangleLine, VerticalDashLine } from '../views/weather_painters';
 import {
   LalongController,
   humidityPercent,

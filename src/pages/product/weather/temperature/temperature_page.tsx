@@ -9,7 +9,7 @@ import type { NumericalView, View } from '../model/accumulated_models';
 import { sentText } from '../model/weather_value';
 import { ArrowUpDown } from '../views/weather_icons';
 import { WeatherFailureView } from '../views/weather_failure_view';
-import { TriangleBackground } from '../views/weather_painters';
+import { TriangleBackground } from '../views/triangle_background';
 import { EchartTemp } from './echart_temp';
 import {
   ContentController,

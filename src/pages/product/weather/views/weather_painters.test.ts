@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { px } from '@/utils/screen';
 import { TimelineClock } from './timeline_player';
+import { dotLineGeometry, Painter as DotLinePainter, type DotLineValues } from './dot_line_part';
 import {
   bubbleGeometry,
   bubbleShadow,
+  Painter as TriangleBackgroundPainter,
+} from './triangle_background';
+import {
   dashStarts,
-  dotLineGeometry,
   triangleLinePoints,
-  TriangleBackgroundPainter,
   TriangleLinePainter,
   VerticalDashLinePainter,
-  type DotLineValues,
 } from './weather_painters';
 
 const LABEL = { w: 20, h: 10 };
@@ -171,6 +172,20 @@ describe('the painters', () => {
       24,
       'moveTo 0.25 8.5',
       'moveTo 0.25 195.5',
+    ]);
+  });
+
+  it("strokes the curve's piece in the green and leaves its dot white inside", () => {
+    const cell = recordingCanvas();
+    new DotLinePainter(2, 6, 5, 3, 7, 10, 0, '5℃', 10).paint(cell.ctx, { width: 70, height: 40 });
+    const fills = cell.calls.filter((c) => c.startsWith('fillStyle=') || c.startsWith('arc'));
+    expect(cell.calls).toContain('strokeStyle=#028B5D');
+    // The dot: the green disc, then its white centre half a line narrower all round.
+    expect(fills.slice(0, 4)).toEqual([
+      'fillStyle=#028B5D',
+      expect.stringMatching(/^arc 35 \S+ 3 0 /),
+      'fillStyle=#FFFFFF',
+      expect.stringMatching(/^arc 35 \S+ 2 0 /),
     ]);
   });
 

@@ -15,6 +15,7 @@ import { MarketLocation } from '../utils/market_location';
 import {
   demandSidePicks,
   SearchListState,
+  aliasServiceSidePicks,
   serviceSidePicks,
   type KindMenu,
   type MarketSearchKind,
@@ -211,6 +212,10 @@ export class FindWorkState extends SearchListState<ServerInfoRecords> {
   chosenRegions: DistrictEntity[] = [];
   curProcess = new ProdProcessTypeEntity();
   curLink = new LinkTypeEntity();
+  /** The picks (`chosenRegions`, `curProcess`, `curLink`) under the market filter's names. */
+  declare chosenDistricts: DistrictEntity[];
+  declare currentProcess: ProdProcessTypeEntity;
+  declare currentLink: LinkTypeEntity;
   readonly picks = serviceSidePicks(this);
   /** The kind menu under the title bar is open. */
   kindMenuOpen = false;
@@ -268,6 +273,7 @@ aliasMembers(FindWorkState, {
   showTypePanel: 'kindMenuOpen',
   typeItems: 'workKinds',
 });
+aliasServiceSidePicks(FindWorkState);
 
 /** The logic of the operators' search of open demands ("干农机活", "干无人机活", "干散工活"). */
 export class FindWorkLogic extends MarketSearchLogic<ServerInfoRecords, OpenDemandQuery> {

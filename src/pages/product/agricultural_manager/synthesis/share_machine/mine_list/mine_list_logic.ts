@@ -32,6 +32,7 @@ import {
 import {
   demandSidePicks,
   RecordListState,
+  aliasServiceSidePicks,
   serviceSidePicks,
 } from '../share_filter/share_filter_state';
 import { ShareListLogic } from '../share_filter/share_list_logic';
@@ -416,6 +417,10 @@ export class MineServerState extends MineListState<DemandInfoRecords> {
   chosenRegions: DistrictEntity[] = [];
   curProcess = new ProdProcessTypeEntity();
   curLink = new LinkTypeEntity();
+  /** The picks (`chosenRegions`, `curProcess`, `curLink`) under the market filter's names. */
+  declare chosenDistricts: DistrictEntity[];
+  declare currentProcess: ProdProcessTypeEntity;
+  declare currentLink: LinkTypeEntity;
   readonly picks = serviceSidePicks(this);
   /** Certified once the status "2" arrived; never set back. The add button needs it. */
   realNameVerified = false;
@@ -465,6 +470,7 @@ aliasMembers(MineServerState, {
   tabTitles: 'tabs',
   isRealName: 'realNameVerified',
 });
+aliasServiceSidePicks(MineServerState);
 
 /** The logic of "我的服务", the operator's own offers. */
 export class MineServerLogic extends MineListLogic<DemandInfoRecords, ServiceReleaseQuery> {

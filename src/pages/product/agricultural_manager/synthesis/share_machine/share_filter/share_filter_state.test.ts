@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { FindMachineLogic, FindWorkLogic } from '../market_search/market_search_logic';
@@ -8,6 +9,8 @@ import { DemandRecordState } from '../demand_record/demand_record_state';
 import { ServerRecordLogic } from '../server_record/server_record_logic';
 import { ServerRecordState } from '../server_record/server_record_state';
 import { envelope, flush } from '../share_test_kit';
+import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
+import { LinkTypeEntity, ProdProcessTypeEntity } from '../entity/work_dict_entity';
 
 /** The filter's fields that both sides' lists name alike. */
 const FILTER = [
@@ -157,6 +160,8 @@ describe('each list state answers to the names its page gives its fields', () =>
         'showTypePanel',
         'typeItems',
         ...SERVICE_SIDE_FILTER,
+        // The market filter's own names for the picks, beside the service side's.
+        ...DEMAND_SIDE_FILTER,
       ],
     ],
     [
@@ -175,11 +180,29 @@ describe('each list state answers to the names its page gives its fields', () =>
         'isRealName',
         ...WORKER_TYPE,
         ...SERVICE_SIDE_FILTER,
+        ...DEMAND_SIDE_FILTER,
       ],
     ],
   ])('%s', (_page, make, names) => {
     const state = make();
     expect(names.filter((name) => !(name in state))).toEqual([]);
+  });
+});
+
+describe.each<[string, () => object]>([
+  ['干农机活', () => new FindWorkLogic({ title: '干农机活', type: 1 }).state],
+  ['我的服务', () => new MineServerState()],
+])("%s's picks under the market filter's names", (_page, make) => {
+  // The state's observables change in actions: the alias is written as the drawer would.
+  it.each<[string, string, unknown]>([
+    ['chosenDistricts', 'chosenRegions', [new DistrictEntity()]],
+    ['currentProcess', 'curProcess', new ProdProcessTypeEntity()],
+    ['currentLink', 'curLink', new LinkTypeEntity()],
+  ])('%s reads and writes %s', (alias, target, value) => {
+    const o = make() as Record<string, unknown>;
+    runInAction(() => (o[alias] = value));
+    expect([o[target], o[alias]]).toEqual([value, value]);
+    expect(o[target]).toBe(value);
   });
 });
 

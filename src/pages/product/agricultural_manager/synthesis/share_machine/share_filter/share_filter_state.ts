@@ -64,6 +64,18 @@ export const demandSidePicks = (s: DemandSidePicks): FilterPicks => ({
   setLink: (link) => (s.currentLink = link),
 });
 
+/**
+ * Lets a service side's state answer to the market filter's names for its picks as well
+ * (`chosenDistricts`, `currentProcess`, `currentLink`): both names hold one value.
+ */
+export function aliasServiceSidePicks(cls: { prototype: ServiceSidePicks }): void {
+  aliasMembers(cls, {
+    chosenDistricts: 'chosenRegions',
+    currentProcess: 'curProcess',
+    currentLink: 'curLink',
+  });
+}
+
 export const serviceSidePicks = (s: ServiceSidePicks): FilterPicks => ({
   regions: () => s.chosenRegions,
   setRegions: (path) => (s.chosenRegions = path),
