@@ -137,6 +137,8 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     looks: [
       { name: '进度条', at: css('.cost-cmp__bar'), height: 8 },
       { name: '比例', at: css('.cost-cmp__label'), size: 6, color: '#FFFFFF' },
+      // The kind of work's small tag on the toolkit's grey.
+      { name: '作业类型', at: css('.cost-cmp__tag'), color: '#9e9e9e' },
       {
         name: '第二张卡',
         at: css('[data-testid="compare-card"] + [data-testid="compare-card"]'),
