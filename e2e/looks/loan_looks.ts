@@ -49,9 +49,10 @@ export const LOAN_LOOKS: LookPage[] = [
     open: firstLoadRoad('解锁审核'),
     looks: [
       { name: '机构名称', at: css('.ra-card__org'), size: 15, weight: 700 },
-      { name: '年度', at: css('.ra-card__year'), size: 12, weight: 400 },
+      // 年度 and the labels on the toolkit's grey.
+      { name: '年度', at: css('.ra-card__year'), size: 12, weight: 400, color: '#9e9e9e' },
       { name: '状态', at: css('.ra-chip'), size: 12 },
-      { name: '标签', at: css('.ra-info__label'), size: 14, width: 80 },
+      { name: '标签', at: css('.ra-info__label'), size: 14, width: 80, color: '#9e9e9e' },
       {
         name: '确认',
         at: role('button', '确认'),
