@@ -222,7 +222,7 @@ export const S6_LOOKS: LookPage[] = [
         at: css('[data-testid="unlock-record"] >> nth=1'),
         below: { of: css('[data-testid="unlock-record"]'), gap: 12 },
       },
-      { name: '年度', at: css('.la-unlock__year'), size: 12 },
+      { name: '年度', at: css('.la-unlock__year'), size: 12, color: '#9e9e9e' },
     ],
   },
   {
