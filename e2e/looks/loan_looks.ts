@@ -154,6 +154,8 @@ export const LOAN_LOOKS: LookPage[] = [
       { name: '是否解锁', at: text('是否解锁'), below: { of: text('解锁确认'), gap: 24 } },
       { name: '标签', at: text('是否解锁'), size: 16, weight: 500 },
       { name: '是', at: text('是'), width: 107, height: 38 },
+      // An unchosen tile's text on the toolkit's grey.
+      { name: '未选', at: css('.ra-tile:not(.ra-tile--on)'), color: '#9e9e9e' },
       { name: '状态', at: role('button', '已结清'), width: 107, height: 38 },
       { name: '确定', at: role('button', '确定'), width: 107, height: 40, size: 15 },
       // Over the whole page, under black at 50 %; a card of corners 12, pills fully rounded.
