@@ -65,6 +65,12 @@ export const J6_LOOKS: LookPage[] = [
       { name: '头图', at: css('.la-unlock-apply__head'), height: 58 },
       // The farm's name in the header's bold face.
       { name: '单位名称', at: css('.la-unlock-apply__org'), weight: 700 },
+      // The unchosen box of 是 / 否 with its text on the toolkit's grey.
+      {
+        name: '未选',
+        at: css('.la-unlock-apply__choice:not(.la-unlock-apply__choice--on)'),
+        color: '#9e9e9e',
+      },
       // The column begins 32 from the top, its first card over the header's lower part.
       {
         name: '内容',
