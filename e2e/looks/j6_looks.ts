@@ -50,6 +50,9 @@ export const J6_LOOKS: LookPage[] = [
     view: confirmation,
     looks: [
       { name: '核验卡片', at: itself, width: 300, height: 300 },
+      // The sent-code line on the toolkit's grey around the darker number.
+      { name: '发送说明', at: css('.cra__text'), color: '#9e9e9e' },
+      { name: '手机号', at: css('.cra__tel'), color: '#333333' },
       { name: '验证码格', at: css('.qev-pinput__cell'), width: 35, height: 55, size: 32 },
       {
         name: '第二格',
