@@ -68,6 +68,20 @@ export const LOAN_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '解锁审核（未查到）',
+    account: 'bankStaff',
+    open: steps(
+      firstLoadRoad('解锁审核'),
+      tapButton('筛选'),
+      (page) => page.getByPlaceholder('请输入农户姓名').fill('查无此人'),
+      tapButton('确定'),
+    ),
+    looks: [
+      // The empty list's line on the toolkit's grey.
+      { name: '未查到记录', at: text('未查到记录'), size: 14, color: '#9e9e9e' },
+    ],
+  },
+  {
     page: '农机贷',
     open: firstLoadRoad('农机贷'),
     looks: [
