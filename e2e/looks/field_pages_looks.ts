@@ -550,6 +550,8 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
       { name: '同比去年', at: css('.tally__compare'), size: 14 },
       { name: '对比值', at: css('.tally__box-value'), size: 24, weight: 700 },
       { name: '对比单位', at: within(css('.tally__box'), css('.tally__unit')), size: 12 },
+      // The custom query's range in the toolkit's black at 54 %.
+      { name: '起止时间', at: id('range-text'), size: 14, color: '#0000008a' },
     ],
   },
   {
