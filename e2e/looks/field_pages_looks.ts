@@ -137,6 +137,8 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     open: insectWarning,
     looks: [
       { name: '预警名称', at: css('.qev-warning-detail__tab'), weight: 700 },
+      // 虫害介绍： on the toolkit's grey.
+      { name: '介绍标签', at: css('.qev-warning-detail__label'), color: '#9e9e9e' },
       {
         name: '所选预警',
         at: css('.qev-warning-detail__tab--on'),
