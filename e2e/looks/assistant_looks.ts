@@ -225,7 +225,14 @@ export const ASSISTANT_LOOKS: LookPage[] = [
     looks: [
       // The hold-to-talk row in the 44-high input row, a 44-wide space at its right.
       { name: '输入行', at: css('.qev-field-chat-input'), height: 44 },
-      { name: '按住说话', at: css('.qev-field-chat-voice__hint'), size: 16, weight: 400 },
+      // In the toolkit's grey.
+      {
+        name: '按住说话',
+        at: css('.qev-field-chat-voice__hint'),
+        size: 16,
+        weight: 400,
+        color: '#9e9e9e',
+      },
     ],
   },
   {

@@ -88,6 +88,8 @@ export const BANK_CHANNEL_LOOKS: LookPage[] = [
       { name: '预承包面积', at: css('.pufa-panel:nth-child(1)'), width: 103.7 },
       { name: '应缴金额', at: css('.pufa-panel:nth-child(2)'), width: 103.7 },
       { name: '欠费金额', at: css('.pufa-panel:nth-child(3)'), width: 103.7 },
+      // Each figure's label in small text on the toolkit's grey.
+      { name: '数字标签', at: css('.pufa-figure__label'), color: '#9e9e9e' },
       { name: '授信年审', at: role('button', '授信年审'), width: 327 },
       // A box's room below and the next one's above add up: 6 + 6, 14 + 6, 8 + 12.
       {

@@ -200,6 +200,8 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         at: within(id('ledger-chip'), css('.qev-drop-down-picker__text')),
         styles: { 'max-width': '220px' },
       },
+      // The kind of work's small tag on the toolkit's grey.
+      { name: '作业类型', at: css('.cost-cmp__tag'), color: '#9e9e9e' },
       {
         name: '第二张卡',
         at: css('[data-testid="compare-card"] + [data-testid="compare-card"]'),
@@ -1036,6 +1038,10 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     looks: [
       { name: '状态', at: within(css('.mloan-detail-card'), text('待受理')), weight: 700 },
       { name: '机具类型', at: within(css('.mloan-detail-card'), text('播种机')), weight: 700 },
+      // The status line under the status and the rows' labels on the toolkit's grey.
+      { name: '状态申请', at: text('待受理申请'), color: '#9e9e9e' },
+      { name: '申请时间标签', at: text('申请时间'), color: '#9e9e9e' },
+      { name: '姓名标签', at: text('姓名'), color: '#9e9e9e' },
       // 12 below the status card and 12 above the information card.
       {
         name: '信息卡',

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
 import { dripHome, formSheet, head, plans as plansOf } from './drip_looks';
-import { css, id, itself, type LookPage, role } from './look';
+import { css, id, itself, type LookPage, role, within } from './look';
 import { shows, steps, tapButton } from './roads';
 
 /** A bottom tab of a head's tab page. */
@@ -10,6 +10,9 @@ const headTab = (name: string) => (page: Page) =>
   topPage(page).getByRole('tab', { name, exact: true }).click();
 
 const system = (entry: string) => steps(head('SFJ-HX-0101'), headTab('系统管理'), tapButton(entry));
+
+/** The toolkit's grey. */
+const GREY = '#9e9e9e';
 
 const plans = plansOf();
 
@@ -196,6 +199,9 @@ export const DRIP_PAGE_LOOKS: LookPage[] = [
     looks: [
       { name: '作物卡片', at: id('crop-card'), below: { of: css('.common-app-bar'), gap: 14 } },
       { name: '执行卡片', at: id('execution-card'), below: { of: id('crop-card'), gap: 12 } },
+      // The crop, execution and group rows' labels on the toolkit's grey.
+      { name: '作物标签', at: within(id('crop-card'), css('.drip-crop-item__label')), color: GREY },
+      { name: '分组标签', at: css('.drip-detail-row__label'), color: GREY },
       {
         name: '末尾留白',
         at: css('.drip-detail-scroll > :last-child'),

@@ -1,6 +1,6 @@
 import { topPage } from '../helpers';
 import { head } from './drip_looks';
-import { css, type LookPage, role, within } from './look';
+import { css, type LookPage, role, text, within } from './look';
 import { link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
 
 /** The land-contract menu, opened as a deep link does. */
@@ -129,6 +129,8 @@ export const E2_LOOKS: LookPage[] = [
       { name: '住址', at: css('[aria-label="住址"]'), height: 58 },
       // A one-line field is as tall as its line inside 8 of padding and the border.
       { name: '机具类型', at: css('.mloan-field__box[aria-label="机具类型"]'), height: 34 },
+      // An empty chooser's hint on the toolkit's grey.
+      { name: '机具类型提示', at: text('请选择机具类型'), color: '#9e9e9e' },
       // The chosen unit shows in up to three lines.
       { name: '单位名称', at: css('.mloan-field__value'), styles: { '-webkit-line-clamp': '3' } },
       // The submit button scrolls with the form, 10 under its last card.

@@ -137,6 +137,8 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     open: insectWarning,
     looks: [
       { name: '预警名称', at: css('.qev-warning-detail__tab'), weight: 700 },
+      // 虫害介绍： on the toolkit's grey.
+      { name: '介绍标签', at: css('.qev-warning-detail__label'), color: '#9e9e9e' },
       {
         name: '所选预警',
         at: css('.qev-warning-detail__tab--on'),
@@ -561,6 +563,8 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
       { name: '同比去年', at: css('.tally__compare'), size: 14 },
       { name: '对比值', at: css('.tally__box-value'), size: 24, weight: 700 },
       { name: '对比单位', at: within(css('.tally__box'), css('.tally__unit')), size: 12 },
+      // The custom query's range in the toolkit's black at 54 %.
+      { name: '起止时间', at: id('range-text'), size: 14, color: '#0000008a' },
     ],
   },
   {

@@ -4,6 +4,9 @@ import { presetPrefs, topPage } from '../helpers';
 import { atMostLines, css, id, itself, role, type LookPage, ONE_LINE, text, within } from './look';
 import { firstLoadRoad, link, NEAR_HARBIN, shows, steps } from './roads';
 
+/** The toolkit's grey. */
+const GREY = '#9e9e9e';
+
 /** The home tab once its weather card shows a temperature. */
 const weatherDrawn = (page: Page) =>
   expect(page.getByTestId('center-weather-temp')).toBeVisible({ timeout: 15_000 });
@@ -235,7 +238,14 @@ export const HOME_LOOKS: LookPage[] = [
         below: { of: id('card-MACHINERY'), gap: 10 },
       },
       { name: '粮食交易组织', at: css('.service-grain__org'), height: 21 },
-      { name: '更多', at: css('.service-grain__more'), width: 60, height: 21, size: 12 },
+      {
+        name: '更多',
+        at: css('.service-grain__more'),
+        width: 60,
+        height: 21,
+        size: 12,
+        color: GREY,
+      },
       { name: '粮食交易图块', at: id('grain-record'), width: 102, height: 172 },
       { name: '粮食交易图片', at: within(id('grain-record'), css('img')), width: 76, height: 76 },
       { name: '粮价', at: css('.service-grain__price-big'), size: 16 },

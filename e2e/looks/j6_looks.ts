@@ -50,6 +50,9 @@ export const J6_LOOKS: LookPage[] = [
     view: confirmation,
     looks: [
       { name: '核验卡片', at: itself, width: 300, height: 300 },
+      // The sent-code line on the toolkit's grey around the darker number.
+      { name: '发送说明', at: css('.cra__text'), color: '#9e9e9e' },
+      { name: '手机号', at: css('.cra__tel'), color: '#333333' },
       { name: '验证码格', at: css('.qev-pinput__cell'), width: 35, height: 55, size: 32 },
       {
         name: '第二格',
@@ -65,6 +68,12 @@ export const J6_LOOKS: LookPage[] = [
       { name: '头图', at: css('.la-unlock-apply__head'), height: 58 },
       // The farm's name in the header's bold face.
       { name: '单位名称', at: css('.la-unlock-apply__org'), weight: 700 },
+      // The unchosen box of 是 / 否 with its text on the toolkit's grey.
+      {
+        name: '未选',
+        at: css('.la-unlock-apply__choice:not(.la-unlock-apply__choice--on)'),
+        color: '#9e9e9e',
+      },
       // The column begins 32 from the top, its first card over the header's lower part.
       {
         name: '内容',

@@ -49,9 +49,10 @@ export const LOAN_LOOKS: LookPage[] = [
     open: firstLoadRoad('解锁审核'),
     looks: [
       { name: '机构名称', at: css('.ra-card__org'), size: 15, weight: 700 },
-      { name: '年度', at: css('.ra-card__year'), size: 12, weight: 400 },
+      // 年度 and the labels on the toolkit's grey.
+      { name: '年度', at: css('.ra-card__year'), size: 12, weight: 400, color: '#9e9e9e' },
       { name: '状态', at: css('.ra-chip'), size: 12 },
-      { name: '标签', at: css('.ra-info__label'), size: 14, width: 80 },
+      { name: '标签', at: css('.ra-info__label'), size: 14, width: 80, color: '#9e9e9e' },
       {
         name: '确认',
         at: role('button', '确认'),
@@ -64,6 +65,20 @@ export const LOAN_LOOKS: LookPage[] = [
         below: { of: (scope) => scope.locator('.ra-card').nth(-2), gap: 10 },
         scrollEnd: { of: css('.ra-list'), gap: 10 },
       },
+    ],
+  },
+  {
+    page: '解锁审核（未查到）',
+    account: 'bankStaff',
+    open: steps(
+      firstLoadRoad('解锁审核'),
+      tapButton('筛选'),
+      (page) => page.getByPlaceholder('请输入农户姓名').fill('查无此人'),
+      tapButton('确定'),
+    ),
+    looks: [
+      // The empty list's line on the toolkit's grey.
+      { name: '未查到记录', at: text('未查到记录'), size: 14, color: '#9e9e9e' },
     ],
   },
   {
@@ -153,6 +168,8 @@ export const LOAN_LOOKS: LookPage[] = [
       { name: '是否解锁', at: text('是否解锁'), below: { of: text('解锁确认'), gap: 24 } },
       { name: '标签', at: text('是否解锁'), size: 16, weight: 500 },
       { name: '是', at: text('是'), width: 107, height: 38 },
+      // An unchosen tile's text on the toolkit's grey.
+      { name: '未选', at: css('.ra-tile:not(.ra-tile--on)'), color: '#9e9e9e' },
       { name: '状态', at: role('button', '已结清'), width: 107, height: 38 },
       { name: '确定', at: role('button', '确定'), width: 107, height: 40, size: 15 },
       // Over the whole page, under black at 50 %; a card of corners 12, pills fully rounded.

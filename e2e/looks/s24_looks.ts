@@ -2,6 +2,8 @@ import { css, id, itself, type LookPage, text, within } from './look';
 import { firstLoadRoad, shows, steps, tapButton, tapOn } from './roads';
 import { squeezedRows } from './wheel_looks';
 
+const GREY = '#9e9e9e';
+
 /** The enrolment list, the publicity list and the records tab, measured as drawn. */
 export const S24_LOOKS: LookPage[] = [
   {
@@ -81,6 +83,9 @@ export const S24_LOOKS: LookPage[] = [
       { name: '编辑', at: css('.cost-rec__edit'), size: 13, color: '#028B5D' },
       { name: '月份', at: css('.cost-rec__month'), size: 15 },
       { name: '项目', at: css('.cost-rec__project'), size: 14 },
+      // The work type's tag and the row's date on the toolkit's grey.
+      { name: '作业类型', at: css('.cost-rec__tag'), color: GREY },
+      { name: '日期', at: css('.cost-rec__small > span:first-child'), color: GREY },
       { name: '百分比', at: id('spend-share'), size: 10, color: '#FFFFFF' },
       {
         name: '支出卡标题',
@@ -114,7 +119,7 @@ export const S24_LOOKS: LookPage[] = [
     ),
     looks: [
       { name: '删除栏', at: id('delete-bar'), height: 40, width: 375 },
-      { name: '全选', at: within(css('.cost-rec__all'), text('全选')), size: 12 },
+      { name: '全选', at: within(css('.cost-rec__all'), text('全选')), size: 12, color: GREY },
       // The marks are round radios: an empty light grey circle until ticked.
       {
         name: '全选标记',

@@ -104,4 +104,21 @@ export const S2_LOOKS: LookPage[] = [
       },
     ],
   },
+  {
+    page: '贷款申请提示',
+    open: steps(
+      bankChoice,
+      (page) =>
+        page.getByTestId('bank-choose-alert').getByRole('button', { name: '立即申请' }).click(),
+      shows('apply-success'),
+    ),
+    looks: [
+      // The hand-over button outlined in the toolkit's grey.
+      {
+        name: '打开三方应用',
+        at: role('button', /打开三方应用/),
+        styles: { 'border-top-color': 'rgb(158, 158, 158)' },
+      },
+    ],
+  },
 ];

@@ -70,6 +70,8 @@ export const S41_LOOKS: LookPage[] = [
         picture: 'privacy_agreement_unselected.png',
       },
       { name: '用户协议', at: role('link', '《用户协议》'), color: '#16b760' },
+      // 我已阅读并同意 and 和 on the toolkit's grey between the two green links.
+      { name: '协议说明', at: css('.qev-privacy-agreement__text'), color: '#9e9e9e' },
     ],
   },
   {

@@ -147,6 +147,8 @@ export const S6_LOOKS: LookPage[] = [
       // Two 44 choice rows, the divider and the 55 "取消": 144 in all.
       { name: '面板', at: css('.qev-photo-sheet'), height: 144, width: 375 },
       { name: '拍照', at: text('拍照'), height: 44 },
+      // "取消" on the toolkit's grey.
+      { name: '取消', at: css('.qev-photo-sheet__cancel'), color: '#9e9e9e' },
       {
         name: '从相册选择',
         at: text('从相册选择'),
@@ -234,7 +236,7 @@ export const S6_LOOKS: LookPage[] = [
         at: css('[data-testid="unlock-record"] >> nth=1'),
         below: { of: css('[data-testid="unlock-record"]'), gap: 12 },
       },
-      { name: '年度', at: css('.la-unlock__year'), size: 12 },
+      { name: '年度', at: css('.la-unlock__year'), size: 12, color: '#9e9e9e' },
     ],
   },
   {

@@ -99,7 +99,7 @@ export const X4_LOOKS: LookPage[] = [
     page: '身份核实（面部识别）',
     open: identityFace,
     looks: [
-      { name: '提示', at: css('.cqa-hint'), size: 14 },
+      { name: '提示', at: css('.cqa-hint'), size: 14, color: '#9e9e9e' },
       { name: '图片', at: css('.cqa-picture'), width: 250 },
       { name: '开始识别', at: role('button', '开始识别'), width: 200, height: 40 },
       { name: '按钮文字', at: css('.cqa-face-button .qev-text-button__label'), size: 16 },

@@ -135,7 +135,9 @@ describe('QevWeatherAddressView', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
-    expect(screen.getByText('点击开启定位')).toBeTruthy();
+    // A grey tag: the toolkit's grey on the same grey at alpha 25.
+    const tag = getComputedStyle(screen.getByText('点击开启定位'));
+    expect([tag.color, tag.backgroundColor]).toEqual(['#9e9e9e', 'rgba(158, 158, 158, 0.098)']);
     expect(screen.queryByText('哈尔滨市')).toBeNull();
     await act(async () => {
       bus.emit('location', fix('哈尔滨市'));

@@ -145,8 +145,8 @@ export function LoanApplySuccessPage({ bank, message }: { bank: BankItem; messag
           {...wide}
           text={handOverLabel(c.countdown)}
           foregroundColor="FF666666"
-          borderSide={{ width: 1, color: 'FFCCCCCC' }}
-          pressedBorderSide={{ width: 1, color: 'FFCCCCCC' }}
+          borderSide={{ width: 1, color: 'FF9E9E9E' }}
+          pressedBorderSide={{ width: 1, color: 'FF9E9E9E' }}
           onPressed={() => void c.handleOpenBank()}
         />
         <QevTextButton

@@ -125,7 +125,9 @@ function DetailBody({ d, c }: { d: MachineLoanDetailData; c: MachineLoanDetailCo
   const buildStatusCard = () => (
     <div className="mloan-detail-card">
       <div style={{ fontSize: px(22), fontWeight: 'bold', color: '#333333' }}>{status}</div>
-      <div style={{ color: '#999', margin: `${px(4)}px 0 ${px(8)}px` }}>{status}申请</div>
+      <div className="mloan-detail-body__sub" style={{ margin: `${px(4)}px 0 ${px(8)}px` }}>
+        {status}申请
+      </div>
       <div style={{ fontWeight: 'bold', marginBottom: px(6) }}>
         {c.getMachineTypeName(d.machineType)}
       </div>
@@ -153,7 +155,7 @@ function DetailBody({ d, c }: { d: MachineLoanDetailData; c: MachineLoanDetailCo
     </div>
   );
   return (
-    <div className="mloan-form mloan-form--cards">
+    <div className="mloan-form mloan-form--cards mloan-detail-body">
       {buildStatusCard()}
       {buildLoanInfoCard()}
     </div>
