@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { HARNESSES } from './builds';
 import { serveHarness } from './harness_server';
+import { measureLooks } from './looks/look';
+import { ORDER_DETAIL_LOOKS } from './looks/w69_looks';
 import {
   acceptPrivacy,
   passwordLogin,
@@ -235,5 +237,20 @@ test.describe('the plot chooser and the history', () => {
     await page.getByRole('button', { name: '登录 zhangjianguo' }).click();
     await page.getByRole('button', { name: '浏览 6102' }).click();
     await expect(page.getByTestId('history')).toHaveText(/^6102:王师傅6102:,6101:王师傅6101:$/);
+  });
+
+  test('draws the order detail sample page as designed, and both buttons close it', async ({
+    page,
+  }) => {
+    await startHarness(page);
+    for (const button of ['关闭', '编辑']) {
+      await page.getByRole('button', { name: '订单详情' }).click();
+      const detail = topPage(page).getByTestId('mine-order-detail-page');
+      await expect(detail).toBeVisible();
+      if (button === '关闭')
+        expect(await measureLooks(topPage(page), ORDER_DETAIL_LOOKS)).toEqual([]);
+      await detail.getByRole('button', { name: button, exact: true }).click();
+      await expect(topPage(page).getByTestId('harness-start')).toBeVisible();
+    }
   });
 });

@@ -13,7 +13,8 @@ import { harnessLogin } from './harness_login';
 /*
  * A browser harness for the market's pieces that no built page opens yet: the plot list as
  * the demand form's chooser (the demand form comes later), and the browsing history as the
- * detail pages write it and the browsing pages read it. The app's shell around a start page
+ * detail pages write it and the browsing pages read it, and the order detail sample page, whose
+ * only opener is a card of a list that never fills. The app's shell around a start page
  * that logs in as a sample user. Built and served by e2e/share_market.spec.ts only; it is no
  * part of the app.
  */
@@ -66,6 +67,7 @@ function StartPage() {
         <Button onClick={() => void recordView(6101)}>浏览 6101</Button>
         <Button onClick={() => void recordView(6102)}>浏览 6102</Button>
         <pre data-testid="history">{history}</pre>
+        <Button onClick={() => void nav.pushNamed('MineOrderDetailPage')}>订单详情</Button>
       </div>
     </div>
   );

@@ -158,13 +158,31 @@ export const MACHINERY_LOOKS: LookPage[] = [
       shows('server-demand-detail-page'),
     ),
     looks: [
-      { name: '需求方姓名', at: css('.demand-detail__who strong'), weight: 700 },
+      { name: '需求方姓名', at: css('.demand-detail__who strong'), weight: 700, size: 18 },
+      // The order detail sample page's header card is drawn after this one (w69_looks.ts).
+      { name: '城市', at: css('.demand-detail__who span'), size: 12, color: '#999999' },
+      { name: '头卡', at: css('.demand-detail__head'), inset: { right: 15 } },
+      { name: '栏目', at: css('.demand-detail__caption'), size: 13, color: '#999999' },
+      { name: '期望价格值', at: css('.demand-detail__figure-value'), size: 18, weight: 600 },
+      {
+        name: '期望价格单位',
+        at: css('.demand-detail__figure-value small'),
+        size: 12,
+        weight: 400,
+      },
       {
         name: '页面',
         at: css('.demand-detail--provider'),
         styles: { 'background-color': 'rgb(243, 245, 249)' },
       },
-      { name: '发布日', at: css('.demand-detail__badge'), color: '#ffffff' },
+      {
+        name: '发布日',
+        at: css('.demand-detail__badge'),
+        color: '#ffffff',
+        width: 115,
+        height: 27,
+        size: 12,
+      },
       { name: '期望价格', at: css('.demand-detail__figure-value'), color: '#028b5d' },
       { name: '作业环节', at: css('.demand-detail__tag--blue'), color: '#2983ee' },
       {

@@ -63,6 +63,7 @@ import { S45_LOOKS } from './s45_looks';
 import { S50_LOOKS } from './s50_looks';
 import { S44_LOOKS } from './s44_looks';
 import { W53_LOOKS } from './w53_looks';
+import { W69_LOOKS } from './w69_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -130,4 +131,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...W48_LOOKS,
   ...S44_LOOKS,
   ...W53_LOOKS,
+  ...W69_LOOKS,
 ];

@@ -80,3 +80,9 @@ export async function serviceTab(page: Page): Promise<void> {
   await todos.getByRole('button', { name: '我知道了' }).click();
   await expect(todos).toHaveCount(0);
 }
+
+/**
+ * The planting monitor, its growth periods shown: the report surface it draws under its cards
+ * is laid out with it, and measured inside `report-surface`.
+ */
+export const plantingMonitor = steps(firstLoadRoad('种植监测'), shows('planting-period-card'));

@@ -292,23 +292,6 @@ describe('what each request gives back', () => {
     expect(await S.getSoilNutrient({ plotNo: 'P', orgCode: '860101', year: '2026' })).toBeNull();
   });
 
-  it.each([
-    ['"data" no record', 'x'],
-    ['"records" no list', { records: { a: 1 }, total: 1 }],
-  ])(
-    'fails a reminder page whose %s, where the list would read as no reminders',
-    async (_, data) => {
-      replies['/queryAdviceByPlot'] = { success: true, code: 0, data };
-      await expect(S.getMyFieldSoilRemind({ plotNo: 'P', page: 1, rows: 10 })).rejects.toThrow(
-        /expected/,
-      );
-      replies['/queryAdviceByPlot'] = { success: true, code: 0, data: null };
-      expect(
-        (await S.getMyFieldSoilRemind({ plotNo: 'P', page: 1, rows: 10 })).data,
-      ).toBeUndefined();
-    },
-  );
-
   it('fails a station message whose "data" is no record; a null one is none', async () => {
     const device = { deviceId: 'D1', orgCode: '860101' };
     replies['/wpSoilMsgInfo/querySoinDesc'] = { success: true, code: 0, data: ['x'] };
@@ -316,6 +299,34 @@ describe('what each request gives back', () => {
     replies['/wpSoilMsgInfo/querySoinDesc'] = { success: true, code: 0, data: null };
     expect((await S.getMyFieldSoilInfo(device)).data).toBeUndefined();
   });
+
+  // Lists that would read as "nothing there": the reminders, and the kinds the picker offers.
+  const strictPages = [
+    [
+      'reminder page',
+      '/queryAdviceByPlot',
+      () => S.getMyFieldSoilRemind({ plotNo: 'P', page: 1, rows: 10 }),
+    ],
+    [
+      'insect kind list',
+      '/wpInsectType/queryByPage',
+      () => S.getMyFieldInsectType({ page: 1, rows: 999 }),
+    ],
+  ] as const;
+  it.each(
+    strictPages.flatMap(([what, path, call]) => [
+      [what, '"data" no record', path, call, 'x' as unknown],
+      [what, '"records" no list', path, call, { records: { a: 1 }, total: 1 } as unknown],
+    ]),
+  )(
+    'fails the %s whose %s, where the list would read as empty',
+    async (_, __, path, call, data) => {
+      replies[path] = { success: true, code: 0, data };
+      await expect(call()).rejects.toThrow(/expected/);
+      replies[path] = { success: true, code: 0, data: null };
+      expect((await call()).data).toBeUndefined();
+    },
+  );
 
   it('fails a model whose feature registered no reader, and a "data" of the wrong shape', async () => {
     replies['/remoteSens/byLabel'] = { success: true, code: 0, data: { x: 1 } };

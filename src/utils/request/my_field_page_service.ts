@@ -246,7 +246,8 @@ const lines = build({
   getMyFieldPestStatisInsectAnalysis: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/insectAnalysis', body<InsectPeriodBody>()), FieldMapReply, succeeded),
   getMyFieldPestStatisByAnalysis: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByAnalysis', body<DevicePeriodBody>()), FieldMapReply, succeeded),
   getMyFieldPestStatisByPhoto: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByPhoto', body<InsectPhotoBody>()), FieldStrictPageReply, succeeded),
-  getMyFieldInsectType: answers(op('high', '/wpInsectType/wpInsectType/queryByPage', body<PageBody>()), FieldPageReply, succeeded),
+  /** The insect kinds; a "data" that is no record, or records that are no list, fail it (the picker then opens empty and tries again next time). */
+  getMyFieldInsectType: answers(op('high', '/wpInsectType/wpInsectType/queryByPage', body<PageBody>()), FieldStrictPageReply, succeeded),
   /** The latest reading, read strictly: a member of another JSON type fails the call. */
   getMyFieldSoilSexualMsgInfo: answers(op('high', '/wpSexualMsgInfo/wpSexualMsgInfo/querySexDesc', body<DeviceBody>()), MyFieldSoilSexualMsgInfoModel, succeeded),
   getMyFieldSoilSexualMsgStatistic: answers(op('high', '/wpSexualMsgInfo/wpSexualMsgInfo/sexualStatistic', body<DevicePeriodBody>()), FieldValueReply, succeeded),

@@ -83,20 +83,37 @@ export const SubsidyNewsListPage = observer(function SubsidyNewsListPage({
 }) {
   const nav = useNavigator();
   const news = usePagedList((ask) => getNewsRecords(category, ask), { pageSize: NEWS_PAGE_SIZE });
-  // The articles loaded so far, in the server's order.
-  const newsRecords = news.list.rows;
+  // The list's state under the page's own names; the paging hook keeps it as its controller
+  // and its list.
+  const state = {
+    /** Ends the pull-down refresh and the pull-up loading. */
+    refreshController: news.view.controller,
+    /** The articles loaded so far, in the server's order. */
+    get newsRecords() {
+      return news.list.rows;
+    },
+    /** The page the next request asks for, from 1. */
+    get page() {
+      return news.list.nextPage;
+    },
+    /** Whether a page is on its way (the first one from the page's start). */
+    get isLoading() {
+      return news.list.isLoading;
+    },
+  };
   return (
     <div className="subsidy-news" data-testid="subsidy-news-list-page">
       <CommonAppBar title={category.columnLevelName} backgroundColor="#FFFFFF" />
       <div className="subsidy-news__body">
         <PagedListView
           {...news.view}
+          controller={state.refreshController}
           failureText={(f) => (f === PAGE_NOT_LOADED ? REFUSED_TEXT : loadFailureText(f))}
           loading={<SubsidySpinner />}
           empty={<QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />}
         >
           <VirtualItems
-            items={newsRecords}
+            items={state.newsRecords}
             estimateHeight={116}
             renderItem={(r) =>
               buildNewsItem(

@@ -55,6 +55,7 @@ describe('the report surface', () => {
     ['-3.5', '℃', '降低3.5℃', 'planting_red_down_icon.png'],
     ['0', '℃', '增长0.0℃', 'planting_green_up_icon.png'],
     ['12', 'mm', '增长12.0mm', 'planting_green_up_icon.png'],
+    ['12.25', 'mm', '增长12.25mm', 'planting_green_up_icon.png'],
     [undefined, 'mm', '增长0.0mm', 'planting_green_up_icon.png'],
   ])('writes a change of %s %s as %s', (value, unit, text, icon) => {
     const { container } = render(<ReportChange value={value} unit={unit} />);
@@ -79,10 +80,14 @@ describe('the report surface', () => {
     vi.restoreAllMocks();
   });
 
-  it('draws a chart region only for an option that is ready', () => {
+  it('draws a chart region only for an option that is ready, and "暂无数据" before the sums', () => {
     vi.spyOn(S, 'allSatelliteImages').mockResolvedValue(FieldRecordsReply.fromJson({ data: [] }));
     const { provider } = showPlantingPage(() => <GenerateReportPage headModel={HEAD} />);
     const p = provider();
+    // No sums yet: the empty view, and no region.
+    expect(document.querySelector('[data-testid="report-surface"]')?.textContent).toContain(
+      '暂无数据',
+    );
     const waiting = createEchartsOption();
     const ready = createEchartsOption();
     ready.isLoaded = true;
@@ -95,6 +100,10 @@ describe('the report surface', () => {
     });
     expect(document.querySelector('[data-testid="report-chart-1"]')).toBeNull();
     expect(document.querySelector('[data-testid="report-chart-2"]')).not.toBeNull();
+    // A sum the reply lacks reads "-".
+    expect(document.querySelector('[data-testid="report-surface"]')?.textContent).toContain(
+      '累计降雨：-mm',
+    );
     vi.restoreAllMocks();
   });
 

@@ -142,10 +142,13 @@ export class PointInUnitReply extends model('PointInUnitReply', {
   ),
 }) {}
 
-/** The machines of the machinery platform that the user may synchronise. */
+/**
+ * The machines of the machinery platform that the user may synchronise: a "data" that is no
+ * list fails the reading (the page tells a failed load, never an empty list); none is none.
+ */
 export class RegistryMachinesReply extends model('RegistryMachinesReply', {
   ...envelope(),
-  data: readWhen(succeeded, rowsOf(MachineItemRecords)),
+  data: readWhen(succeeded, f.list(MachineItemRecords)),
 }) {}
 
 /** The drone catalogue: each entry of the record a brand's models, in the catalogue's order. */

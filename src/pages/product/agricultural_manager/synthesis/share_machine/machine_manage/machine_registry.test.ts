@@ -94,6 +94,25 @@ describe('machine synchronisation', () => {
     expect(machineKey(new MachineItemRecords({ machineId: '12' }))).toBe('12');
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['a record', { a: 1 }, true],
+    ['a text', 'x', true],
+    ['none', null, false],
+  ])(
+    'a list whose data is %s (%o) fails the load, told with 重新加载: %s',
+    async (_, data, fails) => {
+      // Read inside the call, as the service reads it.
+      vi.spyOn(AgriculturalService, 'serverMachineQueryAllV2').mockImplementation(async () =>
+        replyOf('serverMachineQueryAllV2', envelope(true, data)),
+      );
+      const logic = new MachineSyncLogic();
+      await logic.queryMachineAllV2();
+      expect(logic.state.loadError !== null).toBe(fails);
+      expect(logic.state.isLoading).toBe(false);
+      expect(logic.state.machineList).toEqual([]);
+    },
+  );
+
   it.each<[string, boolean, boolean | null, boolean]>([
     ['every part went through', true, true, true],
     ['the insert failed', true, false, false],
