@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { UserInfo } from '@/model/user_info';
+import { recordToasts } from '@/utils/toast_test_support';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { StorageUtil } from '@/utils/storage_util';
 import {
@@ -12,6 +13,7 @@ import {
   settle,
   showPage,
   stackNames,
+  throughInterceptor,
   toasts,
   routed,
 } from './account_test_support';
@@ -64,20 +66,30 @@ describe('ForgetPasswordPage', () => {
     expect(StorageUtil.token).toBe('tok-account');
   });
 
-  it('after a reset the login page replaces the page below; the stored login stays', async () => {
-    vi.spyOn(QEVRepository, 'updatePwd').mockResolvedValue(
-      UserInfo.fromJson({ success: true, code: 0, msg: '密码修改成功' }),
-    );
-    const { nav } = await showPage(routed('forgetPassword'));
-    setField('手机号', '13900139000');
-    setField('验证号', '123456');
-    setField('密码', 'New#1');
-    setField('确认密码', 'New#1');
-    tick();
-    submit();
-    await settle();
-    expect(toasts()).toEqual(['密码修改成功']);
-    expect(StorageUtil.token).toBe('tok-account');
-    expect(stackNames(nav)).toEqual(['tabMain', 'login']);
-  });
+  // Told once: a success whose code is not 0 has had its message shown by the client.
+  it.each([
+    [{ success: true, code: 0, msg: '密码修改成功' }, ['密码修改成功']],
+    [{ success: true, code: 0, msg: null }, ['密码重置成功']],
+    [{ success: true, code: 200, msg: '密码修改成功' }, ['密码修改成功']],
+    [{ success: true, code: 200, msg: '' }, ['密码重置成功']],
+  ])(
+    'after a reset (%j) the login page replaces the page below; the stored login stays',
+    async (json, shown) => {
+      vi.spyOn(QEVRepository, 'updatePwd').mockImplementation(() =>
+        throughInterceptor(succeeded, json, UserInfo.fromJson),
+      );
+      const { nav } = await showPage(routed('forgetPassword'));
+      setField('手机号', '13900139000');
+      setField('验证号', '123456');
+      setField('密码', 'New#1');
+      setField('确认密码', 'New#1');
+      tick();
+      const seen = recordToasts();
+      submit();
+      await settle();
+      expect(seen()).toEqual(shown);
+      expect(StorageUtil.token).toBe('tok-account');
+      expect(stackNames(nav)).toEqual(['tabMain', 'login']);
+    },
+  );
 });

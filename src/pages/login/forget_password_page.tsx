@@ -4,7 +4,8 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountPasswordForm, PasswordFormControllers } from './account_password_form';
-import { closeAndReplaceWithLogin, replyText, toastRefusal } from './account_reply';
+import { closeAndReplaceWithLogin, toastRefusal } from './account_reply';
+import { tellReplyMessage } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { AGREE_FIRST_TEXT } from './login_flow';
 import { passwordDigest } from './login_password';
@@ -56,7 +57,8 @@ export function ForgetPasswordPage() {
           password: passwordDigest(c.password.text),
           systemCode: REGISTER_SYSTEM_CODE,
         });
-        showToast(replyText(reply, RESET_OK_TEXT));
+        // A success with a non-zero code has had its message shown by the client already.
+        tellReplyMessage(reply, RESET_OK_TEXT);
         closeAndReplaceWithLogin(route);
       } catch (e) {
         toastRefusal(

@@ -99,6 +99,25 @@ describe('RegisterPage request', () => {
     expect(stackNames(nav)).toEqual(['tabMain', 'below']);
   });
 
+  // Told once: a success whose code is not 0 has had its message shown by the client.
+  it.each([
+    [{ success: true, code: 0, msg: null }, ['注册成功']],
+    [{ success: true, code: 0, msg: '注册成功，请登录' }, ['注册成功，请登录']],
+    [{ success: true, code: 200, msg: '注册成功，请登录' }, ['注册成功，请登录']],
+    [{ success: true, code: 200, msg: '' }, ['注册成功']],
+  ])('a success %j is told once and closes the page', async (json, shown) => {
+    vi.spyOn(QEVRepository, 'register').mockImplementation(() =>
+      throughInterceptor(succeeded, json, reply),
+    );
+    const { nav } = await showPage(routed('register'));
+    ready();
+    const seen = recordToasts();
+    submit();
+    await settle();
+    expect(seen()).toEqual(shown);
+    expect(stackNames(nav)).toEqual(['tabMain', 'below']);
+  });
+
   it('sends a number of any form as typed: only the code row checks its form', async () => {
     const register = vi
       .spyOn(QEVRepository, 'register')

@@ -4,7 +4,8 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountPasswordForm, PasswordFormControllers } from './account_password_form';
-import { replyText, toastRefusal } from './account_reply';
+import { toastRefusal } from './account_reply';
+import { tellReplyMessage } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { AGREE_FIRST_TEXT } from './login_flow';
 import { passwordDigest } from './login_password';
@@ -77,7 +78,8 @@ export function RegisterPage() {
         const reply = await QEVRepository.register(
           registerBody(c.phone.text, c.code.text, c.password.text),
         );
-        showToast(replyText(reply, REGISTER_OK_TEXT));
+        // A success with a non-zero code has had its message shown by the client already.
+        tellReplyMessage(reply, REGISTER_OK_TEXT);
         if (route.isActive) route.close();
       } catch (e) {
         toastRefusal(
