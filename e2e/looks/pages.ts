@@ -62,6 +62,7 @@ import { W48_LOOKS } from './w48_looks';
 import { S45_LOOKS } from './s45_looks';
 import { S44_LOOKS } from './s44_looks';
 import { W53_LOOKS } from './w53_looks';
+import { S47_LOOKS } from './s47_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -128,4 +129,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...W48_LOOKS,
   ...S44_LOOKS,
   ...W53_LOOKS,
+  ...S47_LOOKS,
 ];
