@@ -55,6 +55,16 @@ describe('the accumulated line option', () => {
     );
     expect(JSON.parse(createEchartsOption().toJsonString())).toEqual(json);
   });
+
+  it('answers to isReady as to its loaded flag, which stays out of the JSON', () => {
+    const option = createEchartsOption();
+    expect(option.isReady).toBe(false);
+    option.isLoaded = true;
+    expect(option.isReady).toBe(true);
+    option.isReady = false;
+    expect(option.isLoaded).toBe(false);
+    expect(Object.keys(option.toJson())).not.toContain('isReady');
+  });
 });
 
 describe('axis bounds', () => {
