@@ -112,6 +112,22 @@ describe('loading the home apps', () => {
     expect(p.isLoading).toBe(false);
   });
 
+  it('sets its busy flag without telling the listeners, who hear of the load once it ends', async () => {
+    const p = await loaded();
+    let release = () => {};
+    homeAppsReply = () => new Promise((done) => (release = () => done(homeApps('12,7'))));
+    const heard = vi.fn();
+    p.addListener(heard);
+    const pulled = p.initServiceItemsData(serviceItem());
+    expect(p.isLoading).toBe(true);
+    await Promise.resolve();
+    expect(heard).not.toHaveBeenCalled();
+    release();
+    await pulled;
+    expect(p.isLoading).toBe(false);
+    expect(heard).toHaveBeenCalled();
+  });
+
   it.each([
     ['an empty text', ''],
     ['ids no app has', '41,42'],

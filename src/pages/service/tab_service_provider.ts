@@ -149,9 +149,8 @@ export class TabServiceProvider extends ChangeNotifier {
    */
   async getServersHomePageData(): Promise<void> {
     const load = this._homeLoads.begin();
-    // The tab shows its busy view from now on (a pull-down included).
+    // Set without telling the listeners: a pull-down keeps the tab as drawn until the replies.
     this.isLoading = true;
-    this.notifyListeners();
     // Never fails: a refused or lost load of the home apps is kept with its failure.
     const appsLoad: Promise<HomeAppsLoad> = ServiceRepository.queryUserServicesItems({
       cancelToken: load.cancelToken,
