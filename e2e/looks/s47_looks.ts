@@ -3,7 +3,7 @@ import { expect } from '../fixtures';
 import { fieldService } from './field_pages_looks';
 import { myDevices } from './field_looks';
 import { atMostLines, css, id, type LookPage, ONE_LINE, role, within } from './look';
-import { firstLoadRoad, shows, steps } from './roads';
+import { firstLoadRoad, shows, steps, tapOn } from './roads';
 
 /** The feed of the chosen organisation (the others stay in the page, hidden). */
 const SHOWN_FEED = '.tab-home__feed:not([hidden])';
@@ -51,6 +51,31 @@ export const S47_LOOKS: LookPage[] = [
         name: '状态点',
         at: css('.my-device-cell__dot'),
         styles: { 'background-color': 'rgb(22, 183, 96)' },
+      },
+    ],
+  },
+  {
+    page: '我的设备（加载圈）',
+    open: steps(
+      myDevices,
+      // The map tab's load is held, so that its busy view stays.
+      async (page) => {
+        await page.route(/queryByPageForUser/, () => undefined);
+      },
+      tapOn((top) => top.getByRole('tab', { name: '地图预览' })),
+      shows('my-device-loading'),
+    ),
+    looks: [
+      {
+        name: '加载圈',
+        at: css('.my-device-loading__ring'),
+        moving: true,
+        // It turns, so its drawn box is the turned square's; its own size (49.98, 50 in vw) is
+        // not a row: the styles read it with the conversion's fraction of a pixel.
+        styles: {
+          'border-top-color': 'rgb(22, 183, 96)',
+          'animation-duration': '1.2s',
+        },
       },
     ],
   },
