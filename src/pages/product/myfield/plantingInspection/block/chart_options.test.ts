@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itAnswersToAliases } from '@/test/member_aliases';
 import {
   axisBounds,
   chartOptionOf,
@@ -56,13 +57,11 @@ describe('the accumulated line option', () => {
     expect(JSON.parse(createEchartsOption().toJsonString())).toEqual(json);
   });
 
-  it('answers to isReady as to its loaded flag, which stays out of the JSON', () => {
+  // The planting monitor's cards read the loaded flag as `isReady`; it stays out of the JSON.
+  itAnswersToAliases(createEchartsOption, [['isReady', 'isLoaded', true]]);
+  it('writes no ready flag', () => {
     const option = createEchartsOption();
-    expect(option.isReady).toBe(false);
-    option.isLoaded = true;
-    expect(option.isReady).toBe(true);
-    option.isReady = false;
-    expect(option.isLoaded).toBe(false);
+    option.isReady = true;
     expect(Object.keys(option.toJson())).not.toContain('isReady');
   });
 });
