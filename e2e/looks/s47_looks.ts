@@ -104,6 +104,12 @@ export const S47_LOOKS: LookPage[] = [
       },
       { name: '未选页签', at: role('tab', '积雨'), color: '#30bb96' },
       {
+        name: '同比上升',
+        at: css('.qev-planting-change:not(.qev-planting-change--down)'),
+        color: '#22b377',
+      },
+      { name: '同比下降', at: css('.qev-planting-change--down'), color: '#fd9f99' },
+      {
         name: '图区',
         at: css('.qev-planting-accumulated__chart'),
         styles: { 'background-color': 'rgb(255, 255, 255)' },
