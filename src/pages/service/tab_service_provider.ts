@@ -130,6 +130,8 @@ export class TabServiceProvider extends ChangeNotifier {
     void this.initServiceItemsData(serviceItem);
     void this.getServiceMenuOrder();
     void this.getMessageCenterTodoList();
+    // A tab drawn before its first load shows its busy view now; a pull-down later does not.
+    this.notifyListeners();
   }
 
   /** Rebuilds the modules from the service tab's menu item, then loads home apps and order. */
