@@ -129,12 +129,14 @@ describe('loading the home apps', () => {
     expect(heard).toHaveBeenCalled();
   });
 
-  it('the tab’s first load tells a tab already drawn that it is busy', () => {
+  it('the tab’s first load tells a tab already drawn that it is busy', async () => {
+    vi.spyOn(MessageNewRepository, 'getMessageCenterMessageListByPage').mockResolvedValue([]);
     const p = new TabServiceProvider();
     const heard = vi.fn(() => p.isLoading);
     p.addListener(heard);
     p.startTab(serviceItem());
     expect(heard).toHaveReturnedWith(true);
+    await vi.waitFor(() => expect(p.isLoading).toBe(false));
   });
 
   it.each([
