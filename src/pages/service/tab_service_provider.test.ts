@@ -3,6 +3,7 @@ import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RealNameStatusReply } from '@/model/identity_replies';
 import { replyAs } from '@/test/replies';
+import { deferred } from '@/test/async_support';
 import { toastStore } from '@/utils/toast';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { TransactionItem, TransactionsResult } from '@/model/transaction_result_model';
@@ -110,6 +111,32 @@ describe('loading the home apps', () => {
     expect(moduleNames(p)).toEqual([['巡田', '气象'], ['农机贷']]);
     expect(p.homeApps).not.toBe(p.editHomeApps);
     expect(p.isLoading).toBe(false);
+  });
+
+  it('a pull-down sets the busy flag without telling the listeners, who hear once it ends', async () => {
+    const p = await loaded();
+    const heard = vi.fn();
+    p.addListener(heard);
+    const apps = deferred<HomeAppsReply>();
+    homeAppsReply = () => apps.promise;
+    const pulled = p.initServiceItemsData(serviceItem());
+    expect(p.isLoading).toBe(true);
+    await Promise.resolve();
+    expect(heard).not.toHaveBeenCalled();
+    apps.resolve(homeApps('12,7'));
+    await pulled;
+    expect(p.isLoading).toBe(false);
+    expect(heard).toHaveBeenCalled();
+  });
+
+  it('the tab’s first load tells a tab already drawn that it is busy', async () => {
+    vi.spyOn(MessageNewRepository, 'getMessageCenterMessageListByPage').mockResolvedValue([]);
+    const p = new TabServiceProvider();
+    const heard = vi.fn(() => p.isLoading);
+    p.addListener(heard);
+    p.startTab(serviceItem());
+    expect(heard).toHaveReturnedWith(true);
+    await vi.waitFor(() => expect(p.isLoading).toBe(false));
   });
 
   it.each([

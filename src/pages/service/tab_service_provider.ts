@@ -130,6 +130,8 @@ export class TabServiceProvider extends ChangeNotifier {
     void this.initServiceItemsData(serviceItem);
     void this.getServiceMenuOrder();
     void this.getMessageCenterTodoList();
+    // A tab drawn before its first load shows its busy view now; a pull-down later does not.
+    this.notifyListeners();
   }
 
   /** Rebuilds the modules from the service tab's menu item, then loads home apps and order. */
@@ -149,9 +151,8 @@ export class TabServiceProvider extends ChangeNotifier {
    */
   async getServersHomePageData(): Promise<void> {
     const load = this._homeLoads.begin();
-    // The tab shows its busy view from now on (a pull-down included).
+    // Set without telling the listeners: a pull-down keeps the tab as drawn until the replies.
     this.isLoading = true;
-    this.notifyListeners();
     // Never fails: a refused or lost load of the home apps is kept with its failure.
     const appsLoad: Promise<HomeAppsLoad> = ServiceRepository.queryUserServicesItems({
       cancelToken: load.cancelToken,

@@ -46,7 +46,7 @@ export const MyFieldPlantingAccumulated = forwardRef<HTMLDivElement>(
     const provider = useRead(PlantingProvider);
     const detail = useSelect(PlantingProvider, (p) => p.accumulatedDetail);
     useSelect(PlantingProvider, (p) => p.accumulatedResult);
-    const option = useSelect(PlantingProvider, (p) => p.accumulatedOption);
+    const option = useSelect(PlantingProvider, (p) => p.temperatureOption);
     const type = useSelect(PlantingProvider, (p) => p.temperatureName);
     const [, rebuild] = useReducer((n: number) => n + 1, 0);
     const failure = usePlantingFailure('accumulated');
@@ -95,7 +95,7 @@ export const MyFieldPlantingAccumulated = forwardRef<HTMLDivElement>(
                 ))}
               </div>
               <div className="qev-planting-accumulated__chart">
-                {option?.isLoaded ? (
+                {option?.isReady ? (
                   <EchartsView
                     option={chartOptionOf(option)}
                     height={px(255)}

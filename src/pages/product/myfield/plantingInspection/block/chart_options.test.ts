@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itAnswersToAliases } from '@/test/member_aliases';
 import {
   axisBounds,
   chartOptionOf,
@@ -54,6 +55,14 @@ describe('the accumulated line option', () => {
       'rgba(32, 189, 142, 0.3)',
     );
     expect(JSON.parse(createEchartsOption().toJsonString())).toEqual(json);
+  });
+
+  // The planting monitor's cards read the loaded flag as `isReady`; it stays out of the JSON.
+  itAnswersToAliases(createEchartsOption, [['isReady', 'isLoaded', true]]);
+  it('writes no ready flag', () => {
+    const option = createEchartsOption();
+    option.isReady = true;
+    expect(Object.keys(option.toJson())).not.toContain('isReady');
   });
 });
 

@@ -1,4 +1,5 @@
 import { write, type OptionJson } from './option_json';
+import { aliasMembers } from '@/utils/member_alias';
 
 /**
  * The line-chart option of the accumulated temperature and rain charts, as a tree of records
@@ -290,6 +291,8 @@ export class EchartsSeries {
 /** The accumulated line chart. `isLoaded` (never written) tells when its data has arrived. */
 export class EchartsOption {
   isLoaded = false;
+  /** `isLoaded` under the name the planting monitor's cards give it. */
+  declare isReady: boolean;
 
   constructor(
     public title: EchartsTitle,
@@ -319,3 +322,5 @@ export class EchartsOption {
     return JSON.stringify(this.toJson());
   }
 }
+
+aliasMembers(EchartsOption, { isReady: 'isLoaded' });
