@@ -32,7 +32,7 @@ export class AddressComponent extends model('AddressComponent', {
 
 export class Regeocode extends model('Regeocode', {
   addressComponent: record(AddressComponent),
-  formattedAddress: text.key('formatted_address'),
+  formatted_address: text,
 }) {}
 
 /** A reply that is not a JSON object fails the reading. */

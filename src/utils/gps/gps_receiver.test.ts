@@ -234,3 +234,14 @@ describe('GDGpsReceiver', () => {
     expect(fixes[0]).toMatchObject({ ...expected, gcjLatitude: 39.92, gcjLongitude: 116.46 });
   });
 });
+
+describe('reverse-geocoding reply', () => {
+  it('holds the formatted address under its key, read and written back', () => {
+    const reply = AMapSearchResult.fromJson(harbinReply);
+    expect(reply.regeocode?.formatted_address).toBe('黑龙江省哈尔滨市南岗区红军街');
+    expect(reply.regeocode?.toJson()).toHaveProperty(
+      'formatted_address',
+      '黑龙江省哈尔滨市南岗区红军街',
+    );
+  });
+});

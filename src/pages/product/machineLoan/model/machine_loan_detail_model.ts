@@ -51,8 +51,8 @@ export class MachineLoanDetailData extends model('MachineLoanDetailData', {
   auditMessage: f.string,
   auditUser: f.string,
   auditUserPhone: f.string,
-  /** The detail reply names the review time in snake case. */
-  auditCreateTime: f.num.key('audit_create_time'),
+  /** The detail reply names the review time in snake case; the field bears the key as it is. */
+  audit_create_time: f.num,
   bankCode: f.int,
   bankName: f.string,
   params: jsonObject,

@@ -37,8 +37,13 @@ describe('machinery-loan records', () => {
   });
 
   it('reads the review time of a detail from "audit_create_time" only', () => {
-    expect(read(MachineLoanDetailData, '{"audit_create_time":17}').auditCreateTime).toBe(17);
-    expect(read(MachineLoanDetailData, '{"auditCreateTime":17}').auditCreateTime).toBeUndefined();
+    // A detail's field bears that key as its name; a list record's is in camel case.
+    expect(read(MachineLoanDetailData, '{"audit_create_time":17}').audit_create_time).toBe(17);
+    expect(read(MachineLoanDetailData, '{"auditCreateTime":17}').audit_create_time).toBeUndefined();
+    expect(new MachineLoanDetailData({ audit_create_time: 18 }).toJson()).toHaveProperty(
+      'audit_create_time',
+      18,
+    );
     expect(read(Data, '{"auditCreateTime":17}').auditCreateTime).toBe(17);
     const json = read(
       MachineLoanDetailResponse,

@@ -122,7 +122,7 @@ export class LandMapLogic extends PageLogic {
         cancelToken: turn.cancelToken,
       });
       if (!turn.isCurrent || this.isClosed || reply.infocode !== AMAP_OK) return;
-      const address = reply.regeocode?.formattedAddress;
+      const address = reply.regeocode?.formatted_address;
       runInAction(() => {
         this.state.addressResolved = true;
         if (typeof address !== 'string') return;
