@@ -99,7 +99,7 @@ export function showBatchAreaDialog(
   controller: TextEditingController,
   onSaved: () => void,
 ): void {
-  controller.text = item.irrgationName ?? '';
+  controller.text = item.irrigationName ?? '';
   const handle = showDialog<void>({
     navigator: navigator ?? undefined,
     name: 'AliasDialog',
@@ -117,7 +117,7 @@ export function showBatchAreaDialog(
     try {
       await DripServer.setValveName({ deviceId: item.deviceId ?? null, nickName: text });
       showToast('保存成功');
-      item.irrgationName = text;
+      item.irrigationName = text;
       onSaved();
       if (handle.isOpen) handle.close();
     } catch (e) {
@@ -159,7 +159,7 @@ export function HeadIdentity({
             onAlias();
           }}
         >
-          <span>别名：{item.irrgationName ?? '-'}</span>
+          <span>别名：{item.irrigationName ?? '-'}</span>
           <img src={ImageHelper.dripAssets('drip_home_idet.png')} alt="修改别名" />
         </button>
         {children}

@@ -398,7 +398,7 @@ describe('the head cards', () => {
       fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
       await settle();
       expect(rename).toHaveBeenCalledWith({ deviceId: 'SFJ-HX-0101', nickName: typed });
-      expect(item.irrgationName).toBe(typed);
+      expect(item.irrigationName).toBe(typed);
       await waitFor(() => expect(screen.queryByTestId('alias-dialog')).toBeNull());
     },
   );
@@ -407,7 +407,7 @@ describe('the head cards', () => {
     const rename = vi
       .spyOn(DripServer, 'setValveName')
       .mockResolvedValue(DripReply.fromJson({ code: 0, msg: '修改成功' }));
-    const item = new DripHomeListItemModel({ deviceId: 'H1', irrgationName: '东区首部' });
+    const item = new DripHomeListItemModel({ deviceId: 'H1', irrigationName: '东区首部' });
     renderInPage(<DripHomeItem item={item} />);
     fireEvent.click(aliasButton());
     const dialog = await screen.findByTestId('alias-dialog');
@@ -421,14 +421,14 @@ describe('the head cards', () => {
     vi.spyOn(DripServer, 'setValveName').mockRejectedValue(
       refusedBy(codeZero, DripReply.fromJson({ code: 500, msg: '别名不能超过20个字' })),
     );
-    const item = new DripHomeListItemModel({ deviceId: 'H1', irrgationName: '旧名' });
+    const item = new DripHomeListItemModel({ deviceId: 'H1', irrigationName: '旧名' });
     renderInPage(<DripHomeItem item={item} />);
     fireEvent.click(aliasButton());
     const dialog = await screen.findByTestId('alias-dialog');
     fireEvent.change(within(dialog).getByPlaceholderText('请输入'), { target: { value: '新' } });
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     await settle();
-    expect(item.irrgationName).toBe('旧名');
+    expect(item.irrigationName).toBe('旧名');
     expect(screen.getByTestId('alias-dialog')).toBeTruthy();
     expect(toastStore.getSnapshot()).toHaveLength(0);
   });

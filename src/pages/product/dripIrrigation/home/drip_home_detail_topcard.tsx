@@ -81,7 +81,7 @@ export const DripHomeDetailTopcard = observer(function DripHomeDetailTopcard({
     for (const camera of detail.cameraInfos ?? []) Log.d(encodeJson(camera.toJson()));
     onOpenCameras({
       irrigationId: head.irrgationId ?? 0,
-      irrigationName: head.irrgationName ?? '',
+      irrigationName: head.irrigationName ?? '',
     });
   };
 

@@ -4,15 +4,15 @@ import { envelope } from '@/generated/json/base/json_reply';
 
 /**
  * One fertigation head of the irrigation home. The record is shared by the home list, the
- * head card, the head's tab page and its pages; the alias dialog changes `irrgationName` in
- * place. Every field bears its key as its name, the server's misspellings with it ("irrgationId",
- * "irrgationName"), except "deivceId", the head's device code, which is held in `deviceId`.
+ * head card, the head's tab page and its pages; the alias dialog changes `irrigationName` in
+ * place. "deivceId" and "irrgationName" are the server's spellings of the head's device code
+ * and alias, held in `deviceId` and `irrigationName`.
  *
  * "longitude", "latitude" and "yearWaterUsage" are reals; an integer there is taken too, so
  * that one head whose position happens to be whole does not empty the whole list.
  */
 export class DripHomeListItemModel extends model('DripHomeListItemModel', {
-  irrgationName: f.string,
+  irrigationName: f.string.key('irrgationName'),
   irrgationId: f.id,
   deviceName: f.string,
   deviceId: f.string.key('deivceId'),

@@ -189,7 +189,7 @@ describe('DripServer against the stand-in drip back end', () => {
     });
     expect(renamed.code).toBe(0);
     const list = (await DripServer.getDripListServer({ deviceName: '三区西首部' }))!.data!;
-    expect(list.map((h) => h.irrgationName)).toEqual(['三区西首部']);
+    expect(list.map((h) => h.irrigationName)).toEqual(['三区西首部']);
   });
 });
 

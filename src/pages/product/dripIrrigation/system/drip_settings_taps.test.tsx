@@ -22,7 +22,7 @@ import { DripServer } from '../server/drip_server';
  */
 
 const head = () =>
-  new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101', irrgationName: '东区首部' });
+  new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101', irrigationName: '东区首部' });
 
 async function open<K extends RouteName>(name: K, ...args: RouteArgsOf<K>): Promise<void> {
   render(<NavigatorView navigator={await routedPageOver('下层页面', name, ...args)} />);
