@@ -135,6 +135,19 @@ describe('result paging', () => {
     expect(titles()[10]).toBe('玉米-2-0');
   });
 
+  it.each([
+    ['lost', (c: FakeSearch['calls'][number]) => c.reject(new Error('网络连接错误'))],
+    ['refused', (c: FakeSearch['calls'][number]) => c.resolve({ code: 500, msg: '服务繁忙' })],
+  ])('tells its footer that a %s later page failed, its rows kept', async (_what, fail) => {
+    const { server, state, titles } = setUp();
+    void state.search('玉米');
+    await server.answer(0, 10, 3);
+    const ended = state.onLoading();
+    fail(server.calls[1]);
+    expect(await ended).toBe('failed');
+    expect(titles()).toHaveLength(10);
+  });
+
   it("shows a new term's failed first page, not the last term's list, and asks that page again", async () => {
     const { server, state, titles } = setUp();
     await twoOfThreePages(server, state);

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { Log } from '@/utils/log';
-import { PAGE_NOT_LOADED, PagedList, type PageReply } from '@/utils/paged_list';
+import { PAGE_NOT_LOADED, PagedList, type PageOutcome, type PageReply } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
 import { SearchContentModel } from '@/model/search_content_model';
 import type { SearchResultsReply } from '@/model/search_results_model';
@@ -129,11 +129,14 @@ export class SearchResultState extends ChangeNotifier {
     return this.requestFirstPage();
   }
 
-  /** Pull-up: the next page while pages remain; otherwise marks the list complete. */
-  async onLoading(): Promise<void> {
+  /**
+   * Pull-up: the next page while pages remain; otherwise marks the list complete. Resolves
+   * to how the page ended ("failed" for a refused or lost page, which the footer then tells).
+   */
+  onLoading(): Promise<PageOutcome> {
     // The footer asks again while a page is on its way: one request at a time, and none
     // before the first page of a new term has told how many pages there are.
-    await this.pages.loadMore();
+    return this.pages.loadMore();
   }
 
   private requestFirstPage(newQuery = false): Promise<void> {
