@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { Log } from '@/utils/log';
 import { PAGE_NOT_LOADED, PagedList, type PageOutcome, type PageReply } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { SearchContentModel } from '@/model/search_content_model';
 import type { SearchResultsReply } from '@/model/search_results_model';
 
@@ -121,12 +122,17 @@ export class SearchResultState extends ChangeNotifier {
   search(term: string): Promise<void> {
     this.searchKeyWords = term;
     // When it fails, the last term's results are not left listed, nor paged on from.
-    return this.requestFirstPage(true);
+    return this.requestFirstPage(true).then(() => undefined);
   }
 
-  /** Pull-down: the first page of the current term again. */
-  onRefresh(): Promise<void> {
-    return this.requestFirstPage();
+  /**
+   * Pull-down: the first page of the current term again. A page lost while results are shown
+   * leaves them listed and is toasted (the request layer toasts a refusal itself).
+   */
+  async onRefresh(): Promise<void> {
+    const outcome = await this.requestFirstPage();
+    const failure = this.pages.failureBesideRows(outcome);
+    if (failure !== null) handleRequestError(failure, { mounted: !this.isDisposed });
   }
 
   /**
@@ -139,10 +145,10 @@ export class SearchResultState extends ChangeNotifier {
     return this.pages.loadMore();
   }
 
-  private requestFirstPage(newQuery = false): Promise<void> {
+  private requestFirstPage(newQuery = false): Promise<PageOutcome> {
     // Without results the tab reads as empty while it loads; with them they stay until page 1 comes.
     const showLoading = this.searchModelList.length === 0;
-    return this.pages.refresh({ showLoading, newQuery }).then(() => undefined);
+    return this.pages.refresh({ showLoading, newQuery });
   }
 
   override dispose(): void {
