@@ -153,6 +153,7 @@ describe('result paging', () => {
     ['lost', 1, (c: FakeSearch['calls'][number]) => c.reject(new Error('网络连接错误'))],
     // The request layer has toasted the refusal's words already.
     ['refused', 0, (c: FakeSearch['calls'][number]) => c.resolve({ code: 500, msg: '服务繁忙' })],
+    ['pageless', 1, (c: FakeSearch['calls'][number]) => c.resolve({ code: 0, data: null })],
   ])('keeps the results of a %s pull-down and toasts it %i times', async (_what, toasts, fail) => {
     toastStore.clear();
     const { server, state, titles } = setUp();

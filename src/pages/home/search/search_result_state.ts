@@ -3,6 +3,8 @@ import { Log } from '@/utils/log';
 import { PAGE_NOT_LOADED, PagedList, type PageOutcome, type PageReply } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
+import { showToast } from '@/utils/toast';
 import { SearchContentModel } from '@/model/search_content_model';
 import type { SearchResultsReply } from '@/model/search_results_model';
 
@@ -131,6 +133,9 @@ export class SearchResultState extends ChangeNotifier {
    */
   async onRefresh(): Promise<void> {
     const outcome = await this.requestFirstPage();
+    const shown = outcome === 'failed' && this.searchModelList.length > 0 && !this.isDisposed;
+    // A reply without a page of results is no refusal the request layer has told.
+    if (shown && this.pages.failure === PAGE_NOT_LOADED) showToast(LOAD_FAILED_TEXT);
     const failure = this.pages.failureBesideRows(outcome);
     if (failure !== null) handleRequestError(failure, { mounted: !this.isDisposed });
   }
