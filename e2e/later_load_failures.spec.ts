@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { AT_THE_FARM, FIRST_LOAD_PAGES, type FirstLoadPage } from './first_load_pages';
 import {
   logInAs,
+  sendDeepLink,
   recordToasts,
   resetGateway,
   setFaults,
@@ -38,6 +39,11 @@ interface LaterLoad {
   page: string;
   /** Part of the path of the later load (the next page of the list). */
   path: string;
+  /**
+   * A pull-down empties the list at once, as the page's refresh does by design: a refresh that
+   * fails leaves the failure view with its retry where the rows were, never "暂无…".
+   */
+  clears?: true;
 }
 
 const LATER_LOADS: LaterLoad[] = [
@@ -50,17 +56,50 @@ const LATER_LOADS: LaterLoad[] = [
   { page: '农机资讯', path: '/publish/queryList' },
   { page: '二手求购', path: '/shtBuyer/buyMachine' },
   { page: '拦截数据恢复', path: '/appInterceptRecord' },
-  { page: '数据溯源', path: '/queryTraceListByPage' },
+  { page: '数据溯源', path: '/queryTraceListByPage', clears: true },
   { page: '授权确认', path: '/queryTraceContractListByPage' },
   { page: '精品课堂', path: '/app/video/getByPage' },
   { page: '直播', path: '/live/getList' },
   { page: '发布管理', path: '/rice/price/manage/sheetList' },
   { page: '我的发布', path: '/rice/price/user/sheetList' },
   { page: '成交管理', path: '/rice/transaction/manage/getByPage' },
+  { page: '首页搜索', path: '/content/module/fuzzy/search' },
+  { page: '商城搜索', path: '/goodsActivityMgtApp/queryByPage' },
+];
+
+/** Lists that no first-load row opens: searches typed in as a user does. */
+const SEARCHES: FirstLoadPage[] = [
+  {
+    name: '首页搜索',
+    open: async (page) => {
+      await sendDeepLink(page, 'https://app.farm-group.invalid/searchNewPage');
+      const search = topPage(page).getByTestId('search-new-page');
+      await search.getByPlaceholder('请输入搜索内容').fill('大豆');
+      await search.getByRole('button', { name: '搜索', exact: true }).click();
+    },
+    view: (page) => topPage(page).getByTestId('search-result-ALL'),
+    fail: [],
+  },
+  {
+    name: '商城搜索',
+    reach: async (page) => {
+      await sendDeepLink(page, 'https://app.farm-group.invalid/agriculturalManager');
+      await topPage(page).getByRole('button', { name: '农机商城', exact: true }).click();
+      await expect(topPage(page).getByTestId('mall-goods-card').first()).toBeVisible();
+    },
+    open: async (page) => {
+      await topPage(page).getByTestId('mall-search-box').first().click();
+      const box = topPage(page).getByTestId('mall-search-page').getByRole('searchbox');
+      await box.fill('机');
+      await box.press('Enter');
+      await expect(topPage(page).getByTestId('mall-search-box').first()).toContainText('机');
+    },
+    fail: [],
+  },
 ];
 
 const firstLoadRow = (name: string): FirstLoadPage => {
-  const row = FIRST_LOAD_PAGES.find((r) => r.name === name);
+  const row = [...FIRST_LOAD_PAGES, ...SEARCHES].find((r) => r.name === name);
   if (!row) throw new Error(`no page ${name}`);
   return row;
 };
@@ -121,6 +160,20 @@ async function linesOf(view: Locator): Promise<string[]> {
     .map((l) => l.trim())
     .filter((l) => /\p{Script=Han}{2}/u.test(l));
 }
+
+/** A retry the view offers for a failed load: the footer's, or "重新加载". */
+const retryOf = (view: Locator) =>
+  view
+    .locator('[data-status="failed"]')
+    .or(view.getByRole('button', { name: /重新加载|点击重试/ }))
+    .filter({ visible: true });
+
+/** The view still shows these lines of rows (a list may draw only the rows in view). */
+const keepsLines = (view: Locator, lines: string[]) =>
+  expect(async () => {
+    const shown = await linesOf(view);
+    for (const line of lines) expect(shown).toContain(line);
+  }).toPass();
 
 /** How far the rows reach: the height of what the list scrolls, its footer left out. */
 const extentOf = (scroller: Locator) =>
@@ -184,10 +237,7 @@ async function laterPageFails(
   await scrollOn(page, scroller, seen);
 
   // The failure is told: a retry offered (the footer's, "重新加载"), or the server's words.
-  const retry = view
-    .locator('[data-status="failed"]')
-    .or(view.getByRole('button', { name: /重新加载|点击重试/ }))
-    .filter({ visible: true });
+  const retry = retryOf(view);
   await expect
     .poll(
       async () =>
@@ -203,10 +253,7 @@ async function laterPageFails(
   // The rows shown stay: its first rows are there above (a list may draw only the rows in view).
   const retryShown = (await retry.count()) > 0;
   await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await expect(async () => {
-    const lines = await linesOf(scroller);
-    for (const line of firstRows) expect(lines).toContain(line);
-  }).toPass();
+  await keepsLines(scroller, firstRows);
 
   // With the fault gone, the retry offered (or the same gesture again) brings the page.
   await setFaults(request, []);
@@ -379,5 +426,116 @@ for (const opened of OPENED_LOADS) {
       page,
       request,
     }) => openedLoadFails(page, request, opened, mode));
+  }
+}
+
+/*
+ * A pull-down refresh of a list whose first load succeeded, made by a finger dragging the list
+ * down from its top: the refresh is refused, lost, or answered with data of another shape. The
+ * rows shown stay, the failure is told (the server's words, the app's own, or a retry), the
+ * refresh header ends, and nothing claims the list has ended; once the fault is gone, the same
+ * pull brings the list again.
+ */
+const PULLED_LOADS: LaterLoad[] = [
+  { page: '找农机', path: '/amServiceReleaseInfo/queryByPage', clears: true },
+  { page: '干农机活', path: '/queryRequireList', clears: true },
+  { page: '农机商城', path: '/goodsActivityMgtApp/queryByPage', clears: true },
+  { page: '农机资讯', path: '/publish/queryList' },
+  { page: '二手求购', path: '/shtBuyer/buyMachine', clears: true },
+  { page: '数据溯源', path: '/queryTraceListByPage', clears: true },
+  { page: '授权确认', path: '/queryTraceContractListByPage', clears: true },
+  { page: '农事提醒', path: '/queryAdviceByPlot' },
+  { page: '发布管理', path: '/rice/price/manage/sheetList' },
+  { page: '我的发布', path: '/rice/price/user/sheetList' },
+  { page: '成交管理', path: '/rice/transaction/manage/getByPage' },
+  { page: '首页搜索', path: '/content/module/fuzzy/search' },
+];
+
+/** A finger on the top of the list, dragged down and let go, until the list asks again. */
+async function pullDown(page: Page, scroller: Locator, seen: { asked: number }) {
+  const before = seen.asked;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    const box = (await scroller.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = Math.max(box.y, 0) + 30;
+    await touch('touchStart', x, y);
+    for (let dy = 20; dy <= 360; dy += 20) await touch('touchMove', x, y + dy);
+    await touch('touchEnd', x, y + 360);
+    await expect.poll(() => seen.asked, { timeout: 2500 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 30_000 });
+}
+
+const REFRESHING = '.qev-refresh-header [role="progressbar"], .refresh-list__header';
+
+async function refreshFails(page: Page, request: APIRequestContext, pulled: LaterLoad, mode: Mode) {
+  let seen!: ReturnType<typeof watchPath>;
+  const { errors, toasts, view } = await openList(page, pulled.page, () => {
+    seen = watchPath(page, pulled.path);
+  });
+  await expect.poll(() => seen.answered, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect.poll(() => seen.open()).toBe(0);
+  const scroller = await scrollerOf(view);
+  await expect
+    .poll(async () => (await linesOf(scroller)).length, { timeout: 20_000 })
+    .toBeGreaterThan(2);
+  const firstRows = (await linesOf(scroller)).slice(0, 6);
+  const toastsBefore = (await toasts()).length;
+
+  await setFaults(request, [{ mode, match: pulled.path, msg: REFUSAL }]);
+  await pullDown(page, scroller, seen);
+  await expect.poll(() => seen.open(), { timeout: 20_000 }).toBe(0);
+
+  // The failure is told: the server's words, the app's own (a toast or a snack bar), or a retry.
+  const snackBar = page.getByTestId('snack-bar').filter({ visible: true });
+  const retry = retryOf(view);
+  await expect
+    .poll(
+      async () =>
+        mode === 'error'
+          ? (await toasts()).includes(REFUSAL) ||
+            (pulled.clears === true && (await shownTexts(view, new RegExp(REFUSAL))).length > 0)
+          : (await toasts()).length > toastsBefore ||
+            (await retry.count()) > 0 ||
+            (await snackBar.count()) > 0,
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  // The refresh header ends; nothing says the list has ended or is empty; no English shown.
+  await expect(view.locator(REFRESHING).filter({ visible: true })).toHaveCount(0);
+  await expect.poll(() => shownTexts(view, /刷新中/)).toEqual([]);
+  expect(await shownTexts(view, /暂无|没有更多|已全部加载/)).toEqual([]);
+  expect((await toasts()).filter((t) => /[A-Za-z]{3,}/.test(t))).toEqual([]);
+  expect(errors).toEqual([]);
+  await setFaults(request, []);
+  const answered = seen.answered;
+  if (pulled.clears) {
+    // The list emptied by the refresh shows its failure with a retry, which brings it back.
+    const reload = view.getByRole('button', { name: '重新加载' }).filter({ visible: true });
+    await expect(reload).toBeVisible();
+    await reload.click();
+  } else {
+    // The rows shown stay; with the fault gone, the same pull brings the list.
+    await keepsLines(scroller, firstRows);
+    await pullDown(page, scroller, seen);
+  }
+  await expect.poll(() => seen.answered, { timeout: 20_000 }).toBeGreaterThan(answered);
+  await expect(view.locator(REFRESHING).filter({ visible: true })).toHaveCount(0);
+  await keepsLines(view, firstRows);
+  expect(errors).toEqual([]);
+}
+
+for (const pulled of PULLED_LOADS) {
+  for (const mode of MODES) {
+    test(`${pulled.page}: a pull-down refresh ${mode} is told, its header ended`, ({
+      page,
+      request,
+    }) => refreshFails(page, request, pulled, mode));
   }
 }

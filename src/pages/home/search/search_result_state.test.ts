@@ -3,6 +3,7 @@ import { SearchResultsReply } from '@/model/search_results_model';
 import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import { PAGE_NOT_LOADED } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
+import { toastStore } from '@/utils/toast';
 import { SearchResultState, type SearchResultOptions } from './search_result_state';
 
 /** A search endpoint whose replies the test releases one by one, in any order. */
@@ -133,6 +134,36 @@ describe('result paging', () => {
     expect(server.calls[2].body.pageNo).toBe(2);
     await server.answer(2, 10, 3);
     expect(titles()[10]).toBe('玉米-2-0');
+  });
+
+  it.each([
+    ['lost', (c: FakeSearch['calls'][number]) => c.reject(new Error('网络连接错误'))],
+    ['refused', (c: FakeSearch['calls'][number]) => c.resolve({ code: 500, msg: '服务繁忙' })],
+  ])('tells its footer that a %s later page failed, its rows kept', async (_what, fail) => {
+    const { server, state, titles } = setUp();
+    void state.search('玉米');
+    await server.answer(0, 10, 3);
+    const ended = state.onLoading();
+    fail(server.calls[1]);
+    expect(await ended).toBe('failed');
+    expect(titles()).toHaveLength(10);
+  });
+
+  it.each([
+    ['lost', 1, (c: FakeSearch['calls'][number]) => c.reject(new Error('网络连接错误'))],
+    // The request layer has toasted the refusal's words already.
+    ['refused', 0, (c: FakeSearch['calls'][number]) => c.resolve({ code: 500, msg: '服务繁忙' })],
+    ['pageless', 1, (c: FakeSearch['calls'][number]) => c.resolve({ code: 0, data: null })],
+  ])('keeps the results of a %s pull-down and toasts it %i times', async (_what, toasts, fail) => {
+    toastStore.clear();
+    const { server, state, titles } = setUp();
+    void state.search('玉米');
+    await server.answer(0, 10, 3);
+    const refreshed = state.onRefresh();
+    fail(server.calls[1]);
+    await refreshed;
+    expect(titles()).toHaveLength(10);
+    expect(toastStore.getSnapshot()).toHaveLength(toasts);
   });
 
   it("shows a new term's failed first page, not the last term's list, and asks that page again", async () => {

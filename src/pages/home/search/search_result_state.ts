@@ -1,7 +1,10 @@
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { Log } from '@/utils/log';
-import { PAGE_NOT_LOADED, PagedList, type PageReply } from '@/utils/paged_list';
+import { PAGE_NOT_LOADED, PagedList, type PageOutcome, type PageReply } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
+import { showToast } from '@/utils/toast';
 import { SearchContentModel } from '@/model/search_content_model';
 import type { SearchResultsReply } from '@/model/search_results_model';
 
@@ -121,25 +124,36 @@ export class SearchResultState extends ChangeNotifier {
   search(term: string): Promise<void> {
     this.searchKeyWords = term;
     // When it fails, the last term's results are not left listed, nor paged on from.
-    return this.requestFirstPage(true);
+    return this.requestFirstPage(true).then(() => undefined);
   }
 
-  /** Pull-down: the first page of the current term again. */
-  onRefresh(): Promise<void> {
-    return this.requestFirstPage();
+  /**
+   * Pull-down: the first page of the current term again. A page lost while results are shown
+   * leaves them listed and is toasted (the request layer toasts a refusal itself).
+   */
+  async onRefresh(): Promise<void> {
+    const outcome = await this.requestFirstPage();
+    const shown = outcome === 'failed' && this.searchModelList.length > 0 && !this.isDisposed;
+    // A reply without a page of results is no refusal the request layer has told.
+    if (shown && this.pages.failure === PAGE_NOT_LOADED) showToast(LOAD_FAILED_TEXT);
+    const failure = this.pages.failureBesideRows(outcome);
+    if (failure !== null) handleRequestError(failure, { mounted: !this.isDisposed });
   }
 
-  /** Pull-up: the next page while pages remain; otherwise marks the list complete. */
-  async onLoading(): Promise<void> {
+  /**
+   * Pull-up: the next page while pages remain; otherwise marks the list complete. Resolves
+   * to how the page ended ("failed" for a refused or lost page, which the footer then tells).
+   */
+  onLoading(): Promise<PageOutcome> {
     // The footer asks again while a page is on its way: one request at a time, and none
     // before the first page of a new term has told how many pages there are.
-    await this.pages.loadMore();
+    return this.pages.loadMore();
   }
 
-  private requestFirstPage(newQuery = false): Promise<void> {
+  private requestFirstPage(newQuery = false): Promise<PageOutcome> {
     // Without results the tab reads as empty while it loads; with them they stay until page 1 comes.
     const showLoading = this.searchModelList.length === 0;
-    return this.pages.refresh({ showLoading, newQuery }).then(() => undefined);
+    return this.pages.refresh({ showLoading, newQuery });
   }
 
   override dispose(): void {

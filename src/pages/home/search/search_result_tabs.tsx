@@ -144,7 +144,11 @@ function ResultRefreshList({
         controller.refreshCompleted();
       }}
       onLoading={() => {
-        void state.onLoading();
+        // The footer ends at once; a page that failed comes back to it with its retry, so a
+        // lost page never reads as a list that simply stopped.
+        void state.onLoading().then((outcome) => {
+          if (outcome === 'failed' && !controller.isDisposed) controller.loadFailed();
+        });
         controller.loadComplete();
       }}
       onRetry={() => state.onRefresh()}

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { DataReply } from '@/generated/json/base/json_reply';
 import { deferred } from '@/test/async_support';
 import type { RefreshOptions } from '@/utils/paged_list';
+import { RequestException } from '@/utils/request/request_exception';
 import { MarketList, MarketListState } from './market_list';
 
 class RowsState extends MarketListState<number> {
@@ -16,7 +17,7 @@ class RowsState extends MarketListState<number> {
 const pageOf = (rows: number[]) => ({ data: rows }) as unknown as DataReply<number[]>;
 
 /** A list whose every request waits for the reply the test hands it. */
-function heldList() {
+function heldList(onError: (e: unknown) => void = () => undefined) {
   const state = new RowsState();
   const replies: ReturnType<typeof deferred<DataReply<number[]>>>[] = [];
   const list = new MarketList<number, number[]>(state, {
@@ -27,10 +28,11 @@ function heldList() {
       return reply.promise;
     },
     read: (data) => data ?? [],
-    onError: () => undefined,
+    onError,
   });
   const answer = (rows: number[]) => replies.at(-1)!.resolve(pageOf(rows));
-  return { state, list, answer };
+  const fail = (e: unknown) => replies.at(-1)!.reject(e);
+  return { state, list, answer, fail };
 }
 
 describe('a market list reloading page 1', () => {
@@ -55,5 +57,26 @@ describe('a market list reloading page 1', () => {
     expect(state.records).toEqual([21, 22, 23, 24, 25, 26, 27, 28, 29, 30]);
     expect([state.page, state.isLoading]).toEqual([1, false]);
     expect(state.refreshController.footerStatus).not.toBe('noMore');
+  });
+});
+
+describe('a later page that fails beside the rows shown', () => {
+  // The client toasts a refusal's words itself: the page's own report (`onError`, which
+  // toasts) hears only of a lost page, so each failure is told once.
+  it.each<[string, number, unknown]>([
+    ['refused', 0, RequestException.failureOf({ code: 500, msg: '服务繁忙' })],
+    ['lost', 1, new Error('网络连接错误')],
+  ])('%s: the page reports it %i times, the rows stay', async (_what, reports, error) => {
+    const told: unknown[] = [];
+    const { state, list, answer, fail } = heldList((e) => told.push(e));
+    const first = list.refresh();
+    answer([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    await first;
+    const more = list.loadMore();
+    fail(error);
+    await more;
+    expect(told).toHaveLength(reports);
+    expect(state.records).toHaveLength(10);
+    expect(state.refreshController.footerStatus).toBe('failed');
   });
 });
