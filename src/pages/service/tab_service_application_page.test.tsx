@@ -11,6 +11,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { RequestException } from '@/utils/request/request_exception';
 import { px } from '@/utils/screen';
 import { toastStore } from '@/utils/toast';
+import { deferred } from '@/test/async_support';
 import { dropIndex, previewOrder } from './reorderable_grid';
 import { TabServiceProvider } from './tab_service_provider';
 
@@ -213,6 +214,37 @@ function nameOf(id: string) {
 function backButton(): Element {
   return document.querySelector('.adm-nav-bar-back')!;
 }
+
+describe('the busy view while "我的常用" loads', () => {
+  const commonCards = () => screen.queryAllByRole('heading', { name: '我的常用' });
+
+  it('a new opening shows it until the reply is in', async () => {
+    const common = deferred<MenuConfigItem[]>();
+    vi.mocked(ServiceRepository.commonUseServicesItems).mockReturnValueOnce(common.promise);
+    await act(async () => {
+      await openRouted(nav, 'TabServiceApplicationPage', { provider });
+    });
+    await vi.waitFor(() => expect(commonCards()).toEqual([]));
+    await act(async () => common.resolve([app(9, '农业气象', 1, 4)]));
+    await vi.waitFor(() => expect(commonCards().length).toBeGreaterThan(0));
+  });
+
+  it('"重新加载" keeps the failure drawn until the reply is in', async () => {
+    vi.mocked(ServiceRepository.commonUseServicesItems).mockRejectedValueOnce(
+      RequestException.refusal({ code: 500, msg: '常用服务暂不可用' }),
+    );
+    provider.commonServices = [];
+    await act(async () => {
+      await provider.loadCommonMenu();
+    });
+    const common = deferred<MenuConfigItem[]>();
+    vi.mocked(ServiceRepository.commonUseServicesItems).mockReturnValueOnce(common.promise);
+    await click(within(card('我的常用')).getByText('重新加载'));
+    expect(within(card('我的常用')).getByText('常用服务暂不可用')).toBeTruthy();
+    await act(async () => common.resolve([app(9, '农业气象', 1, 4)]));
+    await vi.waitFor(() => expect(cellNames(card('我的常用'))).toEqual(['农业气象']));
+  });
+});
 
 describe('"我的常用" under a refusing server', () => {
   it('says the load failed with the server\'s message and loads again on "重新加载"', async () => {

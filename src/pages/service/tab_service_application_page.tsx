@@ -202,7 +202,11 @@ function getCommonUseView(provider: TabServiceProvider) {
 export function TabServiceApplicationPage() {
   const provider = useWatch(TabServiceProvider);
   const route = useRoute();
-  useOnceFor(route, 'loadCommonMenu', () => void provider.loadCommonMenu());
+  useOnceFor(route, 'loadCommonMenu', () => {
+    void provider.loadCommonMenu();
+    // The page was drawn before its start: it shows the busy view now, until the reply.
+    provider.notifyListeners();
+  });
   const editing = provider.isEdit && !provider.isSave;
 
   const right = editing ? (

@@ -139,6 +139,22 @@ describe('loading the home apps', () => {
     await vi.waitFor(() => expect(p.isLoading).toBe(false));
   });
 
+  it('loading "我的常用" sets the busy flag without telling the listeners, who hear once it ends', async () => {
+    const p = await loaded();
+    const heard = vi.fn();
+    p.addListener(heard);
+    const common = deferred<MenuConfigItem[]>();
+    vi.spyOn(ServiceRepository, 'commonUseServicesItems').mockReturnValueOnce(common.promise);
+    const loading = p.loadCommonMenu();
+    expect(p.isLoading).toBe(true);
+    await Promise.resolve();
+    expect(heard).not.toHaveBeenCalled();
+    common.resolve([]);
+    await loading;
+    expect(p.isLoading).toBe(false);
+    expect(heard).toHaveBeenCalled();
+  });
+
   it.each([
     ['an empty text', ''],
     ['ids no app has', '41,42'],

@@ -262,8 +262,8 @@ export class TabServiceProvider extends ChangeNotifier {
 
   /** "我的常用" of the app centre. */
   async loadCommonMenu(): Promise<void> {
+    // Set without telling the listeners: a page already drawn stays as it is until the reply.
     this.isLoading = true;
-    this.notifyListeners();
     try {
       const list = await ServiceRepository.commonUseServicesItems();
       if (this.isDisposed) return;

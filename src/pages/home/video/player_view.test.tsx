@@ -19,6 +19,8 @@ import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
+import { NO_WECHAT_TEXT } from '@/utils/wechat_share';
+import { HostApi } from '@/platform/host';
 import { Log } from '@/utils/log';
 import { VideoRepository } from '@/utils/request/video_service';
 import { PlayerViewState, classroomCopy } from './player_view';
@@ -157,6 +159,19 @@ describe('PlayerViewState', () => {
     expect(order).toEqual(['player, counter still on', '-------------播放器销毁-----------']);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    [false, [NO_WECHAT_TEXT]],
+    [true, []],
+  ])(
+    'asks the phone whether WeChat is installed (%s) before a share',
+    async (installed, toasts) => {
+      vi.spyOn(HostApi, 'wechatIsInstalled').mockResolvedValueOnce(installed);
+      const { s } = view(true);
+      expect(await s.isWXInstalled()).toBe(installed);
+      expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(toasts);
+    },
+  );
 
   it('sends the watch record of a video without uid too, its uid null', async () => {
     vi.useFakeTimers();

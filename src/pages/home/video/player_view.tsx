@@ -259,8 +259,13 @@ export class PlayerViewState extends ChangeNotifier {
     );
   }
 
+  /** Whether WeChat is there to share to; the user is told when it is not. */
+  isWXInstalled(): Promise<boolean> {
+    return isWXInstalled();
+  }
+
   private async shareTo(scene: WechatScene): Promise<void> {
-    if (!(await isWXInstalled())) return;
+    if (!(await this.isWXInstalled())) return;
     const thumbnail =
       this.copy.shareThumbnail && this.item.coverImg
         ? await shareThumbnail(frontAddress(this.item.coverImg), 'none')

@@ -251,6 +251,18 @@ describe('the implement form', () => {
     },
   );
 
+  it('builds its category tree itself, the flat list nested by parent codes', () => {
+    const logic = new MachineAddLogic({ machineInfoId: 0, mode: 0 }, standInNavigator());
+    const row = (amTypeCode: string, parAmTypeCode: string) =>
+      MachineCategoryEntity.fromJson({ amTypeCode, parAmTypeCode });
+    const tree = logic.buildTreeStructure([row('01', '0'), row('0101', '01'), row('02', '0')]);
+    expect(tree.map((n) => [n.amTypeCode, (n.children ?? []).map((c) => c.amTypeCode)])).toEqual([
+      ['01', ['0101']],
+      ['02', []],
+    ]);
+    logic.dispose();
+  });
+
   it('a typed model from the chooser empties the path and the grade', () => {
     const logic = new MachineAddLogic({ machineInfoId: 0, mode: 0 }, standInNavigator());
     runInAction(() => {

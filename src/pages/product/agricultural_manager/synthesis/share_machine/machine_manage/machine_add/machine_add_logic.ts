@@ -133,7 +133,7 @@ export class MachineAddLogic extends MachineFormLogic<MachineAddState> {
       const reply = await AgriculturalService.queryMachineCategory({});
       if (this.isClosed) return;
       const rows = reply.data;
-      if (rows) runInAction(() => (this.state.categoryTree = buildTreeStructure(rows)));
+      if (rows) runInAction(() => (this.state.categoryTree = this.buildTreeStructure(rows)));
     } catch (e) {
       // A tree that did not come leaves the form without its categories: it says so in their
       // place (a refusal's words the request layer toasted), and an edit's machine waits.
@@ -142,6 +142,11 @@ export class MachineAddLogic extends MachineFormLogic<MachineAddState> {
       return;
     }
     if (this.state.mode === 1 && !this.isClosed) await this.getMachineInfo();
+  }
+
+  /** The roots of the category tree built from the flat list of categories. */
+  buildTreeStructure(rows: readonly MachineCategoryEntity[]): MachineCategoryEntity[] {
+    return buildTreeStructure(rows);
   }
 
   reload(): Promise<void> {
