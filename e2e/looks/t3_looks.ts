@@ -18,6 +18,7 @@ const otherSignDetails = steps(
   (page) => topPage(page).locator('.lc-card__details').first().waitFor(),
 );
 
+const GREY = '#9e9e9e';
 const salePublish = steps(secondHand, tapButton('发布售卖'), shows('sale-publish-page'));
 
 /** The sale form with three photos from the album, the add tile after them. */
@@ -81,7 +82,25 @@ export const T3_LOOKS: LookPage[] = [
         styles: { '-webkit-line-clamp': '2' },
       },
       { name: '售卖标题', at: role('textbox', '售卖标题'), styles: { 'text-align': 'right' } },
+      // Unset choices read "请选择" and empty text rows "请输入", on the toolkit's grey.
+      {
+        name: '型号提示',
+        at: css('[data-testid="sale-model-row"] .sale-form__choice'),
+        color: GREY,
+      },
+      { name: '年份提示', at: css('.sale-form__year'), color: GREY },
+      { name: '标题提示', at: role('textbox', '售卖标题'), pseudo: '::placeholder', color: GREY },
     ],
+  },
+  {
+    page: '售卖机具型号（未选分类）',
+    open: steps(
+      salePublish,
+      (page) => topPage(page).getByTestId('sale-model-row').click(),
+      shows('machine-model-page'),
+    ),
+    // No category chosen yet: "请选择" on the toolkit's grey.
+    looks: [{ name: '分类提示', at: css('.sale-form__choice--empty'), color: GREY }],
   },
   {
     page: '发布售卖照片',
