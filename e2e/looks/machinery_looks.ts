@@ -62,7 +62,11 @@ export const MACHINERY_LOOKS: LookPage[] = [
   {
     page: '机具型号',
     open: modelChooser,
-    looks: [{ name: '型号名称', at: firstRow('.machine-model__name'), weight: 700 }],
+    looks: [
+      { name: '型号名称', at: firstRow('.machine-model__name'), weight: 700 },
+      // No row chosen yet: each mark an empty circle on the toolkit's grey.
+      { name: '未选标记', at: firstRow('.machine-model__row circle'), stroke: '#9e9e9e' },
+    ],
   },
   {
     page: '机具型号（未选分类）',
