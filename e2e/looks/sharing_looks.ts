@@ -736,6 +736,8 @@ export const SHARING_LOOKS: LookPage[] = [
       { name: '所选标签', at: css('.mine-browse__tab--on'), weight: 600 },
       { name: '其他标签', at: css('.mine-browse__tab:not(.mine-browse__tab--on)'), weight: 400 },
       { name: '服务名称', at: css('.demand-card__title'), size: 16, weight: 500 },
+      // A favourite offer that has since lapsed says so in grey.
+      { name: '已失效', at: holding('.demand-card__corner', '已失效'), color: '#979797' },
     ],
   },
   {
