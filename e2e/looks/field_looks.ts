@@ -232,6 +232,12 @@ export const FIELD_LOOKS: LookPage[] = [
     looks: [
       { name: '设备名称', at: css('.qev-sensor-device__name'), weight: 700 },
       { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
+      // An offline device's badge: "离线" on the toolkit's grey.
+      {
+        name: '离线',
+        at: css('.qev-sensor-badge:not(.qev-sensor-badge--online)'),
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
+      },
       { name: '虫情照片', at: css('.qev-pest-photo'), height: 200 },
       { name: '虫数', at: css('.qev-pest-cell__number'), size: 24 },
     ],
@@ -249,6 +255,12 @@ export const FIELD_LOOKS: LookPage[] = [
       },
       { name: '设备名称', at: css('.qev-sensor-device__name'), weight: 700, width: 160 },
       { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
+      // An offline device's badge: "离线" on the toolkit's grey.
+      {
+        name: '离线',
+        at: css('.qev-sensor-badge:not(.qev-sensor-badge--online)'),
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
+      },
     ],
   },
   {
@@ -268,6 +280,12 @@ export const FIELD_LOOKS: LookPage[] = [
       },
       { name: '设备名称', at: css('.qev-sensor-device__name'), weight: 700, width: 160 },
       { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
+      // An offline device's badge: "离线" on the toolkit's grey.
+      {
+        name: '离线',
+        at: css('.qev-sensor-badge:not(.qev-sensor-badge--online)'),
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
+      },
     ],
   },
   {
