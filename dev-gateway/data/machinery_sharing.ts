@@ -1219,6 +1219,8 @@ function seedFavorites(): Favorite[] {
     [SAMPLE_STAFF_ID, 2, 2107],
     [SAMPLE_STAFF_ID, 2, 2109],
     [SAMPLE_STAFF_ID, 2, 2110],
+    // An offer the farmer kept that has lapsed since.
+    [SAMPLE_STAFF_ID, 1, 6104],
   ];
   return rows.map(([staffId, type, target], i) => ({
     favoriteId: 9101 + i,

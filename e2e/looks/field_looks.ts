@@ -191,6 +191,8 @@ export const FIELD_LOOKS: LookPage[] = [
     looks: [
       { name: '设备名称', at: css('.qev-sensor-device__name'), weight: 700 },
       { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
+      // The time of the last load in small grey type.
+      { name: '时间', at: css('.qev-soil-time'), color: '#9e9e9e' },
       { name: '地表温度', at: id('surface-temperature'), width: 180, height: 120 },
       { name: '地表温度值', at: css('.qev-soil-surface__value'), weight: 700 },
       {
@@ -216,6 +218,8 @@ export const FIELD_LOOKS: LookPage[] = [
     looks: [
       { name: '设备名称', at: css('.qev-sensor-device__name'), weight: 700 },
       { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
+      // The time of the last load in small grey type.
+      { name: '时间', at: css('.qev-soil-time'), color: '#9e9e9e' },
       { name: '养分栏', at: css('.qev-nutrient-column'), width: 120 },
       { name: '养分值', at: css('.qev-nutrient-entry .qev-sensor-value__number'), weight: 700 },
       // The value under its plate is as tall as its figure: the plate's gap alone sets it apart.
@@ -232,6 +236,12 @@ export const FIELD_LOOKS: LookPage[] = [
     looks: [
       { name: '设备名称', at: css('.qev-sensor-device__name'), weight: 700 },
       { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
+      // An offline device's badge: "离线" on the toolkit's grey.
+      {
+        name: '离线',
+        at: css('.qev-sensor-badge:not(.qev-sensor-badge--online)'),
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
+      },
       { name: '虫情照片', at: css('.qev-pest-photo'), height: 200 },
       { name: '虫数', at: css('.qev-pest-cell__number'), size: 24 },
     ],
@@ -249,6 +259,12 @@ export const FIELD_LOOKS: LookPage[] = [
       },
       { name: '设备名称', at: css('.qev-sensor-device__name'), weight: 700, width: 160 },
       { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
+      // An offline device's badge: "离线" on the toolkit's grey.
+      {
+        name: '离线',
+        at: css('.qev-sensor-badge:not(.qev-sensor-badge--online)'),
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
+      },
     ],
   },
   {
@@ -268,6 +284,12 @@ export const FIELD_LOOKS: LookPage[] = [
       },
       { name: '设备名称', at: css('.qev-sensor-device__name'), weight: 700, width: 160 },
       { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
+      // An offline device's badge: "离线" on the toolkit's grey.
+      {
+        name: '离线',
+        at: css('.qev-sensor-badge:not(.qev-sensor-badge--online)'),
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
+      },
     ],
   },
   {

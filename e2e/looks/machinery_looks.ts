@@ -62,13 +62,34 @@ export const MACHINERY_LOOKS: LookPage[] = [
   {
     page: '机具型号',
     open: modelChooser,
-    looks: [{ name: '型号名称', at: firstRow('.machine-model__name'), weight: 700 }],
+    looks: [
+      { name: '型号名称', at: firstRow('.machine-model__name'), weight: 700 },
+      // No row chosen yet: each mark an empty circle on the toolkit's grey.
+      { name: '未选标记', at: firstRow('.machine-model__row circle'), stroke: '#9e9e9e' },
+    ],
+  },
+  {
+    page: '机具型号（未选分类）',
+    open: steps(
+      machineForm,
+      (page) => topPage(page).getByTestId('machine-model').click(),
+      shows('machine-model-page'),
+    ),
+    // No category chosen yet: "请选择" on the toolkit's grey.
+    looks: [{ name: '分类提示', at: id('model-category'), color: '#9e9e9e' }],
   },
   {
     page: '机具选择',
     open: steps(machineManage, addMachine(/同步/), shows('sync-row')),
     looks: [
       { name: '搜索框', at: role('search'), width: 351, height: 34 },
+      // The search field's hint on the toolkit's grey.
+      {
+        name: '搜索提示',
+        at: css('.machine-sync__search input'),
+        pseudo: '::placeholder',
+        color: '#9e9e9e',
+      },
       { name: '机具卡片', at: id('sync-row'), width: 347 },
       { name: '机具照片', at: css('.machine-sync__row .share-card__photo'), width: 80, height: 80 },
       {

@@ -49,7 +49,14 @@ export const S3_LOOKS: LookPage[] = [
   {
     page: '机具照片',
     open: machineForm,
-    looks: [{ name: '拍照', at: css('.machine-photos__take'), width: 90, height: 90 }],
+    looks: [
+      { name: '拍照', at: css('.machine-photos__take'), width: 90, height: 90 },
+      // The empty choosers' hints and the photos' hint on the toolkit's grey.
+      { name: '型号提示', at: css('[data-testid="machine-model"]'), color: '#9e9e9e' },
+      { name: '品目提示', at: text('请先选择机具型号'), color: '#9e9e9e' },
+      { name: '购机时间提示', at: text('请选择购机时间'), color: '#9e9e9e' },
+      { name: '照片提示', at: text('请上传机具实拍照片，最多上传3张'), color: '#9e9e9e' },
+    ],
   },
   {
     page: '机具照片来源',

@@ -167,7 +167,7 @@ export const S6_LOOKS: LookPage[] = [
         },
       },
       { name: '拍照颜色', at: text('拍照'), color: '#16b760' },
-      { name: '取消颜色', at: text('取消'), color: '#999999' },
+      { name: '取消颜色', at: text('取消'), color: '#9e9e9e' },
     ],
   },
   {

@@ -297,7 +297,7 @@ export const SERVICES_LOOKS: LookPage[] = [
     ),
     looks: [
       { name: '流转协议', at: css('.sign-files__title'), size: 15, weight: 600 },
-      { name: '格式说明', at: css('.sign-files__hint'), size: 12, weight: 400 },
+      { name: '格式说明', at: css('.sign-files__hint'), size: 12, weight: 400, color: '#9e9e9e' },
     ],
   },
   {

@@ -676,6 +676,9 @@ export const SHARING_LOOKS: LookPage[] = [
       { name: '确认', at: role('button', '确认'), width: 168, height: 40 },
       { name: '表单行', at: css('.machine-form__row'), height: 52 },
       { name: '值框', at: id('uav-brand'), width: 220 },
+      // An unchosen brand reads "请选择" on the toolkit's grey, as does the photos' hint.
+      { name: '品牌提示', at: id('uav-brand'), color: '#9e9e9e' },
+      { name: '照片提示', at: text('请上传机器实拍照片，最多上传3张'), color: '#9e9e9e' },
       { name: '拍照', at: css('.machine-photos__take'), width: 90, height: 90 },
     ],
   },
@@ -733,6 +736,8 @@ export const SHARING_LOOKS: LookPage[] = [
       { name: '所选标签', at: css('.mine-browse__tab--on'), weight: 600 },
       { name: '其他标签', at: css('.mine-browse__tab:not(.mine-browse__tab--on)'), weight: 400 },
       { name: '服务名称', at: css('.demand-card__title'), size: 16, weight: 500 },
+      // A favourite offer that has since lapsed says so in grey.
+      { name: '已失效', at: holding('.demand-card__corner', '已失效'), color: '#979797' },
     ],
   },
   {

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
 import { css, id, type LookPage, role } from './look';
-import { link, ON_THE_FARM, shows, steps, tapButton } from './roads';
+import { link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
 import { otherSign } from './s5_looks';
 
 const secondHand = steps(
@@ -18,6 +18,7 @@ const otherSignDetails = steps(
   (page) => topPage(page).locator('.lc-card__details').first().waitFor(),
 );
 
+const GREY = '#9e9e9e';
 const salePublish = steps(secondHand, tapButton('发布售卖'), shows('sale-publish-page'));
 
 /** The sale form with three photos from the album, the add tile after them. */
@@ -81,7 +82,25 @@ export const T3_LOOKS: LookPage[] = [
         styles: { '-webkit-line-clamp': '2' },
       },
       { name: '售卖标题', at: role('textbox', '售卖标题'), styles: { 'text-align': 'right' } },
+      // Unset choices read "请选择" and empty text rows "请输入", on the toolkit's grey.
+      {
+        name: '型号提示',
+        at: css('[data-testid="sale-model-row"] .sale-form__choice'),
+        color: GREY,
+      },
+      { name: '年份提示', at: css('.sale-form__year'), color: GREY },
+      { name: '标题提示', at: role('textbox', '售卖标题'), pseudo: '::placeholder', color: GREY },
     ],
+  },
+  {
+    page: '售卖机具型号（未选分类）',
+    open: steps(
+      salePublish,
+      (page) => topPage(page).getByTestId('sale-model-row').click(),
+      shows('machine-model-page'),
+    ),
+    // No category chosen yet: "请选择" on the toolkit's grey.
+    looks: [{ name: '分类提示', at: css('.sale-form__choice--empty'), color: GREY }],
   },
   {
     page: '发布售卖照片',
@@ -112,7 +131,34 @@ export const T3_LOOKS: LookPage[] = [
   {
     page: '售卖机具型号',
     open: saleModelRows,
-    looks: [{ name: '型号名称', at: css('.model-row__name'), weight: 700 }],
+    looks: [
+      { name: '型号名称', at: css('.model-row__name'), weight: 700 },
+      // An unchosen row's mark: an empty circle on the toolkit's grey.
+      {
+        name: '未选标记',
+        at: css('.model-row__mark:not(.model-row__mark--on)'),
+        styles: { 'border-top-color': 'rgb(158, 158, 158)' },
+      },
+    ],
+  },
+  {
+    page: '购买支付方式',
+    open: steps(
+      secondHand,
+      tapOn((top) => top.getByTestId('second-row').filter({ hasText: '大马力轮式拖拉机BY2004' })),
+      shows('buy-goods-detail'),
+      tapButton('立即购买'),
+      (page) => page.getByTestId('pay-sheet').waitFor(),
+    ),
+    view: (page) => page.getByTestId('pay-sheet'),
+    // Offline payment is the one marked at first: the online row's mark is an empty grey circle.
+    looks: [
+      {
+        name: '未选标记',
+        at: css('.pay-sheet__check:not(.pay-sheet__check--on)'),
+        styles: { 'border-top-color': 'rgb(158, 158, 158)' },
+      },
+    ],
   },
   {
     page: '其他签订（展开）',

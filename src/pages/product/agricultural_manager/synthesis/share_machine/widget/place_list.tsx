@@ -56,7 +56,14 @@ export function ChooseMark({ chosen }: { chosen: boolean }) {
     </svg>
   ) : (
     <svg viewBox="0 0 20 20" width={px(20)} height={px(20)} aria-hidden="true">
-      <circle cx="10" cy="10" r="8.5" fill="none" stroke="#C8C9CC" strokeWidth="1.4" />
+      <circle
+        cx="10"
+        cy="10"
+        r="8.5"
+        fill="none"
+        style={{ stroke: 'var(--palette-grey)' }}
+        strokeWidth="1.4"
+      />
     </svg>
   );
 }
