@@ -52,6 +52,21 @@ export const S3_LOOKS: LookPage[] = [
     looks: [{ name: '拍照', at: css('.machine-photos__take'), width: 90, height: 90 }],
   },
   {
+    page: '机具照片来源（位置）',
+    open: steps(machineForm, tapButton('拍照'), (page) =>
+      page.getByTestId('picture-sheet').waitFor(),
+    ),
+    view: (page) => page.locator('body'),
+    // The sheet keeps 8 free under its cancel card.
+    looks: [
+      {
+        name: '取消位置',
+        at: css('.picture-sheet__card + .picture-sheet__card'),
+        inset: { bottom: 8 },
+      },
+    ],
+  },
+  {
     page: '机具照片来源',
     open: steps(machineForm, tapButton('拍照'), (page) =>
       page.getByTestId('picture-sheet').waitFor(),
