@@ -120,7 +120,13 @@ export const S3_LOOKS: LookPage[] = [
       { name: '头像', at: css('.live-preview__teacher-row img'), width: 36, height: 36 },
       { name: '主讲人', at: css('.live-preview__teacher-row span'), size: 16 },
       { name: '状态', at: css('.live-preview__status'), size: 20, weight: 300 },
-      { name: '分享', at: css('.live-preview__share'), width: 327, height: 40 },
+      {
+        name: '分享',
+        at: css('.live-preview__share'),
+        width: 327,
+        height: 40,
+        inset: { bottom: 20 },
+      },
     ],
   },
   {
