@@ -213,6 +213,27 @@ export const ASSISTANT_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: 'AI助手（输入一行）',
+    open: steps(aiAssistant, (page) =>
+      topPage(page).getByRole('textbox', { name: '有什么问题尽管问我' }).fill('水稻什么时候追肥'),
+    ),
+    looks: [
+      // A typed line keeps the row as high as its hint did.
+      { name: '输入行', at: css('.qev-chat-input'), height: 44, inset: { bottom: 20 } },
+    ],
+  },
+  {
+    page: '田间助手（输入一行）',
+    located: ON_THE_FARM,
+    open: steps(
+      fieldMap,
+      (page) => page.getByTestId('field-map').getByRole('button', { name: '助手' }).click(),
+      shows('chat-suggestions'),
+      (page) => topPage(page).locator('.qev-field-chat-input__field').fill('水稻什么时候追肥'),
+    ),
+    looks: [{ name: '输入行', at: css('.qev-field-chat-input'), height: 44 }],
+  },
+  {
     page: '田间助手（语音）',
     located: ON_THE_FARM,
     open: steps(

@@ -96,7 +96,7 @@ export const DEALS_WEATHER_LOOKS: LookPage[] = [
         at: css('.qev-web-page__withdraw'),
         width: 345,
         height: 44,
-        inset: { right: 15 },
+        inset: { right: 15, bottom: 10 },
         styles: { left: '15px', bottom: '10px' },
       },
       {

@@ -303,7 +303,13 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
       (page) => expect(topPage(page).locator('.qev-spray-detail__chart')).toBeVisible(),
     ),
     looks: [
-      { name: '底部面板', at: css('.qev-spray-detail__panel'), height: 320 },
+      { name: '底部面板', at: css('.qev-spray-detail__panel'), height: 320, inset: { bottom: 0 } },
+      // The legend's foot 10 above the panel's top.
+      {
+        name: '图例位置',
+        at: css('.qev-spray-detail__panel'),
+        below: { of: css('.qev-spray-detail__legend'), gap: 10 },
+      },
       // Below the status bar, which takes no room in the browser: the caption 60, the switches 90.
       { name: '地块说明', at: css('.qev-spray-detail__caption'), inset: { top: 60 } },
       { name: '开关', at: css('.qev-spray-detail__switches'), inset: { top: 90, right: 16 } },

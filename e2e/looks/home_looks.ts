@@ -359,6 +359,12 @@ export const HOME_LOOKS: LookPage[] = [
         weight: 500,
       },
       { name: '语音图标', at: css('.center-weather__voice-icon'), width: 20, height: 20 },
+      // 10 free under it at the foot of the weather's line.
+      {
+        name: '语音播报位置',
+        at: id('voice-button'),
+        bottomLevel: { of: css('.center-weather__line'), gap: 10 },
+      },
     ],
   },
   {

@@ -81,6 +81,9 @@ export const J6_LOOKS: LookPage[] = [
         below: { of: css('.la-unlock-apply__head'), gap: -26 },
       },
       { name: '确定', at: role('button', '确定'), width: 351, height: 40 },
+      // The column ends 44 above the bottom; the button stands 12 above it.
+      { name: '内容底', at: css('.la-unlock-apply__scroll'), inset: { bottom: 44 } },
+      { name: '确定位置', at: role('button', '确定'), inset: { bottom: 12 } },
     ],
   },
   {

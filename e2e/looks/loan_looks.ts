@@ -21,6 +21,11 @@ export const LOAN_LOOKS: LookPage[] = [
     open: steps(firstLoadRoad('贷款申请'), shows('area-panel')),
     looks: [
       { name: '银行名称', at: css('.la-card__bank'), weight: 700 },
+      // The records entry 132 from the top; the scrolling area from 155.5 down to the foot,
+      // 12 in from each side; the apply button 12 above the foot, over it.
+      { name: '释放申请记录位置', at: id('unlock-records-entry'), inset: { top: 132 } },
+      { name: '滚动区', at: css('.la-home__scroll'), inset: { top: 155.5, right: 12, bottom: 0 } },
+      { name: '申请贷款位置', at: css('.la-home__apply > *'), inset: { bottom: 12 } },
       // The unlock is the common primary button: 26 high, its 12 label at medium weight.
       { name: '申请解锁', at: css('[data-testid=unlock-button]'), height: 26 },
       {

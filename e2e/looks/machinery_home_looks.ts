@@ -47,7 +47,20 @@ export const MACHINERY_HOME_LOOKS: LookPage[] = [
     open: information,
     looks: [
       { name: '顶图', at: css('.info-page__top'), width: 375, height: 240 },
-      { name: '搜索框', at: css('.info-page__search'), width: 345, height: 34 },
+      {
+        name: '搜索框',
+        at: css('.info-page__search'),
+        width: 345,
+        height: 34,
+        inset: { top: 139.5, right: 15 },
+      },
+      // The white panel from 189.5 down to the bottom edge, 12 in from each side.
+      {
+        name: '列表面板',
+        at: css('.info-page__panel'),
+        width: 351,
+        inset: { top: 189.5, right: 12, bottom: 0 },
+      },
       { name: '搜索提示', at: css('.info-page__input'), pseudo: '::placeholder', size: 12 },
       { name: '搜索图标', at: css('.info-page__icon'), width: 17, height: 17 },
       { name: '文字块', at: css('.info-row__text'), width: 190, height: 85 },

@@ -57,7 +57,11 @@ export const MACHINERY_LOOKS: LookPage[] = [
   {
     page: '需求列表',
     open: steps(fromNotice(serverHome, '已被收藏'), shows('demand-record-page')),
-    looks: [{ name: '表头名称', at: css('.demand-record__who strong'), weight: 600 }],
+    looks: [
+      { name: '表头名称', at: css('.demand-record__who strong'), weight: 600 },
+      // The list from 167.5 below the top to 16 above the bottom.
+      { name: '列表区', at: css('.demand-record__body > *'), inset: { top: 167.5, bottom: 16 } },
+    ],
   },
   {
     page: '机具型号',

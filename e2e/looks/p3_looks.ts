@@ -1,5 +1,5 @@
 import { topPage } from '../helpers';
-import { css, holding, id, type LookPage } from './look';
+import { css, holding, id, itself, type LookPage, role } from './look';
 import { firstLoadRoad, link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
 
 /** A maintenance station chosen on the map: its card with "电话" and "导航". */
@@ -101,6 +101,28 @@ export const P3_LOOKS: LookPage[] = [
         name: '下一张卡片',
         at: (scope) => scope.getByTestId('sign-card').nth(1),
         below: { of: id('sign-card'), gap: 10 },
+      },
+    ],
+  },
+  {
+    page: '放弃承包权（放弃签订按钮）',
+    located: ON_THE_FARM,
+    open: steps(abandons, (page) =>
+      topPage(page)
+        .getByTestId('sign-card')
+        .filter({ hasText: '未签订' })
+        .first()
+        .getByRole('checkbox')
+        .click(),
+    ),
+    view: (page) => page.getByTestId('sign-action-dialog'),
+    looks: [
+      { name: '放弃签订', at: role('button', '放弃签订'), width: 341, height: 50 },
+      // At the bottom centre of the screen, 20 above its bottom edge.
+      {
+        name: '放弃签订位置',
+        at: role('button', '放弃签订'),
+        bottomLevel: { of: itself, gap: 20 },
       },
     ],
   },

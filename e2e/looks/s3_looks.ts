@@ -59,6 +59,21 @@ export const S3_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '机具照片来源（位置）',
+    open: steps(machineForm, tapButton('拍照'), (page) =>
+      page.getByTestId('picture-sheet').waitFor(),
+    ),
+    view: (page) => page.locator('body'),
+    // The sheet keeps 8 free under its cancel card.
+    looks: [
+      {
+        name: '取消位置',
+        at: css('.picture-sheet__card + .picture-sheet__card'),
+        inset: { bottom: 8 },
+      },
+    ],
+  },
+  {
     page: '机具照片来源',
     open: steps(machineForm, tapButton('拍照'), (page) =>
       page.getByTestId('picture-sheet').waitFor(),
@@ -112,7 +127,13 @@ export const S3_LOOKS: LookPage[] = [
       { name: '头像', at: css('.live-preview__teacher-row img'), width: 36, height: 36 },
       { name: '主讲人', at: css('.live-preview__teacher-row span'), size: 16 },
       { name: '状态', at: css('.live-preview__status'), size: 20, weight: 300 },
-      { name: '分享', at: css('.live-preview__share'), width: 327, height: 40 },
+      {
+        name: '分享',
+        at: css('.live-preview__share'),
+        width: 327,
+        height: 40,
+        inset: { bottom: 20 },
+      },
     ],
   },
   {

@@ -84,6 +84,9 @@ export const S41_LOOKS: LookPage[] = [
     looks: [
       { name: '跳过引导', at: text('跳过引导'), ...placed(40, 90) },
       { name: '下一步', at: text('下一步'), styles: { bottom: '90px' } },
+      // Drawn 90 above the guide's bottom edge, the next button 40 in from its right.
+      { name: '跳过引导位置', at: text('跳过引导'), inset: { bottom: 90 } },
+      { name: '下一步位置', at: text('下一步'), inset: { right: 40, bottom: 90 } },
       {
         name: '手指',
         moving: true,
@@ -102,6 +105,7 @@ export const S41_LOOKS: LookPage[] = [
     view: (page) => page.getByTestId('weather-guide'),
     looks: [
       { name: '跳过引导', at: text('跳过引导'), ...placed(40, 90) },
+      { name: '跳过引导位置', at: text('跳过引导'), inset: { bottom: 90 } },
       { name: '提示', at: css('.guide-tip'), styles: { bottom: '140px' } },
       {
         name: '手指',

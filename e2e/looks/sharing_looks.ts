@@ -528,6 +528,13 @@ export const SHARING_LOOKS: LookPage[] = [
     looks: [...TIP_DIALOG, { name: '提示', at: text('请确认是否取消本条服务?'), size: 16 }],
   },
   {
+    page: '电话联系（位置）',
+    located: ON_THE_FARM,
+    open: steps(demandDetail, tapButton('电话联系'), shows('phone-sheet')),
+    view: (page) => page.locator('body'),
+    looks: [{ name: '取消位置', at: css('.contact-sheet__cancel'), inset: { bottom: 8 } }],
+  },
+  {
     page: '电话联系',
     located: ON_THE_FARM,
     open: steps(demandDetail, tapButton('电话联系')),
@@ -596,6 +603,7 @@ export const SHARING_LOOKS: LookPage[] = [
         width: 44,
         height: 44,
         styles: { right: '6px', bottom: '66px' },
+        inset: { right: 6, bottom: 66 },
       },
       {
         name: '定位图',
@@ -624,7 +632,7 @@ export const SHARING_LOOKS: LookPage[] = [
       { name: '确认底边', at: css('.land-map__bottom'), styles: { bottom: '6px' } },
       { name: '图钉', at: css('.land-map__pin'), width: 39.33, height: 39.33 },
       { name: '地址框', at: id('land-map-label'), width: 220, size: 12 },
-      { name: '确认', at: role('button', '确认'), width: 359 },
+      { name: '确认', at: role('button', '确认'), width: 359, inset: { right: 8, bottom: 6 } },
       { name: '搜索框', at: css('.land-map__search'), height: 32, radius: 18 },
     ],
   },

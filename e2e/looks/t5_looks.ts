@@ -129,6 +129,14 @@ export const T5_LOOKS: LookPage[] = [
         topPage(page).getByRole('textbox', { name: '碱解氮（标准150mg/kg）' }).fill('149.9'),
     ),
     looks: [
+      // A grade cell: 20 free, a line 30 high, 20 free, whether it shows a grade or the hint.
+      { name: '等级格', at: css('.cal-computed2'), height: 70 },
+      { name: '等级行', at: css('.cal-computed2__line'), height: 30 },
+      {
+        name: '未填等级行',
+        at: (scope) => scope.locator('.cal-computed2__line').nth(1),
+        height: 30,
+      },
       {
         name: '等级',
         at: within(css('.cal-computed2'), css('.cal-input-text')),
