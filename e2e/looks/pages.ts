@@ -64,6 +64,7 @@ import { S50_LOOKS } from './s50_looks';
 import { S44_LOOKS } from './s44_looks';
 import { W53_LOOKS } from './w53_looks';
 import { W69_LOOKS } from './w69_looks';
+import { W74_LOOKS } from './w74_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -132,4 +133,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...S44_LOOKS,
   ...W53_LOOKS,
   ...W69_LOOKS,
+  ...W74_LOOKS,
 ];
