@@ -1,7 +1,8 @@
 import { expect } from '../fixtures';
 import { setFault, topPage } from '../helpers';
 import { css, type Look, type LookPage } from './look';
-import { link, type Road, shows, steps, tapButton } from './roads';
+import { serverHome } from './machinery_looks';
+import { link, type Road, shows, steps, tapButton, tapOn } from './roads';
 
 const GREEN = 'rgb(22, 183, 96)';
 
@@ -75,6 +76,20 @@ export const W74_LOOKS: LookPage[] = [
     open: whileLoading(
       '/publish/queryList',
       steps(machinery, tapButton('农机资讯')),
+      '.share-list__spinner',
+    ),
+    looks: marketRing('.share-list__spinner'),
+  },
+  {
+    page: '需求详情（服务方，加载中）',
+    open: whileLoading(
+      '/requireInfo/info/',
+      steps(
+        serverHome,
+        tapButton('干农机活'),
+        shows('share-card'),
+        tapOn((top) => top.getByTestId('share-card').getByText('联系需求方')),
+      ),
       '.share-list__spinner',
     ),
     looks: marketRing('.share-list__spinner'),
