@@ -2,7 +2,7 @@ import { expect } from '../fixtures';
 import { setFault, topPage } from '../helpers';
 import { css, type Look, type LookPage } from './look';
 import { serverHome } from './machinery_looks';
-import { link, type Road, shows, steps, tapButton, tapOn } from './roads';
+import { firstLoadRoad, link, type Road, shows, steps, tapButton, tapOn } from './roads';
 
 const GREEN = 'rgb(22, 183, 96)';
 
@@ -93,5 +93,45 @@ export const W74_LOOKS: LookPage[] = [
       '.share-list__spinner',
     ),
     looks: marketRing('.share-list__spinner'),
+  },
+  {
+    page: '投保确认列表（加载中）',
+    open: whileLoading(
+      '/confirm/app/contractList',
+      firstLoadRoad('投保确认列表'),
+      '.insure-main__spinner',
+    ),
+    looks: [
+      // The green spinner in the middle: 30 across, one turn in 1.2 s.
+      { name: '加载圈', at: css('.insure-main__spinner'), moving: true, width: 30, height: 30 },
+      {
+        name: '加载圈转动',
+        at: css('.insure-main__spinner .adm-spin-loading-svg'),
+        moving: true,
+        styles: { 'animation-duration': '1.2s' },
+      },
+      {
+        name: '加载圈颜色',
+        at: css('.insure-main__spinner .adm-spin-loading-fill'),
+        moving: true,
+        stroke: '#16b760',
+      },
+    ],
+  },
+  {
+    page: '我的设备（加载中）',
+    open: whileLoading(
+      '/queryByPageForUser',
+      steps(link('myDeviceHomePage'), shows('my-device-home')),
+      '.my-device-loading__ring',
+    ),
+    looks: [
+      {
+        name: '加载圈',
+        at: css('.my-device-loading__ring'),
+        moving: true,
+        styles: { 'animation-duration': '1.2s', 'border-top-color': GREEN },
+      },
+    ],
   },
 ];
