@@ -1,5 +1,11 @@
-import { css, type LookPage, text } from './look';
+import { css, type Look, type LookPage, text } from './look';
 import { firstLoadRoad, shows, steps, tapButton } from './roads';
+
+/** A price sheet card's green price over "元/斤", alike on the collection and own-sheet cards. */
+export const SHEET_PRICE: Look[] = [
+  { name: '价格', at: css('.sheet-card__price b'), weight: 700, size: 18, color: '#16b760' },
+  { name: '价格单位', at: css('.sheet-card__price small'), size: 11, color: '#00000066' },
+];
 
 /** Subsidies, insurance, payment, costs, tracing, patrol and the grain price board. */
 export const BOARD_LOOKS: LookPage[] = [
@@ -53,7 +59,7 @@ export const BOARD_LOOKS: LookPage[] = [
         styles: { 'background-color': 'rgb(27, 25, 38)' },
       },
       { name: '品种', at: css('.sheet-card__title'), weight: 700 },
-      { name: '价格', at: css('.sheet-card__price b'), weight: 700 },
+      ...SHEET_PRICE,
     ],
   },
   {

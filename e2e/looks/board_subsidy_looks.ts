@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
 import { atMostLines, css, id, itself, type LookPage, role, text, within } from './look';
+import { SHEET_PRICE } from './board_looks';
 import { firstLoadRoad, link, shows, steps, tapButton, tapOn } from './roads';
 
 /** The board's list of all sheets, from the board home's "全部". */
@@ -920,6 +921,8 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       { name: '指示线', at: css('.tc-tab-bar__indicator'), width: 50 },
       { name: '图片', at: css('.sheet-card__avatar'), width: 55, height: 55 },
       { name: '品种', at: css('.sheet-card__title span'), weight: 700 },
+      // The price as on the own-sheet cards of "我的发布" (board_looks.ts).
+      ...SHEET_PRICE,
     ],
   },
   {

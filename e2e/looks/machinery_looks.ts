@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { chooseFirstCategories, topPage } from '../helpers';
-import { css, holding, id, itself, role, within, type LookPage } from './look';
+import { css, holding, id, itself, role, within, type Look, type LookPage } from './look';
 import { link, type Road, shows, steps, tapButton, tapOn } from './roads';
 
 /** The machine registry's "新增" dialog, answered with the choice `choice`. */
@@ -46,6 +46,25 @@ const modelChooser = steps(
 );
 
 const firstRow = (at: string) => (scope: Locator) => scope.locator(at).first();
+
+/** A purchase's state pill and its total, drawn alike on the list's rows and on the detail. */
+const PURCHASE_FIGURES: Look[] = [
+  {
+    name: '状态',
+    at: firstRow('.subsidy-state'),
+    size: 12,
+    color: '#ff8a00',
+    styles: { 'background-color': 'rgb(255, 243, 230)' },
+  },
+  {
+    name: '补贴额',
+    at: firstRow('.subsidy-amount'),
+    size: 24,
+    weight: 700,
+    color: '#028b5d',
+    styles: { 'font-family': 'BEBAS, "DIN Alternate", "Arial Narrow", sans-serif' },
+  },
+];
 
 /** The machinery pages: home, sharing market, registry, services. */
 export const MACHINERY_LOOKS: LookPage[] = [
@@ -327,7 +346,7 @@ export const MACHINERY_LOOKS: LookPage[] = [
   {
     page: '购置补贴',
     open: steps(machinery, tapButton('购置补贴'), shows('subsidy-row')),
-    looks: [{ name: '机型', at: css('.subsidy-row__title'), weight: 700 }],
+    looks: [{ name: '机型', at: css('.subsidy-row__title'), weight: 700 }, ...PURCHASE_FIGURES],
   },
   {
     page: '购置补贴年份选择',
@@ -355,6 +374,8 @@ export const MACHINERY_LOOKS: LookPage[] = [
     ),
     looks: [
       { name: '机型', at: css('.subsidy-row__title'), weight: 700 },
+      // The state pill and the green total as on the list's row.
+      ...PURCHASE_FIGURES,
       // 12 below the head card and 12 above the lines.
       {
         name: '明细卡',

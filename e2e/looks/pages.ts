@@ -65,6 +65,7 @@ import { S44_LOOKS } from './s44_looks';
 import { W53_LOOKS } from './w53_looks';
 import { W69_LOOKS } from './w69_looks';
 import { S47_LOOKS } from './s47_looks';
+import { W74_LOOKS } from './w74_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -134,4 +135,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...W53_LOOKS,
   ...W69_LOOKS,
   ...S47_LOOKS,
+  ...W74_LOOKS,
 ];

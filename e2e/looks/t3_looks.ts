@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, id, type LookPage, role } from './look';
+import { css, id, type Look, type LookPage, role } from './look';
 import { link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
 import { otherSign } from './s5_looks';
 
@@ -48,40 +48,54 @@ const saleModelRows = steps(
   shows('model-row'),
 );
 
+/** 我的售卖 → 待售卖 → its first listing's "编辑". */
+const saleEdit = steps(
+  secondHand,
+  tapButton('我的售卖'),
+  shows('mine-sale-page'),
+  tapOn((top) => top.getByTestId('mine-sale-card').first().getByRole('button', { name: '编辑' })),
+  shows('sale-edit-page'),
+);
+
+/** The sale form's rows, alike on the publishing and the editing form. */
+const SALE_FORM: Look[] = [
+  { name: '添加照片', at: css('.sale-form__tile--add'), width: 90, height: 90 },
+  // Its picture draws the dashed frame: the tile adds no border or fill of its own.
+  {
+    name: '添加照片框',
+    at: css('.sale-form__tile--add'),
+    styles: {
+      'border-top-style': 'none',
+      'border-left-style': 'none',
+      'background-color': 'rgba(0, 0, 0, 0)',
+    },
+  },
+  // The place in up to two lines, the model in one; the typed texts at the right end.
+  {
+    name: '位置信息',
+    at: css('[data-testid="sale-region-row"] .sale-form__choice'),
+    styles: { '-webkit-line-clamp': '2' },
+  },
+  {
+    name: '机具型号',
+    at: css('[data-testid="sale-model-row"] .sale-form__choice'),
+    styles: { '-webkit-line-clamp': '1' },
+  },
+  {
+    name: '机具分档',
+    at: css('[data-testid="sale-grade-row"] .sale-form__choice'),
+    styles: { '-webkit-line-clamp': '2' },
+  },
+  { name: '售卖标题', at: role('textbox', '售卖标题'), styles: { 'text-align': 'right' } },
+];
+
 /** The second-hand market's sale form and its model chooser; an other agreement's details. */
 export const T3_LOOKS: LookPage[] = [
   {
     page: '发布售卖',
     open: salePublish,
     looks: [
-      { name: '添加照片', at: css('.sale-form__tile--add'), width: 90, height: 90 },
-      // Its picture draws the dashed frame: the tile adds no border or fill of its own.
-      {
-        name: '添加照片框',
-        at: css('.sale-form__tile--add'),
-        styles: {
-          'border-top-style': 'none',
-          'border-left-style': 'none',
-          'background-color': 'rgba(0, 0, 0, 0)',
-        },
-      },
-      // The place in up to two lines, the model in one; the typed texts at the right end.
-      {
-        name: '位置信息',
-        at: css('[data-testid="sale-region-row"] .sale-form__choice'),
-        styles: { '-webkit-line-clamp': '2' },
-      },
-      {
-        name: '机具型号',
-        at: css('[data-testid="sale-model-row"] .sale-form__choice'),
-        styles: { '-webkit-line-clamp': '1' },
-      },
-      {
-        name: '机具分档',
-        at: css('[data-testid="sale-grade-row"] .sale-form__choice'),
-        styles: { '-webkit-line-clamp': '2' },
-      },
-      { name: '售卖标题', at: role('textbox', '售卖标题'), styles: { 'text-align': 'right' } },
+      ...SALE_FORM,
       // Unset choices read "请选择" and empty text rows "请输入", on the toolkit's grey.
       {
         name: '型号提示',
@@ -91,6 +105,12 @@ export const T3_LOOKS: LookPage[] = [
       { name: '年份提示', at: css('.sale-form__year'), color: GREY },
       { name: '标题提示', at: role('textbox', '售卖标题'), pseudo: '::placeholder', color: GREY },
     ],
+  },
+  {
+    // The editing form is drawn as the publishing one.
+    page: '编辑售卖',
+    open: saleEdit,
+    looks: SALE_FORM,
   },
   {
     page: '售卖机具型号（未选分类）',
