@@ -45,6 +45,12 @@ const KEPT_SNAKE_MEMBERS: Readonly<Record<string, readonly string[]>> = {
   ],
   // The bank's application record: its text form names the field "letter_time".
   'src/pages/product/loanapply/pufa/model/year_review.ts': ['letter_time'],
+  // The abandonment record names every field as its key.
+  'src/pages/product/landcontract/model/abandon_model.ts': ['approver_date'],
+  // The machinery-loan detail: one field per key, named as its key.
+  'src/pages/product/machineLoan/model/machine_loan_detail_model.ts': ['audit_create_time'],
+  // The map vendor's reverse-geocoding record, in the vendor's own names.
+  'src/utils/gps/amap_search_result.ts': ['formatted_address'],
 };
 
 /** The snake-case member names that `text` (a file declaring records) declares, in order. */
