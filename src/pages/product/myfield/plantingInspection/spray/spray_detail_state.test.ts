@@ -5,6 +5,7 @@ import { MyFieldPageService as S } from '@/utils/request/my_field_page_service';
 import { FlightRecordReply } from '@/model/field_replies';
 import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
 import { HEAD } from '../planting_test_kit';
+import { Log } from '@/utils/log';
 import { PlantingSprayDetailPageState } from './spray_detail_state';
 
 afterEach(() => vi.restoreAllMocks());
@@ -57,6 +58,27 @@ describe('prescription zones', () => {
       features: [zone([ring], '#fff')],
     });
     expect(pale.map((z) => z.color)).toEqual(['#fff']);
+  });
+
+  it('logs a refused part by its first ring, whole', () => {
+    const debug = vi.spyOn(Log, 'd').mockImplementation(() => {});
+    const far = [
+      [127.123456789, 48.123456789],
+      [127.223456789, 48.123456789],
+      [127.223456789, 48.223456789],
+      [127.123456789, 48.223456789],
+      ['x', 48.1],
+    ];
+    const good = [
+      [1, 2],
+      [3, 4],
+      [5, 6],
+    ];
+    PlantingSprayDetailPageState.comparePrescriptionParseSimpleGeoJson({
+      features: [zone([[far, good], good])],
+    });
+    const lines = debug.mock.calls.map(([m]) => String(m));
+    expect(lines).toContain(`警告: 无效的坐标格式: ${JSON.stringify(far)}`);
   });
 });
 

@@ -378,14 +378,12 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
             Log.d(`警告: 空坐标数据: ${JSON.stringify(g)}`);
             continue;
           }
-          const points = PlantingSprayDetailPageState.comparePrescriptionExtractPoints(
-            PlantingSprayDetailPageState.normalizePolygonCoords(g),
-            true,
-          );
+          const h = PlantingSprayDetailPageState.normalizePolygonCoords(g);
+          const points = PlantingSprayDetailPageState.comparePrescriptionExtractPoints(h, true);
           if (points && points.length > 0) {
             parts.push({ points, color });
             Log.d(`成功添加多边形: ${points.length}个点`);
-          } else if (!points) Log.d(`警告: 无效的坐标格式: ${JSON.stringify(g).slice(0, 80)}`);
+          } else if (!points) Log.d(`警告: 无效的坐标格式: ${JSON.stringify(h)}`);
         }
       }
     }
