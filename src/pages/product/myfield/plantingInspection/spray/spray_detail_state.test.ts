@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { MyFieldPageService as S } from '@/utils/request/my_field_page_service';
-import { FlightRecordReply } from '@/model/field_replies';
+import { FieldRecordReply, FlightRecordReply } from '@/model/field_replies';
 import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
 import { HEAD } from '../planting_test_kit';
 import { Log } from '@/utils/log';
@@ -96,6 +96,18 @@ describe('the operation of a spraying order', () => {
     deviceIds: ['U1'],
     plot: HEAD,
   };
+
+  it('logs an unreadable prescription with its error and the stack trace', async () => {
+    vi.spyOn(S, 'prescriptionImg').mockResolvedValue(
+      FieldRecordReply.fromJson({ data: { geojson: '{"features":[]}' } }),
+    );
+    const debug = vi.spyOn(Log, 'd').mockImplementation(() => {});
+    const state = new PlantingSprayDetailPageState({ ...ARGS, sourcePrescriptionId: 'RX1' });
+    await state.prescriptionImg();
+    const line = debug.mock.calls.map(([m]) => String(m)).find((m) => m.startsWith('GeoJSON'));
+    expect(line).toMatch(/^GeoJSON处理失败: Error: 无有效坐标点\n.*无有效坐标点[\s\S]*at /);
+    expect(state.prescriptionPolygons).toEqual([]);
+  });
 
   it.each([
     [

@@ -550,7 +550,7 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
           typeof geojson === 'string' ? JSON.parse(geojson) : null,
         );
       } catch (e) {
-        Log.d(`GeoJSON处理失败: ${String(e)}`);
+        Log.d(`GeoJSON处理失败: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
         return;
       }
       this.set(() => (this.prescriptionPolygons = zones));
