@@ -60,6 +60,26 @@ describe('prescription zones', () => {
     expect(pale.map((z) => z.color)).toEqual(['#fff']);
   });
 
+  it('leaves out a position whose text is no number, logging the error and its stack', () => {
+    const debug = vi.spyOn(Log, 'd').mockImplementation(() => {});
+    const zones = PlantingSprayDetailPageState.comparePrescriptionParseSimpleGeoJson({
+      features: [
+        zone([
+          [
+            ['127.1', '48.1'],
+            ['东经', '48.1'],
+            ['127.2', '48.2'],
+            [127.3, 48.3],
+          ],
+        ]),
+      ],
+    });
+    expect(zones[0].points).toHaveLength(3);
+    const lines = debug.mock.calls.map(([m]) => String(m));
+    expect(lines).toContain('坐标转换错误: TypeError: Invalid double: 东经');
+    expect(lines.find((m) => m.startsWith('错误堆栈: '))).toMatch(/Invalid double: 东经[\s\S]*at /);
+  });
+
   it('logs a refused part by its first ring, whole', () => {
     const debug = vi.spyOn(Log, 'd').mockImplementation(() => {});
     const far = [

@@ -337,7 +337,9 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
       const lat = read(m[1]);
       if (lng === undefined || lat === undefined) {
         if (strictNumbers) return null;
-        Log.d(`坐标转换错误: ${JSON.stringify(m)}`);
+        const e = new TypeError(`Invalid double: ${String(lng === undefined ? m[0] : m[1])}`);
+        Log.d(`坐标转换错误: ${String(e)}`);
+        Log.d(`错误堆栈: ${e.stack ?? ''}`);
         continue;
       }
       out.push({ lat, lng });
