@@ -1,3 +1,4 @@
+import type { RequestNoData } from './request_no_data';
 import { urlConfig } from '@/const/url_config';
 import type { Int64 } from '@/generated/json/base/json_field';
 import {
@@ -177,12 +178,12 @@ export const HomeService = {
   },
 
   /**
-   * Counts a tap on an advertisement, done once the server replied (what it replies is no
-   * one's concern); the id is left out of the path when there is none.
+   * Counts a tap on an advertisement; the reply, whatever it says, only goes to the log. The id
+   * is left out of the path when there is none.
    */
-  async advertisement(contentId: Int64 | undefined): Promise<void> {
-    if (contentId === undefined) await newsLines.advertisementClickWithoutId();
-    else await newsLines.advertisementClick(contentId);
+  advertisement(contentId: Int64 | undefined): Promise<RequestNoData> {
+    if (contentId === undefined) return newsLines.advertisementClickWithoutId();
+    return newsLines.advertisementClick(contentId);
   },
 
   /** The forecast text to read aloud at a point: {"status": 200 on success, "data": the text}. */

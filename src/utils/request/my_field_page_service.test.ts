@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '@/utils/log';
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { AppDocuments } from '@/utils/app_documents';
@@ -337,6 +338,18 @@ describe('what each request gives back', () => {
     await expect(
       S.getNodeMonitorMapData({ year: '2026', orgCode: '860101', plotNo: 'P', analysis: '1' }),
     ).rejects.toThrow(/data/);
+  });
+});
+
+describe('the remote-sensing frames', () => {
+  it('write the body to the debug log before it goes out', async () => {
+    const debug = vi.spyOn(Log, 'd').mockImplementation(() => {});
+    replies['/nodeMonitorMapData'] = { success: true, code: 0, data: {} };
+    await S.getNodeMonitorMapData({ year: '2026', orgCode: '860101', plotNo: 'P7', code: 'NDVI' });
+    expect(debug).toHaveBeenCalledWith(
+      'data --¥¥-- nodeMonitorMapData {"year":"2026","orgCode":"860101","plotNo":"P7","code":"NDVI"}',
+    );
+    debug.mockRestore();
   });
 });
 

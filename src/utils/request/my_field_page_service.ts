@@ -38,6 +38,7 @@ import {
   waterManageHttp,
 } from '@/utils/request/qev_api';
 import { LandRepository } from '@/utils/request/land_contract_service';
+import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { MyFieldSoilSexualMsgInfoModel } from '@/model/my_field_soil_sexual_msg_info_model';
 import {
@@ -330,6 +331,7 @@ export const MyFieldPageService = {
     body: NodeMonitorMapBody,
     { show = true, cancelToken }: { show?: boolean } & CallOpts = {},
   ): Promise<NodeMonitorReply> {
+    Log.d(`data --¥¥-- nodeMonitorMapData ${JSON.stringify(body)}`);
     return overlay(show).nodeMonitorMap(body, { cancelToken });
   },
 

@@ -7,6 +7,7 @@ import {
   tearDownUserCentre,
   toasts,
 } from '@/pages/user/user_centre_test_kit';
+import { Log } from '@/utils/log';
 import { LoadMoreChangeNotifier } from './live_grid_loader';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { LiveGridController } from './live_search';
@@ -184,6 +185,24 @@ describe('LiveGridController', () => {
     expect([s.status, s.pageNo]).toEqual([LoadingStatus.success, 1]);
     await s.loadMore();
     expect(s.pageNo).toBe(2);
+  });
+
+  it('writes to the debug log why a pull asks for a page or not', async () => {
+    vi.useFakeTimers();
+    const debug = vi.spyOn(Log, 'd').mockImplementation(() => {});
+    search.mockResolvedValueOnce(found(['a'], 2)).mockResolvedValueOnce(found(['b'], 2));
+    const s = new LiveGridController();
+    s.search('水稻');
+    await advance(2000);
+    await s.loadMore();
+    await advance(3000);
+    await s.loadMore();
+    expect(debug.mock.calls.map(([m]) => m)).toEqual([
+      'loadMore  loadMore 2',
+      '_total <= items.length so return',
+    ]);
+    expect(searched()).toHaveLength(2);
+    expect(s.refreshController.footerStatus).toBe('noMore');
   });
 
   it('asks for no next page within 2 s of the last pull', async () => {

@@ -91,6 +91,16 @@ export class LoadMoreChangeNotifier extends ChangeNotifier implements PagedListS
     return this.paging.rows;
   }
 
+  /** Whether the server still counts broadcasts past the ones shown. */
+  get hasMore(): boolean {
+    return this.paging.hasMore;
+  }
+
+  /** Whether a page is on its way. */
+  get isLoadingPage(): boolean {
+    return this.paging.isLoading;
+  }
+
   /** The first page failed and nothing is shown: its text, with a way to ask again. */
   get failure(): string | null {
     const failure = this.paging.failure;

@@ -46,7 +46,8 @@ export class LiveGridController extends LoadMoreChangeNotifier {
       this.refreshController.loadComplete();
       return;
     }
-    Log.d(`loadMore  loadMore ${seconds}`);
+    if (!this.hasMore) Log.d('_total <= items.length so return');
+    else if (!this.isLoadingPage) Log.d(`loadMore  loadMore ${seconds}`);
     await super.loadMore();
   }
 

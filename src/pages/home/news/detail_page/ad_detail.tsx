@@ -28,7 +28,10 @@ export class AdDetailState extends PageState {
   /** Counts the click, without waiting for it. */
   private adStatistical(): void {
     HomeService.advertisement(this.item.contentId)
-      .then(() => Log.i('广告统计'))
+      .then((reply) => {
+        Log.i('广告统计');
+        Log.i(String(reply));
+      })
       .catch((e: unknown) => Log.d(`advertisement click failed: ${String(e)}`));
   }
 

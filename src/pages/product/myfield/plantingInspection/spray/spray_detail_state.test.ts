@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { MyFieldPageService as S } from '@/utils/request/my_field_page_service';
-import { FlightRecordReply } from '@/model/field_replies';
+import { FieldRecordReply, FlightRecordReply } from '@/model/field_replies';
 import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
 import { HEAD } from '../planting_test_kit';
+import { Log } from '@/utils/log';
 import { PlantingSprayDetailPageState } from './spray_detail_state';
 
 afterEach(() => vi.restoreAllMocks());
@@ -58,6 +59,47 @@ describe('prescription zones', () => {
     });
     expect(pale.map((z) => z.color)).toEqual(['#fff']);
   });
+
+  it('leaves out a position whose text is no number, logging the error and its stack', () => {
+    const debug = vi.spyOn(Log, 'd').mockImplementation(() => {});
+    const zones = PlantingSprayDetailPageState.comparePrescriptionParseSimpleGeoJson({
+      features: [
+        zone([
+          [
+            ['127.1', '48.1'],
+            ['东经', '48.1'],
+            ['127.2', '48.2'],
+            [127.3, 48.3],
+          ],
+        ]),
+      ],
+    });
+    expect(zones[0].points).toHaveLength(3);
+    const lines = debug.mock.calls.map(([m]) => String(m));
+    expect(lines).toContain('坐标转换错误: TypeError: Invalid double: 东经');
+    expect(lines.find((m) => m.startsWith('错误堆栈: '))).toMatch(/Invalid double: 东经[\s\S]*at /);
+  });
+
+  it('logs a refused part by its first ring, whole', () => {
+    const debug = vi.spyOn(Log, 'd').mockImplementation(() => {});
+    const far = [
+      [127.123456789, 48.123456789],
+      [127.223456789, 48.123456789],
+      [127.223456789, 48.223456789],
+      [127.123456789, 48.223456789],
+      ['x', 48.1],
+    ];
+    const good = [
+      [1, 2],
+      [3, 4],
+      [5, 6],
+    ];
+    PlantingSprayDetailPageState.comparePrescriptionParseSimpleGeoJson({
+      features: [zone([[far, good], good])],
+    });
+    const lines = debug.mock.calls.map(([m]) => String(m));
+    expect(lines).toContain(`警告: 无效的坐标格式: ${JSON.stringify(far)}`);
+  });
 });
 
 describe('the operation of a spraying order', () => {
@@ -74,6 +116,18 @@ describe('the operation of a spraying order', () => {
     deviceIds: ['U1'],
     plot: HEAD,
   };
+
+  it('logs an unreadable prescription with its error and the stack trace', async () => {
+    vi.spyOn(S, 'prescriptionImg').mockResolvedValue(
+      FieldRecordReply.fromJson({ data: { geojson: '{"features":[]}' } }),
+    );
+    const debug = vi.spyOn(Log, 'd').mockImplementation(() => {});
+    const state = new PlantingSprayDetailPageState({ ...ARGS, sourcePrescriptionId: 'RX1' });
+    await state.prescriptionImg();
+    const line = debug.mock.calls.map(([m]) => String(m)).find((m) => m.startsWith('GeoJSON'));
+    expect(line).toMatch(/^GeoJSON处理失败: Error: 无有效坐标点\n.*无有效坐标点[\s\S]*at /);
+    expect(state.prescriptionPolygons).toEqual([]);
+  });
 
   it.each([
     [

@@ -337,7 +337,9 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
       const lat = read(m[1]);
       if (lng === undefined || lat === undefined) {
         if (strictNumbers) return null;
-        Log.d(`坐标转换错误: ${JSON.stringify(m)}`);
+        const e = new TypeError(`Invalid double: ${String(lng === undefined ? m[0] : m[1])}`);
+        Log.d(`坐标转换错误: ${String(e)}`);
+        Log.d(`错误堆栈: ${e.stack ?? ''}`);
         continue;
       }
       out.push({ lat, lng });
@@ -378,14 +380,12 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
             Log.d(`警告: 空坐标数据: ${JSON.stringify(g)}`);
             continue;
           }
-          const points = PlantingSprayDetailPageState.comparePrescriptionExtractPoints(
-            PlantingSprayDetailPageState.normalizePolygonCoords(g),
-            true,
-          );
+          const h = PlantingSprayDetailPageState.normalizePolygonCoords(g);
+          const points = PlantingSprayDetailPageState.comparePrescriptionExtractPoints(h, true);
           if (points && points.length > 0) {
             parts.push({ points, color });
             Log.d(`成功添加多边形: ${points.length}个点`);
-          } else if (!points) Log.d(`警告: 无效的坐标格式: ${JSON.stringify(g).slice(0, 80)}`);
+          } else if (!points) Log.d(`警告: 无效的坐标格式: ${JSON.stringify(h)}`);
         }
       }
     }
@@ -552,7 +552,7 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
           typeof geojson === 'string' ? JSON.parse(geojson) : null,
         );
       } catch (e) {
-        Log.d(`GeoJSON处理失败: ${String(e)}`);
+        Log.d(`GeoJSON处理失败: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
         return;
       }
       this.set(() => (this.prescriptionPolygons = zones));
