@@ -28,6 +28,7 @@ import { MyFieldPageState, SORT_OPTIONS } from './my_field_page_state';
 import { tappable } from '@/components/tappable';
 import './my_field_page.css';
 import { px } from '@/utils/screen';
+import { ownValue } from '@/utils/own_value';
 
 /**
  * The plot list ("切换地块"): the user's plots of one year as cards, filtered by year, sorted
@@ -181,7 +182,7 @@ const PlotCard = memo(function buildPlotCard({
 }) {
   const selected = plot.plotNo === MyFieldSelection.selectedPlotNo;
   const [int, dot, dec] = areaParts(plot.contrArea);
-  const chip = CHIP_COLOURS[plot.cropType] ?? OTHER_CHIP;
+  const chip = ownValue(CHIP_COLOURS, plot.cropType) ?? OTHER_CHIP;
   return (
     <div
       className={`qev-plot-card${selected ? ' qev-plot-card--selected' : ''}`}

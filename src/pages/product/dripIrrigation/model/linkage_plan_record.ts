@@ -3,6 +3,7 @@ import { int64OfBig, type Int64 } from '@/generated/json/base/json_field';
 import { f, field, model, type Field } from '@/generated/json/base/json_model';
 import { isJsonReal, isUnsafeIntegerText } from '@/generated/json/base/json_number';
 import { lenientTextField as text, parseIntegerText } from './drip_fields';
+import { ownValue } from '@/utils/own_value';
 
 /** The sensor kinds of a linkage plan. */
 export const LINKAGE_TYPES: Readonly<Record<string, string>> = {
@@ -82,7 +83,7 @@ export class LinkagePlanRecord extends model('LinkagePlanRecord', {
 
   /** The row "联动类型". */
   get linkageTypeText(): string {
-    return LINKAGE_TYPES[this.iotDeviceType ?? ''] ?? '未知联动';
+    return ownValue(LINKAGE_TYPES, this.iotDeviceType) ?? '未知联动';
   }
 
   /** The row "执行总时长". */

@@ -17,6 +17,7 @@ import {
   type WeatherMapDeps,
 } from './weather_map_state';
 import './weather_map.css';
+import { ownValue } from '@/utils/own_value';
 
 /** The rain legend's colours, light rain at the top. */
 export const LEGEND_COLORS = [
@@ -185,7 +186,7 @@ function AlertViews({ state }: { state: WeatherPageState }) {
       <div
         className="weather-map__alert-chip"
         data-testid="alert-chip"
-        style={{ background: SEVERITY_COLORS[level] ?? 'transparent' }}
+        style={{ background: ownValue(SEVERITY_COLORS, level) ?? 'transparent' }}
       >
         {iconView}
         <span className="weather-map__alert-event">{alert.eventType ?? ''}</span>

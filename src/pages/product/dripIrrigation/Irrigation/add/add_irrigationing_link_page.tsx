@@ -27,6 +27,7 @@ import {
 } from './group_editor_view';
 import { PLAN_NAME_RULE } from './plan_rules';
 import '../irrigation_plans.css';
+import { ownValue } from '@/utils/own_value';
 
 export interface LinkageMethod {
   name: string;
@@ -165,7 +166,7 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
         data.iotDeviceType === undefined || data.iotDeviceType === null
           ? '03'
           : textOf(data.iotDeviceType);
-      this.method = { name: LINKAGE_TYPES[code] ?? '未知联动', sensorType: code };
+      this.method = { name: ownValue(LINKAGE_TYPES, code) ?? '未知联动', sensorType: code };
       this.linkageMethodController.text = this.method.name;
       const sensorName = textOf(data.sensorName);
       if (sensorName !== '') {
