@@ -11,6 +11,11 @@ export const LINKAGE_TYPES: Readonly<Record<string, string>> = {
   '03': '湿度联动',
 };
 
+/** The name of a linkage's sensor kind, "未知联动" for a kind the app does not know. */
+export function linkageTypeName(code: string | null | undefined): string {
+  return ownValue(LINKAGE_TYPES, code) ?? '未知联动';
+}
+
 /** Every integer member is read by the record's own rule, and so never fails. */
 const int: Field<Int64> = field<Int64>((json, key) =>
   LinkagePlanRecord.parseInt(json[key], isJsonReal(json, key)),
@@ -83,7 +88,7 @@ export class LinkagePlanRecord extends model('LinkagePlanRecord', {
 
   /** The row "联动类型". */
   get linkageTypeText(): string {
-    return ownValue(LINKAGE_TYPES, this.iotDeviceType) ?? '未知联动';
+    return linkageTypeName(this.iotDeviceType);
   }
 
   /** The row "执行总时长". */
