@@ -58,6 +58,7 @@ const LAYERS = [
       'utils/gps_util',
       'utils/preload',
       'utils/request/read_body',
+      'utils/own_value',
     ],
   },
   { name: 'platform', folders: ['platform'], files: [] },

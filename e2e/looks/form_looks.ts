@@ -152,6 +152,8 @@ export const FORM_LOOKS: LookPage[] = [
       { name: '关闭', at: css('[aria-label="关闭"] svg'), width: 24, height: 24 },
       { name: '确定', at: css('[aria-label="确定"] svg'), width: 24, height: 24 },
       { name: '分隔线', at: css('.jh-cascade-picker__line'), height: 0.5 },
+      // The level tabs' titles at 15 over the toolkit's own tab-title size.
+      { name: '层级标题', at: css('.jh-cascade-picker__tabs .adm-tabs-tab'), size: 15 },
       { name: '选项', at: role('option'), height: 50 },
       { name: '选项文字', at: css('.jh-cascade-picker__label'), size: 16 },
       {

@@ -24,6 +24,22 @@ const biddingPlots = steps(
 /** The machinery menu, the land-contract menu, the bidding page and the market's busy dialog. */
 export const MENUS_MARKET_LOOKS: LookPage[] = [
   {
+    // The retry button under a failed load: its words at 14 and its ends round at 18, over the
+    // toolkit's own button size and radius.
+    page: '机动地竞价（加载失败）',
+    open: steps(
+      (page) =>
+        setFault(page.request, {
+          mode: 'http500',
+          match: '/dict/list/aproval_status_no',
+          times: 1,
+        }),
+      firstLoadRoad('机动地竞价'),
+      shows('load-failed'),
+    ),
+    looks: [{ name: '重新加载', at: css('.lc-retry'), size: 14, radius: 18 }],
+  },
+  {
     page: '农机菜单',
     open: steps(link('agriculturalManager'), shows('agricultural-menu')),
     looks: [

@@ -142,6 +142,7 @@ export const SHARING_LOOKS: LookPage[] = [
       { name: '菜单图标', at: css('.share-home__menu-cell img'), width: 30, height: 30 },
       { name: '需求图片', at: css('.share-card__photo-image'), width: 97, height: 95 },
       { name: '菜单格', at: css('.share-home__menu-cell'), width: 84 },
+      { name: '菜单页', at: css('.server-home__pager'), height: 136 },
       // The menu pager's marks: the current page's bar long, the others short.
       { name: '当前页标', at: css('.server-home__dot--on'), width: 24, height: 3 },
       {

@@ -40,6 +40,7 @@ export const T1_LOOKS: LookPage[] = [
         below: { of: css('.qev-field-map__info-name'), gap: 4 },
       },
       { name: '遥感开关', at: css('.qev-field-map__rs'), width: 48 },
+      { name: '遥感开关钮', at: css('.qev-field-map__rs-switch'), width: 36, height: 20 },
       { name: '功能按钮', at: css('.qev-field-map__fn'), width: 40, height: 59 },
       { name: '图例标题', at: css('.qev-field-map__legend-title'), size: 12, weight: 700 },
       { name: '图例色块', at: css('.qev-field-map__swatch'), width: 16, height: 16 },

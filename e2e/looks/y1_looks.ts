@@ -42,6 +42,7 @@ export const Y1_LOOKS: LookPage[] = [
     looks: [
       // Round chips 30 across, each 22 right of the one before, the icon 17 square in it.
       { name: '首页应用图标', at: css('.tab-service-app__chip'), width: 30, height: 30 },
+      { name: '标题栏', at: css('.tab-service-app__bar'), height: 44 },
       {
         name: '第二个图标',
         at: (s) => s.locator('.tab-service-app__chip').nth(1),

@@ -2,6 +2,7 @@ import { HostApi, HostError } from '@/platform/host';
 import type { ModalHandle, NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
+import { ownValue } from '@/utils/own_value';
 
 /*
  * Files that servers offer for download (attachments, agreements): which type each opens
@@ -23,7 +24,7 @@ export function extensionOf(name: string): string {
 
 /** The type a file is opened with, by its extension; null for any other extension. */
 export function fileTypeOf(name: string): string | null {
-  return TYPES[extensionOf(name)] ?? null;
+  return ownValue(TYPES, extensionOf(name)) ?? null;
 }
 
 /** What follows the last "/" or "\" of a path. */

@@ -24,6 +24,7 @@ import {
   type LoginSpies,
   loginLineAnswer,
 } from './login_test_kit';
+import { INHERITED_NAMES } from '@/test/inherited_names';
 
 let spies: LoginSpies;
 let orgCodes: string[];
@@ -339,6 +340,13 @@ describe('one-tap login', () => {
     expect(sdkCalls()).toContain('quitLoginPage');
     await fire('onTokenResult', { code: '600024' });
     expect(screen.getByRole('button', { name: ONE_TAP })).toBeTruthy();
+  });
+
+  it.each(INHERITED_NAMES)('a token answer of code %s is no environment error', async (code) => {
+    await openWithSdk();
+    await fire('onTokenResult', { code });
+    expect(screen.getByRole('button', { name: ONE_TAP })).toBeTruthy();
+    expect(toasts()).toEqual([]);
   });
 
   it('a token logs in with type 6 under a loading dialog that closes with the reply', async () => {

@@ -5,6 +5,7 @@ import { Log } from '@/utils/log';
 import { ScreenTool } from '@/utils/screen';
 import { showToast } from '@/utils/toast';
 import { LoginBodies } from './login_flow';
+import { ownValue } from '@/utils/own_value';
 
 export const ONE_TAP_AGREE_FIRST_TEXT = '请先阅读并同意隐私协议';
 
@@ -192,10 +193,11 @@ export class OneTapLogin {
       void this.sdk('quitLoginPage');
       return;
     }
-    if (code !== undefined && code in ENVIRONMENT_ERRORS) {
+    const environmentError = ownValue(ENVIRONMENT_ERRORS, code);
+    if (environmentError !== undefined) {
       this.markUnavailable();
       void this.sdk('quitLoginPage');
-      showToast(ENVIRONMENT_ERRORS[code]);
+      showToast(environmentError);
       return;
     }
     if (code === '600024') {

@@ -7,6 +7,7 @@ import { useMaybeRead } from '@/utils/provider/provider';
 import { preloadable } from '@/utils/preload';
 import type { PageController } from '@/utils/pager_controllers';
 import { TabPlaceholder } from './tab_placeholder';
+import { ownValue } from '@/utils/own_value';
 
 // The service and video tabs load ahead when the tabs are idle (`preloadTabPages`): a first
 // tap on one then waits for none of its modules, only for its data (asked for at the tap).
@@ -66,7 +67,7 @@ const TAB_PAGES: Record<string, TabBuilder> = {
  * of tabs draws the tab shown, never the tabs kept beside it.
  */
 export const TabPage = memo(function TabPage(ctx: TabPageContext) {
-  const build = TAB_PAGES[ctx.item.authCode ?? ''];
+  const build = ownValue(TAB_PAGES, ctx.item.authCode);
   return build ? (
     build(ctx)
   ) : (

@@ -3,6 +3,7 @@ import { optInt, optString, required, type JsonObject } from '@/generated/json/b
 import { f, field, model } from '@/generated/json/base/json_model';
 import { MessageCenterTimerFormatter } from '../message_center_timer_formatter';
 import { envelope } from '@/generated/json/base/json_reply';
+import { ownValue } from '@/utils/own_value';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -30,10 +31,7 @@ function categoryOf(category: string | null | undefined): {
   iconName: string;
 } {
   // Only the table's own codes: "constructor" or "toString" name no category.
-  const found =
-    category != null && Object.hasOwn(MESSAGE_CATEGORIES, category)
-      ? MESSAGE_CATEGORIES[category]
-      : undefined;
+  const found = ownValue(MESSAGE_CATEGORIES, category);
   return { ...(found ?? FALLBACK_CATEGORY) };
 }
 

@@ -20,6 +20,7 @@ import { ApplyRule } from './model/apply_rule';
 import { handOverLabel } from './loan_apply_success_page';
 import { nextSelection } from './loan_apply_bank_list_page';
 import { standInNavigator } from '@/test/route_kit';
+import { INHERITED_NAMES } from '@/test/inherited_names';
 
 const host = vi.hoisted(() => ({
   canOpenUrl: vi.fn(async (_u: string) => false),
@@ -266,4 +267,8 @@ describe('bank hand-over', () => {
     });
     expect(toast.mock.calls[0][0]).toBe(NO_WECHAT);
   });
+});
+
+it.each(INHERITED_NAMES)('an unlock status %s is no status of ours and is drawn black', (code) => {
+  expect(unlockStatusColour(code)).toBe('#000000');
 });

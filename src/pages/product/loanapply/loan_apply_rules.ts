@@ -5,6 +5,7 @@ import type { AreaAndPay } from './model/area_and_pay';
 import type { BankItem } from './model/bank_item';
 import type { LoadRecord } from './model/loan_record';
 import type { UnlockRecord } from './model/unlock_record';
+import { ownValue } from '@/utils/own_value';
 
 /*
  * The decisions of the loan pages, kept apart from the pages so that each can be tried on
@@ -200,7 +201,7 @@ const UNLOCK_COLOURS: Record<string, string> = {
 };
 
 export function unlockStatusColour(auditStatus: string | undefined): string {
-  return (auditStatus !== undefined && UNLOCK_COLOURS[auditStatus]) || '#000000';
+  return ownValue(UNLOCK_COLOURS, auditStatus) || '#000000';
 }
 
 export function isRefused(r: UnlockRecord): boolean {

@@ -27,6 +27,7 @@ import {
 import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { FertAdviceCardsReply, FertZonesReply, PaddyFertAdviceReply } from '@/model/field_replies';
+import { INHERITED_NAMES } from '@/test/inherited_names';
 
 // The map itself needs a laid-out page (browser tests draw it); here it shows what it was given.
 vi.mock('./fertilization_zone_map', async (importOriginal) => {
@@ -489,4 +490,9 @@ describe('the paddy-field advice', () => {
       expect(screen.queryByTestId('load-failed')).toBeNull();
     },
   );
+});
+
+it.each(INHERITED_NAMES)('a card of crop type %s has only the common columns', (cropType) => {
+  expect(tableHeaders(cropType)).toEqual(tableHeaders('no such crop'));
+  expect(rowCells(cropType, {})).toEqual(rowCells('no such crop', {}));
 });

@@ -16,6 +16,7 @@ import {
 } from './my_field_sensor_common';
 import './my_field_fertilization_recommendations.css';
 import type { FertAdviceCardsReply } from '@/model/field_replies';
+import { ownValue } from '@/utils/own_value';
 
 export interface DryFertilizationArgs {
   plotNo: string;
@@ -43,7 +44,7 @@ export const CROP_COLUMNS: Readonly<Record<string, ReadonlyArray<[string, string
 export function tableHeaders(cropType: string): string[] {
   return [
     '肥料名称',
-    ...(CROP_COLUMNS[cropType] ?? []).map(([header]) => header),
+    ...(ownValue(CROP_COLUMNS, cropType) ?? []).map(([header]) => header),
     '亩施肥量\n(kg/亩)',
     '总施肥量\n(kg)',
   ];
@@ -52,7 +53,7 @@ export function tableHeaders(cropType: string): string[] {
 /** The cells of one fertilizer row after its name cell. */
 export function rowCells(cropType: string, row: JsonObject): string[] {
   return [
-    ...(CROP_COLUMNS[cropType] ?? []).map(([, key]) => textOf(row, key) ?? '-'),
+    ...(ownValue(CROP_COLUMNS, cropType) ?? []).map(([, key]) => textOf(row, key) ?? '-'),
     textOf(row, 'fertPerMu') ?? '0',
     textOf(row, 'fertTotalAmount') ?? '0',
   ];

@@ -9,13 +9,14 @@ import { FieldMapListModel } from '@/model/field_map_list_model';
 import { MyFieldDeviceListModel, MyPlotDeviceModel } from '@/model/my_field_device_list_model';
 import type { FieldMapArgs } from '@/model/plot_model';
 import { planDateLine } from './my_field_common';
-import { MyFieldMapPageState } from './my_field_map_page_state';
+import { deviceIconOf, MyFieldMapPageState } from './my_field_map_page_state';
 import type { PlotMapCamera } from './plot_map_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { recordToasts } from '@/utils/toast_test_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { DroneOrdersReply, FieldPageReply, PlantingPlanReply } from '@/model/field_replies';
 import { NodeMonitorData } from '@/model/field_replies';
+import { INHERITED_NAMES } from '@/test/inherited_names';
 
 const R = 6378137;
 const m = (lng: number, lat: number) => [
@@ -702,4 +703,8 @@ describe('planDateLine', () => {
   ])('%j gives %s', (item, line) => {
     expect(planDateLine(item)).toBe(line);
   });
+});
+
+it.each(INHERITED_NAMES)('a device of type %s gets the default icon', (type) => {
+  expect(deviceIconOf(type)).toBe(deviceIconOf(undefined));
 });

@@ -27,6 +27,7 @@ import type { MapMarker, PlotMapCamera } from './plot_map_view';
 import type { NodeMonitorData } from '@/model/field_replies';
 import { DateUtil } from '@/utils/date_util';
 import { loadFailureText } from '@/components/load_failed_view';
+import { ownValue } from '@/utils/own_value';
 
 /** Organisations (farm level) whose plots offer "数字管控". */
 export const DIGITAL_CONTROL_ORGS = ['860204', '861613', '860201', '861611'];
@@ -61,7 +62,7 @@ const PATROL_ICON = 'icon_xuntian.png';
 const WEATHER_STATION = '101001';
 
 export function deviceIconOf(type: string | undefined): string {
-  return ImageHelper.wrapAssets((type && DEVICE_ICONS[type]) || DEFAULT_DEVICE_ICON);
+  return ImageHelper.wrapAssets(ownValue(DEVICE_ICONS, type) || DEFAULT_DEVICE_ICON);
 }
 
 /**

@@ -28,6 +28,7 @@ import { MyFieldPageState, SORT_OPTIONS } from './my_field_page_state';
 import { tappable } from '@/components/tappable';
 import './my_field_page.css';
 import { px } from '@/utils/screen';
+import { ownValue } from '@/utils/own_value';
 
 /**
  * The plot list ("切换地块"): the user's plots of one year as cards, filtered by year, sorted
@@ -165,6 +166,11 @@ const CHIP_COLOURS: Record<string, { color: string; background: string }> = {
 };
 const OTHER_CHIP = { color: '#F7AD3F', background: '#FCF6E9' };
 
+/** The crop chip's colours: blue, green, or amber for any other crop. */
+export function cropChip(cropType: string): { color: string; background: string } {
+  return ownValue(CHIP_COLOURS, cropType) ?? OTHER_CHIP;
+}
+
 /** The area with two decimals, split for drawing: 12.5 gives "12", ".", "50". */
 export function areaParts(area: number): [string, string, string] {
   const [int, dec = '00'] = area.toFixed(2).split('.');
@@ -181,7 +187,7 @@ const PlotCard = memo(function buildPlotCard({
 }) {
   const selected = plot.plotNo === MyFieldSelection.selectedPlotNo;
   const [int, dot, dec] = areaParts(plot.contrArea);
-  const chip = CHIP_COLOURS[plot.cropType] ?? OTHER_CHIP;
+  const chip = cropChip(plot.cropType);
   return (
     <div
       className={`qev-plot-card${selected ? ' qev-plot-card--selected' : ''}`}

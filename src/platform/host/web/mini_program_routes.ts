@@ -1,3 +1,5 @@
+import { ownValue } from '@/utils/own_value';
+
 /**
  * Pages of the phone's mini-program container whose service this app has a page of its own
  * for: the container path, as the app's callers send it, and the route of the app's page.
@@ -26,7 +28,5 @@ export const MINI_PROGRAM_ROUTES: Readonly<Record<string, string>> = {
 
 /** The route of the app's own page for a container path; undefined when the app has none. */
 export function miniProgramRoute(path: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(MINI_PROGRAM_ROUTES, path)
-    ? MINI_PROGRAM_ROUTES[path]
-    : undefined;
+  return ownValue(MINI_PROGRAM_ROUTES, path);
 }

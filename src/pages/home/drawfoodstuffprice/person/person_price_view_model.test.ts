@@ -3,6 +3,7 @@ import { PersonPriceResult } from '@/model/person_price_result_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { DateType, ParameterType } from './filter_enums';
 import { ItemParameterView, PersonPriceViewModel } from './person_price_view_model';
+import { INHERITED_NAMES } from '@/test/inherited_names';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -152,4 +153,11 @@ describe('the sheet list model', () => {
     answer(PersonPriceResult.fromJson({ code: 0, data: { dataList: [] } }));
     await vi.waitFor(() => expect(model.phase).toBe('empty'));
   });
+});
+
+it.each(INHERITED_NAMES)('a crop code %s makes a chip without a name', (code) => {
+  const model = new PersonPriceViewModel();
+  model.subCategoryCode = code;
+  model.addParameter();
+  expect(model.chips[0]).toMatchObject({ text: '', kind: ParameterType.subCategoryType });
 });

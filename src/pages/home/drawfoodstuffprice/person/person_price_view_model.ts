@@ -6,6 +6,7 @@ import { PriceRepository, type SheetListBody } from '@/utils/request/rice_price_
 import { orgCodeOf, type OrgMap } from '../components/org_map';
 import { DateType, ParameterType } from './filter_enums';
 import { boardRows } from '../components/board_list_model';
+import { ownValue } from '@/utils/own_value';
 
 /** One choice pill of the filter drawer. */
 export class ItemParameterView {
@@ -130,7 +131,7 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
     const crop: FilterParameterModel[] = [];
     if (this.subCategoryCode !== '') {
       crop.push({
-        text: CROP_NAMES[this.subCategoryCode] ?? '',
+        text: ownValue(CROP_NAMES, this.subCategoryCode) ?? '',
         kind: ParameterType.subCategoryType,
       });
     }

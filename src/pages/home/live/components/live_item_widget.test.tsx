@@ -11,6 +11,7 @@ import {
   subText,
   liveTimeText,
 } from './live_item_widget';
+import { INHERITED_NAMES } from '@/test/inherited_names';
 
 afterEach(cleanup);
 
@@ -135,4 +136,12 @@ describe('LiveItemWidget', () => {
       ].map(css),
     );
   });
+});
+
+it.each(INHERITED_NAMES)('a broadcast in state %s wears the tag of no state', (liveState) => {
+  const { container } = render(
+    <LiveItemWidget item={live({ liveState })} {...DARK_LIVE_PALETTE} onTap={() => {}} />,
+  );
+  const tag = container.querySelector<HTMLElement>('.live-item__tag');
+  expect([tag?.textContent, tag?.style.background]).toEqual(['', 'rgba(241, 245, 243, 0.6)']);
 });

@@ -6,6 +6,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import type { LiveItem } from '@/model/live_model';
 import { tappable } from '@/components/tappable';
 import './live_item_widget.css';
+import { ownValue } from '@/utils/own_value';
 
 /** The colours of a card: the live tab's dark set or the search's light one. */
 export interface LivePalette {
@@ -79,7 +80,7 @@ export function hasPlayback(item: LiveItem): boolean {
 
 /** The state tag at the cover's top left. */
 function widgetLiveTag(item: LiveItem) {
-  const tag = TAGS[item.liveState ?? ''] ?? NO_TAG;
+  const tag = ownValue(TAGS, item.liveState) ?? NO_TAG;
   return (
     <span className="live-item__tag" style={{ background: tag.colour }}>
       {tag.text}

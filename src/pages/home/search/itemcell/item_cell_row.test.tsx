@@ -5,6 +5,7 @@ import { SearchContentModel } from '@/model/search_content_model';
 import { px } from '@/utils/screen/size_extension';
 import * as search from './item_cell_row';
 import * as feed from './item_cell_row_v4';
+import { INHERITED_NAMES } from '@/test/inherited_names';
 
 /** An item as a search reply gives it, with its picture list made from `image`. */
 function item(json: Record<string, unknown>): SearchContentModel {
@@ -251,4 +252,15 @@ describe('separator under a cell', () => {
     expect(line.style.height).toBe(`${px(1)}px`);
     expect(line.style.background).toBe('rgba(226, 235, 231, 0.4)');
   });
+});
+
+it.each(INHERITED_NAMES)('a live result tagged %s wears the tag of no state', (liveTag) => {
+  render(
+    search.itemCellRow(
+      SearchContentModel.fromJson({ belongPlate: '2', contentType: '4', liveTag }),
+      1,
+    ),
+  );
+  const tag = screen.getByTestId('live-tag');
+  expect([tag.textContent, tag.style.background]).toEqual(['', 'rgba(241, 245, 243, 0.6)']);
 });

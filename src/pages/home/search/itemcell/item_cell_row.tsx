@@ -14,6 +14,7 @@ import {
   type VideoCardProps,
 } from './cell_parts';
 import { tappable } from '@/components/tappable';
+import { ownValue } from '@/utils/own_value';
 
 // The search results' family of content cells.
 
@@ -87,7 +88,7 @@ const LIVE_TAGS: Record<string, { text: string; color: string }> = {
 };
 
 function widgetLiveTag(model: SearchContentModel) {
-  const tag = LIVE_TAGS[model.liveTag ?? ''] ?? { text: '', color: 'rgba(241, 245, 243, 0.6)' };
+  const tag = ownValue(LIVE_TAGS, model.liveTag) ?? { text: '', color: 'rgba(241, 245, 243, 0.6)' };
   return (
     <span className="content-live__tag" style={{ background: tag.color }} data-testid="live-tag">
       {tag.text}

@@ -1,5 +1,6 @@
 import type { DripDetailInfo } from '../model/drip_detail_model';
 import { hasValves, type ValveItem } from '../model/drip_valemap_item_model';
+import { ownValue } from '@/utils/own_value';
 
 /** The seven valve kinds, in the order of the valve section and the valve page's tabs. */
 export const allTabs = [
@@ -79,7 +80,7 @@ const ANGLE_NAMES: Record<string, string> = {
 
 /** The name of an angle output by its register code; any other code names itself. */
 export function getValveNameByNumber(code: string): string {
-  return Object.hasOwn(ANGLE_NAMES, code) ? ANGLE_NAMES[code] : code;
+  return ownValue(ANGLE_NAMES, code) ?? code;
 }
 
 /** The route (1 or 2) and angle of the two-route valves' register codes. */
@@ -109,7 +110,7 @@ export interface RoutePanel {
  */
 export function routePanels(outputs: readonly ValveItem[]): RoutePanel[] {
   return ([1, 2] as const).map((route) => {
-    const mine = outputs.filter((o) => ROUTE_TABLE[o.register ?? '']?.route === route);
+    const mine = outputs.filter((o) => ownValue(ROUTE_TABLE, o.register)?.route === route);
     const positions = outputs.slice((route - 1) * 3, route * 3);
     const on = positions.find((o) => o.isOn);
     const changed = on?.lastFlagchgTime;
@@ -120,7 +121,7 @@ export function routePanels(outputs: readonly ValveItem[]): RoutePanel[] {
       status,
       cells: ANGLES.map((angle) => ({
         angle,
-        output: mine.find((o) => ROUTE_TABLE[o.register ?? ''].angle === angle),
+        output: mine.find((o) => ownValue(ROUTE_TABLE, o.register)?.angle === angle),
       })),
     };
   });

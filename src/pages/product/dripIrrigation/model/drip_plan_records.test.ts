@@ -6,7 +6,8 @@ import { DiIrrigatePlanDetail } from './di_irrigate_plan_detail';
 import { PlanListResponse, PlanRecord } from './drip_plan_model';
 import { DripPostAddModel } from './drip_post_add_model';
 import { LinkagePlanListResponse } from './linkage_plan_list_response';
-import { LinkagePlanRecord } from './linkage_plan_record';
+import { LinkagePlanRecord, linkageTypeName } from './linkage_plan_record';
+import { INHERITED_NAMES } from '@/test/inherited_names';
 
 describe('timed plan list records', () => {
   it('reads an empty reply as code 0, no message and no plans', () => {
@@ -226,4 +227,12 @@ describe('plan request model', () => {
   it('keeps an EC typed as text unchanged', () => {
     expect(DripPostAddModel.fromJson({ ecVal: '1.5' }).toTimedJson().ecVal).toBe('1.5');
   });
+});
+
+it.each(INHERITED_NAMES)('a linkage plan of device type %s reads as an unknown linkage', (code) => {
+  expect(LinkagePlanRecord.fromJson({ iotDeviceType: code }).linkageTypeText).toBe('未知联动');
+});
+
+it.each(INHERITED_NAMES)('a stored plan of sensor kind %s is named an unknown linkage', (code) => {
+  expect(linkageTypeName(code)).toBe('未知联动');
 });

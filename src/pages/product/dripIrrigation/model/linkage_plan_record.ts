@@ -3,12 +3,18 @@ import { int64OfBig, type Int64 } from '@/generated/json/base/json_field';
 import { f, field, model, type Field } from '@/generated/json/base/json_model';
 import { isJsonReal, isUnsafeIntegerText } from '@/generated/json/base/json_number';
 import { lenientTextField as text, parseIntegerText } from './drip_fields';
+import { ownValue } from '@/utils/own_value';
 
 /** The sensor kinds of a linkage plan. */
 export const LINKAGE_TYPES: Readonly<Record<string, string>> = {
   '02': '温度联动',
   '03': '湿度联动',
 };
+
+/** The name of a linkage's sensor kind, "未知联动" for a kind the app does not know. */
+export function linkageTypeName(code: string | null | undefined): string {
+  return ownValue(LINKAGE_TYPES, code) ?? '未知联动';
+}
 
 /** Every integer member is read by the record's own rule, and so never fails. */
 const int: Field<Int64> = field<Int64>((json, key) =>
@@ -82,7 +88,7 @@ export class LinkagePlanRecord extends model('LinkagePlanRecord', {
 
   /** The row "联动类型". */
   get linkageTypeText(): string {
-    return LINKAGE_TYPES[this.iotDeviceType ?? ''] ?? '未知联动';
+    return linkageTypeName(this.iotDeviceType);
   }
 
   /** The row "执行总时长". */

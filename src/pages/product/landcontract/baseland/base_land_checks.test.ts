@@ -21,6 +21,7 @@ import {
   durationRefusal,
 } from './qev_base_land_video_record';
 import { Person } from '@/model/person_info_model';
+import { INHERITED_NAMES } from '@/test/inherited_names';
 
 const reply = (code: number | undefined, msg?: string, data: unknown = null) =>
   RequestNoData.fromJson({ success: code === 0, code, msg, data });
@@ -168,4 +169,9 @@ describe('the application body', () => {
     ]);
     expect(rationApplyBody({}, undefined).idNumber).toBeNull();
   });
+});
+
+it.each(INHERITED_NAMES)('a check message naming %s carries no verdict', (msg) => {
+  expect(applyCheckVerdict({ code: 0, msg })).toEqual({ kind: 'none' });
+  expect(applyCheckVerdict({ code: 0, msg: `${msg}~理由` })).toEqual({ kind: 'none' });
 });

@@ -5,6 +5,7 @@ import {
   codeIs,
   type ReplyRule,
 } from '@/generated/json/base/json_reply';
+import { ownValue } from '@/utils/own_value';
 
 /*
  * The base-land checks' replies put their verdict in "msg": the part before the first "~" is
@@ -44,7 +45,7 @@ function fromMessage(msg: string | null | undefined): Verdict {
   if (msg === 'limited') return { kind: 'toast', text: LIMITED_TOAST };
   if (msg === null || msg === undefined || msg === '') return { kind: 'none' };
   const parts = msg.split('~');
-  return VERDICTS[parts[0]]?.(parts) ?? { kind: 'none' };
+  return ownValue(VERDICTS, parts[0])?.(parts) ?? { kind: 'none' };
 }
 
 /** What a verdict is read from: the reply's code and its message. */

@@ -14,6 +14,7 @@ import {
   usePageState,
   YearSignListPage,
 } from './sign_list_views';
+import { ownValue } from '@/utils/own_value';
 
 export const UNKNOWN_ERROR_TEXT = '未知错误';
 export const NO_CONTRACT_ID_TEXT = '合同信息不完整，无法查看地块';
@@ -24,7 +25,7 @@ const ROLES: Record<number, string> = { 0: '代表人', 1: '成员', 2: '担保�
 
 /** "2026年土地承包合同农户": the year, the kind and the party. */
 export function contractTitle(c: ContractSignModel): string {
-  const kind = KINDS[c.contractType ?? ''] ?? '社政公费';
+  const kind = ownValue(KINDS, c.contractType) ?? '社政公费';
   const party = c.contractSignType === undefined ? '' : (PARTIES[c.contractSignType] ?? '');
   return `${numberAsSent(c, 'yearNo', c.yearNo)}年${kind}合同${party}`;
 }

@@ -27,6 +27,7 @@ import { standIn } from '@/test/stand_in';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { TextReply } from '@/model/text_reply';
 import { replyAs } from '@/test/replies';
+import { INHERITED_NAMES } from '@/test/inherited_names';
 
 /*
  * What the contract cards send and show: the position proofs, the endpoint of each kind, the
@@ -196,4 +197,10 @@ describe("the location switch before a card's own step", () => {
     await state.confirmContract(ContractSignModel.fromJson({ fddContractNo: 'F1' }), getInfo);
     expect(getInfo).toHaveBeenCalledTimes(goesOn ? 1 : 0);
   });
+});
+
+it.each(INHERITED_NAMES)('a contract of type %s is titled as any other kind', (contractType) => {
+  expect(contractTitle(ContractSignModel.fromJson({ yearNo: 2026, contractType }))).toBe(
+    '2026年社政公费合同',
+  );
 });

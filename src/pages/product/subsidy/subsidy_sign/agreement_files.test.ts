@@ -9,6 +9,7 @@ import {
   MAX_FILE_BYTES,
   refuseFile,
 } from './agreement_files';
+import { INHERITED_NAMES } from '@/test/inherited_names';
 
 describe('agreement files', () => {
   it.each([
@@ -62,4 +63,8 @@ describe('agreement files', () => {
   ])('downloads %s: %s', (url, allowed) => {
     expect(downloadAddress(url) !== null).toBe(allowed);
   });
+});
+
+it.each(INHERITED_NAMES)('a file ending in .%s has no type to open it with', (name) => {
+  expect(fileTypeOf(`agreement.${name}`)).toBeNull();
 });

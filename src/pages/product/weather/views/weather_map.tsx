@@ -8,7 +8,7 @@ import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { TianDiTuType } from '@/utils/tile_util';
 import {
-  SEVERITY_COLORS,
+  alertChipFill,
   WeatherPageState,
   alertIcon,
   severityOf,
@@ -185,7 +185,7 @@ function AlertViews({ state }: { state: WeatherPageState }) {
       <div
         className="weather-map__alert-chip"
         data-testid="alert-chip"
-        style={{ background: SEVERITY_COLORS[level] ?? 'transparent' }}
+        style={{ background: alertChipFill(level) }}
       >
         {iconView}
         <span className="weather-map__alert-event">{alert.eventType ?? ''}</span>

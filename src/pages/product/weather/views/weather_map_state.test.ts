@@ -5,7 +5,14 @@ import { WeatherLayerResult } from '@/model/weather_layer_result_model';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { GpsReceiver } from '@/utils/gps';
 import { LocationResult } from '@/utils/gps/location_result';
-import { WeatherPageState, alertIcon, severityOf, type WeatherMapDeps } from './weather_map_state';
+import {
+  WeatherPageState,
+  alertChipFill,
+  alertIcon,
+  severityOf,
+  type WeatherMapDeps,
+} from './weather_map_state';
+import { INHERITED_NAMES } from '@/test/inherited_names';
 
 class FakeGps extends GpsReceiver {
   start = vi.fn();
@@ -101,4 +108,8 @@ describe('the weather map', () => {
     expect(alertIcon('../../x')).toBeNull();
     expect(severityOf(WeatherAlertResult.fromJson({}))).toBe('Yellow');
   });
+});
+
+it.each(INHERITED_NAMES)('an alert of level %s has neither icon nor fill', (level) => {
+  expect([alertIcon(level), alertChipFill(level)]).toEqual([null, 'transparent']);
 });

@@ -5,6 +5,7 @@ import type { WeatherLayerResult } from '@/model/weather_layer_result_model';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { GpsReceiver } from '@/utils/gps';
 import { Log } from '@/utils/log';
+import { ownValue } from '@/utils/own_value';
 
 /** The nowcast's rectangle in degrees. */
 export interface FrameBounds {
@@ -29,9 +30,12 @@ export function severityOf(alert: WeatherAlertResult): string {
 
 /** The level's icon; none for a level the app does not know (no path is built from it). */
 export function alertIcon(level: string): string | null {
-  return Object.prototype.hasOwnProperty.call(SEVERITY_COLORS, level)
-    ? `assets/images/alert_${level}.png`
-    : null;
+  return ownValue(SEVERITY_COLORS, level) === undefined ? null : `assets/images/alert_${level}.png`;
+}
+
+/** The alert chip's fill; none for a level the app does not know. */
+export function alertChipFill(level: string): string {
+  return ownValue(SEVERITY_COLORS, level) ?? 'transparent';
 }
 
 /** The frames in time order: the series' values by their keys sorted as text. */

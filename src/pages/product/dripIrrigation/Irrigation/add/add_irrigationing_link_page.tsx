@@ -15,7 +15,7 @@ import { useControllerText } from '@/components/form/controller_text';
 import { DevicedetailPageControl } from '../../device/control/devicedetail_page_control';
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
 import { DiRegularIrrigateAddPlan } from '../../model/drip_post_add_model';
-import { LINKAGE_TYPES } from '../../model/linkage_plan_record';
+import { linkageTypeName } from '../../model/linkage_plan_record';
 import { DripSensorDevice } from '../../model/plan_choices';
 import { DripServer } from '../../server/drip_server';
 import { ChoiceEntry, ChoiceFailed, ChoiceState, noList, showChoiceSheet } from './choice_sheet';
@@ -165,7 +165,7 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
         data.iotDeviceType === undefined || data.iotDeviceType === null
           ? '03'
           : textOf(data.iotDeviceType);
-      this.method = { name: LINKAGE_TYPES[code] ?? '未知联动', sensorType: code };
+      this.method = { name: linkageTypeName(code), sensorType: code };
       this.linkageMethodController.text = this.method.name;
       const sensorName = textOf(data.sensorName);
       if (sensorName !== '') {

@@ -28,6 +28,7 @@ import {
 import { failLoad } from './step_replies';
 import { sendBankPasscode } from '../loanmanage/loan_manage_common';
 import { useLoadedController } from '../loaded_controller';
+import { ownValue } from '@/utils/own_value';
 
 /** What the card check's flag says, by its text. */
 export const CARD_FLAG_TEXTS: Readonly<Record<string, string>> = {
@@ -143,8 +144,7 @@ export class Controller extends UseController {
       }
       const flag = data.flag ?? null;
       if (flag !== '3') {
-        const known = flag !== null && Object.hasOwn(CARD_FLAG_TEXTS, flag);
-        showToast(known ? CARD_FLAG_TEXTS[flag] : CARD_STATE_FAILED);
+        showToast(ownValue(CARD_FLAG_TEXTS, flag) ?? CARD_STATE_FAILED);
         return;
       }
       await PufaServiceCreditQuotaApply.sendFarmerLoanInfo(this.createCancelToken());

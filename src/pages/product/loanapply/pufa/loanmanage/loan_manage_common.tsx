@@ -26,6 +26,7 @@ import type { BankStatusReply } from '../model/pufa_replies';
 import type { PasscodeBody } from '../request/pufa_service_credit_quota_apply';
 import { tappable } from '@/components/tappable';
 import './loan_manage.css';
+import { ownValue } from '@/utils/own_value';
 
 // ---- the bank's codes ----
 
@@ -69,7 +70,7 @@ export const CREDIT_TERM_TEXTS: Readonly<Record<string, string>> = {
 /** A term in words; a code outside the table shows as sent, none as the empty text. */
 export function creditTermText(code: string | null | undefined): string {
   if (code === null || code === undefined) return '';
-  return Object.hasOwn(CREDIT_TERM_TEXTS, code) ? CREDIT_TERM_TEXTS[code] : code;
+  return ownValue(CREDIT_TERM_TEXTS, code) ?? code;
 }
 
 /** A code looked up in a table; outside it the empty text (or `fallback` of the code). */
@@ -79,8 +80,7 @@ export function codeText(
   keepUnknown = false,
 ): string {
   if (code === null || code === undefined) return '';
-  if (Object.hasOwn(table, code)) return table[code];
-  return keepUnknown ? code : '';
+  return ownValue(table, code) ?? (keepUnknown ? code : '');
 }
 
 /** What an enquiry list shows when the bank has no record. */

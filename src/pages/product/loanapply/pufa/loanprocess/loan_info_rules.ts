@@ -12,6 +12,7 @@ import { RegUtil } from '@/utils/reg_util';
 import type { GetContractElement } from '../model/get_contract_element';
 import type { OrderList } from '../model/order_list';
 import type { DrawdownBody } from '../request/pufa_service_loan_progress';
+import { ownValue } from '@/utils/own_value';
 
 /*
  * The drawdown's rules that need no page: the payment ways and accounts a contract offers,
@@ -161,7 +162,7 @@ export const DRAWDOWN_REFUSALS: Readonly<Record<string, string>> = {
 
 export function drawdownRefusalText(messageStatus: unknown): string | null {
   if (typeof messageStatus !== 'string') return null;
-  return Object.hasOwn(DRAWDOWN_REFUSALS, messageStatus) ? DRAWDOWN_REFUSALS[messageStatus] : null;
+  return ownValue(DRAWDOWN_REFUSALS, messageStatus) ?? null;
 }
 
 /** A rate as the bank sends it (0.0435) in percent ("4.35%"); unreadable as 0; none empty. */

@@ -17,6 +17,7 @@ import { FieldRecordsReply } from '@/model/field_replies';
 import { createEchartsOption } from '../block/chart_option_builders';
 import { PlantingAccumulatedDetailModel } from '../model/planting_period_models';
 import { PlantingAccumulatedResultModel } from '../model/planting_models';
+import { INHERITED_NAMES } from '@/test/inherited_names';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: () => <div data-testid="chart" />,
@@ -140,5 +141,12 @@ describe('GenerateReportPageState under the surface’s names', () => {
   it('starts with five empty satellite records, no period and no moisture picture', () => {
     const s = new GenerateReportPageState();
     expect([s.item, s.soilImages, s.moistureImageUrl]).toEqual([null, [{}, {}, {}, {}, {}], '']);
+  });
+});
+
+it.each(INHERITED_NAMES)('a satellite record labelled %s is filed nowhere', (label) => {
+  expect(fileSatelliteImages([{ label, iconUrl: 'https://img.example/a.png' }])).toEqual({
+    nutrientImages: [{}, {}, {}, {}, {}],
+    soilMoistureImageUrl: '',
   });
 });

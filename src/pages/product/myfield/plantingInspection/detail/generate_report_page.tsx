@@ -31,6 +31,7 @@ import { gotoShareWechat } from '../report/report_share';
 import './generate_report_page.css';
 import { px } from '@/utils/screen';
 import { aliasMembers } from '@/utils/member_alias';
+import { ownValue } from '@/utils/own_value';
 
 /** The satellite labels the report keeps, with the index of their record (-1: soil moisture). */
 const SATELLITE_LABELS: Record<string, number> = {
@@ -51,8 +52,8 @@ export function fileSatelliteImages(records: readonly JsonObject[]): {
   let soilMoistureImageUrl = '';
   for (const r of records) {
     const label = r['label'];
-    if (typeof label !== 'string' || !(label in SATELLITE_LABELS)) continue;
-    const i = SATELLITE_LABELS[label];
+    const i = typeof label === 'string' ? ownValue(SATELLITE_LABELS, label) : undefined;
+    if (i === undefined) continue;
     if (i >= 0) nutrientImages[i] = r;
     else soilMoistureImageUrl = typeof r['iconUrl'] === 'string' ? r['iconUrl'] : '';
   }

@@ -11,6 +11,7 @@ import {
   sellerBanner,
   sellerShowsBanner,
 } from './order_states';
+import { INHERITED_NAMES } from '@/test/inherited_names';
 
 describe('the order states', () => {
   it.each([
@@ -96,4 +97,8 @@ describe('the order states', () => {
   ])('price %s reads %s', (value, text) => {
     expect(priceText(value)).toBe(text);
   });
+});
+
+it.each(INHERITED_NAMES)('an order state %s has the banner of no state', (code) => {
+  expect([buyerBanner(code), sellerBanner(code)]).toEqual([buyerBanner('9'), sellerBanner('9')]);
 });

@@ -1,4 +1,5 @@
 import { readDecimal } from '@/utils/number_text';
+import { ownValue } from '@/utils/own_value';
 
 /**
  * The life of a second-hand listing and its order, as one table. Code "0" is a listing on
@@ -33,11 +34,11 @@ const SELLER_BANNERS: Record<string, Banner> = {
 };
 
 export function buyerBanner(code: OrderCode): Banner {
-  return BUYER_BANNERS[code] ?? NO_BANNER;
+  return ownValue(BUYER_BANNERS, code) ?? NO_BANNER;
 }
 
 export function sellerBanner(code: OrderCode): Banner {
-  return SELLER_BANNERS[code] ?? NO_BANNER;
+  return ownValue(SELLER_BANNERS, code) ?? NO_BANNER;
 }
 
 /** The buyer's detail shows its banner for every code but "0". */
