@@ -1269,7 +1269,13 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     ),
     view: (page) => page.getByTestId('sign-feedback'),
     looks: [
-      { name: '输入框', at: css('.sign-feedback__input'), height: 175 },
+      // 175 high, in a grey border.
+      {
+        name: '输入框',
+        at: css('.sign-feedback__input'),
+        height: 175,
+        styles: { 'border-top-color': 'rgb(158, 158, 158)' },
+      },
       {
         name: '取消',
         at: role('button', '取消'),

@@ -104,6 +104,8 @@ export const SERVICES_LOOKS: LookPage[] = [
       { name: '身份证正面', at: css('.insure-photos > :nth-child(1)'), width: 158, height: 101 },
       { name: '身份证反面', at: css('.insure-photos > :nth-child(2)'), width: 158, height: 101 },
       { name: '地块图标', at: css('.insure-plot__head img'), width: 20, height: 20 },
+      // Each plot figure's small label in grey above its bold value.
+      { name: '耕地类型', at: css('.insure-plot__box small'), color: '#9e9e9e' },
       { name: '签字框', at: id('insure-sign-image'), width: 351, height: 155 },
     ],
   },

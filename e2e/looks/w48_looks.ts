@@ -109,12 +109,21 @@ export const W48_LOOKS: LookPage[] = [
     page: '农机管理（新增对话框）',
     open: steps(machineManage, tapButton('新增'), shows('machine-add-dialog')),
     view: (page) => page.getByTestId('machine-add-dialog'),
-    // The chosen card's label heavier than the other's.
-    looks: tabs(
-      '.machine-add-dialog__card--on .machine-add-dialog__label',
-      '.machine-add-dialog__card:not(.machine-add-dialog__card--on) .machine-add-dialog__label',
-      [600, 400],
-    ),
+    // The chosen card's label heavier than the other's, which stays grey.
+    looks: [
+      ...tabs(
+        '.machine-add-dialog__card--on .machine-add-dialog__label',
+        '.machine-add-dialog__card:not(.machine-add-dialog__card--on) .machine-add-dialog__label',
+        [600, 400],
+      ),
+      {
+        name: '其他的颜色',
+        at: css(
+          '.machine-add-dialog__card:not(.machine-add-dialog__card--on) .machine-add-dialog__label',
+        ),
+        color: '#9e9e9e',
+      },
+    ],
   },
   {
     page: '我的浏览（服务方，标签）',
