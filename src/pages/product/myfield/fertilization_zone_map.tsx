@@ -12,7 +12,7 @@ import {
   type ZonePage,
   type ZonePolygon,
 } from './fertilization_zones';
-import type { LatLng } from './plot_geometry';
+import { geoJsonFailureLine, type LatLng } from './plot_geometry';
 import './fertilization_zone_map.css';
 
 /** The map opens here until the zones are known; the first fit replaces it. */
@@ -62,7 +62,7 @@ export class ZoneMapState {
       this.zonePoints = reading.points;
       this.readings++;
     } catch (e) {
-      Log.d(`GeoJSON处理失败: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
+      Log.d(geoJsonFailureLine(e));
     }
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
 import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import * as toast from '@/utils/toast';
+import { Log } from '@/utils/log';
 import { notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { HomeDropTypeRowDelegate } from './home_drop_type_row_delegate';
@@ -274,5 +275,18 @@ describe('the remote-sensing page state', () => {
     state.onMapReady({ fitPoints } as unknown as Parameters<typeof state.onMapReady>[0]);
     expect(state.mapController?.fitPoints).toBe(fitPoints);
     expect(fitPoints).toHaveBeenCalledWith(state.outlinePoints, 15);
+  });
+
+  it('logs a failing camera fit with the error itself and its stack', async () => {
+    const state = await opened();
+    const log = vi.spyOn(Log, 'e');
+    const fitPoints = vi.fn(() => {
+      throw new Error('地图未显示');
+    });
+    state.onMapReady({ fitPoints } as unknown as Parameters<typeof state.onMapReady>[0]);
+    expect(String(log.mock.calls.at(-1)?.[0])).toMatch(
+      /^GeoJSON处理失败: Error: 地图未显示\n[\s\S]*at /,
+    );
+    log.mockRestore();
   });
 });

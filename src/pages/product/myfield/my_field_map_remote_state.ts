@@ -16,7 +16,12 @@ import { showToast } from '@/utils/toast';
 import type { FieldMapArgs } from '@/model/plot_model';
 import { farmOrgCode } from './my_field_common';
 import { FrameOverlay, bboxCornerText, frameTileUrl, wmsParamsOf } from './field_map_frames';
-import { tryParsePlotOutline, type LatLng, type OutlinePolygon } from './plot_geometry';
+import {
+  geoJsonFailureLine,
+  tryParsePlotOutline,
+  type LatLng,
+  type OutlinePolygon,
+} from './plot_geometry';
 import type { PlotMapCamera } from './plot_map_view';
 import type { NodeMonitorReply } from '@/model/field_replies';
 import { takenOrRefused } from './request/taken_or_refused';
@@ -298,7 +303,7 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
     try {
       this.mapController?.fitPoints(this.outlinePoints, 15);
     } catch (e) {
-      Log.e(`GeoJSON处理失败: ${String(e)}`);
+      Log.e(geoJsonFailureLine(e));
     }
   }
 

@@ -132,6 +132,22 @@ describe('parsePlotOutline', () => {
   });
 });
 
+describe("the safe reader's log line", () => {
+  it.each([
+    ['text that is not JSON', '{"coordinates": [', /^GeoJSON处理失败: SyntaxError: .*\n[\s\S]*at /],
+    [
+      'a ring without a valid point',
+      geo('Polygon', [[[3e7, 0]]]),
+      /^GeoJSON处理失败: Error: 无有效坐标点\n.*无有效坐标点[\s\S]*at /,
+    ],
+  ])('carries the error itself and its stack for %s', (_label, text, line) => {
+    const log = vi.spyOn(Log, 'e');
+    expect(tryParsePlotOutline(text)).toBeNull();
+    expect(String(log.mock.calls.at(-1)?.[0])).toMatch(line);
+    log.mockRestore();
+  });
+});
+
 describe('calculateCentroid', () => {
   it('averages every vertex, the closing one included; (0, 0) without points', () => {
     expect(calculateCentroid([])).toEqual({ lat: 0, lng: 0 });

@@ -129,6 +129,11 @@ export function parsePlotOutline(
   return { polygons: kept, points: kept.flatMap((p) => p.rings.flat()) };
 }
 
+/** A failed outline or zone reading as the log keeps it: the error itself, then its stack. */
+export function geoJsonFailureLine(e: unknown): string {
+  return `GeoJSON处理失败: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`;
+}
+
 /** The outline, or null with the failure logged (the map then keeps what it had). */
 export function tryParsePlotOutline(
   geomJson: string,
@@ -137,8 +142,7 @@ export function tryParsePlotOutline(
   try {
     return parsePlotOutline(geomJson, readRing);
   } catch (e) {
-    const err = e instanceof Error ? e : new Error(String(e));
-    Log.e(`GeoJSON处理失败: ${err.message}\n${err.stack ?? ''}`);
+    Log.e(geoJsonFailureLine(e));
     return null;
   }
 }

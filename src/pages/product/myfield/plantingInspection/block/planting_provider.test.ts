@@ -1,3 +1,4 @@
+import { Log } from '@/utils/log';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { itAnswersToAliases } from '@/test/member_aliases';
 import { deferred } from '@/test/async_support';
@@ -446,6 +447,20 @@ describe('the plot outline', () => {
     expect(onParsed).not.toHaveBeenCalled();
     expect(points).toEqual([{ lat: 1, lng: 1 }]);
     expect(cam.fitPoints).not.toHaveBeenCalled();
+    provider.dispose();
+  });
+});
+
+describe('PlantingProvider.parseSimpleGeoJson on a refused outline', () => {
+  it('writes the error itself and its stack to the debug log', () => {
+    const log = vi.spyOn(Log, 'd');
+    const provider = new PlantingProvider();
+    const cam = { fitPoints: vi.fn(), moveTo: vi.fn(), keepFit: vi.fn() };
+    provider.parseSimpleGeoJson('{"coordinates": [', cam, [], [], vi.fn());
+    expect(String(log.mock.calls.at(-1)?.[0])).toMatch(
+      /^GeoJSON处理失败: SyntaxError: .*\n[\s\S]*at /,
+    );
+    log.mockRestore();
     provider.dispose();
   });
 });

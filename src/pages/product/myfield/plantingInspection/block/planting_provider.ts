@@ -19,6 +19,7 @@ import { loadFailureText } from '@/components/load_failed_view';
 import { ScrollController } from '@/components/fading_edge_scroll_view';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import {
+  geoJsonFailureLine,
   extractPoints,
   parsePlotOutline,
   type LatLng,
@@ -801,8 +802,7 @@ export class PlantingProvider extends ChangeNotifier {
       points.splice(0, points.length, ...outline.points);
       camera?.fitPoints(points, 18);
     } catch (e) {
-      const err = e instanceof Error ? e : new Error(String(e));
-      Log.d(`GeoJSON处理失败: ${err.message}\n${err.stack ?? ''}`);
+      Log.d(geoJsonFailureLine(e));
       return;
     }
     onParsed(points, outline.polygons);

@@ -15,6 +15,7 @@ import { MyFieldPageService } from '@/utils/request/my_field_page_service';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import {
   extractPoints,
+  geoJsonFailureLine,
   tryParsePlotOutline,
   type LatLng,
   type OutlinePolygon,
@@ -552,7 +553,7 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
           typeof geojson === 'string' ? JSON.parse(geojson) : null,
         );
       } catch (e) {
-        Log.d(`GeoJSON处理失败: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
+        Log.d(geoJsonFailureLine(e));
         return;
       }
       this.set(() => (this.prescriptionPolygons = zones));
