@@ -41,6 +41,22 @@ export const tapButton =
   (page) =>
     topPage(page).getByRole('button', { name, exact: true }).first().click();
 
+/**
+ * A tap on the home page's organisation tab `name`, once the row has settled: it starts on its
+ * first tab and moves by itself to the user's company (红星) half a second later, which would
+ * take back a tap made before.
+ */
+export const tapOrgTab =
+  (name: string): Road =>
+  async (page) => {
+    const tabs = page.getByTestId('tab-home').getByTestId('org-tabs');
+    await expect(tabs.getByRole('tab', { name: '红星' })).toHaveAttribute('aria-selected', 'true', {
+      timeout: 15_000,
+    });
+    await tabs.getByRole('tab', { name }).click();
+    await expect(tabs.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  };
+
 /** A tap on the first element of the page on top that `at` finds. */
 export const tapOn =
   (at: (top: Locator) => Locator): Road =>

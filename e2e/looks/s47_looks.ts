@@ -3,7 +3,7 @@ import { expect } from '../fixtures';
 import { fieldService } from './field_pages_looks';
 import { myDevices } from './field_looks';
 import { atMostLines, css, id, type LookPage, ONE_LINE, role, within } from './look';
-import { firstLoadRoad, shows, steps, tapOn } from './roads';
+import { firstLoadRoad, shows, steps, tapOn, tapOrgTab } from './roads';
 
 /** The feed of the chosen organisation (the others stay in the page, hidden). */
 const SHOWN_FEED = '.tab-home__feed:not([hidden])';
@@ -11,7 +11,7 @@ const SHOWN_FEED = '.tab-home__feed:not([hidden])';
 const homeAd = async (page: Page) => {
   await expect(page.getByTestId('center-weather-temp')).toBeVisible({ timeout: 15_000 });
   const home = page.getByTestId('tab-home');
-  await home.getByTestId('org-tabs').getByRole('tab', { name: '集团' }).click();
+  await tapOrgTab('集团')(page);
   await expect(home.locator(`${SHOWN_FEED} .content-ad`).first()).toBeVisible({ timeout: 15_000 });
 };
 

@@ -3,7 +3,7 @@ import { expect } from '../fixtures';
 import { fieldMap } from '../first_load_pages';
 import { topPage } from '../helpers';
 import { css, id, type LookPage, role, text, within } from './look';
-import { firstLoadRoad, NEAR_HARBIN, ON_THE_FARM, shows, steps, tapOn } from './roads';
+import { firstLoadRoad, NEAR_HARBIN, ON_THE_FARM, shows, steps, tapOn, tapOrgTab } from './roads';
 
 /** The home tab once its weather card is drawn. */
 const homeTab = (page: Page) =>
@@ -60,7 +60,7 @@ export const S4_LOOKS: LookPage[] = [
     open: async (page) => {
       await homeTab(page);
       const home = page.getByTestId('tab-home');
-      await home.getByTestId('org-tabs').getByRole('tab', { name: '集团' }).click();
+      await tapOrgTab('集团')(page);
       await expect(home.locator(`${SHOWN_FEED} .content-ad`).first()).toBeVisible({
         timeout: 15_000,
       });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { openFeedVideo, topPage } from '../helpers';
 import { css, type LookPage, role } from './look';
-import { steps } from './roads';
+import { steps, tapOrgTab } from './roads';
 
 /** The first video of 北安's feed, playing on its own page. */
 async function contentVideo(page: Page): Promise<void> {
@@ -29,7 +29,7 @@ const fullScreen = steps(
 async function advertisement(page: Page): Promise<void> {
   await expect(page.getByTestId('center-weather-temp')).toBeVisible({ timeout: 15_000 });
   const home = page.getByTestId('tab-home');
-  await home.getByTestId('org-tabs').getByRole('tab', { name: '集团' }).click();
+  await tapOrgTab('集团')(page);
   const ad = home.locator('.tab-home__feed:not([hidden]) .content-ad').first();
   await expect(ad).toBeVisible({ timeout: 15_000 });
   await ad.click();

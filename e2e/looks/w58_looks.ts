@@ -1,6 +1,6 @@
 import { topPage } from '../helpers';
 import { css, type Look, type LookPage, role, type Where } from './look';
-import { firstLoadRoad, link, shows, steps } from './roads';
+import { firstLoadRoad, link, shows, steps, tapOrgTab } from './roads';
 import { myReleases, redStarFeed } from './board_subsidy_looks';
 import { expect } from '../fixtures';
 import { myDevices } from './field_looks';
@@ -109,14 +109,7 @@ export const W58_LOOKS: LookPage[] = [
   },
   {
     page: '首页机构标签（换到北安，无下划线）',
-    open: async (page) => {
-      const tabs = page.getByTestId('tab-home').getByTestId('org-tabs');
-      await tabs.getByRole('tab', { name: '北安' }).click({ timeout: 15_000 });
-      await expect(tabs.getByRole('tab', { name: '北安' })).toHaveAttribute(
-        'aria-selected',
-        'true',
-      );
-    },
+    open: tapOrgTab('北安'),
     view: (page) => page.getByTestId('tab-home'),
     looks: [
       // The chosen organisation is told by its larger label alone: nothing is drawn under it.
