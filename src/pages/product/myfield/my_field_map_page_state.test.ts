@@ -17,6 +17,7 @@ import type { JsonObject } from '@/generated/json/base/json_field';
 import { DroneOrdersReply, FieldPageReply, PlantingPlanReply } from '@/model/field_replies';
 import { NodeMonitorData } from '@/model/field_replies';
 import { INHERITED_NAMES } from '@/test/inherited_names';
+import { Log } from '@/utils/log';
 
 const R = 6378137;
 const m = (lng: number, lat: number) => [
@@ -244,6 +245,20 @@ describe('the remote-sensing frame', () => {
     expect([state.layerName, state.styleName, state.regionId]).toEqual(['rs:A', 's1', 'R']);
     expect(state.overlayShown).toBe(true);
     expect(state.legend).toBeNull();
+  });
+
+  it('logs a camera fit that fails with the error itself and its stack', async () => {
+    frames = { other: 1 };
+    const state = await startedState();
+    const log = vi.spyOn(Log, 'e').mockImplementation(() => {});
+    const cam = camera();
+    cam.fitPoints.mockImplementation(() => {
+      throw new Error('地图未显示');
+    });
+    state.onMapReady(cam);
+    expect(String(log.mock.calls.at(-1)?.[0])).toMatch(
+      /^GeoJSON处理失败: Error: 地图未显示\n[\s\S]*at /,
+    );
   });
 
   it('without frames: no overlay and no centre; the shown map opens on the outline', async () => {

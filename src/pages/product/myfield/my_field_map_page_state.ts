@@ -19,6 +19,7 @@ import { PlantingHeadModel } from './planting_head_model';
 import {
   calculateCentroid,
   convertDynamicToWKT,
+  geoJsonFailureLine,
   tryParsePlotOutline,
   type LatLng,
   type OutlinePolygon,
@@ -222,7 +223,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
     try {
       this.camera?.fitPoints(points, maxZoom);
     } catch (e) {
-      Log.e(`GeoJSON处理失败: ${String(e)}`);
+      Log.e(geoJsonFailureLine(e));
     }
   }
 
