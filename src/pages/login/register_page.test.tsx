@@ -99,13 +99,8 @@ describe('RegisterPage request', () => {
     expect(stackNames(nav)).toEqual(['tabMain', 'below']);
   });
 
-  // Told once: a success whose code is not 0 has had its message shown by the client.
-  it.each([
-    [{ success: true, code: 0, msg: null }, ['注册成功']],
-    [{ success: true, code: 0, msg: '注册成功，请登录' }, ['注册成功，请登录']],
-    [{ success: true, code: 200, msg: '注册成功，请登录' }, ['注册成功，请登录']],
-    [{ success: true, code: 200, msg: '' }, ['注册成功']],
-  ])('a success %j is told once and closes the page', async (json, shown) => {
+  /** The form filled and sent, its reply passed through the client's envelope check. */
+  async function submittedThroughClient(json: Record<string, unknown>) {
     vi.spyOn(QEVRepository, 'register').mockImplementation(() =>
       throughInterceptor(succeeded, json, reply),
     );
@@ -114,7 +109,18 @@ describe('RegisterPage request', () => {
     const seen = recordToasts();
     submit();
     await settle();
-    expect(seen()).toEqual(shown);
+    return { nav, seen: seen() };
+  }
+
+  // Told once: a success whose code is not 0 has had its message shown by the client.
+  it.each([
+    [{ success: true, code: 0, msg: null }, ['注册成功']],
+    [{ success: true, code: 0, msg: '注册成功，请登录' }, ['注册成功，请登录']],
+    [{ success: true, code: 200, msg: '注册成功，请登录' }, ['注册成功，请登录']],
+    [{ success: true, code: 200, msg: '' }, ['注册成功']],
+  ])('a success %j is told once and closes the page', async (json, shown) => {
+    const { nav, seen } = await submittedThroughClient(json);
+    expect(seen).toEqual(shown);
     expect(stackNames(nav)).toEqual(['tabMain', 'below']);
   });
 
@@ -143,15 +149,8 @@ describe('RegisterPage request', () => {
     [{ success: false, msg: '该手机号已注册' }, ['该手机号已注册']],
     [{ code: 500, msg: '' }, ['注册失败']],
   ])('a refusal %j keeps the page and its fields', async (json, shown) => {
-    vi.spyOn(QEVRepository, 'register').mockImplementation(() =>
-      throughInterceptor(succeeded, json, reply),
-    );
-    const { nav } = await showPage(routed('register'));
-    ready();
-    const seen = recordToasts();
-    submit();
-    await settle();
-    expect(seen()).toEqual(shown);
+    const { nav, seen } = await submittedThroughClient(json);
+    expect(seen).toEqual(shown);
     expect(stackNames(nav)).toEqual(['tabMain', 'below', 'register']);
     expect(screen.getByLabelText('手机号', { exact: true })).toHaveProperty('value', '13700137000');
   });
