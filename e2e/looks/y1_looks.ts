@@ -43,6 +43,8 @@ export const Y1_LOOKS: LookPage[] = [
       // Round chips 30 across, each 22 right of the one before, the icon 17 square in it.
       { name: '首页应用图标', at: css('.tab-service-app__chip'), width: 30, height: 30 },
       { name: '标题栏', at: css('.tab-service-app__bar'), height: 44 },
+      // The app-wide bar: its title 16 at weight 600.
+      { name: '标题', at: css('.tab-service-app__bar .adm-nav-bar-title'), size: 16, weight: 600 },
       {
         name: '第二个图标',
         at: (s) => s.locator('.tab-service-app__chip').nth(1),
