@@ -312,6 +312,7 @@ const Lines = build({
   contractAuthStatus: answers(op('auth', `${AUTH}/neoSignerStatus/`, text, fixed('/'), text), StatusTextReply, anyReply),
   getResidentInfo: answers(op('base', RESIDENT_INFO_PATH), QevLandBaseInfoResult, anyReply),
   getAppVersionConfig: silent(judged(op('base', GATE_PATH, body<AppVersionConfigBody>()), notFlaggedFailed)),
+  getLandPageGate: silent(judged(op('base', GATE_PATH, body<AppVersionConfigBody>()), codeZero)),
   addressSplit: answers(op('auth', '/analize/addressSplit', body<{ address: string }>()), AddressSplitReply, anyReply),
   reAuthentication: absoluteLine(TextReply.fromJson, codeZero),
   findAppRoleMenu: answers(op('base', `${FARMERS}/findAppRoleMenu`), AppRoleMenuResult, codeZero),
@@ -456,6 +457,10 @@ export const QevLandRepository = {
    */
   getAppVersionConfig: (request: AppVersionConfigBody, opts: Opts = {}): Promise<RequestNoData> =>
     Lines.getAppVersionConfig(request, opts),
+
+  /** The service gate of the land-contract menu's pages: open on code 0 only. */
+  getLandPageGate: (request: AppVersionConfigBody, opts: Opts = {}): Promise<RequestNoData> =>
+    Lines.getLandPageGate(request, opts),
 
   // ---- identity and certification ----
 

@@ -1,4 +1,3 @@
-import { codeZero } from '@/generated/json/base/json_reply';
 import type { NavigatorState } from '@/platform/navigator';
 import { PermissionUtil } from '@/utils/permission_util';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
@@ -33,9 +32,10 @@ export const LAND_PAGE_SERVICE_CODES: Partial<Record<LandPageKey, string>> = {
 
 /**
  * Opens a location-bound land-contract page: with the location permission only, and for a
- * gated service only when the server's answer carries "code" 0; otherwise its message (or,
- * without one, that the service is closed) shows for 3 s, so a refused tap never reads as a
- * tap that did nothing. `version` is the installed version, "" while it is not known.
+ * gated service only when the server accepts this version ("code" 0); otherwise its
+ * message (or, without one, that the service is closed) shows for 3 s, so a refused tap
+ * never reads as a tap that did nothing. `version` is the installed version, "" while it is
+ * not known.
  */
 export async function openLandPage(
   navigator: NavigatorState,
@@ -45,21 +45,17 @@ export async function openLandPage(
   if (!(await PermissionUtil.requestLocationPermission(navigator, LOCATION_REASON))) return;
   const serviceCode = LAND_PAGE_SERVICE_CODES[key];
   if (serviceCode !== undefined) {
-    let reply: RequestNoData | undefined;
     try {
-      reply = await QevLandRepository.getAppVersionConfig({
+      await QevLandRepository.getLandPageGate({
         appType: 'kuviApp',
         systemCode: 'landcontract',
         serviceCode,
         appVersionMin: version,
       });
     } catch (e) {
-      // The request refuses a reply flagged failed; its "code" still decides here.
       if (!RequestException.isRefusal(e)) throw e;
-      reply = RequestException.replyOf<RequestNoData>(e);
-    }
-    if (reply === undefined || !codeZero(reply)) {
-      showToast(reply?.msg || GATE_REFUSED_TEXT, { duration: GATE_TOAST_MS });
+      const msg = RequestException.replyOf<RequestNoData>(e)?.msg;
+      showToast(msg || GATE_REFUSED_TEXT, { duration: GATE_TOAST_MS });
       return;
     }
   }

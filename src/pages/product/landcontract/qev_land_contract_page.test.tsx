@@ -48,7 +48,7 @@ beforeEach(async () => {
       menu(node('土地承包系统', ['合同签订', '基本田认证', '机动地竞价', '缴费查询', '基本信息'])),
     );
   permission = vi.spyOn(PermissionUtil, 'requestLocationPermission').mockResolvedValue(true);
-  gate = vi.spyOn(QevLandRepository, 'getAppVersionConfig').mockResolvedValue(env({ code: 0 }));
+  gate = vi.spyOn(QevLandRepository, 'getLandPageGate').mockResolvedValue(env({ code: 0 }));
 });
 afterEach(resetAccountTest);
 

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '@/router/my_router';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { codeZero } from '@/generated/json/base/json_reply';
-import { RequestNoData } from '@/utils/request/request_no_data';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { PermissionUtil } from '@/utils/permission_util';
@@ -79,7 +78,7 @@ describe('the land-contract card', () => {
   let gate: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     permission = vi.spyOn(PermissionUtil, 'requestLocationPermission').mockResolvedValue(true);
-    gate = vi.spyOn(QevLandRepository, 'getAppVersionConfig').mockResolvedValue(envelope(null));
+    gate = vi.spyOn(QevLandRepository, 'getLandPageGate').mockResolvedValue(envelope(null));
   });
 
   it('"一键办理" opens the land-contract home without permission or report', async () => {
@@ -138,25 +137,6 @@ describe('the land-contract card', () => {
     expect(h.nav.routes).toHaveLength(1);
     const toasts = toastStore.getSnapshot();
     expect(toasts.map((t) => [t.text, t.duration])).toEqual([[shown, 3000]]);
-  });
-
-  it.each([
-    [
-      'a reply taken with a non-zero code',
-      'resolve',
-      { success: true, code: 500, msg: '暂未开放' },
-      false,
-    ],
-    ['a reply flagged failed with code 0', 'reject', { success: false, code: 0, msg: '' }, true],
-  ] as const)('the gate\'s "code" alone decides: %s', async (_case, how, json, opens) => {
-    const reply = RequestNoData.fromJson(json);
-    if (how === 'resolve') gate.mockResolvedValue(reply);
-    else gate.mockRejectedValue(refusedBy((r) => r.success !== false, reply));
-    const h = await open(() => <TabServiceLandContractView />);
-    await tap('基本田');
-    expect(h.nav.current?.debugName === 'QevBaseLandApplyPage').toBe(opens);
-    const toasts = toastStore.getSnapshot().map((t) => t.text);
-    expect(toasts).toEqual(opens ? [] : ['暂未开放']);
   });
 
   it('asks the gate once per tap: two quick taps open two copies of the base-land list', async () => {
