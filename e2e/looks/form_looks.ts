@@ -216,6 +216,21 @@ export const FORM_LOOKS: LookPage[] = [
         radius: 5,
       },
       { name: '照片字段', at: id('single-image-picker'), height: 115 },
+      // A dictionary picker row: 52 high, a 92 label of medium weight (star and title) and the
+      // 22 forward arrow.
+      { name: '与户主关系：行', at: row('与户主关系'), height: 52 },
+      ...label('与户主关系'),
+      {
+        name: '与户主关系：标题列',
+        at: within(row('与户主关系'), css('.qev-picker-content__label')),
+        width: 92,
+      },
+      {
+        name: '与户主关系：箭头',
+        at: within(row('与户主关系'), css('.qev-form-forward-arrow')),
+        width: 22,
+        height: 22,
+      },
       // The organisation picker: its chosen unit green, 16 semi-bold.
       ...label('资格所在单位'),
       { name: '资格所在单位：一行', at: css('.qev-org-data-picker'), height: 52 },

@@ -201,6 +201,23 @@ export const J3_LOOKS: LookPage[] = [
         size: 14,
         weight: 500,
         after: { of: css('.qev-sms-container__input--code'), gap: 10 },
+        // White on the app's green.
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(22, 183, 96)' },
+      },
+      // Both labels carry the red star while the number may be edited.
+      {
+        name: '手机号码星号',
+        at: within(css('.qev-sms-container__row--line'), css('.qev-form-star')),
+        color: '#f44336',
+      },
+      {
+        name: '验证码星号',
+        at: within(
+          css('.qev-sms-container__row:not(.qev-sms-container__row--line)'),
+          css('.qev-form-star'),
+        ),
+        color: '#f44336',
       },
       // 10 below the last card, then the photo rules' own 6 above them.
       {

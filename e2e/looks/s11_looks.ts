@@ -92,6 +92,23 @@ export const S11_LOOKS: LookPage[] = [
       { name: '顶部留白', at: css('.qev-works__top'), height: 40 },
       // The tabs' pages fill the screen less 90.
       { name: '分页', at: css('.qev-works__pager'), height: 722 },
+      // The title row's back arrow, tabs and empty part share the width as 2 : 3 : 2.
+      { name: '返回段', at: css('.qev-works__side'), width: 107.14 },
+      { name: '标签栏', at: css('.qev-works__tabs'), width: 160.71 },
+      // The videos' two columns stand 10 apart, their cards 10 apart down a column.
+      {
+        name: '视频列间距',
+        at: css('[data-testid="works-tab-video"] .masonry__column >> nth=1'),
+        after: { of: css('[data-testid="works-tab-video"] .masonry__column'), gap: 10 },
+      },
+      {
+        name: '视频行间距',
+        at: css('[data-testid="works-tab-video"] .masonry__column .masonry__item >> nth=1'),
+        below: {
+          of: css('[data-testid="works-tab-video"] .masonry__column .masonry__item'),
+          gap: 10,
+        },
+      },
       { name: '选中标签', at: role('tab', '视频'), weight: 500 },
       // The other labels black and regular.
       { name: '未选标签', at: role('tab', '全部'), weight: 400, color: '#000000' },

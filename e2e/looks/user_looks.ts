@@ -171,6 +171,8 @@ export const USER_LOOKS: LookPage[] = [
         at: css('.qev-version-item__icp'),
         width: 200,
         below: { of: css('.qev-version-item__line'), gap: 50 },
+        // The filing line is the palette's plain grey.
+        color: '#9e9e9e',
       },
       { name: '空白方块', at: css('.qev-setting__blank'), width: 60, height: 60 },
       { name: '退出登录', at: css('.qev-setting__logout'), width: 355, height: 52 },

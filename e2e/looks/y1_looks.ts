@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { presetPrefs, topPage } from '../helpers';
-import { css, itself, type LookPage, ONE_LINE, role, text, within } from './look';
+import { css, id, itself, type LookPage, ONE_LINE, role, text, within } from './look';
 import { link, serviceTab, shows, steps, tapButton } from './roads';
 
 /** The home tab as on a phone that has not seen its first-run guide yet. */
@@ -187,6 +187,13 @@ export const Y1_LOOKS: LookPage[] = [
       { name: '分类图标', at: css('.message-center-row__icon img'), width: 52, height: 52 },
       { name: '分类名称', at: css('.message-center-row__name'), styles: ONE_LINE },
       { name: '最新消息', at: css('.message-center-row__content'), styles: ONE_LINE },
+      // The unread count: white on the palette's red.
+      {
+        name: '未读角标',
+        at: id('unread-badge'),
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(244, 67, 54)' },
+      },
     ],
   },
   {

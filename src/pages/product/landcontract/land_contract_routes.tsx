@@ -37,7 +37,7 @@ export const LAND_PAGE_SERVICE_CODES: Partial<Record<LandPageKey, string>> = {
  * never reads as a tap that did nothing. `version` is the installed version, "" while it is
  * not known.
  */
-export async function jumpRoutfun(
+export async function openLandPage(
   navigator: NavigatorState,
   key: LandPageKey,
   version: string,

@@ -14,7 +14,7 @@ import { LoadFailedView as MenuFailedView, loadFailureText } from '@/components/
 import { replyFailureText } from '@/utils/request/api_interceptor';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
-import { jumpRoutfun as openLandPage, type LandPageKey } from './land_contract_routes';
+import { openLandPage, type LandPageKey } from './land_contract_routes';
 import { LandMenuItem, Meta, type AppRoleMenuResult } from '@/model/app_role_menu_result';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { LoadFailedView } from './views/load_failed_view';

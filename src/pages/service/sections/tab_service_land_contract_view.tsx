@@ -6,7 +6,7 @@ import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
-import { jumpRoutfun, type LandPageKey } from '@/pages/product/landcontract/land_contract_routes';
+import { openLandPage, type LandPageKey } from '@/pages/product/landcontract/land_contract_routes';
 import { useCardTap } from './service_card_tap';
 import { tappable } from '@/components/tappable';
 import './service_cards.css';
@@ -31,10 +31,13 @@ export function TabServiceLandContractView() {
       Log.e('package information unavailable', { error: e }),
     );
   });
-  // Every tap runs the whole way anew: two quick taps ask twice.
-  const open = (key: LandPageKey) => async () => {
+  /**
+   * A land-contract list: the location permission, then the service gate for a gated list.
+   * Every tap runs the whole way anew: two quick taps ask twice.
+   */
+  const jumpRoutfun = async (key: LandPageKey) => {
     try {
-      await jumpRoutfun(navigator, key, packageInfo?.version ?? '');
+      await openLandPage(navigator, key, packageInfo?.version ?? '');
     } catch (e) {
       handleRequestError(e, { mounted: true });
     }
@@ -61,7 +64,9 @@ export function TabServiceLandContractView() {
             key={t.key}
             aria-label={t.report}
             className="service-land__tile"
-            {...tappable(() => tap({ report: { name: t.report }, gated: true, open: open(t.key) }))}
+            {...tappable(() =>
+              tap({ report: { name: t.report }, gated: true, open: () => jumpRoutfun(t.key) }),
+            )}
           >
             <img loading="lazy" src={asset(t.picture)} alt="" />
           </div>
