@@ -90,8 +90,14 @@ export const T5_LOOKS: LookPage[] = [
         name: '面积标题',
         at: within(role('group', '面积'), css('.cost-form__row-title')),
         size: 14,
+        color: '#2c2c34',
       },
-      { name: '面积值', at: within(role('group', '面积'), css('.cost-form__row-value')), size: 14 },
+      {
+        name: '面积值',
+        at: within(role('group', '面积'), css('.cost-form__row-value')),
+        size: 14,
+        color: '#2c2c34',
+      },
       {
         name: '单位',
         at: within(role('group', '面积'), css('.cost-form__unit')),

@@ -1,4 +1,4 @@
-import { JsonFormatError, isJsonObject } from '@/generated/json/base/json_field';
+import { JsonFormatError, isJsonObject, optInt } from '@/generated/json/base/json_field';
 import { f, field, model } from '@/generated/json/base/json_model';
 import { anyReply, codeZero } from '@/generated/json/base/json_reply';
 import { DictList } from '@/model/dict_list';
@@ -37,6 +37,15 @@ export class ReleaseListReply extends model('ReleaseListReply', {
     return ReleaseListReply.fromJson(isJsonObject(value) ? value : {});
   }
 }
+
+/** The dictionary as its line reads it: a null body is "No data received", not a failure. */
+const DictOfAnyBody = readBy(DictList, (value: unknown) => {
+  if (value === null || value === undefined) {
+    return new DictList({ success: false, code: -1, msg: 'No data received', data: [] });
+  }
+  if (!isJsonObject(value)) throw new JsonFormatError('the dictionary: expected an object');
+  return DictList.fromJson(value);
+});
 
 /** The list reply as its request's line reads it: a body of any kind (`read`). */
 const ReleaseListOfAnyBody = readBy(ReleaseListReply, ReleaseListReply.read);
@@ -104,13 +113,10 @@ export class ReleaseBankSubmitRequest {
   }
 }
 
-/** A decision's "code": a whole number (12.0 too), -1 when absent; another value fails. */
-const decisionCode = field<number>((json, key) => {
-  const code = json[key];
-  if (code === undefined || code === null) return undefined;
-  if (!Number.isInteger(code)) throw new JsonFormatError(`"${key}": expected an integer`);
-  return code as number;
-}).or(-1);
+/** A decision's "code": a JSON integer, -1 when absent; a real (0.0) or a text fails. */
+const decisionCode = field<number>((json, key) =>
+  json[key] === null ? undefined : optInt(json, key),
+).or(-1);
 
 /**
  * A decision reply: "code" (-1 when absent), "msg" ("" when absent) and "data", the SMS
@@ -149,7 +155,7 @@ type Headers = Record<string, string>;
  */
 // prettier-ignore
 const lines = build({
-  getDict: answers(op('sso', '/sso/dict/list/', key), DictList, anyReply),
+  getDict: answers(op('sso', '/sso/dict/list/', key), DictOfAnyBody, anyReply),
   getSourceReleaseList: answers(op('fina', '/app/api/getSourceReleaseList', body<SourceReleaseFilter>(), headers<Headers>(), token), ReleaseListOfAnyBody, codeZero),
   getTargetReleaseList: answers(op('fina', '/app/api/getTargetReleaseList', body<ReturnType<ProofSettlementParams['toJson']>>(), headers<Headers>(), token), ReleaseListOfAnyBody, codeZero),
   releaseBankSMS: answers(op('fina', '/app/api/releaseBankSMS', body<ReturnType<ReleaseBankSmsRequest['toJson']>>(), headers<Headers>()), ReleaseBankSmsResponse, codeZero),
@@ -179,7 +185,8 @@ export class Releaseaudit {
       Log.d(`dictionary ${key} asked for`);
       const list = await lines.getDict(key);
       // A status dictionary carries no personal data: its entries may be traced.
-      Log.d(`dictionary ${key}: code ${String(list.code)}, ${list.data?.length ?? 0} entries`);
+      Log.d(`dictionary ${key}: ${JSON.stringify(list.toJson())}`);
+      Log.d(`dictionary ${key}: ${list.data?.length ?? 0} entries`);
       for (const e of list.data ?? []) Log.d(`dictionary ${key}: ${e.code ?? ''} ${e.name ?? ''}`);
       return list;
     } catch (e) {

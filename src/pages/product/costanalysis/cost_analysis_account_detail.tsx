@@ -1,12 +1,12 @@
 import { FormItem } from '@/components/form/form_item';
 import { orgPathText, type OrgPath } from '@/components/form/qev_org_data_picker';
 import type { Int64 } from '@/generated/json/base/json_field';
-import type { DictNode } from '@/model/dict_list';
+import { DictNode } from '@/model/dict_list';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { AreaSum, hasData, noneIfRefused, sumSquares } from './cost_analysis_common';
+import { AreaSum, hasData, noneIfRefused, sumSquares, yearDict } from './cost_analysis_common';
 import {
   LandListRows,
   plowlandName,
@@ -42,8 +42,10 @@ export type AccountDetailService = Pick<CostAnalysisServiceApi, 'infoLedger' | '
 export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
-  /** The ledger's year in decimal; none until the ledger is in. */
-  readonly year = this.use<string | null>(null);
+  /** The year choices: 2020 to the phone's year, ascending. */
+  readonly yearDict: DictNode[];
+  /** The ledger's year among them (its own entry for a year outside); none until it is in. */
+  readonly year = this.use<DictNode | null>(null);
   readonly corpDict = this.use<DictNode[] | null>(null);
   readonly lowlandDict = this.use<DictNode[] | null>(null);
   readonly org = this.use<OrgPath | null>(null);
@@ -67,8 +69,15 @@ export class Controller extends UseController {
     context: PageContext,
     private readonly ledgerId: Int64,
     private readonly service: AccountDetailService = CostAnalysisService,
+    now: Date = new Date(),
   ) {
     super(context);
+    this.yearDict = yearDict(now);
+  }
+
+  /** The year row's entry for the ledger's year. */
+  private yearNode(year: string): DictNode {
+    return this.yearDict.find((n) => n.code === year) ?? new DictNode({ code: year, name: year });
   }
 
   get isLoading(): boolean {
@@ -91,7 +100,7 @@ export class Controller extends UseController {
       if (info) {
         this.org.value = [{ orgCode: info.orgCode ?? null, orgName: info.orgName ?? null }];
         this.orgCode.value = info.orgCode ?? null;
-        if (info.year !== undefined) this.year.value = String(info.year);
+        if (info.year !== undefined) this.year.value = this.yearNode(String(info.year));
         const sections = info.contractVoList
           ?.filter((c) => c.serialNumber !== undefined)
           .map((c) => new ContractMapper(c));
@@ -173,7 +182,11 @@ export function CostAnalysisAccountDetailPage({
           return (
             <div className="cost-form__scroll">
               <WidgetContainer>
-                <WidgetInput title="年度" value={controller.year.value} placeholder="请选择年度" />
+                <WidgetInput
+                  title="年度"
+                  value={controller.year.value?.name}
+                  placeholder="请选择年度"
+                />
                 <WidgetInput
                   title="组织"
                   value={org ? orgPathText(org) : null}
@@ -210,7 +223,7 @@ export function CostAnalysisAccountDetailPage({
                           new FormItem({
                             title: '合同信息',
                             data: {
-                              yearNo: controller.year.value,
+                              yearNo: controller.year.value?.code ?? null,
                               orgCode: controller.orgCode.value,
                             },
                           })

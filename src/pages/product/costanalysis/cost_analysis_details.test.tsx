@@ -43,11 +43,25 @@ describe('the ledger detail', () => {
       undefined,
       undefined,
     ]);
-    expect([c.year.value, c.cropArea.value, c.cropType.value?.name]).toEqual([
+    expect([c.year.value?.code, c.cropArea.value, c.cropType.value?.name]).toEqual([
       '2024',
       '35',
       '玉米',
     ]);
+  });
+
+  it.each([
+    ['2027-06-15T12:00:00Z', '2027'],
+    ['2020-06-15T12:00:00Z', '2020'],
+  ])("offers the years from 2020 to the phone's year (%s)", (now, last) => {
+    const c = new AccountDetailController(mountedContext, 12, fakeService({}), new Date(now));
+    const codes = c.yearDict.map((n) => n.code);
+    expect([codes[0], codes[codes.length - 1], codes.length]).toEqual([
+      '2020',
+      last,
+      Number(last) - 2019,
+    ]);
+    expect(c.yearDict.every((n) => n.name === n.code)).toBe(true);
   });
 
   it.each([

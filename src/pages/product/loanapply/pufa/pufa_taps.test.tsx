@@ -35,7 +35,7 @@ import { PufaServiceYearReviewManage } from './request/pufa_service_year_review'
 import { StepPage as ReviewStep } from './yearreview/year_review_steps';
 import {
   REVIEW_SIGNED_TEXT,
-  ReviewSignContractController,
+  Controller as ReviewSignContractController,
 } from './yearreview/review_sign_review_contract';
 
 /*

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { downloadAndOpenFile, tellFileOpening } from '@/components/downloaded_file';
 import { RequestException } from '@/utils/request/request_exception';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { showDialog, useNavigator, type NavigatorState } from '@/platform/navigator';
@@ -8,13 +7,12 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { useListenable } from '@/utils/provider/provider';
 import type { SubsidyApplyInfoEntity } from '../entity/subsidy_apply_info_entity';
-import type { SubsidyFileItemEntity } from '../entity/subsidy_file_item_entity';
 import type { SubsidyItemInfoRecords } from '../entity/subsidy_item_info_entity';
 import type { SubsidyLandInfoEntity } from '../entity/subsidy_land_info_entity';
 import { isCancelled, logFailure } from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';
 import type { IcCardInfoModel } from '@/model/ic_card_list_model';
-import { cleanFileName, downloadAddress, FILE_ACCEPT, fileTypeOf } from './agreement_files';
+import { FILE_ACCEPT } from './agreement_files';
 import { STEP_TITLES, SubsidySignApplyPageState } from './subsidy_sign_apply_state';
 import './subsidy_sign_apply_page.css';
 
@@ -279,35 +277,15 @@ export function SubsidyItemInfoWidget({
 
 // ---- step 3 ----
 
-/**
- * Downloads an attachment (https only, no login headers) and opens it with the type of its
- * extension: in the phone's viewer app through the host, in a browser in the page.
- */
-async function toDownloadFile(
-  nav: NavigatorState,
-  state: SubsidySignApplyPageState,
-  file: SubsidyFileItemEntity,
-) {
-  if (!file.fileUrl) return;
-  const fileName = cleanFileName(file.fileName);
-  const outcome = await downloadAndOpenFile(
-    nav,
-    { address: downloadAddress(file.fileUrl), fileName, mimeType: fileTypeOf(fileName) },
-    () => state.showCustomBusyDialog('下载中..'),
-  );
-  // A download that got nothing is told, the page stays as it was.
-  tellFileOpening(outcome);
-}
-
 /** The uploaded agreements: each opens by its name, and those the user may remove say "删除". */
-function buildUploadedFileItems(nav: NavigatorState, state: SubsidySignApplyPageState) {
+function buildUploadedFileItems(state: SubsidySignApplyPageState) {
   return state.uploadedFiles.map((f, i) => (
     <div className="sign-file" key={`${f.fileId ?? ''}-${i}`} data-testid="sign-file">
       <img className="sign-file__mark" src={img('ic_file_mark.png')} alt="" />
       <button
         type="button"
         className="sign-file__name"
-        onClick={() => void toDownloadFile(nav, state, f)}
+        onClick={() => void state.toDownloadFile(f)}
       >
         {f.fileName}
       </button>
@@ -324,11 +302,7 @@ function buildUploadedFileItems(nav: NavigatorState, state: SubsidySignApplyPage
   ));
 }
 
-function buildFileUploadView(
-  nav: NavigatorState,
-  state: SubsidySignApplyPageState,
-  input: RefObject<HTMLInputElement>,
-) {
+function buildFileUploadView(state: SubsidySignApplyPageState, input: RefObject<HTMLInputElement>) {
   return (
     <div className="sign-panel sign-files" data-testid="sign-files">
       <div className="sign-files__title">流转协议</div>
@@ -361,7 +335,7 @@ function buildFileUploadView(
           onRetry={() => void state.retryUploadedFiles()}
         />
       ) : null}
-      {buildUploadedFileItems(nav, state)}
+      {buildUploadedFileItems(state)}
     </div>
   );
 }
@@ -393,7 +367,7 @@ export function SubsidySignApplyPage({ applyInfo }: { applyInfo: SubsidyApplyInf
       : index === 1
         ? buildBankCardInfoView(state)
         : index === 3
-          ? buildFileUploadView(nav, state, fileInput)
+          ? buildFileUploadView(state, fileInput)
           : null;
   return (
     <div className="sign-apply" data-testid="subsidy-sign-apply-page">

@@ -204,6 +204,10 @@ describe("the wizard frame's names", () => {
     'selectedBankAccount',
     'feedbackController',
     'dialogSetState',
+    'toSelectedFile',
+    'toUploadFile',
+    'toRemoveFile',
+    'toDownloadFile',
   ])('holds %s', (name) => {
     expect(name in state()).toBe(true);
   });

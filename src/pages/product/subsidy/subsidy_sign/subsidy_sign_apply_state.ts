@@ -31,7 +31,14 @@ import type {
 } from '../model/subsidy_replies';
 import { RequestException } from '@/utils/request/request_exception';
 import { isESignAddress } from './e_sign_address';
-import { baseName, fileTypeOf, refuseFile } from './agreement_files';
+import { downloadAndOpenFile, tellFileOpening } from '@/components/downloaded_file';
+import {
+  baseName,
+  cleanFileName,
+  downloadAddress,
+  fileTypeOf,
+  refuseFile,
+} from './agreement_files';
 import { openFeedbackDialog } from './feedback_dialog';
 
 export const ITEMS_FAILED = '补贴信息加载失败';
@@ -345,6 +352,24 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   }
 
   // ---- agreement files ----
+
+  /**
+   * Downloads an attachment (https only, no login headers) and opens it with the type of its
+   * extension: in the phone's viewer app through the host, in a browser in the page. One
+   * without an address is not downloaded.
+   */
+  async toDownloadFile(file: SubsidyFileItemEntity): Promise<void> {
+    const navigator = this.route.navigator;
+    if (!file.fileUrl || !navigator) return;
+    const fileName = cleanFileName(file.fileName);
+    const outcome = await downloadAndOpenFile(
+      navigator,
+      { address: downloadAddress(file.fileUrl), fileName, mimeType: fileTypeOf(fileName) },
+      () => this.showCustomBusyDialog('下载中..'),
+    );
+    // A download that got nothing is told, the page stays as it was.
+    tellFileOpening(outcome);
+  }
 
   /** A picked file: refused before upload when its type or size does not fit. */
   async toSelectedFile(file: File): Promise<void> {

@@ -37,7 +37,7 @@ const coded = (table: Readonly<Record<string, string>>, v: string | null | undef
 const term = (v: string | null | undefined) => (v ? creditTermText(v) : '-');
 
 /** The detail's controller: the application it was opened with, ready at once. */
-export class ReviewApplyDetailController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
 
   constructor(
@@ -53,7 +53,7 @@ export class ReviewApplyDetailController extends UseController {
 }
 
 export function ReviewApplyDetailPage({ record }: { record: ApplyRecord }) {
-  const c = useLoadedController((s) => new ReviewApplyDetailController(s, record));
+  const c = useLoadedController((s) => new Controller(s, record));
   // The status is read where the builder tracks it: the cards come as soon as it is ready.
   return (
     <UseBuilder
@@ -68,7 +68,7 @@ export function ReviewApplyDetailPage({ record }: { record: ApplyRecord }) {
   );
 }
 
-function ReviewApplyDetail({ c }: { c: ReviewApplyDetailController }) {
+function ReviewApplyDetail({ c }: { c: Controller }) {
   const r = c.record;
   return (
     <ManagePage title="授信年审详情" testId="review-apply-detail-page" className="yr-rows">

@@ -46,7 +46,7 @@ export function reviewApplyIds(apply: QueryUserApply): {
  * the document, agreed to, and sent once. The signature and the contract's elements stay in
  * memory only.
  */
-export class ReviewSignContractController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
   readonly isCheck = this.use(false);
@@ -147,12 +147,12 @@ export class ReviewSignContractController extends UseController {
   }
 }
 
-aliasMembers(ReviewSignContractController, { onClickAgreement: 'tapGestureRecognizer' });
+aliasMembers(Controller, { onClickAgreement: 'tapGestureRecognizer' });
 
 export function ReviewSignReviewContractPage({ apply }: { apply: QueryUserApply }) {
   const route = useRoute();
   const host = useYearReviewHost();
-  const c = useLoadedController((s) => new ReviewSignContractController(s, apply, host));
+  const c = useLoadedController((s) => new Controller(s, apply, host));
   return (
     <UseBuilder
       builder={() => {

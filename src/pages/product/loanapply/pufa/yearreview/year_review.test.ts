@@ -11,7 +11,7 @@ import { toastStore } from '@/utils/toast';
 import { QueryUserApply, verifyContractNo, YearReviewVerify } from '../model/year_review';
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
 
-import { ReviewApplyDetailController, reviewDate } from './review_apply_detail';
+import { Controller as ReviewApplyDetailController, reviewDate } from './review_apply_detail';
 import { ReviewApplyListController } from './review_apply_list';
 import { Route as PageRoute } from '@/platform/navigator/route';
 import { attachRoute } from '@/test/route_kit';

@@ -17,7 +17,7 @@ import { ReviewApplyFaceController } from './review_face_verification';
 import {
   CONTRACT_DATA_MISSING_TEXT,
   REVIEW_SIGNED_TEXT,
-  ReviewSignContractController,
+  Controller as ReviewSignContractController,
 } from './review_sign_review_contract';
 import { CreditQuotaController } from './year_review_apply';
 import { StepPage } from './year_review_steps';

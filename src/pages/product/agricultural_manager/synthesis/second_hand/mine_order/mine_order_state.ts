@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import type { SecondHandSaleRecords } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
 import { MarketListState } from '../../share_machine/utils/market_list';
 import { BUYER_TABS } from '../shared/order_states';
@@ -19,6 +19,9 @@ export class MineOrderState extends MarketListState<SecondHandSaleRecords> {
       orderStatus: observable,
       sellTitle: observable,
     });
+    // The first page is asked as soon as the page is up: until then it reads as loading, not
+    // as an empty list.
+    runInAction(() => (this.isLoading = true));
   }
 
   get records(): SecondHandSaleRecords[] {
