@@ -1,6 +1,6 @@
 import { myDevices } from './field_looks';
 import { css, holding, type Look, type LookPage, within } from './look';
-import { link, steps, tapOn } from './roads';
+import { link, shows, steps, tapOn } from './roads';
 import { newLedger } from './s50_looks';
 import { topPage } from '../helpers';
 
@@ -138,6 +138,73 @@ export const S51_LOOKS: LookPage[] = [
         size: 16,
         weight: 600,
         color: '#16B760',
+      },
+    ],
+  },
+  {
+    page: '添加银行卡（类别与银行）',
+    open: steps(
+      link('bankList'),
+      shows('bank-card'),
+      tapOn((top) => top.getByTestId('add-bank-card')),
+    ),
+    view: (page) => page.getByTestId('bank-add-card'),
+    looks: [
+      // The radio row: 52 high, its star red and title dark at the row's 14, medium.
+      { name: '银行卡类别：行', at: row('银行卡类别'), height: 52 },
+      {
+        name: '银行卡类别：星号',
+        at: within(row('银行卡类别'), css('.qev-form-star')),
+        size: 14,
+        weight: 500,
+        color: '#F44336',
+      },
+      {
+        name: '银行卡类别：标题',
+        at: within(row('银行卡类别'), css('.qev-form-title')),
+        size: 14,
+        weight: 500,
+        color: '#2C2C34',
+      },
+      // Each radio an equal share of the 220 (three card types), its label 14 on a 14 line, semi-bold and dark,
+      // the chosen one's 16 mark in 00985B.
+      {
+        name: '银行卡类别：第一项',
+        at: (s) => within(row('银行卡类别'), css('.qev-radio'))(s).first(),
+        width: 220 / 3,
+      },
+      {
+        name: '银行卡类别：选项文字',
+        at: within(row('银行卡类别'), css('.qev-radio__label')),
+        size: 14,
+        height: 14,
+        weight: 600,
+        color: '#2C2C34',
+      },
+      {
+        name: '银行卡类别：选中标记',
+        at: within(row('银行卡类别'), css('.qev-radio[aria-checked="true"] svg')),
+        width: 16,
+        height: 16,
+      },
+      // The bank list row: 52 high, a 92 label with its red star, the hint after it.
+      { name: '银行列表：行', at: row('银行列表'), height: 52 },
+      {
+        name: '银行列表：标题',
+        at: within(row('银行列表'), css('.qev-form-label')),
+        width: 92,
+        weight: 500,
+      },
+      {
+        name: '银行列表：星号',
+        at: within(row('银行列表'), css('.qev-form-star')),
+        color: '#F44336',
+      },
+      {
+        name: '银行列表：提示',
+        at: within(row('银行列表'), css('.qev-picker-content__value')),
+        weight: 400,
+        after: { of: within(row('银行列表'), css('.qev-form-label')), gap: 0 },
       },
     ],
   },
