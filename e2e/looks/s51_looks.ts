@@ -1,11 +1,16 @@
 import { myDevices } from './field_looks';
-import { css, holding, type Look, type LookPage, within } from './look';
-import { link, shows, steps, tapOn } from './roads';
+import { addBankCard, label, row } from './form_looks';
+import { css, type Look, type LookPage, within } from './look';
+import { link, steps, tapOn } from './roads';
 import { newLedger } from './s50_looks';
 import { topPage } from '../helpers';
 
-/** A form row by its title. */
-const row = (title: string) => holding('.qev-form-row', title);
+/** The red of a row's star. */
+const redStar = (title: string): Look => ({
+  name: `${title}：星号色`,
+  at: within(row(title), css('.qev-form-star')),
+  color: '#F44336',
+});
 
 /** A picking row's 6.9 × 11.07 arrow, 10 after its value (the class of the value's text). */
 const arrow = (title: string, value: string): Look => ({
@@ -86,19 +91,8 @@ export const S51_LOOKS: LookPage[] = [
       },
       { name: '返回箭头', at: css('.common-app-bar__back path'), stroke: '#333333' },
       { name: '粮食品类：行', at: row('粮食品类'), height: 44 },
-      {
-        name: '粮食品类：星号',
-        at: within(row('粮食品类'), css('.qev-form-star')),
-        size: 16,
-        weight: 500,
-        color: '#F44336',
-      },
-      {
-        name: '粮食品类：标题',
-        at: within(row('粮食品类'), css('.qev-form-title')),
-        size: 16,
-        weight: 500,
-      },
+      ...label('粮食品类'),
+      redStar('粮食品类'),
       {
         name: '粮食品类：值',
         at: within(row('粮食品类'), css('.qev-data-picker__value')),
@@ -143,31 +137,20 @@ export const S51_LOOKS: LookPage[] = [
   },
   {
     page: '添加银行卡（类别与银行）',
-    open: steps(
-      link('bankList'),
-      shows('bank-card'),
-      tapOn((top) => top.getByTestId('add-bank-card')),
-    ),
+    open: addBankCard,
     view: (page) => page.getByTestId('bank-add-card'),
     looks: [
       // The radio row: 52 high, its star red and title dark at the row's 14, medium.
       { name: '银行卡类别：行', at: row('银行卡类别'), height: 52 },
+      ...label('银行卡类别', 14),
+      redStar('银行卡类别'),
       {
-        name: '银行卡类别：星号',
-        at: within(row('银行卡类别'), css('.qev-form-star')),
-        size: 14,
-        weight: 500,
-        color: '#F44336',
-      },
-      {
-        name: '银行卡类别：标题',
+        name: '银行卡类别：标题色',
         at: within(row('银行卡类别'), css('.qev-form-title')),
-        size: 14,
-        weight: 500,
         color: '#2C2C34',
       },
-      // Each radio an equal share of the 220 (three card types), its label 14 on a 14 line, semi-bold and dark,
-      // the chosen one's 16 mark in 00985B.
+      // Each radio an equal share of the 220 (three card types), its label 14 on a 14 line,
+      // semi-bold and dark, the chosen one's mark 16.
       {
         name: '银行卡类别：第一项',
         at: (s) => within(row('银行卡类别'), css('.qev-radio'))(s).first(),
@@ -195,11 +178,7 @@ export const S51_LOOKS: LookPage[] = [
         width: 92,
         weight: 500,
       },
-      {
-        name: '银行列表：星号',
-        at: within(row('银行列表'), css('.qev-form-star')),
-        color: '#F44336',
-      },
+      redStar('银行列表'),
       {
         name: '银行列表：提示',
         at: within(row('银行列表'), css('.qev-picker-content__value')),
