@@ -201,6 +201,14 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
         at: within(id('ledger-chip'), css('.qev-drop-down-picker__text')),
         styles: { 'max-width': '220px' },
       },
+      // The drop-down's arrow at its own 20 (the page gives no size), right after the text.
+      {
+        name: '账本下拉箭头',
+        at: within(id('ledger-chip'), css('.qev-drop-down-picker svg')),
+        width: 20,
+        height: 20,
+        after: { of: within(id('ledger-chip'), css('.qev-drop-down-picker__text')), gap: 0 },
+      },
       // The kind of work's small tag on the toolkit's grey.
       { name: '作业类型', at: css('.cost-cmp__tag'), color: '#9e9e9e' },
       {

@@ -2,13 +2,20 @@ import { css, holding, id, itself, type Look, type LookPage, role, text, within 
 import { link, shows, steps, tapButton, tapOn } from './roads';
 
 /** A form row by its title. */
-const row = (title: string) => holding('.qev-form-row', title);
+export const row = (title: string) => holding('.qev-form-row', title);
 
 /** The label of a form row: its star and its title, 16 medium by default. */
-const label = (title: string, size = 16): Look[] => [
+export const label = (title: string, size = 16): Look[] => [
   { name: `${title}：标题`, at: within(row(title), css('.qev-form-title')), size, weight: 500 },
   { name: `${title}：星号`, at: within(row(title), css('.qev-form-star')), size, weight: 500 },
 ];
+
+/** The bank cards' list, then its form for a new card. */
+export const addBankCard = steps(
+  link('bankList'),
+  shows('bank-card'),
+  tapOn((top) => top.getByTestId('add-bank-card')),
+);
 
 /** The shared form rows and pickers, on pages that show them. */
 export const FORM_LOOKS: LookPage[] = [
@@ -270,11 +277,7 @@ export const FORM_LOOKS: LookPage[] = [
   },
   {
     page: '添加银行卡',
-    open: steps(
-      link('bankList'),
-      shows('bank-card'),
-      tapOn((top) => top.getByTestId('add-bank-card')),
-    ),
+    open: addBankCard,
     view: (page) => page.getByTestId('bank-add-card'),
     looks: [
       { name: '标题', at: text('请填写本人银行信息'), size: 16, weight: 600 },

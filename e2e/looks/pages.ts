@@ -62,6 +62,7 @@ import { W48_LOOKS } from './w48_looks';
 import { S45_LOOKS } from './s45_looks';
 import { S50_LOOKS } from './s50_looks';
 import { S52_LOOKS } from './s52_looks';
+import { S51_LOOKS } from './s51_looks';
 import { S44_LOOKS } from './s44_looks';
 import { W53_LOOKS } from './w53_looks';
 import { W69_LOOKS } from './w69_looks';
@@ -74,6 +75,7 @@ export const LOOK_PAGES: LookPage[] = [
   ...S45_LOOKS,
   ...S50_LOOKS,
   ...S52_LOOKS,
+  ...S51_LOOKS,
   ...HOME_LOOKS,
   ...FIELD_LOOKS,
   ...DRIP_LOOKS,

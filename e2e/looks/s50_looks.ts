@@ -3,16 +3,19 @@ import { link, shows, steps, tapButton } from './roads';
 import { expect } from '../fixtures';
 import { setFault, topPage } from '../helpers';
 
+/** The cost ledgers' "我的" tab, then its new-ledger form. */
+export const newLedger = steps(
+  link('costanalysis'),
+  (page) => topPage(page).getByRole('tab', { name: '我的' }).click(),
+  tapButton('新建账本'),
+  shows('cost-account-add-page'),
+);
+
 /** The new-ledger form's ground and the farmer's authorisation list. */
 export const S50_LOOKS: LookPage[] = [
   {
     page: '新建账本底色',
-    open: steps(
-      link('costanalysis'),
-      (page) => topPage(page).getByRole('tab', { name: '我的' }).click(),
-      tapButton('新建账本'),
-      shows('cost-account-add-page'),
-    ),
+    open: newLedger,
     looks: [
       {
         name: '页面底色',
