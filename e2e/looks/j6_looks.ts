@@ -110,6 +110,10 @@ export const J6_LOOKS: LookPage[] = [
       shows('confirm-card'),
     ),
     view: (page) => page.getByTestId('pay-to-confirm'),
-    looks: [{ name: '标签', at: text('未支付(元)'), size: 14 }],
+    looks: [
+      { name: '标签', at: text('未支付(元)'), size: 14 },
+      { name: '头图', at: css('.pay-head'), picture: 'assets/images/pay/pay_confirm_head_bg.png' },
+      { name: '金额卡图', at: css('.pay-totals'), picture: 'assets/images/pay/pay_card_bg.png' },
+    ],
   },
 ];

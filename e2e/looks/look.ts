@@ -18,7 +18,8 @@ import { atRest } from '../helpers';
  * - `radius`: the corner radius in design pixels, the same at all four corners (0: square);
  * - `styles`: other computed style properties (kebab-case names) and the values Chromium resolves
  *   them to, colours as `rgb(…)` / `rgba(…)`: `{ 'background-color': 'rgb(2, 139, 93)' }`;
- * - `picture`: the file an `img` shows, as the end of its address ("assets/images/no_data.png");
+ * - `picture`: the file an `img` shows, or a box draws as its background, as the end of its
+ *   address ("assets/images/no_data.png");
  * - `inset`: the room from the view's own top, right or bottom edge to the element's;
  * - `color`: the computed text colour, `stroke`: the computed stroke of a drawn line (an
  *   icon's path), each as "#rrggbb" (lower case; "#rrggbbaa" where it is not opaque);
@@ -170,7 +171,11 @@ function measureOne(el: Locator, pseudo?: string, names: string[] = []): Promise
           s.borderBottomLeftRadius,
         ].map((v) => parseFloat(v) || 0),
         styles: Object.fromEntries(asked.map((n) => [n, s.getPropertyValue(n).trim()])),
-        src: e instanceof HTMLImageElement ? e.currentSrc || e.src : '',
+        // A picture drawn as a box's background counts as the box's picture.
+        src:
+          e instanceof HTMLImageElement
+            ? e.currentSrc || e.src
+            : (/url\("?([^")]+)"?\)/.exec(s.backgroundImage)?.[1] ?? ''),
         color: s.color,
         stroke: s.stroke,
       };
