@@ -5,7 +5,8 @@
 // for anyone, login or not; what a feature shows of others on purpose is its table of
 // allowances, route, role and why. A server that names another person in a record
 // masks or blanks his numbers unless that person is the login (the sharing market's `demandFor`
-// and `offerFor`, the second-hand `detailOf`). A test that talks to the stand-in logs in first:
+// and `offerFor`, the second-hand `detailOf`, the farmer's trace batches), through `maskPhone` and
+// `maskIdNumber` (`dev-gateway/data/machinery_people.ts`). A test that talks to the stand-in logs in first:
 // `storeSampleLogin` (`src/utils/request/testing.ts`), `sessionHeader`
 // (`dev-gateway/session_test_support.ts`), `sampleSessionHeader` (`e2e/helpers.ts`).
 
@@ -107,12 +108,6 @@ const ALLOWED: readonly Allowance[] = [
     roles: ['farmer'],
     kinds: ['telephone'],
     why: 'a certified user calls the other side of a service offer or work demand (others get none)',
-  },
-  {
-    routes: ['POST finance/app/traceSource/queryTraceContractListByPage'],
-    roles: ['farmer'],
-    kinds: ['ID number', 'telephone'],
-    why: 'the bank’s business person who asks to trace the farmer’s contracts shows himself, so that the farmer knows whom he lets see them',
   },
   {
     routes: ['POST landContract/landapp/input/landInfo'],
