@@ -126,6 +126,12 @@ const ALLOWED: readonly Allowance[] = [
     why: 'the release audit (the bank that lent, the bank that takes the loan over) and the machinery-loan review: the applications to the staff member’s own bank',
   },
   {
+    routes: ['POST finance/app/traceSource/queryTraceListByPage'],
+    roles: ['bankStaff'],
+    kinds: ['ID number', 'telephone'],
+    why: 'the trace batches the staff member’s bank entered: the business person and the farmers as entered, each shown whole, and the feedback on a farmer names him by his ID number',
+  },
+  {
     routes: [
       'POST risk/risk/loanIntercept/appInterceptRecord',
       'POST risk/risk/loanPullOutFarmer/appQueryQuitList',
@@ -136,6 +142,14 @@ const ALLOWED: readonly Allowance[] = [
     perBank: true,
   },
 ];
+
+/** Lists that answer nothing without a filter the app always sends: walked with each value. */
+const FILTERS: Readonly<Record<string, ReadonlyArray<Record<string, unknown>>>> = {
+  // The staff's trace batches, by tab: entered, answered, fed back.
+  'POST finance/app/traceSource/queryTraceListByPage': [0, 1, 2].map((serachStatus) => ({
+    serachStatus,
+  })),
+};
 
 /** Detail routes that the sweep must reach with a record of the lists, else it proves little. */
 const REACHED = [
@@ -361,15 +375,13 @@ beforeAll(async () => {
   // Each caller reads every list as the app would; what the lists answer are the records.
   for (const caller of CALLERS) {
     for (const r of plainRoutes) {
-      const reply = await walk(
-        caller,
-        headersOf.get(caller)!,
-        r,
-        samplePath(r.pattern),
-        PAGING,
-        'plain',
-      );
-      harvest(folderOf(r.pattern), reply);
+      const filters = FILTERS[`${r.method} ${r.pattern}`] ?? [{}];
+      for (const filter of filters) {
+        const body = { ...PAGING, ...filter };
+        const path = samplePath(r.pattern);
+        const reply = await walk(caller, headersOf.get(caller)!, r, path, body, 'plain');
+        harvest(folderOf(r.pattern), reply);
+      }
     }
   }
   for (const caller of CALLERS) {
