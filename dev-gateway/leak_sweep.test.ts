@@ -1,15 +1,18 @@
 // No reply gives one person's full ID number, bank card or telephone to another login:
 // `dev-gateway/leak_sweep.test.ts` logs in as two farmers, each bank's staff member and a tourist
 // and walks every read route (a route whose last word names no change) with each other caller's
-// ids and with the record ids the lists answered; what a feature shows of others on purpose is
-// its table of allowances, route, role and why. A server that names another person in a record
+// ids and with the record ids the lists answered, and knows every number the sample world holds
+// for anyone, login or not; what a feature shows of others on purpose is its table of
+// allowances, route, role and why. A server that names another person in a record
 // masks or blanks his numbers unless that person is the login (the sharing market's `demandFor`
-// and `offerFor`, the second-hand `detailOf`). A test that talks to the stand-in logs in first:
+// and `offerFor`, the second-hand `detailOf`, the farmer's trace batches), through `maskPhone` and
+// `maskIdNumber` (`dev-gateway/data/machinery_people.ts`). A test that talks to the stand-in logs in first:
 // `storeSampleLogin` (`src/utils/request/testing.ts`), `sessionHeader`
 // (`dev-gateway/session_test_support.ts`), `sampleSessionHeader` (`e2e/helpers.ts`).
 
 import { beforeAll, describe, expect, it } from 'vitest';
 import { accounts, passwordDigest, registerAccount, type Account } from './data/accounts';
+import { state as realName } from './data/real_name';
 import { cardsOf } from './data/sample_profile';
 import { createGateway } from './server';
 import {
@@ -30,7 +33,10 @@ import { readRoutes } from './write_rules_test_support';
  * and walks every read route: as each caller with a plain body; with each other caller's ids
  * in the path, the query and the body; and every route with a path parameter once more with
  * the record ids that the lists answered. A full number of a person other than the caller
- * fails it, unless the route and the caller's role are allowed below, with why.
+ * fails it, unless the route and the caller's role are allowed below, with why: any number of
+ * the shape of one, and every number the sample world holds for anyone, login or not (the
+ * accounts, every record of the data modules, every reply of the walk under a number's key),
+ * whatever its shape.
  */
 
 type Role = 'farmer' | 'bankStaff' | 'tourist';
@@ -104,12 +110,6 @@ const ALLOWED: readonly Allowance[] = [
     why: 'a certified user calls the other side of a service offer or work demand (others get none)',
   },
   {
-    routes: ['POST finance/app/traceSource/queryTraceContractListByPage'],
-    roles: ['farmer'],
-    kinds: ['ID number', 'telephone'],
-    why: 'the bank’s business person who asks to trace the farmer’s contracts shows himself, so that the farmer knows whom he lets see them',
-  },
-  {
     routes: ['POST landContract/landapp/input/landInfo'],
     roles: ['farmer'],
     kinds: ['ID number'],
@@ -126,6 +126,12 @@ const ALLOWED: readonly Allowance[] = [
     why: 'the release audit (the bank that lent, the bank that takes the loan over) and the machinery-loan review: the applications to the staff member’s own bank',
   },
   {
+    routes: ['POST finance/app/traceSource/queryTraceListByPage'],
+    roles: ['bankStaff'],
+    kinds: ['ID number', 'telephone'],
+    why: 'the trace batches the staff member’s bank entered: the business person and the farmers as entered, each shown whole, and the feedback on a farmer names him by his ID number',
+  },
+  {
     routes: [
       'POST risk/risk/loanIntercept/appInterceptRecord',
       'POST risk/risk/loanPullOutFarmer/appQueryQuitList',
@@ -136,6 +142,14 @@ const ALLOWED: readonly Allowance[] = [
     perBank: true,
   },
 ];
+
+/** Lists that answer nothing without a filter the app always sends: walked with each value. */
+const FILTERS: Readonly<Record<string, ReadonlyArray<Record<string, unknown>>>> = {
+  // The staff's trace batches, by tab: entered, answered, fed back.
+  'POST finance/app/traceSource/queryTraceListByPage': [0, 1, 2].map((serachStatus) => ({
+    serachStatus,
+  })),
+};
 
 /** Detail routes that the sweep must reach with a record of the lists, else it proves little. */
 const REACHED = [
@@ -150,6 +164,40 @@ const ID_NUMBER =
 /** A card number of 16 to 19 digits, of a card scheme's first digits. */
 const BANK_CARD = /(?<!\d)(?:62|60|4\d|5[1-5])\d{14,17}(?!\d)/g;
 const TELEPHONE = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
+
+/** The keys under which a record keeps a person's number, by its kind, and its whole form. */
+const NUMBER_KEYS: ReadonlyArray<readonly [RegExp, Kind, RegExp]> = [
+  [/id_?(card|number|no)|cert_?no|ident_?no/i, 'ID number', /^(?:\d{15}|\d{17}[\dXx])$/],
+  [/tel|phone|mobile/i, 'telephone', /^\d{11,12}$/],
+  // A passbook's account has as few as nine digits.
+  [/card|bank_?account|account_?no/i, 'bank card', /^\d{9,19}$/],
+];
+
+/** Every full number the sample world holds for a person, with its kind. */
+const world = new Map<string, Kind>();
+
+function learn(value: unknown, key = '', seenObjects = new Set<object>()): void {
+  if (typeof value === 'string' || typeof value === 'number') {
+    const text = String(value);
+    const [, kind] = NUMBER_KEYS.find(([k, , whole]) => k.test(key) && whole.test(text)) ?? [];
+    if (kind && !world.has(text)) world.set(text, kind);
+    return;
+  }
+  if (value === null || typeof value !== 'object' || seenObjects.has(value)) return;
+  seenObjects.add(value);
+  if (value instanceof Map) {
+    for (const [k, v] of value) learn(v, typeof k === 'string' ? k : key, seenObjects);
+  } else if (Array.isArray(value) || value instanceof Set) {
+    for (const v of value) learn(v, key, seenObjects);
+  } else {
+    for (const [k, v] of Object.entries(value)) learn(v, k, seenObjects);
+  }
+}
+
+// What the data modules hold as they load: the people of every record, login or not.
+const DATA = import.meta.glob<Record<string, unknown>>(['./data/*.ts', '!./data/*.test.ts'], {
+  eager: true,
+});
 
 /** Every full number of a person in a reply's text. */
 function numbersIn(text: string): Array<{ kind: Kind; value: string }> {
@@ -213,10 +261,16 @@ function idsOf(a: Account | undefined): Record<string, string | number> {
   };
 }
 
-/** A caller's own numbers: his ID number, telephone and bank cards. */
+/** A caller's own numbers: his ID numbers (as registered, as certified), telephone and cards. */
 function ownNumbers(a: Account | undefined): Set<string> {
   if (!a) return new Set();
-  return new Set([a.idCard, a.telephone, ...cardsOf(a.id).map((c) => c.bankAccount)]);
+  const certified = realName.residents.get(a.id);
+  return new Set([
+    a.idCard,
+    ...(certified ? [certified] : []),
+    a.telephone,
+    ...cardsOf(a.id).map((c) => c.bankAccount),
+  ]);
 }
 
 interface Seen {
@@ -228,6 +282,8 @@ interface Seen {
 }
 
 const seen: Seen[] = [];
+/** Each reply's text once per caller and route, with the first walk that brought it. */
+const replies = new Map<string, { caller: Caller; route: string; how: string; text: string }>();
 /** The detail routes that answered a record (code 0) to a walk with a listed record's id. */
 const reached = new Set<string>();
 /** Record ids the lists answered, by the folder of the route that answered them, then key. */
@@ -292,9 +348,13 @@ async function walk(
   for (const n of numbersIn(text)) {
     if (!own.has(n.value)) seen.push({ caller, route: name, ...n, how });
   }
+  const once = `${caller.name} ${name} ${text}`;
+  if (!replies.has(once)) replies.set(once, { caller, route: name, how, text });
   if (!type.includes('json')) return undefined;
   try {
-    return JSON.parse(text) as unknown;
+    const reply = JSON.parse(text) as unknown;
+    learn(reply);
+    return reply;
   } catch {
     return undefined;
   }
@@ -315,15 +375,13 @@ beforeAll(async () => {
   // Each caller reads every list as the app would; what the lists answer are the records.
   for (const caller of CALLERS) {
     for (const r of plainRoutes) {
-      const reply = await walk(
-        caller,
-        headersOf.get(caller)!,
-        r,
-        samplePath(r.pattern),
-        PAGING,
-        'plain',
-      );
-      harvest(folderOf(r.pattern), reply);
+      const filters = FILTERS[`${r.method} ${r.pattern}`] ?? [{}];
+      for (const filter of filters) {
+        const body = { ...PAGING, ...filter };
+        const path = samplePath(r.pattern);
+        const reply = await walk(caller, headersOf.get(caller)!, r, path, body, 'plain');
+        harvest(folderOf(r.pattern), reply);
+      }
     }
   }
   for (const caller of CALLERS) {
@@ -355,7 +413,33 @@ beforeAll(async () => {
       }
     }
   }
+  // Then every number the world holds, whatever its shape, wherever a reply names it in full.
+  for (const a of accounts) {
+    learn({ idCard: a.idCard, telephone: a.telephone });
+    learn(cardsOf(a.id));
+  }
+  learn(realName.residents, 'idNumber');
+  learn(DATA);
+  for (const { caller, route, how, text } of replies.values()) {
+    const own = ownNumbers(caller.account);
+    for (const [value, kind] of world) {
+      if (own.has(value) || !inFull(text, value)) continue;
+      if (!seen.some((s) => s.caller === caller && s.route === route && s.value === value)) {
+        seen.push({ caller, route, kind, value, how });
+      }
+    }
+  }
 }, 60_000);
+
+/** Whether the text names the number whole, not as a piece of a longer one. */
+function inFull(text: string, value: string): boolean {
+  for (let at = text.indexOf(value); at >= 0; at = text.indexOf(value, at + 1)) {
+    const before = text[at - 1] ?? '';
+    const after = text[at + value.length] ?? '';
+    if (!/[0-9A-Za-z]/.test(before) && !/[0-9A-Za-z]/.test(after)) return true;
+  }
+  return false;
+}
 
 const allowanceOf = (s: Seen) =>
   ALLOWED.find(
@@ -367,6 +451,18 @@ describe('no reply hands one person’s numbers to another login', () => {
   it('walks the read routes', () => {
     expect(ROUTES.length).toBeGreaterThan(300);
     expect(REACHED.filter((r) => !reached.has(r))).toEqual([]);
+  });
+
+  it('knows the numbers of the people who are no login', () => {
+    const logins = new Set(accounts.flatMap((a) => [...ownNumbers(a)]));
+    const others = [...world].filter(([value]) => !logins.has(value));
+    // The samples' cards are all the logins' own; their clerks, sellers and parties are not.
+    for (const kind of ['ID number', 'telephone'] as const) {
+      expect(others.filter(([, k]) => k === kind).length, kind).toBeGreaterThan(10);
+    }
+    const cards = accounts.flatMap((a) => cardsOf(a.id).map((c) => c.bankAccount));
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.filter((c) => world.get(c) !== 'bank card')).toEqual([]);
   });
 
   it.each(CALLERS.map((c) => [c.name, c] as const))(

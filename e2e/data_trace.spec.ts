@@ -9,6 +9,8 @@ import {
   topPage,
 } from './helpers';
 import { householdContract } from '../dev-gateway/data/sample_profile';
+import { staffOfBank } from '../dev-gateway/data/accounts';
+import { LENDING_BANK } from '../dev-gateway/data/banks';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
@@ -23,6 +25,19 @@ test('dataTraceFarmer: a batch authorised, the next refused, nothing ticked that
   const auth = topPage(page).getByTestId('authorization-page');
   const batches = auth.getByTestId('auth-batch');
   await expect(batches.first()).toContainText('待授权');
+  // The clerk who asks shows himself by name; his numbers are his own, and the farmer reads them
+  // masked.
+  const clerk = staffOfBank(LENDING_BANK.BEIKEN.code)!;
+  const asker = batches.first().locator('.auth-person').first();
+  await expect(asker).toContainText(`业务人员${clerk.staffName}`);
+  await expect(asker).toContainText(
+    `身份证号${clerk.idCard.slice(0, 6)}********${clerk.idCard.slice(-4)}`,
+  );
+  await expect(asker).toContainText(
+    `${clerk.telephone.slice(0, 3)}****${clerk.telephone.slice(-4)}`,
+  );
+  await expect(asker).not.toContainText(clerk.idCard);
+  await expect(asker).not.toContainText(clerk.telephone);
   await saveShot(page, 'trace-farmer');
   const ticked = auth.getByRole('checkbox', { checked: true });
   await expect(ticked).toHaveCount(0);

@@ -129,6 +129,11 @@ export function maskName(name: string): string {
   return name.length === 0 ? '' : name[0] + '*'.repeat(Math.max(1, name.length - 1));
 }
 
+/** An ID number as others see it: its first six and last four characters, stars between. */
+export function maskIdNumber(idNumber: string): string {
+  return idNumber === '' ? '' : `${idNumber.slice(0, 6)}********${idNumber.slice(-4)}`;
+}
+
 /** A telephone number as others see it: "138****8000". */
 export function maskPhone(telephone: string): string {
   return telephone.length === 11 ? `${telephone.slice(0, 3)}****${telephone.slice(7)}` : telephone;

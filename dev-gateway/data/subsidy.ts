@@ -15,6 +15,7 @@ import {
   subsidyPaymentsOf,
 } from './sample_profile';
 import { areaOf, plotAt } from './my_field';
+import { maskIdNumber } from './machinery_people';
 import Decimal from 'decimal.js';
 import { orgNameOf, orgPathName } from './org_dict';
 
@@ -289,12 +290,11 @@ const NAMES = [
 ];
 const idOf = (i: number) =>
   `2301021985${String(310 + i).padStart(4, '0')}${i % 10}${(i * 7) % 10}X`.slice(0, 18);
-const mask = (id: string) => `${id.slice(0, 6)}********${id.slice(-4)}`;
 const person = (i: number) =>
   i === 0
     ? {
         farmerName: SAMPLE_FARMER.name,
-        farmerIdNumber: mask(SAMPLE_FARMER.idNumber),
+        farmerIdNumber: maskIdNumber(SAMPLE_FARMER.idNumber),
         organizationNo: SAMPLE_FARMER.precinctNo,
         organizationName: orgPathName(SAMPLE_FARMER.precinctNo),
         bankAccount: `${subsidyCards()[0].bankAccount.slice(0, 12)}***`,
@@ -302,7 +302,7 @@ const person = (i: number) =>
     : {
         farmerName:
           NAMES[i % NAMES.length] + (i >= NAMES.length ? String(Math.floor(i / NAMES.length)) : ''),
-        farmerIdNumber: mask(idOf(i)),
+        farmerIdNumber: maskIdNumber(idOf(i)),
         // The farmers of the farm's three management areas.
         organizationNo: AREAS[i % AREAS.length],
         organizationName: orgPathName(AREAS[i % AREAS.length]),
@@ -508,7 +508,7 @@ function seedNotices(): Notice[] {
  */
 export function listsFarmer(notice: Notice, account: Account): boolean {
   if (!account.idCard) return false;
-  const id = mask(account.idCard);
+  const id = maskIdNumber(account.idCard);
   return notice.rows.some((r) => r.farmerName === account.staffName && r.farmerIdNumber === id);
 }
 

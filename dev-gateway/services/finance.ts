@@ -12,6 +12,7 @@ import {
   SAMPLE_FARMER,
 } from '../data/sample_profile';
 import { orgNameOf } from '../data/org_dict';
+import { maskIdNumber } from '../data/machinery_people';
 import { onReset } from '../state';
 import { KEYS_KEPT, keepLatest } from '../bounded';
 import { body, textOf } from '../request_body';
@@ -746,7 +747,7 @@ export function awaitingSupplement(bankCode: number | undefined): Array<Record<s
     .sort((a, b) => b.createTime - a.createTime)
     .map((r) => {
       const { phoneNumber: _p, contractorIdCard: id, ...record } = staffReleaseJson(r, 'target');
-      return { ...record, contractorIdCard: `${id.slice(0, 6)}********${id.slice(-4)}` };
+      return { ...record, contractorIdCard: maskIdNumber(id) };
     });
 }
 

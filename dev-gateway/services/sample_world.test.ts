@@ -270,17 +270,18 @@ describe('one person', () => {
     expect(roles.size).toBeGreaterThan(50);
   });
 
-  it('names each bank’s clerk in the farmer’s 数据授权 as the bank’s staff login', () => {
+  it('names each bank’s clerk in the farmer’s 数据授权 as the bank’s staff login, his numbers masked', () => {
     const batches = replies
       .filter((r) => r.login === 'zhangjianguo' && /queryTraceContractListByPage/.test(r.route))
       .flatMap((r) => (r.data as { records: Obj[] }).records);
-    expect(batches.length).toBeGreaterThan(0);
+    expect(new Set(batches.map((b) => b.bankCode)).size).toBe(2);
     for (const b of batches) {
-      const staff = accounts.find((a) => String(a.bankCode) === String(b.bankCode));
+      const staff = accounts.find((a) => String(a.bankCode) === String(b.bankCode))!;
+      const { staffName, telephone: tel, idCard: id } = staff;
       expect([b.busName, b.busTel, b.busIdNumber]).toEqual([
-        staff?.staffName,
-        staff?.telephone,
-        staff?.idCard,
+        staffName,
+        `${tel.slice(0, 3)}****${tel.slice(-4)}`,
+        `${id.slice(0, 6)}********${id.slice(-4)}`,
       ]);
     }
   });

@@ -9,6 +9,7 @@ import { LENDING_BANK } from '../data/banks';
 import { body } from '../request_body';
 import { orgFullNameOf } from '../data/org_dict';
 import { heldBy, readsOnly } from '../write_rules';
+import { maskIdNumber, maskPhone } from '../data/machinery_people';
 
 /**
  * Data tracing ("/app/traceSource/…") as the farmer sees it: the batches the staff entered
@@ -126,9 +127,10 @@ traceSource.post(
       bankName: x.bankName,
       ...farmer,
       confirmStatus: x.confirmStatus,
+      // The clerk's numbers are his own: the farmer sees who asks, by name and masked numbers.
       busName: x.busName,
-      busIdNumber: x.busIdNumber,
-      busTel: x.busTel,
+      busIdNumber: maskIdNumber(x.busIdNumber),
+      busTel: maskPhone(x.busTel),
       contractDetailList: x.contracts.map((k) => ({
         id: null,
         batchNo: x.batchNo,
