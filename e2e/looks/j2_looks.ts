@@ -42,11 +42,11 @@ export const J2_LOOKS: LookPage[] = [
         width: 171,
         after: { of: css('.patrol-gallery__row > :first-child'), gap: 5 },
       },
-      // The last row's 5 below and the next label's 14 above.
+      // The last row's 5 below; a label has no room above of its own.
       {
         name: '末行下留白',
         at: css('.patrol-gallery + .patrol-label'),
-        below: { of: css('.patrol-gallery__row:last-child'), gap: 19 },
+        below: { of: css('.patrol-gallery__row:last-child'), gap: 5 },
       },
     ],
   },

@@ -183,13 +183,31 @@ export const S6_LOOKS: LookPage[] = [
         weight: 400,
         below: { of: text('作物名称'), gap: 14 },
       },
-      // The text's 14 below and the next label's 14 above, one after the other.
+      // A label has no room of its own: it follows the text's 14 below, the picture directly.
       {
         name: '下一标签',
         at: holding('.patrol-label', '病虫害学名'),
-        below: { of: css('.patrol-label__text'), gap: 28 },
+        below: { of: css('.patrol-label__text'), gap: 14 },
       },
-      { name: '典型案例图片', at: css('.patrol-details__typical'), width: 347 },
+      {
+        name: '典型案例图片',
+        at: css('.patrol-details__typical'),
+        width: 347,
+        below: { of: holding('.patrol-label', '典型案例'), gap: 0 },
+      },
+      {
+        name: '图片后标签',
+        at: holding('.patrol-label', '作物名称'),
+        below: { of: css('.patrol-details__typical'), gap: 0 },
+      },
+      {
+        name: '图片行',
+        at: css('.patrol-gallery__row'),
+        below: {
+          of: css('.patrol-gallery ~ .patrol-label, .patrol-label:has(+ .patrol-gallery)'),
+          gap: 0,
+        },
+      },
       { name: '末尾留白', at: css('.patrol-details__end'), height: 100 },
       // Two equal halves of the 347 column, 5 apart.
       { name: '图片左半', at: css('.patrol-gallery__row > :first-child'), width: 171 },
