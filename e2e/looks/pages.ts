@@ -61,6 +61,7 @@ import { S39_LOOKS } from './s39_looks';
 import { W48_LOOKS } from './w48_looks';
 import { S45_LOOKS } from './s45_looks';
 import { S50_LOOKS } from './s50_looks';
+import { S55_LOOKS } from './s55_looks';
 import { S44_LOOKS } from './s44_looks';
 import { W53_LOOKS } from './w53_looks';
 import { W69_LOOKS } from './w69_looks';
@@ -72,6 +73,7 @@ export const LOOK_PAGES: LookPage[] = [
   ...FORM_LOOKS,
   ...S45_LOOKS,
   ...S50_LOOKS,
+  ...S55_LOOKS,
   ...HOME_LOOKS,
   ...FIELD_LOOKS,
   ...DRIP_LOOKS,
