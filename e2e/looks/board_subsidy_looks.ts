@@ -1426,6 +1426,14 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       { name: '专题卡', at: id('crop-card'), width: 167.5, height: 200 },
       { name: '专题图', at: css('.crop-card__picture'), width: 148, height: 180 },
       { name: '专题名', at: css('.crop-card__name'), size: 16, weight: 500 },
+      // The cards wrap from the top of the body: 15 at their left, 10 under each.
+      { name: '首张卡片', at: id('crop-card'), below: { of: css('.common-app-bar'), gap: 0 } },
+      // The name stands over the picture, 10 above the picture's foot.
+      {
+        name: '专题名位置',
+        at: css('.crop-card__name'),
+        bottomLevel: { of: css('.crop-card__picture'), gap: 10 },
+      },
     ],
   },
 ];

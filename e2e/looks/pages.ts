@@ -63,6 +63,7 @@ import { S45_LOOKS } from './s45_looks';
 import { S50_LOOKS } from './s50_looks';
 import { S52_LOOKS } from './s52_looks';
 import { S51_LOOKS } from './s51_looks';
+import { S55_LOOKS } from './s55_looks';
 import { S44_LOOKS } from './s44_looks';
 import { W53_LOOKS } from './w53_looks';
 import { W69_LOOKS } from './w69_looks';
@@ -76,6 +77,7 @@ export const LOOK_PAGES: LookPage[] = [
   ...S50_LOOKS,
   ...S52_LOOKS,
   ...S51_LOOKS,
+  ...S55_LOOKS,
   ...HOME_LOOKS,
   ...FIELD_LOOKS,
   ...DRIP_LOOKS,

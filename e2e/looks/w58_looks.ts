@@ -62,7 +62,13 @@ export const W58_LOOKS: LookPage[] = [
       (page) => topPage(page).getByTestId('crop-card').first().click(),
       shows('topic-tabs'),
     ),
-    looks: [underline('.tc-tab-bar__indicator', chosenTab, 28, 4)],
+    looks: [
+      underline('.tc-tab-bar__indicator', chosenTab, 28, 4),
+      // The tab pages are as high as the page under its bar less 171: 812 − 56 − 171.
+      { name: '分类页高', at: css('.second-topic__pages'), height: 585 },
+      // One grid of the whole topic would take the page less 121 (line, 20, picture, 20).
+      { name: '分类内容', at: css('.second-topic__content'), height: 635 },
+    ],
   },
   {
     page: '粮价我的（换到卖粮的下划线）',

@@ -110,12 +110,16 @@ describe('broadcast equality and hash', () => {
     const text = item().toString();
     expect(text).not.toContain('viewer-secret');
     expect(text).not.toContain('teacher-secret');
-    expect(text).toContain(`teacherToken: ${TOKEN_MASK}`);
-    expect(text).toContain(`token: ${TOKEN_MASK}`);
-    expect(text.startsWith(`LiveItem(\n${' '.repeat(16)}liveId: 12,\nuid: LV12,\n`)).toBe(true);
-    expect(text.endsWith('videoId: 900\n    ) ')).toBe(true);
+    expect(text).toContain(`teacherToken:${TOKEN_MASK}`);
+    expect(text).toContain(`token:${TOKEN_MASK}`);
+    // Each member is its name, ":" and its value, with no blank between.
+    expect(text.startsWith(`LiveItem(\n${' '.repeat(16)}liveId:12,\nuid:LV12,\n`)).toBe(true);
+    expect(text.endsWith('videoId:900\n    ) ')).toBe(true);
     const page = LiveResult.fromJson({ dataList: [FULL] }).toString();
     expect(page).not.toContain('viewer-secret');
-    expect(LiveItem.fromJson({ uid: 'a' }).toString()).toContain('token: null');
+    expect(LiveItem.fromJson({ uid: 'a' }).toString()).toContain('token:null');
+    expect(new LiveResult({ pageSize: 10 }).toString()).toBe(
+      `LiveResult(\n${' '.repeat(16)}pageSize:10,\ncurPage:null,\ntotal:null,\npageTotal:null,\ndataList:null\n    ) `,
+    );
   });
 });

@@ -92,10 +92,10 @@ function valueText(holder: object, key: string, value: unknown): string {
   return jsonText(value, isJsonReal(holder, key));
 }
 
-/** "Name(" + one member a line, the members' names and values, + ") " as the logs show them. */
+/** "Name(" + one member a line, each "name:value", + ") " as the logs show them. */
 function recordText(name: string, holder: object, keys: readonly string[]): string {
   const mine = holder as Record<string, unknown>;
-  const members = keys.map((k) => `${k}: ${valueText(holder, k, mine[k])}`);
+  const members = keys.map((k) => `${k}:${valueText(holder, k, mine[k])}`);
   return `${name}(\n${' '.repeat(16)}${members.join(',\n')}\n    ) `;
 }
 
@@ -181,7 +181,7 @@ export class LiveResult extends valueModel('LiveResult', {
     const items = list === undefined ? 'null' : `[${list.map((i) => i.toString()).join(', ')}]`;
     const mine = this as unknown as Record<string, unknown>;
     const members = RESULT_KEYS.map((k) =>
-      k === 'dataList' ? `dataList: ${items}` : `${k}: ${valueText(this, k, mine[k])}`,
+      k === 'dataList' ? `dataList:${items}` : `${k}:${valueText(this, k, mine[k])}`,
     );
     return `LiveResult(\n${' '.repeat(16)}${members.join(',\n')}\n    ) `;
   }

@@ -22,6 +22,8 @@ import { refusedBy } from '@/utils/request/fake_replies';
 import { Controller, diseaseConfidence, plantConfidence } from './recognizer_controller';
 import { diseaseKind, grassKind } from './recognizer_kinds';
 import { Controller as CropChoice } from './disease_identify';
+import { Controller as PatrolMenu } from './patrol_main_page';
+import { MenuConfigItem } from '@/model/menu_config_result';
 import { pictureRows } from './disease_identify_details';
 import { previewAddress } from '@/components/form/media_preview_page';
 import { ContentController, ENCY_CLASSES, ENCY_CROPS, knowledgePageBody } from './virus_ency';
@@ -228,6 +230,30 @@ describe('a recogniser', () => {
 });
 
 describe('where a choice leads', () => {
+  it('the patrol menu is its four tools in order, each tap a new page, an unknown name none', () => {
+    const pushNamed = vi.fn();
+    const menu = new PatrolMenu({ mounted: true }, () => standIn<NavigatorState>({ pushNamed }));
+    expect(menu.isLoading).toBe(true);
+    menu.loadData();
+    expect(menu.isLoading).toBe(false);
+    expect(menu.menu.map((m) => [m.authName, m.icon])).toEqual([
+      ['杂草识别', 'patrol/grass.png'],
+      ['害虫识别', 'patrol/worm.png'],
+      ['知识库', 'patrol/bhbk.png'],
+      ['病害识别', 'patrol/disease.png'],
+    ]);
+    for (const item of menu.menu) menu.onItemClick(item);
+    menu.onItemClick(menu.menu[2]);
+    menu.onItemClick(new MenuConfigItem({ authName: '其他' }));
+    expect(pushNamed.mock.calls).toEqual([
+      ['GrassInfoPage'],
+      ['WormInfoPage'],
+      ['VirusEncyPage'],
+      ['DiseaseIdentifyPage'],
+      ['VirusEncyPage'],
+    ]);
+  });
+
   it('"下一步" opens the recogniser for the chosen crop, and nothing without one', async () => {
     const crops = [
       { cropId: '1001', name: '玉米' },

@@ -17,14 +17,17 @@ export function CropCard({ node, onTap }: { node: DictNode; onTap: (node: DictNo
   const first = (node.image ?? '').split(',')[0];
   return (
     <div className="crop-card" data-testid="crop-card" {...tappable(() => onTap(node))}>
-      <QevNetworkImage
-        className="crop-card__picture"
-        picUrl={first ? frontAddress(first) : ''}
-        width={148}
-        height={180}
-        fit="fitHeight"
-      />
-      <span className="crop-card__name">{node.name ?? '未知种类'}</span>
+      {/* The name is placed from the picture's corner, not the card's. */}
+      <div className="crop-card__stack">
+        <QevNetworkImage
+          className="crop-card__picture"
+          picUrl={first ? frontAddress(first) : ''}
+          width={148}
+          height={180}
+          fit="fitHeight"
+        />
+        <span className="crop-card__name">{node.name ?? '未知种类'}</span>
+      </div>
     </div>
   );
 }

@@ -42,15 +42,15 @@ export class DataImportLogic extends PageLogic {
     runInAction(() => (this.state.persons = this.state.persons.filter((p) => p !== person)));
   }
 
-  /**
-   * Checks every entry and sends the batch behind the busy dialog. A second tap while it is
-   * being sent does nothing; a refused or failed send keeps every entry for another try.
-   */
   /** The page's "提交中..." dialog; whoever opens it closes it when its request ends. */
   showCustomBusyDialog(context: PageContext): ModalHandle<void> {
     return showCustomBusyDialog(context);
   }
 
+  /**
+   * Checks every entry and sends the batch behind the busy dialog. A second tap while it is
+   * being sent does nothing; a refused or failed send keeps every entry for another try.
+   */
   async submit(route: Route): Promise<void> {
     const s = this.state;
     if (s.submitting) return;
