@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { sendDeepLink, topPage } from './helpers';
+import { sendDeepLink, tapWeatherCard, topPage } from './helpers';
 
 /*
  * The list and home pages of the features, each with the road that opens it as a user does:
@@ -188,9 +188,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     name: '区域天气',
     reach: (page) =>
       expect(page.getByTestId('center-weather-temp')).toBeVisible({ timeout: 15_000 }),
-    open: async (page) => {
-      await page.getByTestId('tab-home').locator('.tab-home__weather-card').click();
-    },
+    open: tapWeatherCard,
     fail: ['/xj/external/'],
     mode: 'drop',
   },

@@ -694,3 +694,25 @@ export function shownTexts(scope: Locator, pattern: RegExp): Promise<string[]> {
     return seen;
   }, pattern.source);
 }
+
+/**
+ * A tap on the home weather card, as a user makes it once the card shows its place and its
+ * weather, and then whatever the card opens. Without a position fix the card only says
+ * "请开启定位权限" and opens nothing. Where the fix names the place the card shows until then
+ * (the stored place), nothing on the card tells that the fix came, so a tap that the card
+ * answers with that word is made again once the word has gone, as a user would, until the
+ * weather page is on top.
+ */
+export async function tapWeatherCard(page: Page): Promise<void> {
+  const home = page.getByTestId('tab-home');
+  await expect(home.getByTestId('center-weather-temp')).toBeVisible({ timeout: 15_000 });
+  await expect(home.getByTestId('home-address')).not.toBeEmpty();
+  const weather = page.getByTestId('more-weather-page');
+  const noFix = page.locator('.qev-toast', { hasText: '请开启定位权限' });
+  await expect(async () => {
+    await expect(noFix).toHaveCount(0);
+    await home.locator('.tab-home__weather-card').click();
+    await expect(weather.or(noFix).first()).toBeVisible({ timeout: 15_000 });
+    expect(await weather.isVisible(), 'the card had no position fix yet').toBe(true);
+  }).toPass({ timeout: 60_000 });
+}

@@ -44,6 +44,11 @@ interface LaterLoad {
    * fails leaves the failure view with its retry where the rows were, never "暂无…".
    */
   clears?: true;
+  /**
+   * Where a finger pulls the list down, when that is not the top of what scrolls the rows: a
+   * feed under a header that scrolls away with it.
+   */
+  pullAt?: (view: Locator) => Locator;
 }
 
 const LATER_LOADS: LaterLoad[] = [
@@ -65,6 +70,7 @@ const LATER_LOADS: LaterLoad[] = [
   { page: '成交管理', path: '/rice/transaction/manage/getByPage' },
   { page: '首页搜索', path: '/content/module/fuzzy/search' },
   { page: '商城搜索', path: '/goodsActivityMgtApp/queryByPage' },
+  { page: '首页资讯', path: '/content/module/home/recommend' },
 ];
 
 /** Lists that no first-load row opens: searches typed in as a user does. */
@@ -98,8 +104,37 @@ const SEARCHES: FirstLoadPage[] = [
   },
 ];
 
+/**
+ * The home news feed of 北安, opened by its organisation tab once the row has moved itself to
+ * the user's company (红星), which would otherwise take the tap back: its first page is asked
+ * for by that tap. The home tab scrolls the feed together with its header, so the tab is the
+ * view; the feed's own top is where a finger pulls it down.
+ */
+const BEIAN_FEED = '[data-testid="home-feed"][data-org="8602"]';
+const HOME_FEEDS: FirstLoadPage[] = [
+  {
+    name: '首页资讯',
+    reach: (page) =>
+      expect(page.getByTestId('tab-home').getByRole('tab', { name: '红星' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+        { timeout: 15_000 },
+      ),
+    open: async (page) => {
+      const home = page.getByTestId('tab-home');
+      await home.getByRole('tab', { name: '北安' }).click();
+      await expect(home.getByRole('tab', { name: '北安' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    },
+    view: (page) => page.getByTestId('tab-home'),
+    fail: [],
+  },
+];
+
 const firstLoadRow = (name: string): FirstLoadPage => {
-  const row = [...FIRST_LOAD_PAGES, ...SEARCHES].find((r) => r.name === name);
+  const row = [...FIRST_LOAD_PAGES, ...SEARCHES, ...HOME_FEEDS].find((r) => r.name === name);
   if (!row) throw new Error(`no page ${name}`);
   return row;
 };
@@ -449,10 +484,15 @@ const PULLED_LOADS: LaterLoad[] = [
   { page: '我的发布', path: '/rice/price/user/sheetList' },
   { page: '成交管理', path: '/rice/transaction/manage/getByPage' },
   { page: '首页搜索', path: '/content/module/fuzzy/search' },
+  {
+    page: '首页资讯',
+    path: '/content/module/home/recommend',
+    pullAt: (view) => view.locator(`${BEIAN_FEED} .adm-pull-to-refresh`),
+  },
 ];
 
 /** A finger on the top of the list, dragged down and let go, until the list asks again. */
-async function pullDown(page: Page, scroller: Locator, seen: { asked: number }) {
+async function pullDown(page: Page, scroller: Locator, seen: { asked: number }, at = scroller) {
   const before = seen.asked;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
@@ -462,7 +502,7 @@ async function pullDown(page: Page, scroller: Locator, seen: { asked: number }) 
     });
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    const box = (await scroller.boundingBox())!;
+    const box = (await at.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = Math.max(box.y, 0) + 30;
     await touch('touchStart', x, y);
@@ -489,7 +529,8 @@ async function refreshFails(page: Page, request: APIRequestContext, pulled: Late
   const toastsBefore = (await toasts()).length;
 
   await setFaults(request, [{ mode, match: pulled.path, msg: REFUSAL }]);
-  await pullDown(page, scroller, seen);
+  const pullAt = pulled.pullAt?.(view) ?? scroller;
+  await pullDown(page, scroller, seen, pullAt);
   await expect.poll(() => seen.open(), { timeout: 20_000 }).toBe(0);
 
   // The failure is told: the server's words, the app's own (a toast or a snack bar), or a retry.
@@ -523,7 +564,7 @@ async function refreshFails(page: Page, request: APIRequestContext, pulled: Late
   } else {
     // The rows shown stay; with the fault gone, the same pull brings the list.
     await keepsLines(scroller, firstRows);
-    await pullDown(page, scroller, seen);
+    await pullDown(page, scroller, seen, pullAt);
   }
   await expect.poll(() => seen.answered, { timeout: 20_000 }).toBeGreaterThan(answered);
   await expect(view.locator(REFRESHING).filter({ visible: true })).toHaveCount(0);

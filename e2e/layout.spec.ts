@@ -19,6 +19,7 @@ import {
   skipFirstRunGuides,
   skipHomeGuides,
   tapVisiblePart,
+  tapWeatherCard,
   topPage,
 } from './helpers';
 
@@ -898,9 +899,7 @@ const CHART_ROWS: ChartRow[] = [
     name: `the area weather’s ${testId} temperature`,
     open: async (page: Page) => {
       await sampleLogin(page);
-      const home = page.getByTestId('tab-home');
-      await expect(home.getByTestId('center-weather-temp')).toBeVisible({ timeout: 15_000 });
-      await home.locator('.tab-home__weather-card').click();
+      await tapWeatherCard(page);
       await topPage(page).getByTestId('more-weather-page').getByText(/^积温/).click();
       return topPage(page).getByTestId('temperature-page').getByTestId(`${testId}-chart`);
     },

@@ -7,6 +7,7 @@ import {
   sendDeepLink,
   skipHomeGuides,
   tapVisiblePart,
+  tapWeatherCard,
   topPage,
 } from './helpers';
 
@@ -23,9 +24,7 @@ test.beforeEach(async ({ request, page }) => {
 
 async function openAreaWeather(page: Page) {
   await sampleLogin(page);
-  const home = page.getByTestId('tab-home');
-  await expect(home.getByTestId('center-weather-temp')).toBeVisible({ timeout: 15_000 });
-  await home.locator('.tab-home__weather-card').click();
+  await tapWeatherCard(page);
   // The first visit walks through the page's guide.
   await page.getByRole('button', { name: '跳过引导' }).click();
   const area = topPage(page).getByTestId('more-weather-page');
