@@ -16,7 +16,7 @@ import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_mo
 import {
   extractPoints,
   geoJsonFailureLine,
-  tryParsePlotOutline,
+  NO_VALID_POINT,
   type LatLng,
   type OutlinePolygon,
 } from '@/pages/product/myfield/plot_geometry';
@@ -400,16 +400,49 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
     this.parseSimpleGeoJson(args.plot.geomJson);
   }
 
-  /** Map points of a ring of Web-Mercator positions, as the field map converts them. */
+  /**
+   * Map points of a ring of Web-Mercator positions, as the field map converts them; a position
+   * that converts beyond the globe is kept at (0, 0), so the fit still takes it in.
+   */
   private static extractPoints(ring: unknown): LatLng[] {
-    return extractPoints(ring);
+    return extractPoints(ring, { lat: 0, lng: 0 });
   }
 
-  /** The plot's outline; one that cannot be read is logged and leaves both maps without it. */
+  /**
+   * The ring drawn for one part of the outline: its only element, the outer ring of a polygon
+   * given with its rings, or the part itself when it is a ring.
+   */
+  private static ringOf(part: unknown): unknown {
+    if (!Array.isArray(part)) return part;
+    if (part.length === 1) return part[0];
+    const first: unknown = part[0];
+    return Array.isArray(first) && Array.isArray(first[0]) ? first : part;
+  }
+
+  /**
+   * The plot's outline, one polygon per ring: a polygon shows each of its rings, holes
+   * included; a multi-polygon the outer ring of each of its polygons. One that cannot be read
+   * is logged and leaves both maps without it.
+   */
   private parseSimpleGeoJson(geomJson: string): void {
-    const outline = tryParsePlotOutline(geomJson, PlantingSprayDetailPageState.extractPoints);
-    this.plotPolygons = outline?.polygons ?? [];
-    this.plotPoints = outline?.points ?? [];
+    try {
+      const decoded: unknown = JSON.parse(geomJson);
+      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+        throw new TypeError('the outline is not a JSON object');
+      }
+      const c = (decoded as Record<string, unknown>)['coordinates'];
+      if (!Array.isArray(c)) throw new TypeError('the outline has no "coordinates" list');
+      const S = PlantingSprayDetailPageState;
+      const parts = c.length === 1 ? [S.ringOf(c[0])] : c.map((p) => S.ringOf(p));
+      const rings = parts.map((r) => S.extractPoints(r)).filter((r) => r.length > 0);
+      if (rings.length === 0) throw new Error(NO_VALID_POINT);
+      this.plotPolygons = rings.map((ring) => ({ rings: [ring] }));
+      this.plotPoints = rings.flat();
+    } catch (e) {
+      Log.e(geoJsonFailureLine(e));
+      this.plotPolygons = [];
+      this.plotPoints = [];
+    }
   }
 
   /**
