@@ -215,11 +215,12 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
   static parseHexColor(text: string): number {
     const hex = text.replace(/#/g, '');
     const full = hex.length === 6 ? `FF${hex}` : hex;
-    if (!/^[0-9a-fA-F]+$/.test(full) || full.length > 8) {
+    // A 64-bit integer holds at most 16 digits; a colour keeps the low 32 bits of the number.
+    if (!/^[0-9a-fA-F]+$/.test(full) || full.length > 16) {
       Log.d(`Error parsing color ${hex}: not a hexadecimal colour`);
       return GREY;
     }
-    return parseInt(full, 16) >>> 0;
+    return Number(BigInt(`0x${full}`) & 0xffffffffn);
   }
 
   /** The colour of a dosage: its class's, the first or last class's beyond them, grey in a gap. */

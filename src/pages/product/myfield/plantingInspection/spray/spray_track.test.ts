@@ -44,6 +44,8 @@ describe('dosage colours', () => {
     ['#E5742D', 0xffe5742d],
     ['#80E5742D', 0x80e5742d],
     ['#fff', 0x00000fff],
+    // A longer number keeps its low 32 bits, as a colour value does.
+    ['#1FFE5742D', 0xffe5742d],
     ['red', GREY],
   ])('%s reads %s', (text, argb) => {
     expect(PlantingSprayDetailPageState.parseHexColor(text)).toBe(argb);
