@@ -237,7 +237,8 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
 
   /**
    * Joins touching lines of one colour: a line continues the run when its first point equals the
-   * run's last point exactly. A merged line has the width of the first line of its run.
+   * run's last point exactly. A merged line has the width of the first line of its run. A line
+   * without points beside one of its colour cannot be joined, and fails the merge.
    */
   static mergePolylines(lines: readonly TrackLine[]): TrackLine[] {
     if (lines.length === 0) return [];
@@ -245,21 +246,18 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
     let run = [...head.points];
     const out: TrackLine[] = [];
     for (const line of lines.slice(1)) {
-      const last = run[run.length - 1];
-      const first = line.points[0];
-      if (
-        line.color === head.color &&
-        last &&
-        first &&
-        last.lat === first.lat &&
-        last.lng === first.lng
-      ) {
-        run.push(...line.points.slice(1));
-      } else {
-        out.push({ points: run, width: head.width, color: head.color });
-        run = [...line.points];
-        head = line;
+      if (line.color === head.color) {
+        const last = run[run.length - 1];
+        const first = line.points[0];
+        if (!last || !first) throw new RangeError('a track stretch has no points');
+        if (last.lat === first.lat && last.lng === first.lng) {
+          run.push(...line.points.slice(1));
+          continue;
+        }
       }
+      out.push({ points: run, width: head.width, color: head.color });
+      run = [...line.points];
+      head = line;
     }
     out.push({ points: run, width: head.width, color: head.color });
     return out;

@@ -89,6 +89,16 @@ describe('mergePolylines', () => {
       line([P(0, 3.0001), P(0, 4)], 2),
     ]);
   });
+
+  it.each<[string, number, boolean]>([
+    ['of its colour fails the merge', 1, true],
+    ['of another colour stays a line of its own', 2, false],
+  ])('a line without points beside one %s', (_, color, fails) => {
+    const merge = () =>
+      PlantingSprayDetailPageState.mergePolylines([line([P(0, 0), P(0, 1)], 1), line([], color)]);
+    if (fails) expect(merge).toThrow();
+    else expect(merge()).toHaveLength(2);
+  });
 });
 
 describe('processGeoJson', () => {
@@ -159,6 +169,23 @@ describe('processGeoJson', () => {
         [],
       ),
     ).toBeNull();
+  });
+
+  it('a stretch without points fails the merge of the one-coloured white track: nothing new', () => {
+    const text = JSON.stringify({
+      features: [
+        feature(
+          'LineString',
+          [
+            [127, 48],
+            [127.1, 48],
+          ],
+          { start_D1101: 0.5 },
+        ),
+        feature('LineString', [[1], [2]], { start_D1101: 4.5 }),
+      ],
+    });
+    expect(PlantingSprayDetailPageState.processGeoJson(text, DEFAULT_CLASSES)).toBeNull();
   });
 });
 
