@@ -107,17 +107,20 @@ describe('processGeoJson', () => {
     geometry: { type, coordinates },
     properties: props,
   });
+  /** A stretch near the farm, 0.1° long. */
+  const stretch = (props: object) =>
+    feature(
+      'LineString',
+      [
+        [127, 48],
+        [127.1, 48],
+      ],
+      props,
+    );
   it('draws only LineStrings of two or more positions, coloured by their dosage', () => {
     const text = JSON.stringify({
       features: [
-        feature(
-          'LineString',
-          [
-            [127, 48],
-            [127.1, 48],
-          ],
-          { start_D1101: 0.5, w: 4 },
-        ),
+        stretch({ start_D1101: 0.5, w: 4 }),
         feature(
           'LineString',
           [
@@ -174,14 +177,7 @@ describe('processGeoJson', () => {
   it('a stretch without points fails the merge of the one-coloured white track: nothing new', () => {
     const text = JSON.stringify({
       features: [
-        feature(
-          'LineString',
-          [
-            [127, 48],
-            [127.1, 48],
-          ],
-          { start_D1101: 0.5 },
-        ),
+        stretch({ start_D1101: 0.5 }),
         feature('LineString', [[1], [2]], { start_D1101: 4.5 }),
       ],
     });
