@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { fieldMap } from '../first_load_pages';
 import { chooseGrowingPeriod, tapVisiblePart, topPage } from '../helpers';
-import { css, id, itself, type LookPage, role, within } from './look';
+import { css, id, itself, type LookPage, role, text, within } from './look';
 import { firstLoadRoad, NEAR_HARBIN, shows, steps } from './roads';
 
 /** The weather station's real-time page, from its marker on the field map's devices. */
@@ -469,6 +469,59 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
         at: css('.realtime__chip:not(.realtime__chip--today) .realtime__chip-label'),
         weight: 600,
         color: '#000000',
+      },
+    ],
+  },
+  {
+    // The hourly forecast strip, drawn in logical pixels: the card, the label column, each
+    // hour's column, the wind boxes and the time row.
+    page: '实时数据（逐时预报）',
+    open: steps(station, (page) => topPage(page).getByTestId('hour-point').first().waitFor()),
+    view: (page) => topPage(page).getByTestId('weather-48h'),
+    looks: [
+      {
+        name: '卡片',
+        at: itself,
+        radius: 8,
+        styles: { 'background-color': 'rgb(255, 255, 255)', 'padding-top': '12px' },
+      },
+      { name: '最低温', at: id('lowest-temp'), size: 12 },
+      {
+        name: '最高温',
+        at: id('highest-temp'),
+        size: 12,
+        below: { of: id('lowest-temp'), gap: 34 },
+      },
+      { name: '降雨标签', at: text('降雨'), size: 12, below: { of: id('highest-temp'), gap: 34 } },
+      { name: '风力标签', at: text('风力'), size: 12, below: { of: text('降雨'), gap: 34 } },
+      {
+        name: '标签列下',
+        at: text('风力'),
+        bottomLevel: { of: css('.weather-48h__column'), gap: 30 },
+      },
+      {
+        name: '图表区',
+        at: css('.weather-48h__chart'),
+        after: { of: css('.weather-48h__labels'), gap: 10 },
+      },
+      { name: '天气图标', at: css('.weather-48h__icon'), width: 20, height: 20 },
+      { name: '降雨量', at: css('.weather-48h__rain'), size: 12, color: '#16b760' },
+      {
+        name: '风力格',
+        at: css('.weather-48h__wind'),
+        height: 24,
+        below: { of: css('.weather-48h__points'), gap: 28 },
+        styles: {
+          'background-color': 'rgb(246, 247, 251)',
+          'border-top-right-radius': '4px',
+          'border-bottom-right-radius': '0px',
+        },
+      },
+      { name: '时间', at: css('.weather-48h__times span'), size: 12 },
+      {
+        name: '时间行',
+        at: css('.weather-48h__times'),
+        below: { of: css('.weather-48h__winds'), gap: 10 },
       },
     ],
   },

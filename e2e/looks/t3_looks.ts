@@ -12,6 +12,13 @@ const secondHand = steps(
   shows('second-home'),
 );
 
+/** A tractor's listing, as a buyer opens it from the market's newest. */
+const buyerListing = steps(
+  secondHand,
+  tapOn((top) => top.getByTestId('second-row').filter({ hasText: '大马力轮式拖拉机BY2004' })),
+  shows('buy-goods-detail'),
+);
+
 const otherSignDetails = steps(
   otherSign,
   (page) => topPage(page).getByRole('button', { name: '展开' }).first().click(),
@@ -162,13 +169,24 @@ export const T3_LOOKS: LookPage[] = [
     ],
   },
   {
+    // The listing for a buyer: the pictures full width and square, each filling its page.
+    page: '二手详情（买家）',
+    open: buyerListing,
+    looks: [
+      { name: '轮播', at: id('second-carousel'), width: 375, height: 375 },
+      {
+        name: '轮播图',
+        at: css('.second-carousel .share-card__photo-image'),
+        width: 375,
+        height: 375,
+        styles: { 'object-fit': 'cover' },
+      },
+    ],
+  },
+  {
     page: '购买支付方式',
-    open: steps(
-      secondHand,
-      tapOn((top) => top.getByTestId('second-row').filter({ hasText: '大马力轮式拖拉机BY2004' })),
-      shows('buy-goods-detail'),
-      tapButton('立即购买'),
-      (page) => page.getByTestId('pay-sheet').waitFor(),
+    open: steps(buyerListing, tapButton('立即购买'), (page) =>
+      page.getByTestId('pay-sheet').waitFor(),
     ),
     view: (page) => page.getByTestId('pay-sheet'),
     // Offline payment is the one marked at first: the online row's mark is an empty grey circle.

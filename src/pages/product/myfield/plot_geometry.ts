@@ -57,9 +57,10 @@ export function convertPoint(x: number, y: number): LatLng | null {
 
 /**
  * The points of a ring: each element that is a list of at least two entries must begin with
- * two numbers (else the whole outline is refused); other elements are skipped.
+ * two numbers (else the whole outline is refused); other elements are skipped. A point beyond
+ * the globe is left out, or drawn at `beyond` when one is given.
  */
-export function extractPoints(ring: unknown): LatLng[] {
+export function extractPoints(ring: unknown, beyond?: LatLng): LatLng[] {
   if (!Array.isArray(ring)) return [];
   const points: LatLng[] = [];
   for (const element of ring) {
@@ -68,7 +69,7 @@ export function extractPoints(ring: unknown): LatLng[] {
     if (typeof x !== 'number' || typeof y !== 'number') {
       throw new TypeError('a coordinate pair holds something other than numbers');
     }
-    const point = convertPoint(x, y);
+    const point = convertPoint(x, y) ?? beyond;
     if (point) points.push(point);
   }
   return points;

@@ -102,21 +102,57 @@ describe('prescription zones', () => {
   });
 });
 
-describe('the operation of a spraying order', () => {
-  const ARGS = {
-    plotName: '东大岗1号地',
-    plotArea: '120',
-    plotNo: 'P1',
-    cropName: '水稻',
-    sourcePrescriptionId: '',
-    startTime: '2026-07-01 08:00:00',
-    endTime: '2026-07-01 09:00:00',
-    sprayMedicine: '-',
-    orderId: '7',
-    deviceIds: ['U1'],
-    plot: HEAD,
-  };
+const ARGS = {
+  plotName: '东大岗1号地',
+  plotArea: '120',
+  plotNo: 'P1',
+  cropName: '水稻',
+  sourcePrescriptionId: '',
+  startTime: '2026-07-01 08:00:00',
+  endTime: '2026-07-01 09:00:00',
+  sprayMedicine: '-',
+  orderId: '7',
+  deviceIds: ['U1'],
+  plot: HEAD,
+};
 
+describe('the plot outline', () => {
+  // Web-Mercator metres near the farm, and one x beyond the globe's 180° of longitude.
+  const ring = (x: number) => [
+    [x, 6_130_000],
+    [x + 500, 6_130_000],
+    [x + 500, 6_130_500],
+    [x, 6_130_000],
+  ];
+  const outer = ring(14_140_000);
+  const hole = ring(14_140_100);
+  const outlineOf = (geometry: object) =>
+    new PlantingSprayDetailPageState({
+      ...ARGS,
+      plot: Object.assign(Object.create(Object.getPrototypeOf(HEAD) as object) as object, HEAD, {
+        geomJson: JSON.stringify(geometry),
+      }) as typeof HEAD,
+    });
+
+  it.each<[string, object, number[]]>([
+    ['a polygon shows each ring, its hole too', { coordinates: [outer, hole] }, [4, 4]],
+    ['a multi-polygon the outer ring of each', { coordinates: [[outer, hole]] }, [4]],
+    ['a multi-polygon of two', { coordinates: [[outer, hole], [hole]] }, [4, 4]],
+  ])('%s', (_, geometry, sizes) => {
+    const state = outlineOf(geometry);
+    expect(state.plotPolygons.map((p) => p.rings.map((r) => r.length)).flat()).toEqual(sizes);
+    expect(state.plotPolygons.every((p) => p.rings.length === 1)).toBe(true);
+  });
+
+  it('keeps a position beyond the globe at (0, 0), inside the fitted points', () => {
+    vi.spyOn(Log, 'd').mockImplementation(() => {});
+    const state = outlineOf({ coordinates: [[...outer.slice(0, 3), [30_000_000, 6_130_000]]] });
+    expect(state.plotPoints).toHaveLength(4);
+    expect(state.plotPoints[3]).toEqual({ lat: 0, lng: 0 });
+  });
+});
+
+describe('the operation of a spraying order', () => {
   it('logs an unreadable prescription with its error and the stack trace', async () => {
     vi.spyOn(S, 'prescriptionImg').mockResolvedValue(
       FieldRecordReply.fromJson({ data: { geojson: '{"features":[]}' } }),

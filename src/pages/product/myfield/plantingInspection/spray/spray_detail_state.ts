@@ -16,7 +16,7 @@ import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_mo
 import {
   extractPoints,
   geoJsonFailureLine,
-  tryParsePlotOutline,
+  NO_VALID_POINT,
   type LatLng,
   type OutlinePolygon,
 } from '@/pages/product/myfield/plot_geometry';
@@ -215,11 +215,12 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
   static parseHexColor(text: string): number {
     const hex = text.replace(/#/g, '');
     const full = hex.length === 6 ? `FF${hex}` : hex;
-    if (!/^[0-9a-fA-F]+$/.test(full) || full.length > 8) {
+    // A 64-bit integer holds at most 16 digits; a colour keeps the low 32 bits of the number.
+    if (!/^[0-9a-fA-F]+$/.test(full) || full.length > 16) {
       Log.d(`Error parsing color ${hex}: not a hexadecimal colour`);
       return GREY;
     }
-    return parseInt(full, 16) >>> 0;
+    return Number(BigInt(`0x${full}`) & 0xffffffffn);
   }
 
   /** The colour of a dosage: its class's, the first or last class's beyond them, grey in a gap. */
@@ -236,7 +237,8 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
 
   /**
    * Joins touching lines of one colour: a line continues the run when its first point equals the
-   * run's last point exactly. A merged line has the width of the first line of its run.
+   * run's last point exactly. A merged line has the width of the first line of its run. A line
+   * without points beside one of its colour cannot be joined, and fails the merge.
    */
   static mergePolylines(lines: readonly TrackLine[]): TrackLine[] {
     if (lines.length === 0) return [];
@@ -244,21 +246,18 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
     let run = [...head.points];
     const out: TrackLine[] = [];
     for (const line of lines.slice(1)) {
-      const last = run[run.length - 1];
-      const first = line.points[0];
-      if (
-        line.color === head.color &&
-        last &&
-        first &&
-        last.lat === first.lat &&
-        last.lng === first.lng
-      ) {
-        run.push(...line.points.slice(1));
-      } else {
-        out.push({ points: run, width: head.width, color: head.color });
-        run = [...line.points];
-        head = line;
+      if (line.color === head.color) {
+        const last = run[run.length - 1];
+        const first = line.points[0];
+        if (!last || !first) throw new RangeError('a track stretch has no points');
+        if (last.lat === first.lat && last.lng === first.lng) {
+          run.push(...line.points.slice(1));
+          continue;
+        }
       }
+      out.push({ points: run, width: head.width, color: head.color });
+      run = [...line.points];
+      head = line;
     }
     out.push({ points: run, width: head.width, color: head.color });
     return out;
@@ -400,16 +399,49 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
     this.parseSimpleGeoJson(args.plot.geomJson);
   }
 
-  /** Map points of a ring of Web-Mercator positions, as the field map converts them. */
+  /**
+   * Map points of a ring of Web-Mercator positions, as the field map converts them; a position
+   * that converts beyond the globe is kept at (0, 0), so the fit still takes it in.
+   */
   private static extractPoints(ring: unknown): LatLng[] {
-    return extractPoints(ring);
+    return extractPoints(ring, { lat: 0, lng: 0 });
   }
 
-  /** The plot's outline; one that cannot be read is logged and leaves both maps without it. */
+  /**
+   * The ring drawn for one part of the outline: its only element, the outer ring of a polygon
+   * given with its rings, or the part itself when it is a ring.
+   */
+  private static ringOf(part: unknown): unknown {
+    if (!Array.isArray(part)) return part;
+    if (part.length === 1) return part[0];
+    const first: unknown = part[0];
+    return Array.isArray(first) && Array.isArray(first[0]) ? first : part;
+  }
+
+  /**
+   * The plot's outline, one polygon per ring: a polygon shows each of its rings, holes
+   * included; a multi-polygon the outer ring of each of its polygons. One that cannot be read
+   * is logged and leaves both maps without it.
+   */
   private parseSimpleGeoJson(geomJson: string): void {
-    const outline = tryParsePlotOutline(geomJson, PlantingSprayDetailPageState.extractPoints);
-    this.plotPolygons = outline?.polygons ?? [];
-    this.plotPoints = outline?.points ?? [];
+    try {
+      const decoded: unknown = JSON.parse(geomJson);
+      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+        throw new TypeError('the outline is not a JSON object');
+      }
+      const c = (decoded as Record<string, unknown>)['coordinates'];
+      if (!Array.isArray(c)) throw new TypeError('the outline has no "coordinates" list');
+      const S = PlantingSprayDetailPageState;
+      const parts = c.length === 1 ? [S.ringOf(c[0])] : c.map((p) => S.ringOf(p));
+      const rings = parts.map((r) => S.extractPoints(r)).filter((r) => r.length > 0);
+      if (rings.length === 0) throw new Error(NO_VALID_POINT);
+      this.plotPolygons = rings.map((ring) => ({ rings: [ring] }));
+      this.plotPoints = rings.flat();
+    } catch (e) {
+      Log.e(geoJsonFailureLine(e));
+      this.plotPolygons = [];
+      this.plotPoints = [];
+    }
   }
 
   /**

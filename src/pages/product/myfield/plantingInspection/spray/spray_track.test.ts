@@ -44,6 +44,8 @@ describe('dosage colours', () => {
     ['#E5742D', 0xffe5742d],
     ['#80E5742D', 0x80e5742d],
     ['#fff', 0x00000fff],
+    // A longer number keeps its low 32 bits, as a colour value does.
+    ['#1FFE5742D', 0xffe5742d],
     ['red', GREY],
   ])('%s reads %s', (text, argb) => {
     expect(PlantingSprayDetailPageState.parseHexColor(text)).toBe(argb);
@@ -87,6 +89,16 @@ describe('mergePolylines', () => {
       line([P(0, 3.0001), P(0, 4)], 2),
     ]);
   });
+
+  it.each<[string, number, boolean]>([
+    ['of its colour fails the merge', 1, true],
+    ['of another colour stays a line of its own', 2, false],
+  ])('a line without points beside one %s', (_, color, fails) => {
+    const merge = () =>
+      PlantingSprayDetailPageState.mergePolylines([line([P(0, 0), P(0, 1)], 1), line([], color)]);
+    if (fails) expect(merge).toThrow();
+    else expect(merge()).toHaveLength(2);
+  });
 });
 
 describe('processGeoJson', () => {
@@ -95,17 +107,20 @@ describe('processGeoJson', () => {
     geometry: { type, coordinates },
     properties: props,
   });
+  /** A stretch near the farm, 0.1° long. */
+  const stretch = (props: object) =>
+    feature(
+      'LineString',
+      [
+        [127, 48],
+        [127.1, 48],
+      ],
+      props,
+    );
   it('draws only LineStrings of two or more positions, coloured by their dosage', () => {
     const text = JSON.stringify({
       features: [
-        feature(
-          'LineString',
-          [
-            [127, 48],
-            [127.1, 48],
-          ],
-          { start_D1101: 0.5, w: 4 },
-        ),
+        stretch({ start_D1101: 0.5, w: 4 }),
         feature(
           'LineString',
           [
@@ -157,6 +172,16 @@ describe('processGeoJson', () => {
         [],
       ),
     ).toBeNull();
+  });
+
+  it('a stretch without points fails the merge of the one-coloured white track: nothing new', () => {
+    const text = JSON.stringify({
+      features: [
+        stretch({ start_D1101: 0.5 }),
+        feature('LineString', [[1], [2]], { start_D1101: 4.5 }),
+      ],
+    });
+    expect(PlantingSprayDetailPageState.processGeoJson(text, DEFAULT_CLASSES)).toBeNull();
   });
 });
 

@@ -311,6 +311,20 @@ describe('ServerPublishLogic.initFormData', () => {
     else expect(s.locationTypeName).not.toBe('');
   });
 
+  it.each<[string, object, string[]]>([
+    ['a machine operator without licence pictures', { serviceType: 1 }, ['', '']],
+    [
+      'a drone pilot with both',
+      { serviceType: 2, crepicFrontUrl: 'https://x/f.jpg', crepicBackUrl: 'https://x/b.jpg' },
+      ['https://x/f.jpg', 'https://x/b.jpg'],
+    ],
+    ['a casual worker, who brings none', { serviceType: 3 }, ['正面', '反面']],
+  ])('the licence slots of %s', (_what, stored, slots) => {
+    const { logic } = make({ id: 501, mode: 1 });
+    logic.initFormData(DemandDetailEntity.fromJson({ serviceScopeId: 31, ...stored }));
+    expect(logic.state.certPicList).toEqual(slots);
+  });
+
   it('stored years show without a fraction, as the years input takes them; prices keep theirs', () => {
     const { logic } = make({ id: 501, mode: 1 });
     logic.initFormData(

@@ -209,10 +209,8 @@ export class ServerPublishLogic extends PublishFormLogic {
       s.workStartDate = day(d.workStartDate);
       s.workEndDate = day(d.workEndDate);
       if (s.serviceType === 1 || s.serviceType === 2) {
-        s.certPicList = [
-          d.crepicFrontUrl || LICENCE_PLACEHOLDERS[0],
-          d.crepicBackUrl || LICENCE_PLACEHOLDERS[1],
-        ];
+        // As stored: a slot without a picture stays empty, and asks for one.
+        s.certPicList = [d.crepicFrontUrl, d.crepicBackUrl];
         if (Number(d.serviceMachineInfoId) > 0) {
           s.hasMachine = true;
           s.machine = MachineItemRecords.fromJson({

@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 afterEach(resetMarket);
 
-const storedOffer = (serviceType: number) =>
+const storedOffer = (serviceType: number, changed: object = {}) =>
   envelope(true, {
     serviceReleaseInfoId: 501,
     serviceScopeType: 2,
@@ -42,6 +42,7 @@ const storedOffer = (serviceType: number) =>
       { serviceMachinePicsUrl: 'https://files/m1.jpg' },
       { serviceMachinePicsUrl: 'https://files/m2.jpg' },
     ],
+    ...changed,
   });
 
 /** The form in `mode` (1 an edit of offer 501, with the stored offer given; 0 a new one). */
@@ -79,6 +80,16 @@ describe('ServerPublishPage, the credentials card', () => {
         expect(within(box).getByText('机器品牌').nextElementSibling?.textContent).toBe('--');
     },
   );
+});
+
+describe('ServerPublishPage, licence slots of a stored offer without pictures', () => {
+  it('offers both slots for an upload, as a new form does', async () => {
+    await openForm(1, storedOffer(1, { crepicFrontUrl: '', crepicBackUrl: '' }));
+    const card = screen.getByRole('region', { name: '驾驶员证件' });
+    expect(within(card).getByRole('button', { name: '正面' })).toBeTruthy();
+    expect(within(card).getByRole('button', { name: '反面' })).toBeTruthy();
+    expect(within(card).queryByRole('button', { name: /^删除(正面|反面)照片$/ })).toBeNull();
+  });
 });
 
 describe('ServerPublishPage, the guarded rows', () => {

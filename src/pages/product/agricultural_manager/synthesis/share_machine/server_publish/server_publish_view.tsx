@@ -75,12 +75,13 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
 
   const buildImageItem = (entry: string, i: number) => {
     const side = i as 0 | 1;
-    return entry === LICENCE_PLACEHOLDERS[side] ? (
+    // A slot with no picture yet: its placeholder, or the empty text of a stored offer.
+    return entry === LICENCE_PLACEHOLDERS[side] || entry === '' ? (
       <button
         key={side}
         type="button"
         className="server-publish__licence server-publish__licence--empty"
-        aria-label={entry}
+        aria-label={LICENCE_PLACEHOLDERS[side]}
         onClick={pick(() => logic.showPictureSheet(side))}
       >
         <img src={LICENCE_TILES[side]} alt="" />
