@@ -19,6 +19,13 @@ const otherSignDetails = steps(
 );
 
 const GREY = '#9e9e9e';
+
+/** The buyer's detail of a listing that is not the user's own. */
+const goodsDetail = steps(
+  secondHand,
+  tapOn((top) => top.getByTestId('second-row').filter({ hasText: '大马力轮式拖拉机BY2004' })),
+  shows('buy-goods-detail'),
+);
 const salePublish = steps(secondHand, tapButton('发布售卖'), shows('sale-publish-page'));
 
 /** The sale form with three photos from the album, the add tile after them. */
@@ -163,12 +170,8 @@ export const T3_LOOKS: LookPage[] = [
   },
   {
     page: '购买支付方式',
-    open: steps(
-      secondHand,
-      tapOn((top) => top.getByTestId('second-row').filter({ hasText: '大马力轮式拖拉机BY2004' })),
-      shows('buy-goods-detail'),
-      tapButton('立即购买'),
-      (page) => page.getByTestId('pay-sheet').waitFor(),
+    open: steps(goodsDetail, tapButton('立即购买'), (page) =>
+      page.getByTestId('pay-sheet').waitFor(),
     ),
     view: (page) => page.getByTestId('pay-sheet'),
     // Offline payment is the one marked at first: the online row's mark is an empty grey circle.
@@ -177,6 +180,22 @@ export const T3_LOOKS: LookPage[] = [
         name: '未选标记',
         at: css('.pay-sheet__check:not(.pay-sheet__check--on)'),
         styles: { 'border-top-color': 'rgb(158, 158, 158)' },
+      },
+    ],
+  },
+  {
+    page: '联系卖家',
+    open: steps(goodsDetail, tapButton('联系卖家'), (page) =>
+      page.getByTestId('phone-sheet').waitFor(),
+    ),
+    view: (page) => page.getByTestId('phone-sheet'),
+    // Between 呼叫 and 复制号码, a thin line on the toolkit's grey.
+    looks: [
+      {
+        name: '分隔线',
+        at: css('.contact-sheet__divider'),
+        height: 1,
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
       },
     ],
   },
