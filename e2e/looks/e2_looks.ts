@@ -80,6 +80,36 @@ export const E2_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '基本田申请表单（审核中）',
+    located: ON_THE_FARM,
+    open: steps(
+      async (page) => {
+        // This year's plan sent and not yet approved: the form can only wait.
+        await page.route('**/ration/rationplan/appQueryPersonInfo', async (route) => {
+          const reply = await route.fetch();
+          const body = (await reply.json()) as { data: Record<string, unknown> };
+          body.data.rationPlan = { rationPlanId: 5101, approvalStatusNo: 1 };
+          await route.fulfill({ response: reply, json: body });
+        });
+      },
+      landMenu,
+      tapButton('基本田申请'),
+      shows('base-land-card'),
+      tapOn((top) => top.getByTestId('base-land-button')),
+      shows('base-land-pending'),
+    ),
+    // A grey 审核中 in the submit button's place.
+    looks: [
+      {
+        name: '审核中',
+        at: css('[data-testid="base-land-pending"]'),
+        width: 341,
+        height: 44,
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
+      },
+    ],
+  },
+  {
     page: '土壤墒情历史',
     open: soilHistory,
     looks: [

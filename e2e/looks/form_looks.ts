@@ -206,6 +206,32 @@ export const FORM_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '基本信息（不可提交）',
+    open: steps(
+      async (page) => {
+        // A record the farm does not let the farmer send again: the button stays disabled.
+        await page.route('**/farmer/landcontractfarmers/getResidentInfo', async (route) => {
+          const reply = await route.fetch();
+          const body = (await reply.json()) as { data: Record<string, unknown> };
+          body.data.isSave = false;
+          await route.fulfill({ response: reply, json: body });
+        });
+      },
+      link('qevLandContract'),
+      shows('land-menu'),
+      tapButton('基本信息'),
+      shows('land-info-submit'),
+    ),
+    // Disabled, the submit button is grey.
+    looks: [
+      {
+        name: '提交按钮',
+        at: css('[data-testid="land-info-submit"]:disabled'),
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
+      },
+    ],
+  },
+  {
     page: '基本信息',
     open: steps(
       link('qevLandContract'),

@@ -17,6 +17,26 @@ const releaseDecision = steps(
 /** Land contracts, loans, unlocking and machinery loans. */
 export const LOAN_LOOKS: LookPage[] = [
   {
+    page: '贷款申请（无面积）',
+    open: steps(
+      // No area-and-fee record: 申请贷款 stays disabled.
+      async (page) => {
+        await page.route('**/getAreaAndPay/**', (route) =>
+          route.fulfill({ json: { success: true, code: 0, msg: '查询成功', data: null } }),
+        );
+      },
+      firstLoadRoad('贷款申请'),
+      shows('area-panel'),
+    ),
+    looks: [
+      {
+        name: '申请贷款',
+        at: css('.la-home__apply button:disabled'),
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
+      },
+    ],
+  },
+  {
     page: '贷款申请',
     open: steps(firstLoadRoad('贷款申请'), shows('area-panel')),
     looks: [

@@ -74,6 +74,12 @@ export const P4_LOOKS: LookPage[] = [
       // Two equal buttons, 30 apart within 12 of the sheet's sides: (345 − 24 − 30) / 2 each.
       { name: '同意', at: role('button', '同意'), width: 145.5, height: 40 },
       { name: '同意：字', at: within(role('button', '同意'), css('span')), size: 16 },
+      // Until the letter is read to its end, 同意 takes no tap and is grey.
+      {
+        name: '同意（未读完）',
+        at: css('.la-letter__buttons button:disabled'),
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
+      },
       { name: '不同意：字', at: within(role('button', '不同意'), css('span')), size: 16 },
       {
         name: '不同意',

@@ -26,6 +26,7 @@ const otherSignDetails = steps(
 );
 
 const GREY = '#9e9e9e';
+
 const salePublish = steps(secondHand, tapButton('发布售卖'), shows('sale-publish-page'));
 
 /** The sale form with three photos from the album, the add tile after them. */
@@ -195,6 +196,22 @@ export const T3_LOOKS: LookPage[] = [
         name: '未选标记',
         at: css('.pay-sheet__check:not(.pay-sheet__check--on)'),
         styles: { 'border-top-color': 'rgb(158, 158, 158)' },
+      },
+    ],
+  },
+  {
+    page: '联系卖家',
+    open: steps(buyerListing, tapButton('联系卖家'), (page) =>
+      page.getByTestId('phone-sheet').waitFor(),
+    ),
+    view: (page) => page.getByTestId('phone-sheet'),
+    // Between 呼叫 and 复制号码, a thin line on the toolkit's grey.
+    looks: [
+      {
+        name: '分隔线',
+        at: css('.contact-sheet__divider'),
+        height: 1,
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
       },
     ],
   },

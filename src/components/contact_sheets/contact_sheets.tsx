@@ -60,13 +60,15 @@ const rowClass = (strong: boolean) =>
 
 /**
  * The call row ("呼叫 " and the number unless `callText` says otherwise) dials, "复制号码"
- * copies; either closes the sheet. `strong` sets the call row in medium weight.
+ * copies; either closes the sheet. `strong` sets the call row in medium weight; `greyDivider`
+ * draws the line between the two rows in the toolkit's grey instead of the faint #F4F4F4.
  */
 export function showPhoneBottomSheet(
   navigator: NavigatorState,
   telephone: string,
   callText = `呼叫 ${telephone}`,
   strong = false,
+  greyDivider = false,
 ): ModalHandle<void> {
   return showSheet<void>({
     navigator,
@@ -85,7 +87,13 @@ export function showPhoneBottomSheet(
           >
             {callText}
           </button>
-          <i className="contact-sheet__divider" />
+          <i
+            className={
+              greyDivider
+                ? 'contact-sheet__divider contact-sheet__divider--grey'
+                : 'contact-sheet__divider'
+            }
+          />
           <button
             type="button"
             className="contact-sheet__row"

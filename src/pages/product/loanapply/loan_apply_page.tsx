@@ -516,6 +516,8 @@ export function LoanApplyPage() {
         <LoanButton
           text="申请贷款"
           fontSize={16}
+          // Disabled, on the toolkit's grey.
+          disabledBackgroundColor="FF9E9E9E"
           onPressed={c.areaAndPay ? () => c.apply() : undefined}
         />
       </div>

@@ -57,19 +57,21 @@ export function LoanLoading({ c, onRetry }: { c: LoanController; onRetry: () => 
   );
 }
 
-/** The loan pages' wide green button (351 × 40, grey while it takes no tap). */
+/** The loan pages' wide green button (351 × 40, grey while it takes no tap: #C8C9CC unless told). */
 export function LoanButton({
   text,
   onPressed,
   fontSize = 15,
   backgroundColor = 'FF00B175',
   pressedBackgroundColor,
+  disabledBackgroundColor = 'FFC8C9CC',
 }: {
   text: ReactNode;
   onPressed: (() => void) | undefined;
   fontSize?: number;
   backgroundColor?: string;
   pressedBackgroundColor?: string;
+  disabledBackgroundColor?: string;
 }) {
   return (
     <QevTextButton
@@ -81,7 +83,7 @@ export function LoanButton({
       backgroundColor={backgroundColor}
       pressedBackgroundColor={pressedBackgroundColor}
       foregroundColor="FFFFFFFF"
-      disabledBackgroundColor="FFC8C9CC"
+      disabledBackgroundColor={disabledBackgroundColor}
       disabledForegroundColor="FFFFFFFF"
       onPressed={onPressed}
     />

@@ -156,7 +156,7 @@ export function AuthorizationLatter({
           borderRadius={20}
           backgroundColor="FF10A455"
           foregroundColor="FFFFFFFF"
-          disabledBackgroundColor="FFC8C9CC"
+          disabledBackgroundColor="FF9E9E9E"
           disabledForegroundColor="FFFFFFFF"
           onPressed={reachedEnd ? () => onAnswer(true) : undefined}
         />

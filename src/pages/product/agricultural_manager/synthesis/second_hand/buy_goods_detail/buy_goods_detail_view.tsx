@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
+import { showPhoneBottomSheet } from '../shared/second_hand_actions';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
+import { showPhoneBottomSheet } from '../shared/second_hand_actions';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { usePageLogic } from '@/utils/controller_registry';

@@ -9,8 +9,7 @@ import {
   buyerListLabel,
   type OrderAction,
 } from '../shared/order_states';
-import { openBusy, showTipDialog } from '../shared/second_hand_actions';
-import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
+import { openBusy, showTipDialog, showPhoneBottomSheet } from '../shared/second_hand_actions';
 import type { ContactViews } from '../shared/order_list_logic';
 import { SecondListArea } from '../shared/second_list_area';
 import { ListingRow, RowButton, SecondHeader, ListSearchBox } from '../shared/second_hand_views';

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
@@ -10,7 +9,7 @@ import {
   buyerDetailActions,
   buyerShowsBanner,
 } from '../shared/order_states';
-import { showTipDialog } from '../shared/second_hand_actions';
+import { showTipDialog, showPhoneBottomSheet } from '../shared/second_hand_actions';
 import {
   BarButton,
   BottomBar,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
+import { showPhoneBottomSheet } from '../shared/second_hand_actions';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';

@@ -1,3 +1,4 @@
+import { showPhoneBottomSheet as showContactSheet } from '@/components/contact_sheets/contact_sheets';
 import type { ModalHandle, NavigatorState } from '@/platform/navigator';
 import type { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
@@ -5,6 +6,14 @@ import {
   showCustomBusyDialog,
   showTipDialog as showMarketTipDialog,
 } from '../../share_machine/widget/share_dialogs';
+
+/** The market's contact sheet: the shared one, its two rows parted by a grey line. */
+export function showPhoneBottomSheet(
+  navigator: NavigatorState,
+  telephone: string,
+): ModalHandle<void> {
+  return showContactSheet(navigator, telephone, undefined, false, true);
+}
 
 /** The market's events; each is emitted without an argument. */
 export const SecondEvents = {
