@@ -9,6 +9,7 @@
 import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { isAnyText } from './own_keyed_objects';
 import { checkoutName, isTestFile, repoRoot, sourceFiles } from './source_files';
 
 /** The bare reads kept, as "file: TABLE[key]", each with why its key is never an inherited name. */
@@ -40,19 +41,6 @@ function isModuleTable(checker: ts.TypeChecker, symbol: ts.Symbol | undefined): 
 
 function isRecordType(type: ts.TypeNode | undefined): boolean {
   return type !== undefined && /Record<\s*string\b|\[\w+:\s*string\]/.test(type.getText());
-}
-
-/** Whether `type` holds any text, not only known ones. */
-function isAnyText(type: ts.Type): boolean {
-  if (type.isUnion()) return type.types.some(isAnyText);
-  return (
-    (type.flags &
-      (ts.TypeFlags.String |
-        ts.TypeFlags.TemplateLiteral |
-        ts.TypeFlags.StringMapping |
-        ts.TypeFlags.Any)) !==
-    0
-  );
 }
 
 /** Every bare read of a module's table by any text, as "file: TABLE[key]", sorted. */

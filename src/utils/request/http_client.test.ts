@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { urlConfig } from '@/const/url_config';
 import { CancelToken } from './cancel_token';
 import {
+  getHeader,
   HttpClient,
   HttpClientError,
   type HttpResponse,
@@ -262,6 +263,36 @@ describe('request bodies', () => {
     expect(decodeURIComponent(asked)).toBe(
       '/echo?id=9007199254740993&filter={"areaId":9007199254740995}',
     );
+  });
+});
+
+describe('reply headers', () => {
+  // A server whose reply carries headers named like what every object inherits.
+  let server: Server;
+  let url = '';
+  beforeAll(async () => {
+    server = createServer((_req, res) => {
+      res.setHeader('__proto__', 'a');
+      res.setHeader('Constructor', 'b');
+      res.setHeader('toString', 'c');
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('{}');
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+  it('keeps each under its own name, inherited names among them', async () => {
+    const { headers } = await new HttpClient().request(url, { method: 'GET' });
+    expect(Object.entries(headers).filter(([k]) => k !== 'date' && k !== 'connection')).toEqual(
+      expect.arrayContaining([
+        ['__proto__', 'a'],
+        ['constructor', 'b'],
+        ['tostring', 'c'],
+      ]),
+    );
+    expect(getHeader(headers, 'Constructor')).toBe('b');
   });
 });
 

@@ -671,7 +671,8 @@ async function fetchTransport(options: RequestOptions): Promise<HttpResponse> {
   }
   clearTimer();
 
-  const headers: Headers = {};
+  // Named by the server: a header "__proto__" is kept as one, not taken for the prototype.
+  const headers: Headers = Object.create(null) as Headers;
   res.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
   const make = (data: unknown): HttpResponse => ({
     data,

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { MASK, TRACE_SECRETS, optionSecrets, redactBody, scrub } from './http_trace';
+import {
+  MASK,
+  TRACE_SECRETS,
+  maskHeaders,
+  optionSecrets,
+  redactBody,
+  scrub,
+  textOf,
+} from './http_trace';
 
 describe('redactBody', () => {
   it.each([
@@ -37,6 +45,30 @@ describe('redactBody', () => {
       idNumber: MASK,
     });
     expect(redactBody('certNo=1', true)).toBe('certNo=1');
+  });
+});
+
+describe('keys named like what every object inherits', () => {
+  // Parsed from text: a literal "__proto__" key would set the fixture's prototype instead.
+  const reply = '{"__proto__":{"idNumber":"230102198503150018"},"constructor":1,"toString":"x"}';
+
+  it('stay keys of the traced body, masked as any other', () => {
+    expect(textOf(redactBody(JSON.parse(reply), false))).toBe(
+      `{"__proto__":{"idNumber":"${MASK}"},"constructor":1,"toString":"x"}`,
+    );
+  });
+
+  it('stay headers of the traced list', () => {
+    const headers = Object.fromEntries([
+      ['__proto__', 'a'],
+      ['constructor', 'b'],
+      ['cop-token', 'secret-token'],
+    ]) as Record<string, string>;
+    expect(Object.entries(maskHeaders(headers))).toEqual([
+      ['__proto__', 'a'],
+      ['constructor', 'b'],
+      ['cop-token', MASK],
+    ]);
   });
 });
 

@@ -50,7 +50,7 @@ const TOKEN_HEADERS = ['cop-token', 'authorization', 'cookie', 'set-cookie'];
 
 /** A copy of the headers with the session token's (and any bearer key's) value masked. */
 export function maskHeaders(headers: Headers): Headers {
-  const out: Headers = {};
+  const out: Headers = Object.create(null) as Headers;
   for (const [k, v] of Object.entries(headers)) {
     out[k] = TOKEN_HEADERS.includes(k.toLowerCase()) ? MASK : v;
   }
@@ -168,7 +168,8 @@ export function redactBody(body: unknown, inRequest: boolean, depth = 0): unknow
   }
   if (typeof body !== 'object' || depth > 40) return body;
   if (Array.isArray(body)) return body.map((v) => redactBody(v, inRequest, depth + 1));
-  const out: Record<string, unknown> = {};
+  // Keys as the body has them: "__proto__" among them stays a key of the copy.
+  const out = Object.create(null) as Record<string, unknown>;
   for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
     const hide = isSensitive(k, v, inRequest);
     out[k] =

@@ -166,7 +166,8 @@ export class UavCatalogueReply extends model('UavCatalogueReply', {
       (json, key) => {
         const data = json[key];
         if (!isJsonObject(data)) return {};
-        const brands: UavCatalogue = {};
+        // Keyed by the reply's own brand keys: a key "__proto__" stays an entry of its own.
+        const brands: UavCatalogue = Object.create(null) as UavCatalogue;
         for (const [brand, list] of Object.entries(data)) {
           if (isList(list) && list.length > 0)
             brands[brand] = list.map((r) => UavItemEntity.fromJson(r));

@@ -395,6 +395,17 @@ describe('the drone form', () => {
     expect(brands).toEqual(['翼禾', '羚翅']);
     expect(map.get('翼禾')?.map((m) => m.uavModel)).toEqual(['YH-40', 'YH-50']);
   });
+
+  it('keeps a brand keyed by a name every object inherits, and writes it back as it came', () => {
+    // Parsed from text: a literal "__proto__" key would set the fixture's prototype instead.
+    const data = JSON.parse(
+      '{"__proto__":[{"uavInfoId":1,"uavBrandName":"翼禾","uavModel":"YH-40"}],' +
+        '"constructor":[{"uavInfoId":2,"uavBrandName":"羚翅","uavModel":"LC-100"}]}',
+    ) as object;
+    const catalogue = replyOf('serverMachineQueryUavInfo', envelope(true, data));
+    expect(readCatalogue(catalogue.data ?? {}).brands).toEqual(['翼禾', '羚翅']);
+    expect(Object.keys(catalogue.toJson().data as object)).toEqual(['__proto__', 'constructor']);
+  });
 });
 
 describe('the machine forms, what they open with does not come', () => {
