@@ -1,4 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Color } from '@/utils/hex_color';
+import { toColor, type ColorValue } from './css_color';
 import './tc_tab.css';
 
 export interface Rect {
@@ -49,36 +51,260 @@ export function tabRectIn(row: HTMLElement, tab: HTMLElement): Rect {
   return { left: box.left + dx, right: box.right + dx, top: box.top + dy, bottom: box.bottom + dy };
 }
 
-/** The selected tab's underline: the fixed-length bar of `indicatorRectFor`, drawn under `tab`. */
-export function TCUnderlineTabIndicator({
+export type TextDirection = 'ltr' | 'rtl';
+
+/**
+ * Insets around a tab before its bar is placed: by side, or by the start and end of the
+ * reading direction (resolved for the text direction), or both added together.
+ */
+export interface TabInsets {
+  left?: number;
+  right?: number;
+  start?: number;
+  end?: number;
+  top?: number;
+  bottom?: number;
+}
+
+/** The bar's colour, and its thickness, which is its height. */
+export interface BorderSide {
+  colour: ColorValue;
+  thickness: number;
+}
+
+export interface Offset {
+  dx: number;
+  dy: number;
+}
+
+/** The box a painter paints into: its size, and the text direction it is read in. */
+export interface ImageConfiguration {
+  size: { width: number; height: number };
+  textDirection?: TextDirection;
+}
+
+/** What the bar's painter draws on: the stroking calls of a 2D canvas context. */
+export type BarCanvas = Pick<
+  CanvasRenderingContext2D,
+  'strokeStyle' | 'lineWidth' | 'lineCap' | 'beginPath' | 'moveTo' | 'lineTo' | 'stroke'
+>;
+
+const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
+
+const INSET_SIDES = ['left', 'right', 'start', 'end', 'top', 'bottom'] as const;
+
+function resolveInsets(insets: TabInsets, direction: TextDirection): Insets {
+  const rtl = direction === 'rtl';
+  return {
+    left: (insets.left ?? 0) + ((rtl ? insets.end : insets.start) ?? 0),
+    right: (insets.right ?? 0) + ((rtl ? insets.start : insets.end) ?? 0),
+    top: insets.top ?? 0,
+    bottom: insets.bottom ?? 0,
+  };
+}
+
+/** The length of a bar blended between two indicators, whatever the lengths of the two. */
+const BLENDED_LENGTH = 28;
+
+/**
+ * The selected tab's decoration: a short bar of `width` centred under the tab, instead of an
+ * underline as wide as the tab.
+ */
+export class TCUnderlineTabIndicator {
+  readonly borderSide: BorderSide;
+  readonly insets: TabInsets;
+  /** The bar's length. */
+  readonly width: number;
+
+  constructor({
+    borderSide,
+    insets = {},
+    width,
+  }: {
+    borderSide: BorderSide;
+    insets?: TabInsets;
+    width: number;
+  }) {
+    this.borderSide = borderSide;
+    this.insets = insets;
+    this.width = width;
+  }
+
+  /** The bar's rectangle for a tab's box. */
+  indicatorRectFor(rect: Rect, textDirection: TextDirection): Rect {
+    return indicatorRectFor(
+      rect,
+      this.width,
+      this.borderSide.thickness,
+      resolveInsets(this.insets, textDirection),
+    );
+  }
+
+  /** A path holding exactly the bar's rectangle, as SVG path data. */
+  getClipPath(rect: Rect, textDirection: TextDirection): string {
+    const bar = this.indicatorRectFor(rect, textDirection);
+    return `M${bar.left} ${bar.top} H${bar.right} V${bar.bottom} H${bar.left} Z`;
+  }
+
+  createBoxPainter(onChanged?: () => void): UnderlinePainter {
+    return new UnderlinePainter(this, onChanged);
+  }
+
+  /** This indicator blended from `a` by `t`; nothing when `a` is another kind of decoration. */
+  lerpFrom(a: unknown, t: number): TCUnderlineTabIndicator | null {
+    return a instanceof TCUnderlineTabIndicator ? blend(a, this, t) : null;
+  }
+
+  /** This indicator blended towards `b` by `t`; nothing when `b` is another kind of decoration. */
+  lerpTo(b: unknown, t: number): TCUnderlineTabIndicator | null {
+    return b instanceof TCUnderlineTabIndicator ? blend(this, b, t) : null;
+  }
+}
+
+function blend(
+  a: TCUnderlineTabIndicator,
+  b: TCUnderlineTabIndicator,
+  t: number,
+): TCUnderlineTabIndicator {
+  const insets: TabInsets = {};
+  for (const side of INSET_SIDES) insets[side] = lerp(a.insets[side] ?? 0, b.insets[side] ?? 0, t);
+  return new TCUnderlineTabIndicator({
+    borderSide: {
+      colour: Color.lerp(toColor(a.borderSide.colour), toColor(b.borderSide.colour), t),
+      thickness: Math.max(0, lerp(a.borderSide.thickness, b.borderSide.thickness, t)),
+    },
+    insets,
+    width: BLENDED_LENGTH,
+  });
+}
+
+/** Paints an indicator's bar into a tab's box. */
+class UnderlinePainter {
+  constructor(
+    readonly decoration: TCUnderlineTabIndicator,
+    readonly onChanged?: () => void,
+  ) {}
+
+  /**
+   * Strokes the bar along the bottom of its rectangle, half a thickness in from each side: with
+   * square caps and the thickness as stroke width, the stroke covers the whole rectangle.
+   */
+  paint(canvas: BarCanvas, offset: Offset, configuration: ImageConfiguration): void {
+    const { size } = configuration;
+    const box = {
+      left: offset.dx,
+      top: offset.dy,
+      right: offset.dx + size.width,
+      bottom: offset.dy + size.height,
+    };
+    const { colour, thickness } = this.decoration.borderSide;
+    const bar = this.decoration.indicatorRectFor(box, configuration.textDirection ?? 'ltr');
+    const half = thickness / 2;
+    const y = bar.bottom - half;
+    canvas.strokeStyle = toColor(colour).css;
+    canvas.lineWidth = thickness;
+    canvas.lineCap = 'square';
+    canvas.beginPath();
+    canvas.moveTo(bar.left + half, y);
+    canvas.lineTo(bar.right - half, y);
+    canvas.stroke();
+  }
+}
+
+/**
+ * A canvas that keeps each stroked line as the box it covers, so that a bar can be drawn as a
+ * positioned element (whose colour and box the page can be measured by).
+ */
+export class StrokeBoxes implements BarCanvas {
+  strokeStyle: string | CanvasGradient | CanvasPattern = '#000000';
+  lineWidth = 1;
+  lineCap: CanvasLineCap = 'butt';
+  readonly boxes: { rect: Rect; colour: string }[] = [];
+  private lines: [number, number][][] = [];
+
+  beginPath(): void {
+    this.lines = [];
+  }
+
+  moveTo(x: number, y: number): void {
+    this.lines.push([[x, y]]);
+  }
+
+  lineTo(x: number, y: number): void {
+    const line = this.lines[this.lines.length - 1];
+    if (line) line.push([x, y]);
+    else this.lines.push([[x, y]]);
+  }
+
+  stroke(): void {
+    const w = this.lineWidth / 2;
+    // Square caps reach half the stroke width past each end; butt caps stop at the ends.
+    const cap = this.lineCap === 'butt' ? 0 : w;
+    for (const line of this.lines) {
+      for (let i = 1; i < line.length; i++) {
+        const [[x1, y1], [x2, y2]] = [line[i - 1], line[i]];
+        const length = Math.hypot(x2 - x1, y2 - y1) || 1;
+        const [ux, uy] = [(x2 - x1) / length, (y2 - y1) / length];
+        const corners = [
+          [x1 - ux * cap - uy * w, y1 - uy * cap + ux * w],
+          [x1 - ux * cap + uy * w, y1 - uy * cap - ux * w],
+          [x2 + ux * cap - uy * w, y2 + uy * cap + ux * w],
+          [x2 + ux * cap + uy * w, y2 + uy * cap - ux * w],
+        ];
+        const xs = corners.map((c) => c[0]);
+        const ys = corners.map((c) => c[1]);
+        this.boxes.push({
+          rect: {
+            left: Math.min(...xs),
+            top: Math.min(...ys),
+            right: Math.max(...xs),
+            bottom: Math.max(...ys),
+          },
+          colour: String(this.strokeStyle),
+        });
+      }
+    }
+  }
+}
+
+/** The selected tab's underline: `indicator` painted under `tab` (a box in the row's coordinates). */
+export function TabIndicatorBar({
+  indicator,
   tab,
-  borderSide,
-  width,
-  insets,
 }: {
+  indicator: TCUnderlineTabIndicator;
   tab: Rect;
-  /** The bar's colour, and its thickness, which is its height. */
-  borderSide: { colour: string; thickness: number };
-  width: number;
-  insets?: Insets;
 }) {
-  const bar = indicatorRectFor(tab, width, borderSide.thickness, insets);
+  const canvas = new StrokeBoxes();
+  indicator
+    .createBoxPainter()
+    .paint(
+      canvas,
+      { dx: tab.left, dy: tab.top },
+      { size: { width: tab.right - tab.left, height: tab.bottom - tab.top } },
+    );
   return (
-    <span
-      className="tc-tab-bar__indicator"
-      style={{
-        left: bar.left,
-        top: bar.top,
-        width: bar.right - bar.left,
-        height: bar.bottom - bar.top,
-        background: borderSide.colour,
-      }}
-    />
+    <>
+      {canvas.boxes.map(({ rect, colour }, i) => (
+        <span
+          key={i}
+          className="tc-tab-bar__indicator"
+          style={{
+            left: rect.left,
+            top: rect.top,
+            width: rect.right - rect.left,
+            height: rect.bottom - rect.top,
+            background: colour,
+          }}
+        />
+      ))}
+    </>
   );
 }
 
 export interface TCTabBarStyle {
-  colour: string;
+  /** The underline's colour. */
+  colour: ColorValue;
   thickness: number;
   length: number;
   selectedColour: string;
@@ -143,6 +369,11 @@ export function TCTabBar({
 }) {
   const row = useRef<HTMLDivElement>(null);
   const [tabRect, setTabRect] = useState<Rect | null>(null);
+  const { colour, thickness, length } = style;
+  const indicator = useMemo(
+    () => new TCUnderlineTabIndicator({ borderSide: { colour, thickness }, width: length }),
+    [colour, thickness, length],
+  );
   useLayoutEffect(() => {
     const box = row.current;
     const tab = box?.children[selected] as HTMLElement | undefined;
@@ -173,13 +404,7 @@ export function TCTabBar({
             onTap={() => onSelect(i)}
           />
         ))}
-        {tabRect ? (
-          <TCUnderlineTabIndicator
-            tab={tabRect}
-            borderSide={{ colour: style.colour, thickness: style.thickness }}
-            width={style.length}
-          />
-        ) : null}
+        {tabRect ? <TabIndicatorBar indicator={indicator} tab={tabRect} /> : null}
       </div>
     </div>
   );

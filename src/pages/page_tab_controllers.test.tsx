@@ -23,6 +23,7 @@ import {
   MineDemandLogic,
   MineServerLogic,
 } from './product/agricultural_manager/synthesis/share_machine/mine_list/mine_list_logic';
+import { EntryType } from '@/pages/home/video/video_route_args';
 
 /** A page state as far as its tabs go: started, its controller, what its listener made. */
 interface OpenTabPage {
@@ -270,7 +271,7 @@ const routedCases: RoutedTabPageCase[] = [
   {
     // The classroom of the video tab: its videos and the live list beside them.
     route: 'premiumClassroom',
-    args: { type: 'home' },
+    args: { type: EntryType.home },
     signedIn: true,
     length: 2,
     initial: 0,

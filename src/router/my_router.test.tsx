@@ -99,6 +99,7 @@ import {
   videoArgs,
   type ArgReader,
 } from './route_readers';
+import { EntryType } from '@/pages/home/video/video_route_args';
 
 const ROUTE_NAMES = [
   'splash',
@@ -409,13 +410,25 @@ describe('argument readers', () => {
       'a video map without myLikeVideo',
       videoArgs(true),
       { type: 'topic', videoId: 3 },
-      { type: 'topic', videoId: 3, myLikeVideo: false, notShowGuidePage: undefined },
+      { type: EntryType.topic, videoId: 3, myLikeVideo: false, notShowGuidePage: undefined },
+    ],
+    [
+      'a video map with the kind of the tab in its text form',
+      videoArgs(true),
+      { type: 'EntryType.home' },
+      { type: EntryType.home, videoId: undefined, myLikeVideo: false, notShowGuidePage: undefined },
+    ],
+    [
+      'a video map with a kind of the app',
+      videoArgs(false),
+      { type: EntryType.home, videoId: 3 },
+      { type: EntryType.home, videoId: 3, myLikeVideo: false },
     ],
     [
       'the works video, which ignores the guide flag',
       videoArgs(false),
       { type: 'topic', videoId: 3, myLikeVideo: true, notShowGuidePage: true },
-      { type: 'topic', videoId: 3, myLikeVideo: true },
+      { type: EntryType.topic, videoId: 3, myLikeVideo: true },
     ],
     ['a video map with a text id', videoArgs(true), { videoId: '3' }, INVALID],
     [

@@ -8,6 +8,7 @@ import type { SearchContentModel } from '@/model/search_content_model';
 import type { LeaveMessageModel } from '@/model/leave_message_model';
 import type { PedRecommendModel } from '@/model/ped_recommend_model';
 import type { PageArgs } from '@/manager/route_args';
+import { EntryType } from '@/pages/home/video/video_route_args';
 
 /** The answer of a reader whose route cannot take the argument it was given. */
 export const INVALID: unique symbol = Symbol('invalid route argument');
@@ -137,11 +138,11 @@ export function videoArgs(withGuide: boolean): ArgReader<PageArgs['premiumClassr
   return (raw) => {
     if (!isRecord(raw)) return INVALID;
     const { type, videoId, myLikeVideo, notShowGuidePage } = raw;
-    if (!isAbsent(type) && typeof type !== 'string') return INVALID;
+    if (!isAbsent(type) && typeof type !== 'string' && !(type instanceof EntryType)) return INVALID;
     if (!isAbsent(videoId) && !isId(videoId)) return INVALID;
     if (!isAbsent(myLikeVideo) && !isBool(myLikeVideo)) return INVALID;
     const out: PageArgs['premiumClassroom'] = {
-      type: type ?? undefined,
+      type: typeof type === 'string' ? EntryType.fromText(type) : (type ?? undefined),
       videoId: (videoId as Int64 | null | undefined) ?? undefined,
       myLikeVideo: myLikeVideo === true,
     };

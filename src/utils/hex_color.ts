@@ -13,6 +13,17 @@ export class Color {
     );
   }
 
+  /** The colour `t` of the way from `a` to `b`, channel by channel (alpha too). */
+  static lerp(a: Color, b: Color, t: number): Color {
+    const mix = (x: number, y: number) => Math.max(0, Math.min(255, Math.round(x + (y - x) * t)));
+    return Color.fromARGB(
+      mix(a.alpha, b.alpha),
+      mix(a.red, b.red),
+      mix(a.green, b.green),
+      mix(a.blue, b.blue),
+    );
+  }
+
   get alpha(): number {
     return (this.value >>> 24) & 0xff;
   }

@@ -8,6 +8,7 @@ import { preloadable } from '@/utils/preload';
 import type { PageController } from '@/utils/pager_controllers';
 import { TabPlaceholder } from './tab_placeholder';
 import { ownValue } from '@/utils/own_value';
+import { EntryType } from '@/pages/home/video/video_route_args';
 
 // The service and video tabs load ahead when the tabs are idle (`preloadTabPages`): a first
 // tap on one then waits for none of its modules, only for its data (asked for at the tap).
@@ -45,7 +46,7 @@ const TAB_PAGES: Record<string, TabBuilder> = {
   home: () => <TabHomePageV6 />,
   video: ({ pageController }) => (
     <Suspense fallback={null}>
-      <PremiumClassroom.Component type="home" pageController={pageController} />
+      <PremiumClassroom.Component type={EntryType.home} pageController={pageController} />
     </Suspense>
   ),
   plot: () => (

@@ -80,7 +80,7 @@ export interface ContentRouteArgs {
   LeaveMessgeEdit: { row: LeaveMessageRowModel; sendValueToParent: (value: string) => void };
   liveWebPage: { url: string };
   livePlaybackFullScreen: { item: LiveItem; controller: VideoPlayerHandle };
-  pagePlay: ClassroomFilter & { type: 'topic' };
+  pagePlay: ClassroomFilter & { type: EntryType };
   videoPlayerFullScreen: { videoItem: VideoItem; controller: VideoPlayerHandle };
   videoTopicPage: void;
   MessageCenterListPage: { datum: MessageCenterDatum };

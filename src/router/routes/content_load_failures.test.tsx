@@ -9,6 +9,7 @@ import { DataListItemModel } from '@/pages/message_center/model/message_center_i
 import { MessageCenterDatum } from '@/pages/message_center/model/message_center_home_data_model';
 import { FORM_PAGE, NO_ARGS, sweepLoadFailures, type SweepTable } from '../load_failure_test_kit';
 import type { ContentRouteArgs } from './content_args';
+import { EntryType } from '@/pages/home/video/video_route_args';
 
 const PLAYER = 'plays the video in the player its caller hands it; it asks no server';
 
@@ -58,7 +59,7 @@ const CONTENT: SweepTable<keyof ContentRouteArgs> = {
     loadsNothing: 'shows the advertisement it is handed; its one request counts the click',
   },
   videoPlayView: { args: () => [SearchContentModel.fromJson({ contentUId: 'C1' })] },
-  premiumClassroom: { args: () => [{ type: 'topic', videoId: 7 }] },
+  premiumClassroom: { args: () => [{ type: EntryType.topic, videoId: 7 }] },
   videoSearchPage: NO_ARGS,
   videoSecondTopicPage: { args: () => [new DictNode({ code: '1', name: '种植' })] },
   personPrice: { args: () => [{}] },
@@ -93,7 +94,7 @@ const CONTENT: SweepTable<keyof ContentRouteArgs> = {
   LeaveMessgeEdit: FORM_PAGE,
   liveWebPage: { loadsNothing: 'a web page in a frame, which tells its own failure' },
   livePlaybackFullScreen: { loadsNothing: PLAYER },
-  pagePlay: { args: () => [{ type: 'topic', firstCategory: '1' }] },
+  pagePlay: { args: () => [{ type: EntryType.topic, firstCategory: '1' }] },
   videoPlayerFullScreen: { loadsNothing: PLAYER },
   videoTopicPage: NO_ARGS,
   MessageCenterListPage: {

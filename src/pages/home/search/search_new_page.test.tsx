@@ -10,6 +10,7 @@ import { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorView } from '@/platform/navigator';
 import { openedRoutes, routedPageOver, standInOtherRoutes } from '@/router/route_test_support';
 import { toastStore } from '@/utils/toast';
+import { EntryType } from '@/pages/home/video/video_route_args';
 
 type Body = { channelType: string; pageNo: number; searchTerm: string };
 
@@ -276,7 +277,7 @@ describe('search page', () => {
     expect(await tap('一条新闻视频')).toMatchObject({ name: 'videoPlayView' });
     expect(await tap('一条短视频')).toMatchObject({
       name: 'premiumClassroom',
-      arguments: { type: 'topic', videoId: 3 },
+      arguments: { type: EntryType.topic, videoId: 3 },
     });
     expect(await tap('一场直播')).toMatchObject({
       name: 'liveDetail',

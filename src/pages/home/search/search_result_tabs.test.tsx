@@ -3,6 +3,7 @@ import { SearchContentModel } from '@/model/search_content_model';
 import { toastStore } from '@/utils/toast';
 import { clickedRowCallBack } from './search_result_tabs';
 import type { SearchChannelType } from './search_result_state';
+import { EntryType } from '@/pages/home/video/video_route_args';
 
 const live = { belongPlate: '2', contentType: '4', contentId: 9, contentUId: 'LIVE9' };
 const shortVideo = { belongPlate: '2', contentType: '1', contentId: 3 };
@@ -16,13 +17,13 @@ describe('the row of a video-plate result', () => {
       '文章: a live broadcast opens the classroom at its id',
       'ARTICLE',
       live,
-      ['premiumClassroom', { type: 'topic', videoId: 9 }],
+      ['premiumClassroom', { type: EntryType.topic, videoId: 9 }],
     ],
     [
       '视频: a short video opens the classroom at it',
       'VIDEO',
       shortVideo,
-      ['premiumClassroom', { type: 'topic', videoId: 3 }],
+      ['premiumClassroom', { type: EntryType.topic, videoId: 3 }],
     ],
   ])('%s', (_what, channelType, json, opened) => {
     const pushNamed = vi.fn(() => Promise.resolve(undefined));

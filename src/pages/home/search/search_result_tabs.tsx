@@ -19,6 +19,7 @@ import { contentDetailRoute, type SearchContentModel } from '@/model/search_cont
 import { SearchResultState, type SearchChannelType } from './search_result_state';
 import { tappable } from '@/components/tappable';
 import './search_result_tabs.css';
+import { EntryType } from '@/pages/home/video/video_route_args';
 
 /** The events by which the search page hands a term to each result tab. */
 export const SearchEvents = {
@@ -82,7 +83,7 @@ export function clickedRowCallBack(
     showToast('无效播放链接');
     return;
   }
-  void navigator.pushNamed('premiumClassroom', { type: 'topic', videoId: item.contentId });
+  void navigator.pushNamed('premiumClassroom', { type: EntryType.topic, videoId: item.contentId });
 }
 
 /** The tap rules of the result tabs. */

@@ -16,6 +16,7 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { PageController } from '@/utils/pager_controllers';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { PremiumClassroom } from './premium_classroom';
+import { EntryType } from './video_route_args';
 
 const VIDEOS = {
   code: 0,
@@ -47,7 +48,7 @@ beforeEach(async () => {
 afterEach(() => tearDownUserCentre());
 
 const open = () =>
-  startPages('premiumClassroom', { premiumClassroom: TABLE_PAGE }, { type: 'home' });
+  startPages('premiumClassroom', { premiumClassroom: TABLE_PAGE }, { type: EntryType.home });
 
 /** Lets the frame after the current one be drawn and the task after it run. */
 const afterFrame = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
@@ -100,8 +101,12 @@ describe('the main tabs, heard through the main tab page’s pageController', ()
     const pageController = new PageController(1);
     await startPages(
       'premiumClassroom',
-      { premiumClassroom: () => <PremiumClassroom type="home" pageController={pageController} /> },
-      { type: 'home' },
+      {
+        premiumClassroom: () => (
+          <PremiumClassroom type={EntryType.home} pageController={pageController} />
+        ),
+      },
+      { type: EntryType.home },
     );
     await settle();
     act(() => pageController.jumpToPage(0));

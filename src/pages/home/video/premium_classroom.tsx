@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTabController } from '@/components/tab_controller';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { RoutePageArgs, RoutePageProps } from '@/manager/navigation';
-import type { ClassroomFilter, EntryType } from './video_route_args';
+import { EntryType, type ClassroomFilter } from './video_route_args';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
@@ -51,7 +51,7 @@ export function PremiumClassroom({
   const route = useRoute();
   const user = useRead(UserModel);
   // Only the classroom of the video tab has the live list beside its videos.
-  const showLiveTab = type === 'home';
+  const showLiveTab = type === EntryType.home;
   // The sub-tabs, made once: the live list beside the videos on the video tab only.
   const tabController = useTabController(showLiveTab ? 2 : 1, 0, (index) => tabListener(index));
   const tab = tabController.index;
@@ -194,7 +194,7 @@ export function PremiumClassroom({
 export function PremiumClassroomPage({ args }: RoutePageProps<RoutePageArgs['premiumClassroom']>) {
   return (
     <PremiumClassroom
-      type={args.type === 'home' ? 'home' : 'topic'}
+      type={args.type === EntryType.home ? EntryType.home : EntryType.topic}
       videoId={args.videoId}
       myLikeVideo={args.myLikeVideo}
       notShowGuidePage={args.notShowGuidePage}

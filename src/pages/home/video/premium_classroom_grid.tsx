@@ -12,6 +12,7 @@ import { VideoRepository } from '@/utils/request/video_service';
 import type { VideoGridModel } from './video_grid_model';
 import { tappable } from '@/components/tappable';
 import './premium_classroom_grid.css';
+import { EntryType } from './video_route_args';
 
 /**
  * One video of a two-column grid: cover, description, the uploader (or the views of the
@@ -62,7 +63,7 @@ export function VideoItemCard({
   const open = async () => {
     if (!navigator) return;
     await navigator.pushNamed('pagePlay', {
-      type: 'topic',
+      type: EntryType.topic,
       videoId: videoItem.videoId,
       firstCategory: videoItem.firstCategory,
       secondCategory: videoItem.secondCategory,

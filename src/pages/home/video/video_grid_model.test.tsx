@@ -171,6 +171,23 @@ describe('VideoSearchPage', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
+  it.each([
+    ['a sub-topic', '0102', '0102'],
+    ['the whole topic', undefined, null],
+  ])('asks for page 1 of %s with its code as sent, all its digits', async (_, code, sent) => {
+    mountPage(() => <VideoGridPage firstCategory="01" secondCategory={code} />);
+    await flush();
+    expect(getByPage.mock.calls.map((c) => JSON.stringify(c[0]))).toEqual([
+      JSON.stringify({
+        firstCategory: '01',
+        pageNo: 1,
+        pageSize: 10,
+        secondCategory: sent,
+        keyword: null,
+      }),
+    ]);
+  });
+
   it('leaves a topic grid empty while its first page loads, then draws its videos', async () => {
     let answer: (page: VideoPageResult) => void = () => {};
     getByPage.mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -2,7 +2,12 @@ import { NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TCTabScale } from '@/pages/home/search/itemcell/tc_tab_scale';
 import { useTabController } from '@/components/tab_controller';
-import { TCUnderlineTabIndicator, tabRectIn, type Rect } from '@/components/tc_tab';
+import {
+  TabIndicatorBar,
+  TCUnderlineTabIndicator,
+  tabRectIn,
+  type Rect,
+} from '@/components/tc_tab';
 import { useRoute } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
@@ -163,10 +168,14 @@ export function MyDeviceHomePage() {
             </button>
           ))}
           {tabRect ? (
-            <TCUnderlineTabIndicator
+            <TabIndicatorBar
+              indicator={
+                new TCUnderlineTabIndicator({
+                  borderSide: { colour: '#16B760', thickness: px(3) },
+                  width: px(25),
+                })
+              }
               tab={tabRect}
-              borderSide={{ colour: '#16B760', thickness: px(3) }}
-              width={px(25)}
             />
           ) : null}
         </div>

@@ -10,12 +10,13 @@ import { HomeService, LIKE_FAILED_TEXT } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import { showToast } from '@/utils/toast';
 import type { WorksStarsViewModel } from './works_stars_view_model';
+import { EntryType } from '@/pages/home/video/video_route_args';
 
 export const INVALID_VIDEO_TEXT = '无效播放链接';
 
 /** The arguments of the liked-videos pager, opened at `videoId`. */
 export function likedVideoArgs(videoId: Int64) {
-  return { type: 'topic', videoId, notShowGuidePage: true, myLikeVideo: true } as const;
+  return { type: EntryType.topic, videoId, notShowGuidePage: true, myLikeVideo: true } as const;
 }
 
 /**

@@ -22,6 +22,7 @@ import { WorksStarsListVideoItemState } from './works_stars_list_video_item_stat
 import { WorksStarsViewModel } from './works_stars_view_model';
 import { SearchContentModel } from '@/model/search_content_model';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { EntryType } from '@/pages/home/video/video_route_args';
 
 type Item = Record<string, unknown>;
 
@@ -145,7 +146,7 @@ describe('WorksStarsPage', () => {
     await flush();
     expect(names(nav)).toEqual(['worksStarsPage', 'worksStarsVideo']);
     expect(JSON.parse(screen.getByTestId('page-worksStarsVideo').textContent!)).toEqual({
-      type: 'topic',
+      type: EntryType.topic,
       videoId: 5102,
       notShowGuidePage: true,
       myLikeVideo: true,

@@ -24,6 +24,7 @@ import {
 import { PlayerViewState, videoAddress } from '@/pages/home/video/player_view';
 import { WorksStarsVideo, WorksStarsVideoState } from './works_stars_video';
 import { VideoLikeReply } from '@/model/video_detail_model';
+import { EntryType } from '@/pages/home/video/video_route_args';
 
 /** A player whose start the test decides. */
 class FakePlayer extends ChangeNotifier implements VideoPlayerHandle {
@@ -110,7 +111,7 @@ beforeEach(async () => {
 });
 afterEach(() => tearDownUserCentre());
 
-const ARGS = { type: 'topic', videoId: 7, myLikeVideo: true } as const;
+const ARGS = { type: EntryType.topic, videoId: 7, myLikeVideo: true } as const;
 
 describe('WorksStarsVideoState', () => {
   const state = () => new WorksStarsVideoState(ARGS, () => '860101');

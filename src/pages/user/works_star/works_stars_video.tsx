@@ -19,6 +19,7 @@ import { UserModel } from '@/viewmodel/user_model';
 import { PlayerView, type PlayerFactory } from '@/pages/home/video/player_view';
 import { VerticalVideoPager, type VideoPagerList } from '@/pages/home/video/vertical_pager';
 import './works_stars_video.css';
+import { EntryType } from '@/pages/home/video/video_route_args';
 
 const TAB_REACTION_MS = 200;
 
@@ -164,7 +165,7 @@ export function WorksStarsVideo({
   );
   useListenable(state);
   const videos = state.videos;
-  const home = args.type === 'home';
+  const home = args.type === EntryType.home;
 
   return (
     <div className="qev-liked-videos" data-testid="works-stars-video">

@@ -117,7 +117,7 @@ function ReleasePage({ businessType }: { businessType: '1' | '2' }) {
 }
 
 const TAB_STYLE: TCTabBarStyle = {
-  colour: 'rgba(0, 0, 0, 0.4)',
+  colour: '66000000',
   thickness: 4,
   length: 36,
   selectedColour: '#000000',

@@ -33,6 +33,7 @@ import {
   NewsItemListResult,
   NewsPageResult,
 } from '@/model/news_replies';
+import { EntryType } from '@/pages/home/video/video_route_args';
 
 type Json = Record<string, unknown>;
 
@@ -754,7 +755,7 @@ describe('taps on content', () => {
     await flush();
     expect(nav.routes.at(-1)?.settings).toMatchObject({
       name: 'premiumClassroom',
-      arguments: { type: 'topic', videoId: 5, notShowGuidePage: true },
+      arguments: { type: EntryType.topic, videoId: 5, notShowGuidePage: true },
     });
   });
 });

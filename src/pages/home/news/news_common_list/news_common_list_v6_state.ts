@@ -30,6 +30,7 @@ import type { NewsPageResult } from '@/model/news_replies';
 import { HomeService, LIKE_FAILED_TEXT } from '@/utils/request/home_service';
 import type { TopBarItemScale } from '../news_subview/channel_tags';
 import { ShowFloatBtnNotificationV6 } from '@/pages/home/tab_home/home_tab_slots';
+import { EntryType } from '@/pages/home/video/video_route_args';
 
 /** The two channel names of the leave-message mode, and the daily e-paper's channel. */
 export const LEAVE_FIRST_CHANNEL = '厂务公开';
@@ -830,7 +831,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
       return;
     }
     await this.deps.navigator()?.pushNamed('premiumClassroom', {
-      type: 'topic',
+      type: EntryType.topic,
       videoId: video.contentId,
       notShowGuidePage: true,
     });
