@@ -5,8 +5,8 @@
 // for anyone, login or not; what a feature shows of others on purpose is its table of
 // allowances, route, role and why. A server that names another person in a record
 // masks or blanks his numbers unless that person is the login (the sharing market's `demandFor`
-// and `offerFor`, the second-hand `detailOf`, the farmer's trace batches), through `maskPhone` and
-// `maskIdNumber` (`dev-gateway/data/machinery_people.ts`). A test that talks to the stand-in logs in first:
+// and `offerFor`, the second-hand `detailOf`, the farmer's trace batches, the subsidy notices'
+// payees), through `maskPhone`, `maskIdNumber` and `maskCard` (`dev-gateway/data/machinery_people.ts`). A test that talks to the stand-in logs in first:
 // `storeSampleLogin` (`src/utils/request/testing.ts`), `sessionHeader`
 // (`dev-gateway/session_test_support.ts`), `sampleSessionHeader` (`e2e/helpers.ts`).
 
@@ -31,8 +31,11 @@ import { readRoutes } from './write_rules_test_support';
  * No reply of the stand-in hands one person's ID number, bank card or telephone to another
  * login. The sweep logs in as the two sample farmers, each bank's staff member and a tourist
  * and walks every read route: as each caller with a plain body; with each other caller's ids
- * in the path, the query and the body; and every route with a path parameter once more with
- * the record ids that the lists answered. A full number of a person other than the caller
+ * in the path, the query and the body; every route with a path parameter once more with
+ * the record ids that the lists answered; and every route that answered nothing to a bare body
+ * once more with bodies filled from those records, by the names the route reads (how many then
+ * answer is counted, so the reach cannot shrink unseen). A full number (a card with 12 or more
+ * of its digits shown counts as full) of a person other than the caller
  * fails it, unless the route and the caller's role are allowed below, with why: any number of
  * the shape of one, and every number the sample world holds for anyone, login or not (the
  * accounts, every record of the data modules, every reply of the walk under a number's key),
@@ -66,10 +69,16 @@ const AG = 'POST app/agMachineManager';
 /** What routes may show a caller of a role of other people, and why. */
 const ALLOWED: readonly Allowance[] = [
   {
-    routes: [`${G}/rice/price/sheet/getByPage`],
+    routes: [`${G}/rice/price/sheet/getByPage`, `${G}/rice/price/sheet/getById`],
     roles: ['farmer', 'bankStaff', 'tourist'],
     kinds: ['telephone'],
-    why: 'a published price sheet carries the contact number its publisher gave for calls ("电话沟通")',
+    why: 'a published price sheet, listed or opened, carries the contact number its publisher gave for calls ("电话沟通")',
+  },
+  {
+    routes: ['POST mall/mall/goodsActivityMgtApp/getOneBusiness'],
+    roles: ['farmer', 'bankStaff', 'tourist'],
+    kinds: ['telephone'],
+    why: 'a mall merchant’s shop telephone, which anyone may call or copy from its goods ("电话联系")',
   },
   {
     routes: [`${G}/user/home/getCollectSheetList`],
@@ -108,6 +117,12 @@ const ALLOWED: readonly Allowance[] = [
     roles: ['farmer'],
     kinds: ['telephone'],
     why: 'a certified user calls the other side of a service offer or work demand (others get none)',
+  },
+  {
+    routes: ['POST app/drip/drip/diIndexDetail/personalList'],
+    roles: ['farmer'],
+    kinds: ['telephone'],
+    why: 'an irrigation head’s holder sees whom he shared it with, each found by the telephone he typed and listed by name and telephone ("设备授权")',
   },
   {
     routes: ['POST landContract/landapp/input/landInfo'],
@@ -151,6 +166,20 @@ const FILTERS: Readonly<Record<string, ReadonlyArray<Record<string, unknown>>>> 
   })),
 };
 
+/**
+ * How many routes that answer nothing to a bare body answer something once it is filled with
+ * the records of the lists: a fall means the sweep no longer reaches some of them.
+ */
+const FILLED_REACH = 40;
+
+/** A member a route reads that the lists answer under another name. */
+const LISTED_AS: Readonly<Record<string, readonly string[]>> = {
+  // The irrigation heads' list spells its id so.
+  deviceId: ['deivceId'],
+  // A field's lists name it by its plot number, which the field routes read as the land's.
+  landNo: ['plotNo'],
+};
+
 /** Detail routes that the sweep must reach with a record of the lists, else it proves little. */
 const REACHED = [
   'POST app/agMachineManager/shtSeller/info/:id',
@@ -164,6 +193,9 @@ const ID_NUMBER =
 /** A card number of 16 to 19 digits, of a card scheme's first digits. */
 const BANK_CARD = /(?<!\d)(?:62|60|4\d|5[1-5])\d{14,17}(?!\d)/g;
 const TELEPHONE = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
+/** A card with stars for some of its digits: shown when 12 or more of its digits are. */
+const STARRED_CARD = /(?<![\d*])(?:62|60|4\d|5[1-5])[\d*]{11,17}(?![\d*])/g;
+const SHOWN_DIGITS = 12;
 
 /** The keys under which a record keeps a person's number, by its kind, and its whole form. */
 const NUMBER_KEYS: ReadonlyArray<readonly [RegExp, Kind, RegExp]> = [
@@ -208,9 +240,20 @@ function numbersIn(text: string): Array<{ kind: Kind; value: string }> {
     ...(text.match(BANK_CARD) ?? [])
       .filter((v) => !isId.has(v))
       .map((value) => ({ kind: 'bank card' as const, value })),
+    ...(text.match(STARRED_CARD) ?? [])
+      .filter((v) => v.includes('*') && v.replace(/\*/g, '').length >= SHOWN_DIGITS)
+      .map((value) => ({ kind: 'bank card' as const, value })),
     ...(text.match(TELEPHONE) ?? []).map((value) => ({ kind: 'telephone' as const, value })),
   ];
 }
+
+/** Whether a number shown, whole or with stars for some digits, is one of the caller's own. */
+const isOwn = (own: ReadonlySet<string>, value: string) =>
+  own.has(value) ||
+  (value.includes('*') &&
+    [...own].some(
+      (o) => o.length >= value.length && [...value].every((ch, i) => ch === '*' || ch === o[i]),
+    ));
 
 // ---- the walk --------------------------------------------------------------------------------
 
@@ -286,6 +329,10 @@ const seen: Seen[] = [];
 const replies = new Map<string, { caller: Caller; route: string; how: string; text: string }>();
 /** The detail routes that answered a record (code 0) to a walk with a listed record's id. */
 const reached = new Set<string>();
+/** The routes that answered something to a bare paging body, by any caller. */
+const answered = new Set<string>();
+/** The routes that answered nothing to a bare body and something to one filled with records. */
+const reachedFilled = new Set<string>();
 /** Record ids the lists answered, by the folder of the route that answered them, then key. */
 const records = new Map<string, Map<string, Set<string>>>();
 
@@ -294,15 +341,32 @@ const folderOf = (pattern: string) => {
   return statics.slice(0, -1).join('/');
 };
 
+/** A record's member that names it or another record: an id, a number, a code. */
+const isIdKey = (key: string) => /(id|Id|ID|No|no|Code)$/.test(key);
+const isIdValue = (value: unknown): value is string | number =>
+  Number.isInteger(value) || (typeof value === 'string' && /^[\w-]{1,40}$/.test(value));
+
+type Row = Record<string, string | number>;
+/** The records the lists answered, each by its id members together, by the answering folder. */
+const rows = new Map<string, Row[]>();
+
+function keepRow(folder: string, record: object): void {
+  const row: Row = {};
+  for (const [k, v] of Object.entries(record)) if (isIdKey(k) && isIdValue(v)) row[k] = v;
+  if (Object.keys(row).length === 0) return;
+  let list = rows.get(folder);
+  if (!list) rows.set(folder, (list = []));
+  const text = JSON.stringify(row);
+  if (list.length < 60 && !list.some((r) => JSON.stringify(r) === text)) list.push(row);
+}
+
 function harvest(folder: string, value: unknown, key = ''): void {
   if (Array.isArray(value)) {
     for (const v of value.slice(0, 20)) harvest(folder, v, key);
   } else if (value !== null && typeof value === 'object') {
+    keepRow(folder, value);
     for (const [k, v] of Object.entries(value)) harvest(folder, v, k);
-  } else if (
-    /(id|Id|ID|No|no)$/.test(key) &&
-    (Number.isInteger(value) || (typeof value === 'string' && /^[\w-]{1,40}$/.test(value)))
-  ) {
+  } else if (/(id|Id|ID|No|no)$/.test(key) && isIdValue(value)) {
     let byKey = records.get(folder);
     if (!byKey) records.set(folder, (byKey = new Map()));
     let values = byKey.get(key);
@@ -323,6 +387,61 @@ function recordIds(pattern: string, param: string, max: number): string[] {
     folder = folder.slice(0, folder.lastIndexOf('/'));
   }
   return [...out];
+}
+
+/** The members of a body or query a route's handlers read by name. */
+function keysRead(route: { method: string; pattern: string }): Set<string> {
+  const keys = new Set<string>();
+  for (const r of gw.routes) {
+    if (r.method !== route.method || r.path !== `/__gw/${route.pattern}`) continue;
+    const source = String(r.handler);
+    const named = [
+      ...source.matchAll(/\b(?:b|body|params|query)\??\.(\w+)/g),
+      ...source.matchAll(/["'`](\w+)["'`]/g),
+    ];
+    for (const [, key] of named) if (isIdKey(key)) keys.add(key);
+  }
+  return keys;
+}
+
+/**
+ * The bodies that fill a route's reads with the records the lists answered, as many as `max`:
+ * a record of the route's own folder (then the folders above, then any) that holds one of the
+ * members it reads, with every member it reads that the record lacks taken from another list.
+ */
+function filledBodies(route: { method: string; pattern: string }, max: number): Row[] {
+  const read = keysRead(route);
+  const namesOf = (key: string) => [key, ...(LISTED_AS[key] ?? [])];
+  const holds = (row: Row) => [...read].some((k) => namesOf(k).some((name) => name in row));
+  const chosen: Row[] = [];
+  const take = (list: readonly Row[]) => {
+    for (const row of list)
+      if (chosen.length < max && holds(row) && !chosen.includes(row)) chosen.push(row);
+  };
+  const near: Row[][] = [];
+  for (let folder = folderOf(route.pattern); folder.includes('/');) {
+    near.push(rows.get(folder) ?? []);
+    folder = folder.slice(0, folder.lastIndexOf('/'));
+  }
+  for (const list of [...near, ...rows.values()]) take(list);
+  // A route that reads its members through a helper names none itself: its folder's records.
+  if (chosen.length === 0) chosen.push(...near.flat().slice(0, max));
+  const anyOf = (key: string, i: number) => {
+    const values = [...records.values()].flatMap((byKey) =>
+      namesOf(key).flatMap((name) => [...(byKey.get(name) ?? [])]),
+    );
+    return values.length ? values[i % values.length] : undefined;
+  };
+  return (chosen.length ? chosen : [{}]).map((row, i) => {
+    const body: Row = { ...row };
+    for (const key of read) {
+      if (key in body) continue;
+      const listed = namesOf(key).find((name) => name in row);
+      const value = listed === undefined ? anyOf(key, i) : row[listed];
+      if (value !== undefined) body[key] = value;
+    }
+    return body;
+  });
 }
 
 async function walk(
@@ -346,7 +465,7 @@ async function walk(
   const own = ownNumbers(caller.account);
   const name = `${route.method} ${route.pattern}`;
   for (const n of numbersIn(text)) {
-    if (!own.has(n.value)) seen.push({ caller, route: name, ...n, how });
+    if (!isOwn(own, n.value)) seen.push({ caller, route: name, ...n, how });
   }
   const once = `${caller.name} ${name} ${text}`;
   if (!replies.has(once)) replies.set(once, { caller, route: name, how, text });
@@ -362,6 +481,35 @@ async function walk(
 
 const codeOf = (reply: unknown) =>
   reply !== null && typeof reply === 'object' ? (reply as { code?: unknown }).code : undefined;
+
+/** The paging members of a page of records, which say nothing of a record themselves. */
+const PAGING_KEYS = new Set([
+  'total',
+  'size',
+  'current',
+  'pages',
+  'page',
+  'rows',
+  'pageNo',
+  'pageSize',
+  'pageNum',
+  'searchCount',
+  'orders',
+]);
+
+/** Whether a value holds anything: a record, a member, a text. */
+function holdsAnything(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length > 0;
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).some(([k, v]) => !PAGING_KEYS.has(k) && holdsAnything(v));
+  }
+  if (typeof value === 'number') return value !== 0;
+  return value === true || (typeof value === 'string' && value !== '');
+}
+
+/** Whether a reply answers something: not refused, and with data that holds anything. */
+const answersRecords = (reply: unknown) =>
+  codeOf(reply) === 0 && holdsAnything((reply as { data?: unknown }).data);
 
 beforeAll(async () => {
   resetState();
@@ -381,6 +529,28 @@ beforeAll(async () => {
         const path = samplePath(r.pattern);
         const reply = await walk(caller, headersOf.get(caller)!, r, path, body, 'plain');
         harvest(folderOf(r.pattern), reply);
+        if (answersRecords(reply)) answered.add(`${r.method} ${r.pattern}`);
+      }
+    }
+  }
+  // The lists and details that answered nothing to a bare body read a record's id from it:
+  // once more with the records the other lists answered, under the names the route reads.
+  // Twice: a detail may read the id of a record that only such a route answers.
+  for (let pass = 0; pass < 2; pass++) {
+    const unanswered = plainRoutes.filter(
+      (r) =>
+        !answered.has(`${r.method} ${r.pattern}`) && !reachedFilled.has(`${r.method} ${r.pattern}`),
+    );
+    for (const caller of CALLERS) {
+      for (const r of unanswered) {
+        for (const filled of filledBodies(r, 12)) {
+          const body = { ...PAGING, ...filled };
+          const how = `filled ${JSON.stringify(filled)}`;
+          const path = samplePath(r.pattern);
+          const reply = await walk(caller, headersOf.get(caller)!, r, path, body, how);
+          harvest(folderOf(r.pattern), reply);
+          if (answersRecords(reply)) reachedFilled.add(`${r.method} ${r.pattern}`);
+        }
       }
     }
   }
@@ -429,7 +599,7 @@ beforeAll(async () => {
       }
     }
   }
-}, 60_000);
+}, 240_000);
 
 /** Whether the text names the number whole, not as a piece of a longer one. */
 function inFull(text: string, value: string): boolean {
@@ -451,6 +621,8 @@ describe('no reply hands one person’s numbers to another login', () => {
   it('walks the read routes', () => {
     expect(ROUTES.length).toBeGreaterThan(300);
     expect(REACHED.filter((r) => !reached.has(r))).toEqual([]);
+    // The routes that read a record's id from the body: what they answer when it is filled.
+    expect(reachedFilled.size, [...reachedFilled].join('\n')).toBeGreaterThanOrEqual(FILLED_REACH);
   });
 
   it('knows the numbers of the people who are no login', () => {

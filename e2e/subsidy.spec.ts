@@ -168,6 +168,25 @@ test('a publicity notice is disputed and shows as answered', async ({ page }) =>
   ).toHaveAttribute('alt', '已确认');
 });
 
+test('a payment notice shows each payee’s ID number and card masked', async ({ page }) => {
+  const home = await openHome(page);
+  await home.getByTestId('publicity-banner').click();
+  const list = topPage(page).getByTestId('subsidy-publicity-list-page');
+  await list
+    .getByTestId('publicity-notice')
+    .filter({ hasText: '耕地地力保护补贴发放公示' })
+    .click();
+
+  const detail = topPage(page).getByTestId('publicity-detail-page');
+  const lines = detail.getByTestId('publicity-card').locator('.publicity-card__line--sub');
+  await expect(lines.first()).toBeVisible();
+  for (const line of await lines.all()) {
+    const [idNumber, card] = await line.locator('span').allInnerTexts();
+    expect(idNumber).toMatch(/^\d{6}\*{8}\d{3}[\dX]$/);
+    expect(card).toMatch(/^\d{4} \*{4} \*{4} \d{4}$/);
+  }
+});
+
 test('a news article shows without its unsafe markup', async ({ page }) => {
   const home = await openHome(page);
   await home.getByTestId('news-row').first().click();

@@ -134,6 +134,11 @@ export function maskIdNumber(idNumber: string): string {
   return idNumber === '' ? '' : `${idNumber.slice(0, 6)}********${idNumber.slice(-4)}`;
 }
 
+/** A bank card as others see it: its first four and last four digits, "6228 **** **** 7919". */
+export function maskCard(card: string): string {
+  return card.length < 9 ? card : `${card.slice(0, 4)} **** **** ${card.slice(-4)}`;
+}
+
 /** A telephone number as others see it: "138****8000". */
 export function maskPhone(telephone: string): string {
   return telephone.length === 11 ? `${telephone.slice(0, 3)}****${telephone.slice(7)}` : telephone;

@@ -15,7 +15,7 @@ import {
   subsidyPaymentsOf,
 } from './sample_profile';
 import { areaOf, plotAt } from './my_field';
-import { maskIdNumber } from './machinery_people';
+import { maskCard, maskIdNumber } from './machinery_people';
 import Decimal from 'decimal.js';
 import { orgNameOf, orgPathName } from './org_dict';
 
@@ -288,6 +288,7 @@ const NAMES = [
   '孙志远',
   '周淑华',
 ];
+// A notice is published to the whole farm: each payee's ID number and card are masked for all.
 const idOf = (i: number) =>
   `2301021985${String(310 + i).padStart(4, '0')}${i % 10}${(i * 7) % 10}X`.slice(0, 18);
 const person = (i: number) =>
@@ -297,7 +298,7 @@ const person = (i: number) =>
         farmerIdNumber: maskIdNumber(SAMPLE_FARMER.idNumber),
         organizationNo: SAMPLE_FARMER.precinctNo,
         organizationName: orgPathName(SAMPLE_FARMER.precinctNo),
-        bankAccount: `${subsidyCards()[0].bankAccount.slice(0, 12)}***`,
+        bankAccount: maskCard(subsidyCards()[0].bankAccount),
       }
     : {
         farmerName:
@@ -306,7 +307,7 @@ const person = (i: number) =>
         // The farmers of the farm's three management areas.
         organizationNo: AREAS[i % AREAS.length],
         organizationName: orgPathName(AREAS[i % AREAS.length]),
-        bankAccount: `${BANK.ABC.bins[0]}${String(1000000000 + i * 7919).slice(0, 10)}***`,
+        bankAccount: maskCard(`${BANK.ABC.bins[0]}${String(1000000000 + i * 7919).slice(0, 10)}`),
       };
 
 /**
