@@ -1,5 +1,8 @@
 import { isObservable, isObservableProp } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { MyQualificationState } from '@/pages/home/drawfoodstuffprice/qualification/my_qualification_state';
+import { SubsidyDetailPageState } from '@/pages/product/subsidy/subsidy_detail_page';
+import { SubsidyOfMineDetails } from '@/pages/product/subsidy/entity/subsidy_of_mine_entity';
 import { InformationDetailState } from '@/pages/product/agricultural_manager/service/information/information_detail/information_detail_state';
 import { InformationState } from '@/pages/product/agricultural_manager/service/information/information_state';
 import { MallGoodsState } from '@/pages/product/agricultural_manager/service/machine_mail/mall_goods_state';
@@ -122,5 +125,45 @@ describe('the fields a page state names are observable', () => {
         !(field in state) || !(isObservableProp(state, field) || isObservable(state[field])),
     );
     expect(plain).toEqual([]);
+  });
+});
+
+/*
+ * Where each page's busy flag stands before its first load. A page that starts by loading
+ * reads as loading from its first frame, never as "暂无数据"; the market lists whose loads
+ * begin after the first frame start idle and set the flag as they ask.
+ */
+const STARTS: [string, boolean, () => { isLoading: boolean }][] = [
+  ['MyQualificationState', true, () => new MyQualificationState()],
+  [
+    'SubsidyDetailPageState',
+    true,
+    () => new SubsidyDetailPageState(new SubsidyOfMineDetails(), '2026'),
+  ],
+  ['BuyHomeState', true, () => new BuyHomeState()],
+  ['MineOrderState (buyer)', true, () => new BuyerOrderState()],
+  ['MineSaleState', true, () => new MineSaleState()],
+  ['MineSaleDetailState', true, () => new MineSaleDetailState()],
+  ['SaleEditState', true, () => new SaleEditState()],
+  ['MachineModelState (second hand)', false, () => new SecondHandModelState()],
+  ['MessageCenterState', false, () => new MessageCenterState()],
+  ['MachineModelState', false, () => new MachineModelState()],
+  ['MachineManageState', false, () => new MachineManageState()],
+  ['MachineSyncState', false, () => new MachineSyncState()],
+  ['FindMachineState', false, () => new FindMachineState(1, [])],
+  ['FindWorkState', false, () => new FindWorkState(3, [])],
+  ['MineDemandState', false, () => new MineDemandState()],
+  ['MineServerState', false, () => new MineServerState()],
+  ['MineBrowseState', false, () => new MineBrowseState()],
+  ['DemandRecordState', false, () => new DemandRecordState()],
+  ['ServerRecordState', false, () => new ServerRecordState()],
+  ['LandManageState', false, () => new LandManageState()],
+  ['ServerScopeManageState', false, () => new ServerScopeManageState()],
+  ['MineOrderState (work orders)', false, () => new WorkOrderState()],
+];
+
+describe('a page state’s busy flag before its first load', () => {
+  it.each(STARTS)('%s starts %s', (_name, start, make) => {
+    expect(make().isLoading).toBe(start);
   });
 });

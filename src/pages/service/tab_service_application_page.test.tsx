@@ -102,6 +102,25 @@ async function edit() {
 }
 
 describe('the app centre', () => {
+  it('shows the busy view from its first frame until "我的常用" is answered', async () => {
+    let firstFrame: boolean | undefined;
+    const reply = deferred<MenuConfigItem[]>();
+    vi.mocked(ServiceRepository.commonUseServicesItems).mockImplementation(() => {
+      // Asked once the page is on screen: what it shows now is its first frame.
+      const page = screen.getAllByTestId('tab-service-application').at(-1)!;
+      firstFrame ??= page.querySelector('.tab-service-app__busy') !== null;
+      return reply.promise;
+    });
+    await openRouted(nav, 'TabServiceApplicationPage', { provider });
+    await settle();
+    const page = () => screen.getAllByTestId('tab-service-application').at(-1)!;
+    expect(firstFrame).toBe(true);
+    expect(page().querySelector('.tab-service-app__busy')).not.toBeNull();
+    reply.resolve([app(8, '田间巡田', 1, 3)]);
+    await settle();
+    expect(page().querySelector('.tab-service-app__busy')).toBeNull();
+  });
+
   it('shows the saved home apps, "我的常用" and the modules that have apps', () => {
     expect(screen.getAllByTitle(/./).map((c) => c.getAttribute('title'))).toEqual([
       '测土配方',

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { LoadFailedView } from '@/components/load_failed_view';
 import type { MenuConfigItem } from '@/model/menu_config_result';
@@ -202,11 +202,13 @@ function getCommonUseView(provider: TabServiceProvider) {
 export function TabServiceApplicationPage() {
   const provider = useWatch(TabServiceProvider);
   const route = useRoute();
+  // The page starts by loading "我的常用": its first frame already shows the busy view.
+  const [drawn, setDrawn] = useState(false);
   useOnceFor(route, 'loadCommonMenu', () => {
     void provider.loadCommonMenu();
-    // The page was drawn before its start: it shows the busy view now, until the reply.
     provider.notifyListeners();
   });
+  useEffect(() => setDrawn(true), []);
   const editing = provider.isEdit && !provider.isSave;
 
   const right = editing ? (
@@ -237,7 +239,7 @@ export function TabServiceApplicationPage() {
       >
         应用中心
       </NavBar>
-      {provider.isLoading ? (
+      {provider.isLoading || !drawn ? (
         <div className="tab-service-app__busy">
           <ViewStateBusyWidget />
         </div>

@@ -312,7 +312,7 @@ const Lines = build({
   contractAuthStatus: answers(op('auth', `${AUTH}/neoSignerStatus/`, text, fixed('/'), text), StatusTextReply, anyReply),
   getResidentInfo: answers(op('base', RESIDENT_INFO_PATH), QevLandBaseInfoResult, anyReply),
   getAppVersionConfig: silent(judged(op('base', GATE_PATH, body<AppVersionConfigBody>()), notFlaggedFailed)),
-  getLandPageGate: silent(judged(op('base', GATE_PATH, body<AppVersionConfigBody>()), codeZero)),
+  landPageGate: silent(judged(op('base', GATE_PATH, body<AppVersionConfigBody>()), codeZero)),
   addressSplit: answers(op('auth', '/analize/addressSplit', body<{ address: string }>()), AddressSplitReply, anyReply),
   reAuthentication: absoluteLine(TextReply.fromJson, codeZero),
   findAppRoleMenu: answers(op('base', `${FARMERS}/findAppRoleMenu`), AppRoleMenuResult, codeZero),
@@ -451,16 +451,17 @@ export const QevLandRepository = {
   getResidentInfo: (opts: Opts = {}): Promise<QevLandBaseInfoResult> => Lines.getResidentInfo(opts),
 
   /**
-   * The service gate of the gate dialog: the service is open to this app version unless the
-   * reply says "success" false, whose thrown refusal's "msg" says why. The server compares the
-   * versions.
+   * The service gate: may this app version use the service? The gate dialog takes every reply
+   * that does not say "success" false; with `byCode` (the land-contract menu's pages) only code
+   * 0 opens it. A refusal is thrown, its "msg" saying why. The server compares the versions.
    */
-  getAppVersionConfig: (request: AppVersionConfigBody, opts: Opts = {}): Promise<RequestNoData> =>
-    Lines.getAppVersionConfig(request, opts),
-
-  /** The service gate of the land-contract menu's pages: open on code 0 only. */
-  getLandPageGate: (request: AppVersionConfigBody, opts: Opts = {}): Promise<RequestNoData> =>
-    Lines.getLandPageGate(request, opts),
+  getAppVersionConfig: (
+    request: AppVersionConfigBody,
+    options: Opts & { byCode?: boolean } = {},
+  ): Promise<RequestNoData> => {
+    const { byCode = false, ...opts } = options;
+    return byCode ? Lines.landPageGate(request, opts) : Lines.getAppVersionConfig(request, opts);
+  },
 
   // ---- identity and certification ----
 

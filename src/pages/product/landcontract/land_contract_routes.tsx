@@ -46,12 +46,10 @@ export async function openLandPage(
   const serviceCode = LAND_PAGE_SERVICE_CODES[key];
   if (serviceCode !== undefined) {
     try {
-      await QevLandRepository.getLandPageGate({
-        appType: 'kuviApp',
-        systemCode: 'landcontract',
-        serviceCode,
-        appVersionMin: version,
-      });
+      await QevLandRepository.getAppVersionConfig(
+        { appType: 'kuviApp', systemCode: 'landcontract', serviceCode, appVersionMin: version },
+        { byCode: true },
+      );
     } catch (e) {
       if (!RequestException.isRefusal(e)) throw e;
       const msg = RequestException.replyOf<RequestNoData>(e)?.msg;

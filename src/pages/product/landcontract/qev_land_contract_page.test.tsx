@@ -48,7 +48,7 @@ beforeEach(async () => {
       menu(node('土地承包系统', ['合同签订', '基本田认证', '机动地竞价', '缴费查询', '基本信息'])),
     );
   permission = vi.spyOn(PermissionUtil, 'requestLocationPermission').mockResolvedValue(true);
-  gate = vi.spyOn(QevLandRepository, 'getLandPageGate').mockResolvedValue(env({ code: 0 }));
+  gate = vi.spyOn(QevLandRepository, 'getAppVersionConfig').mockResolvedValue(env({ code: 0 }));
 });
 afterEach(resetAccountTest);
 
@@ -143,12 +143,16 @@ describe('QevLandContractPage', () => {
       expect.anything(),
       '能够使用您的位置信息来进行接下来的操作',
     );
-    expect(gate).toHaveBeenCalledWith({
-      appType: 'kuviApp',
-      systemCode: 'landcontract',
-      serviceCode: 'lc_orientation',
-      appVersionMin: '2.6.0',
-    });
+    // Judged by its code: only code 0 opens the page.
+    expect(gate).toHaveBeenCalledWith(
+      {
+        appType: 'kuviApp',
+        systemCode: 'landcontract',
+        serviceCode: 'lc_orientation',
+        appVersionMin: '2.6.0',
+      },
+      { byCode: true },
+    );
     expect(nav.current?.debugName).toBe('QevBaseLandAuthPage');
   });
 

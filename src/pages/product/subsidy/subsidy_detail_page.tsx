@@ -21,7 +21,8 @@ export const BREAKDOWN_FAILED = '补贴明细加载失败';
 
 /** The payment breakdown of one subsidy item of a year, and the subsidy-type names. */
 export class SubsidyDetailPageState extends AutoDisposeState {
-  isLoading = false;
+  /** The page starts by loading: its spinner shows from the first frame. */
+  isLoading = true;
   detailList: SubsidyDetailItemDetails[] = [];
   subsidyTypes: DictNode[] = [];
   /** The same dictionary, by the name its load fills it under. */

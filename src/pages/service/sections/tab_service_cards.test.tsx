@@ -78,7 +78,7 @@ describe('the land-contract card', () => {
   let gate: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     permission = vi.spyOn(PermissionUtil, 'requestLocationPermission').mockResolvedValue(true);
-    gate = vi.spyOn(QevLandRepository, 'getLandPageGate').mockResolvedValue(envelope(null));
+    gate = vi.spyOn(QevLandRepository, 'getAppVersionConfig').mockResolvedValue(envelope(null));
   });
 
   it('"一键办理" opens the land-contract home without permission or report', async () => {
@@ -108,12 +108,16 @@ describe('the land-contract card', () => {
   it('opens the base-land list only when the gate answers code 0, with the installed version', async () => {
     const h = await open(() => <TabServiceLandContractView />);
     await tap('基本田');
-    expect(gate).toHaveBeenCalledWith({
-      appType: 'kuviApp',
-      systemCode: 'landcontract',
-      serviceCode: 'lc_landApply',
-      appVersionMin: '2.6.0',
-    });
+    // Judged by its code: only code 0 opens the page.
+    expect(gate).toHaveBeenCalledWith(
+      {
+        appType: 'kuviApp',
+        systemCode: 'landcontract',
+        serviceCode: 'lc_landApply',
+        appVersionMin: '2.6.0',
+      },
+      { byCode: true },
+    );
     expect(h.nav.current?.debugName).toBe('QevBaseLandApplyPage');
 
     h.nav.pop();

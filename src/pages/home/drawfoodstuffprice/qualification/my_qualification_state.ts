@@ -14,8 +14,11 @@ import { boardReply } from '../components/board_list_model';
  */
 export class MyQualificationState extends PageState {
   applications: ApproveResultDetail[] = [];
-  /** The first load is under way. */
-  isLoading = false;
+  /**
+   * The first load is under way. The page starts by asking for it, so it reads as loading
+   * from its first frame, never as "暂无数据" before its first reply.
+   */
+  isLoading = true;
   /** Why the first load failed; null while it has not. */
   failure: unknown = null;
   private loaded = false;

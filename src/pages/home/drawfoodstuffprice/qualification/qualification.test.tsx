@@ -230,6 +230,20 @@ describe('my qualifications', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('reads as loading from its first frame: no 暂无数据 before its first reply', async () => {
+    let firstFrame: string | null | undefined;
+    vi.spyOn(PriceRepository, 'getQualificationList').mockImplementation(() => {
+      // Asked once the page is on screen: what it shows now is its first frame.
+      firstFrame ??= screen.getByTestId('my-qualification-page').textContent;
+      return Promise.resolve(list());
+    });
+    await openOnBoard('myQualification');
+    await flush();
+    expect(firstFrame).toBeDefined();
+    expect(firstFrame).not.toContain('暂无数据');
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
   it('a failed first load offers a retry instead of staying busy', async () => {
     vi.spyOn(PriceRepository, 'getQualificationList')
       .mockRejectedValueOnce(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'))

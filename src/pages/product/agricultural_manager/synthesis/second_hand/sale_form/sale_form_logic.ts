@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import type { PickedFile } from '@/components/form/image_picker';
 import { pickedPhoto } from '@/components/form/upload_photo_pick';
-import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
 import { singleFileUploadForm } from '@/model/upload_form';
 import type { ModalHandle, NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
@@ -12,16 +11,14 @@ import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
-import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import {
   buildTreeStructure,
-  MachineCategoryEntity,
+  type MachineCategoryEntity,
 } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import {
   LocationManager,
   type LocationFix,
 } from '@/pages/product/agricultural_manager/api_server/location_manager';
-import { showSinglePicker } from '../../share_machine/utils/wheel_pickers';
 import { buildingWithin } from '../../share_machine/utils/building_text';
 import type { MachineModelResult } from '../machine_model/machine_model_logic';
 import { openBusy, underBusy } from '../shared/second_hand_actions';
@@ -159,101 +156,6 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
     const controller = this.state.controllerOf(field);
     if (controller) controller.text = text;
     runInAction(() => (this.state[field] = text));
-  }
-
-  showDistrictPicker(): void {
-    const s = this.state;
-    JhCascadeTreePicker.show(
-      this.navigator,
-      'children',
-      s.regionTree.map((n) => n.toJson()),
-      (_node, path) => {
-        if (path.length < 3) {
-          showToast('请选择到地区');
-          return;
-        }
-        const chosen = path.map((n) => DistrictEntity.fromJson(n));
-        runInAction(() => (this.state.selectedRegions = chosen));
-      },
-      'name',
-      'id',
-      { title: '选择地区', valuesKey: 'id', values: s.selectedRegions.map((r) => r.id) },
-    );
-  }
-
-  showMachineCategoryPicker(): void {
-    const s = this.state;
-    if (s.isLocked) return;
-    JhCascadeTreePicker.show(
-      this.navigator,
-      'children',
-      s.categoryTree.map((n) => n.toJson()),
-      (_node, path) => {
-        const chosen = path.map((n) => MachineCategoryEntity.fromJson(n));
-        if (chosen.length === 0) return;
-        runInAction(() => {
-          this.state.selectedCategories = chosen;
-          this.state.selectedGrade = new AmTypeEntity();
-          this.state.gradeIndex = 0;
-        });
-        void this.queryAmgradeByTypeCode(chosen[chosen.length - 1].amTypeCode);
-      },
-      'amTypeName',
-      'amTypeCode',
-      {
-        title: '选择品目',
-        valuesKey: 'amTypeCode',
-        values: s.selectedCategories.map((c) => c.amTypeCode),
-      },
-    );
-  }
-
-  showBottomPicker(): void {
-    const s = this.state;
-    if (s.isLocked) return;
-    if (s.selectedCategories.length === 0) {
-      showToast('请先选择机具品目');
-      return;
-    }
-    showSinglePicker(this.navigator, {
-      items: s.gradeList.map((g) => g.amGradeName),
-      title: '请选择机具分档',
-      className: 'sale-grade-wheel',
-      flat: true,
-      initialIndex: s.gradeIndex,
-      confirmText: '确认',
-      // The wheel's position is kept as it moves, so the next opening starts there.
-      onChange: (index) => runInAction(() => (this.state.gradeIndex = index)),
-      onConfirm: (index) => {
-        const grade = this.state.gradeList[index];
-        runInAction(() => {
-          this.state.gradeIndex = index;
-          if (grade) this.state.selectedGrade = grade;
-        });
-      },
-    });
-  }
-
-  showBottomSelectYearsPicker(): void {
-    const s = this.state;
-    if (s.yearIndex === -1) {
-      runInAction(() => (this.state.yearIndex = s.yearList.indexOf(s.purchaseYear)));
-    }
-    showSinglePicker(this.navigator, {
-      items: s.yearList.map((y) => `${y}年`),
-      title: '选择年份',
-      flat: true,
-      initialIndex: Math.max(0, this.state.yearIndex),
-      confirmText: '确定',
-      onConfirm: (index) => {
-        const year = this.state.yearList[index];
-        if (year === undefined) return;
-        runInAction(() => {
-          this.state.yearIndex = index;
-          this.state.purchaseYear = year;
-        });
-      },
-    });
   }
 
   /** The model chooser, and its result taken over. */

@@ -24,9 +24,29 @@ import {
   mountMarketPage,
   resetMarket,
 } from '../../share_machine/share_test_kit';
-import { CHOICES_FAILED_TEXT, SaleFormView } from './sale_form_view';
+import { CHOICES_FAILED_TEXT, SaleFormView, useSaleFormPickers } from './sale_form_view';
+import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
+import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import { runInAction } from 'mobx';
+import { toasts } from '@/components/form/media_test_support';
 
 afterEach(resetMediaTest);
+
+/** The form's pickers made with a page of their own navigator. */
+function showPickers() {
+  const held: { pickers?: ReturnType<typeof useSaleFormPickers>; logic?: SalePublishLogic } = {};
+  function Pickers() {
+    const navigator = useNavigator();
+    const [logic] = useState(
+      () => new SalePublishLogic(navigator, { close: vi.fn() } as unknown as Route<unknown>, false),
+    );
+    held.logic = logic;
+    held.pickers = useSaleFormPickers(logic);
+    return null;
+  }
+  const { nav } = showOnPage(<Pickers />);
+  return { nav, pickers: held.pickers!, logic: held.logic! };
+}
 
 /** The publishing form on a page of its own navigator, its logic not started. */
 function showForm() {
@@ -174,5 +194,53 @@ describe('the sale forms’ inputs and their controllers', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await flush(50);
     expect(brand.isDisposed).toBe(true);
+  });
+});
+
+describe('the sale form’s wheels', () => {
+  const grades = ['一档', '二档', '三档'];
+
+  it('the grade wheel stands on the start it is handed, and "确认" hands its position on', async () => {
+    const { nav, pickers, logic } = showPickers();
+    const confirmed = vi.fn();
+    pickers.showBottomPicker(grades, 2, confirmed);
+    expect(logic.state.gradeIndex).toBe(2);
+    expect(await screen.findByText('请选择机具分档')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await settle();
+    expect(confirmed).toHaveBeenCalledExactlyOnceWith(2);
+    expect(logic.state.gradeIndex).toBe(2);
+    expect(routeNames(nav)).toEqual(['below', 'form']);
+  });
+
+  it('"机具分档" asks for a category first; with one, "确认" chooses the grade the wheel stands on', async () => {
+    const { logic } = showForm();
+    fireEvent.click(screen.getByTestId('sale-grade-row'));
+    expect(toasts()).toEqual(['请先选择机具品目']);
+    expect(screen.queryByText('请选择机具分档')).toBeNull();
+    runInAction(() => {
+      logic.state.selectedCategories = [
+        new MachineCategoryEntity({ amTypeCode: 'c3', amTypeName: '旋耕机' }),
+      ];
+      logic.state.gradeList = grades.map((amGradeName) => new AmTypeEntity({ amGradeName }));
+      logic.state.gradeIndex = 1;
+    });
+    fireEvent.click(screen.getByTestId('sale-grade-row'));
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await settle();
+    expect(logic.state.selectedGrade.amGradeName).toBe('二档');
+    expect(screen.getByTestId('sale-grade-row').textContent).toContain('二档');
+  });
+
+  it('the year wheel first stands on the newest year; "确定" shows it, a blank and 年', async () => {
+    const { logic } = showForm();
+    runInAction(() => (logic.state.yearList = ['2027', '2026', '2025']));
+    fireEvent.click(screen.getByRole('button', { name: '请选择' }));
+    expect(await screen.findByText('选择年份')).toBeTruthy();
+    expect(screen.getByText('2026年')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect([logic.state.yearIndex, logic.state.purchaseYear]).toEqual([0, '2027']);
+    expect(screen.getByRole('button', { name: '2027 年' })).toBeTruthy();
   });
 });

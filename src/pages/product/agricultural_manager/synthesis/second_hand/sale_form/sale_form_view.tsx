@@ -1,10 +1,17 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
 import { useControllerText } from '@/components/form/controller_text';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { showUploadPhotoSheet } from '@/components/form/upload_photo_pick';
 import { useNavigator } from '@/platform/navigator';
+import { showToast } from '@/utils/toast';
+import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
+import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
+import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import { showSinglePicker } from '../../share_machine/utils/wheel_pickers';
 import { CountedTextArea } from '../../share_machine/widget/counted_text_area';
 import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -80,6 +87,110 @@ function FailedChoices() {
   );
 }
 
+/**
+ * The form's pickers, made with the page: the region and category pickers, the grade wheel
+ * (over the names it is handed, standing on `start`, "确认" handing its position to
+ * `onConfirm`) and the year wheel.
+ */
+export function useSaleFormPickers(logic: SaleFormLogic) {
+  const s = logic.state;
+  const navigator = useNavigator();
+  /** The region path down to a district; a shorter one is refused and changes nothing. */
+  const showDistrictPicker = () => {
+    JhCascadeTreePicker.show(
+      navigator,
+      'children',
+      s.regionTree.map((n) => n.toJson()),
+      (_node, path) => {
+        if (path.length < 3) {
+          showToast('请选择到地区');
+          return;
+        }
+        const chosen = path.map((n) => DistrictEntity.fromJson(n));
+        runInAction(() => (s.selectedRegions = chosen));
+      },
+      'name',
+      'id',
+      { title: '选择地区', valuesKey: 'id', values: s.selectedRegions.map((r) => r.id) },
+    );
+  };
+  /** A new category clears the grade and asks for the grades of that category. */
+  const showMachineCategoryPicker = () => {
+    if (s.isLocked) return;
+    JhCascadeTreePicker.show(
+      navigator,
+      'children',
+      s.categoryTree.map((n) => n.toJson()),
+      (_node, path) => {
+        const chosen = path.map((n) => MachineCategoryEntity.fromJson(n));
+        if (chosen.length === 0) return;
+        runInAction(() => {
+          s.selectedCategories = chosen;
+          s.selectedGrade = new AmTypeEntity();
+          s.gradeIndex = 0;
+        });
+        void logic.queryAmgradeByTypeCode(chosen[chosen.length - 1].amTypeCode);
+      },
+      'amTypeName',
+      'amTypeCode',
+      {
+        title: '选择品目',
+        valuesKey: 'amTypeCode',
+        values: s.selectedCategories.map((c) => c.amTypeCode),
+      },
+    );
+  };
+  /** The grade wheel over `items`, standing on `start`; "确认" hands its position on. */
+  const showBottomPicker = (
+    items: readonly string[],
+    start: number,
+    onConfirm: (index: number) => void,
+  ) => {
+    runInAction(() => (s.gradeIndex = start));
+    showSinglePicker(navigator, {
+      items,
+      title: '请选择机具分档',
+      className: 'sale-grade-wheel',
+      flat: true,
+      initialIndex: start,
+      confirmText: '确认',
+      // The wheel's position is kept as it moves, so the next opening starts there.
+      onChange: (index) => runInAction(() => (s.gradeIndex = index)),
+      onConfirm: (index) => {
+        runInAction(() => (s.gradeIndex = index));
+        onConfirm(index);
+      },
+    });
+  };
+  /** The year wheel: on the chosen year, or on the current one while none is chosen. */
+  const showBottomSelectYearsPicker = () => {
+    if (s.yearIndex === -1) {
+      runInAction(() => (s.yearIndex = s.yearList.indexOf(s.purchaseYear)));
+    }
+    showSinglePicker(navigator, {
+      items: s.yearList.map((y) => `${y}年`),
+      title: '选择年份',
+      flat: true,
+      initialIndex: Math.max(0, s.yearIndex),
+      confirmText: '确定',
+      onConfirm: (index) => {
+        const year = s.yearList[index];
+        if (year === undefined) return;
+        runInAction(() => {
+          s.yearIndex = index;
+          s.purchaseYear = year;
+        });
+      },
+    });
+  };
+  return {
+    showDistrictPicker,
+    showMachineCategoryPicker,
+    showBottomPicker,
+    showBottomSelectYearsPicker,
+  };
+}
+
 /** The sale form of the publishing and the editing page. */
 export const SaleFormView = observer(function SaleFormView({
   logic,
@@ -122,6 +233,28 @@ export const SaleFormView = observer(function SaleFormView({
   // The publishing form closes the keyboard before a picker; the editing form leaves it.
   const beforePicker = () => {
     if (logic.limitsLocation) hideKeyboard();
+  };
+  const {
+    showDistrictPicker,
+    showMachineCategoryPicker,
+    showBottomPicker,
+    showBottomSelectYearsPicker,
+  } = useSaleFormPickers(logic);
+  /** "机具分档": the grades of the chosen category, once there is one. */
+  const pickGrade = () => {
+    if (s.isLocked) return;
+    if (s.selectedCategories.length === 0) {
+      showToast('请先选择机具品目');
+      return;
+    }
+    showBottomPicker(
+      s.gradeList.map((g) => g.amGradeName),
+      s.gradeIndex,
+      (index) => {
+        const grade = s.gradeList[index];
+        if (grade) runInAction(() => (s.selectedGrade = grade));
+      },
+    );
   };
   const lastCategory = s.selectedCategories[s.selectedCategories.length - 1];
   // "拍照" or "相册": the row closes the sheet, then the logic takes the photo and uploads it
@@ -178,7 +311,7 @@ export const SaleFormView = observer(function SaleFormView({
                 ? () => void logic.getAllRegion()
                 : () => {
                     beforePicker();
-                    logic.showDistrictPicker();
+                    showDistrictPicker();
                   }
             }
           >
@@ -230,7 +363,7 @@ export const SaleFormView = observer(function SaleFormView({
                   ? () => void logic.loadMachineCategoryListRecords()
                   : () => {
                       beforePicker();
-                      logic.showMachineCategoryPicker();
+                      showMachineCategoryPicker();
                     }
             }
           >
@@ -248,7 +381,7 @@ export const SaleFormView = observer(function SaleFormView({
                 ? undefined
                 : () => {
                     beforePicker();
-                    logic.showBottomPicker();
+                    pickGrade();
                   }
             }
           >
@@ -290,7 +423,7 @@ export const SaleFormView = observer(function SaleFormView({
               className={`sale-form__year${s.purchaseYear ? '' : ' sale-form__choice--empty'}`}
               onClick={() => {
                 beforePicker();
-                logic.showBottomSelectYearsPicker();
+                showBottomSelectYearsPicker();
               }}
             >
               {s.purchaseYear ? `${s.purchaseYear} 年` : '请选择'}
