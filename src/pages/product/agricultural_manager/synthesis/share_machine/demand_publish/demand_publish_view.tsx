@@ -95,6 +95,22 @@ export async function showWorkDatePicker(navigator: NavigatorState, logic: Publi
   if (days && !logic.isClosed) logic.chooseDates(days);
 }
 
+/** A publish form's question before its save: "确定" closes it by its own handle, then runs `onConfirm`. */
+export function showSaveQuestion(
+  navigator: NavigatorState,
+  message: string,
+  onConfirm: () => void,
+) {
+  return openTipDialog({
+    navigator,
+    message,
+    onConfirm: (close) => {
+      close();
+      onConfirm();
+    },
+  });
+}
+
 export function usePublishKeyboard(focusNodes: readonly RefObject<HTMLElement>[]) {
   const page = useRef<HTMLDivElement>(null);
   const hideKeyboard = () => {
@@ -357,14 +373,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   const showDatePicker = () => showWorkDatePicker(navigator, logic);
   /** The question before the save: "确定" closes it by its own handle, then runs `onConfirm`. */
   const showTipDialog = (message: string, onConfirm: () => void) =>
-    openTipDialog({
-      navigator,
-      message,
-      onConfirm: (close) => {
-        close();
-        onConfirm();
-      },
-    });
+    showSaveQuestion(navigator, message, onConfirm);
   // The checks, then "请确认是否发布本条信息?" ("更新" for an edit); "确定" sends.
   const publish = pick(() => {
     if (!logic.toPublishCheck()) return;

@@ -16,13 +16,13 @@ import {
   PickRow,
   PublishFrame,
   type PublishLook,
+  showSaveQuestion,
   showWorkDatePicker,
   usePublishKeyboard,
 } from '../demand_publish/demand_publish_view';
 import { showUploadPhotoSheet } from '@/components/form/upload_photo_pick';
 import type { MachineItemRecords } from '../entity/machine_item_entity';
 import { showOrgPicker } from '../utils/org_picker';
-import { showTipDialog as openTipDialog } from '../widget/share_dialogs';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { SharePhoto } from '../widget/share_home_parts';
 import { ServerPublishLogic, type ServerPublishArgs } from './server_publish_logic';
@@ -104,14 +104,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   };
   /** The question before the save: "确定" closes it by its own handle, then runs `onConfirm`. */
   const showTipDialog = (message: string, onConfirm: () => void) =>
-    openTipDialog({
-      navigator,
-      message,
-      onConfirm: (close) => {
-        close();
-        onConfirm();
-      },
-    });
+    showSaveQuestion(navigator, message, onConfirm);
   // The checks, then "请确认是否发布此条服务信息?" ("更新" for an edit); "确定" sends.
   const publish = pick(() => {
     if (!logic.toPublishCheck()) return;
