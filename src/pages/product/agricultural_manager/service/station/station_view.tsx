@@ -10,8 +10,8 @@ import { listedMarkerOffset } from '@/components/map/marker_stack';
 import type { CascadeNode } from '@/components/cascade_tree_picker/cascade_picker_state';
 import {
   copyText,
-  showNavigationBottomSheet,
-  showPhoneBottomSheet,
+  showNavigationBottomSheet as openNavigationSheet,
+  showPhoneBottomSheet as openPhoneSheet,
 } from '@/components/contact_sheets/contact_sheets';
 import { TileLayerView } from '@/components/map/map_layers';
 import { QevEmptyView } from '@/components/qev_empty_view';
@@ -431,27 +431,33 @@ export const StationFinderView = observer(function StationFinderView({
     });
   }, [keyboard, refuel, s]);
 
+  /** The station's telephone sheet: its number alone, in medium weight, on its call row. */
+  const showPhoneBottomSheet = (poi: POIEntity) =>
+    openPhoneSheet(navigator, poi.phontNo, poi.phontNo, true);
+  /** The sheet that navigates to the station in the map app. */
+  const showNavigationBottomSheet = (poi: POIEntity) =>
+    openNavigationSheet(
+      navigator,
+      poi.maregasAddress,
+      () => {
+        // The number goes with the user to the map app, where the station can be called.
+        void copyText(poi.phontNo);
+        return { latitude: poi.latitude, longitude: poi.longitude };
+      },
+      true,
+    );
+
   const actions: Actions = {
     call: (poi, select) => {
       void (async () => {
         if (!(await passRealNameGate(navigator, s, () => logic.isClosed))) return;
         if (select) logic.showPOIDetail(poi);
-        // The station's sheet shows the number alone, in medium weight, on its call row.
-        showPhoneBottomSheet(navigator, poi.phontNo, poi.phontNo, true);
+        showPhoneBottomSheet(poi);
       })();
     },
     navigate: (poi, select) => {
       if (select) logic.showPOIDetail(poi);
-      showNavigationBottomSheet(
-        navigator,
-        poi.maregasAddress,
-        () => {
-          // The number goes with the user to the map app, where the station can be called.
-          void copyText(poi.phontNo);
-          return { latitude: poi.latitude, longitude: poi.longitude };
-        },
-        true,
-      );
+      showNavigationBottomSheet(poi);
     },
   };
 

@@ -6,11 +6,11 @@ import { toastStore } from '@/utils/toast';
 import {
   attachmentAddress,
   attachmentFileName,
-  toDownloadFile,
   mimeTypeOf,
   NO_FILE_PERMISSION,
   DOWNLOAD_FAILED,
 } from './attachment_download';
+import { toDownloadFile } from './information_detail_view';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadFailedView } from '@/components/load_failed_view';
-import { useNavigator } from '@/platform/navigator';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { showBusyDialog } from '@/components/busy_dialog';
+import { downloadAndOpenFile, tellFileOpening } from '@/components/downloaded_file';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
@@ -12,9 +14,34 @@ import type { InformationEntity } from '@/pages/product/agricultural_manager/api
 import { useOutsideLinks } from '@/pages/product/agricultural_manager/service/outside_links';
 import { ShareSpinner } from '@/pages/product/agricultural_manager/synthesis/share_machine/widget/share_list_area';
 import { TIME_PATTERN } from '../information_state';
-import { toDownloadFile } from './attachment_download';
+import { attachmentAddress, attachmentFileName, mimeTypeOf } from './attachment_download';
 import { InformationDetailLogic } from './information_detail_logic';
 import './information_detail_view.css';
+
+/** The modal dialog shown while an attachment downloads. */
+export function showCustomBusyDialog(nav: NavigatorState) {
+  return showBusyDialog(nav, '下载中..');
+}
+
+/**
+ * Downloads an attachment and opens it: the phone's host saves it in its temporary folder and
+ * hands it to the viewer app; a browser downloads it in the page. The busy dialog closes
+ * however the download ends; a failed download says so and leaves the page as it was.
+ */
+export async function toDownloadFile(
+  nav: NavigatorState,
+  annexUrl: string,
+  annexName: string,
+): Promise<void> {
+  if (annexUrl === '') return;
+  const fileName = attachmentFileName(annexName);
+  const outcome = await downloadAndOpenFile(
+    nav,
+    { address: attachmentAddress(annexUrl), fileName, mimeType: mimeTypeOf(fileName) },
+    () => showCustomBusyDialog(nav),
+  );
+  tellFileOpening(outcome);
+}
 
 /** "资讯详情": an information item's title, time, body and attachments. */
 export const InformationDetailPage = observer(function InformationDetailPage({

@@ -629,3 +629,13 @@ describe('DemandPublishLogic.initData, a stored demand refused', () => {
     expect([logic.state.openingFailed, logic.state.openingError]).toEqual([true, told]);
   });
 });
+
+describe('DemandPublishLogic, what the page opens itself', () => {
+  // The unit cascade and the date sheet are the page's; the logic takes what they choose.
+  it.each(['showDatePicker', 'showBottomMultiSelectPicker', 'showTipDialog'])(
+    '%s is the page’s, not the logic’s',
+    (name) => {
+      expect(name in makeLogic().logic).toBe(false);
+    },
+  );
+});

@@ -14,6 +14,9 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { PublishFormLogic } from '../utils/publish_form_logic';
+import { showOrgPicker } from '../utils/org_picker';
+import { showCalendar } from '@/components/form/calendar_sheet';
+import type { NavigatorState } from '@/platform/navigator';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { showTipDialog as openTipDialog } from '../widget/share_dialogs';
 import { DemandPublishLogic, REMARK_MAX } from './demand_publish_logic';
@@ -86,6 +89,28 @@ export function PickRow({
  * away first (every one of the form's focus nodes lets go); `guarded` hands the putting away to
  * an opener that may refuse, so that a refused tap leaves the keyboard up.
  */
+/** The work days of a publish form on the range calendar; a closed sheet chooses nothing. */
+export async function showWorkDatePicker(navigator: NavigatorState, logic: PublishFormLogic) {
+  const days = await showCalendar(navigator, logic.workDateRange()).result;
+  if (days && !logic.isClosed) logic.chooseDates(days);
+}
+
+/** A publish form's question before its save: "确定" closes it by its own handle, then runs `onConfirm`. */
+export function showSaveQuestion(
+  navigator: NavigatorState,
+  message: string,
+  onConfirm: () => void,
+) {
+  return openTipDialog({
+    navigator,
+    message,
+    onConfirm: (close) => {
+      close();
+      onConfirm();
+    },
+  });
+}
+
 export function usePublishKeyboard(focusNodes: readonly RefObject<HTMLElement>[]) {
   const page = useRef<HTMLDivElement>(null);
   const hideKeyboard = () => {
@@ -217,6 +242,7 @@ export const MyInfoCard = observer(function MyInfoCard({
   locationLabel,
   logic,
   pick,
+  showBottomMultiSelectPicker,
   place,
   children,
 }: {
@@ -226,6 +252,8 @@ export const MyInfoCard = observer(function MyInfoCard({
   logic: PublishFormLogic;
   /** Opens a picker once the keyboard is down. */
   pick: PickTap;
+  /** The page's picker of the "所属单位" row. */
+  showBottomMultiSelectPicker: () => void;
   /** The place's row: the plot, or the service scope. */
   place: { label: string; value: string; onTap: () => void };
   children?: ReactNode;
@@ -246,7 +274,7 @@ export const MyInfoCard = observer(function MyInfoCard({
           label="所属单位"
           required
           value={s.orgName}
-          onTap={pick(() => logic.showBottomMultiSelectPicker())}
+          onTap={pick(showBottomMultiSelectPicker)}
         />
       ) : null}
       <PickRow
@@ -339,16 +367,13 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   const building = useControllerText(s.buildingController);
   const expectPrice = useControllerText(s.expectPriceController);
   const workRemark = useControllerText(s.workRemarkController);
+  /** "所属单位": the organisation cascade of the login's tree. */
+  const showBottomMultiSelectPicker = () => showOrgPicker(navigator, logic.orgPicker());
+  /** "作业时间": the work days on the range calendar. */
+  const showDatePicker = () => showWorkDatePicker(navigator, logic);
   /** The question before the save: "确定" closes it by its own handle, then runs `onConfirm`. */
   const showTipDialog = (message: string, onConfirm: () => void) =>
-    openTipDialog({
-      navigator,
-      message,
-      onConfirm: (close) => {
-        close();
-        onConfirm();
-      },
-    });
+    showSaveQuestion(navigator, message, onConfirm);
   // The checks, then "请确认是否发布本条信息?" ("更新" for an edit); "确定" sends.
   const publish = pick(() => {
     if (!logic.toPublishCheck()) return;
@@ -386,6 +411,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
         locationLabel={s.locationLabel}
         logic={logic}
         pick={pick}
+        showBottomMultiSelectPicker={showBottomMultiSelectPicker}
         place={plot}
       >
         <label className="demand-publish__row">
@@ -483,7 +509,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
           value={dates}
           placeholder="开始时间 - 结束时间"
           lines={2}
-          onTap={() => void logic.showDatePicker()}
+          onTap={() => void showDatePicker()}
         />
         <div className="demand-publish__remark">
           <FormLabel title="作业备注" className="demand-publish__label" />

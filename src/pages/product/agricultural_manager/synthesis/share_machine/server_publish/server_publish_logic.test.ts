@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as photoSheet from '@/components/form/picture_sheet';
 import { answerChooser, fileOfSize } from '@/components/form/media_test_support';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
@@ -27,7 +26,6 @@ import {
 } from '../share_test_kit';
 import { ServerPublishLogic, type ServerPublishArgs } from './server_publish_logic';
 import { ServerPublishState } from './server_publish_state';
-import { standInModal } from '@/test/route_kit';
 import { ScopeItemRecords } from '../entity/scope_item_entity';
 
 const today = DateUtil.farmDateTimeFormat(new Date(), 'yyyy-MM-dd');
@@ -340,7 +338,7 @@ describe('ServerPublishLogic.initFormData', () => {
   });
 });
 
-describe('ServerPublishLogic.showPictureSheet', () => {
+describe('ServerPublishLogic.toSelectedFile', () => {
   afterEach(() => setHostForTesting(undefined));
 
   it.each([
@@ -352,16 +350,12 @@ describe('ServerPublishLogic.showPictureSheet', () => {
     ['licence.qqq', 2_000, ['https://files/licence.jpg', '反面'], [], 'application/octet-stream'],
   ])('%s of %i bytes: slots %j, toasts %j, sent as %s', async (name, size, slots, shown, type) => {
     setHostForTesting(new FakeHost({ permissionStatus: 'granted' }));
-    vi.spyOn(photoSheet, 'showPictureSheet').mockImplementation((_context, onSelect) => {
-      onSelect('gallery');
-      return standInModal<void>();
-    });
     answerChooser(fileOfSize(name, size));
     const upload = vi
       .spyOn(AgriculturalService, 'toUploadFileData')
       .mockResolvedValue(replyOf('toUploadFileData', envelope(true, 'https://files/licence.jpg')));
     const { logic } = make();
-    await logic.showPictureSheet(0);
+    await logic.toSelectedFile(0);
     expect(logic.state.certPicList).toEqual(slots);
     expect(toasts()).toEqual(shown);
     const sent = upload.mock.calls[0]?.[0]?.get('file') as File | undefined;
@@ -369,7 +363,7 @@ describe('ServerPublishLogic.showPictureSheet', () => {
   });
 });
 
-describe('ServerPublishLogic.showPictureSheet, an upload not taken', () => {
+describe('ServerPublishLogic.toSelectedFile, an upload not taken', () => {
   afterEach(() => setHostForTesting(undefined));
 
   it.each([
@@ -394,14 +388,10 @@ describe('ServerPublishLogic.showPictureSheet, an upload not taken', () => {
     ],
   ])('%s: the slot stays, and it is told once', async (_, answer, shown) => {
     setHostForTesting(new FakeHost({ permissionStatus: 'granted' }));
-    vi.spyOn(photoSheet, 'showPictureSheet').mockImplementation((_context, onSelect) => {
-      onSelect('gallery');
-      return standInModal<void>();
-    });
     answerChooser(fileOfSize('licence.jpg', 2_000));
     vi.spyOn(AgriculturalService, 'toUploadFileData').mockImplementation(answer);
     const { logic } = make();
-    await logic.showPictureSheet(1);
+    await logic.toSelectedFile(1);
     expect(logic.state.certPicList).toEqual(['正面', '反面']);
     expect(toasts()).toEqual(shown);
   });
@@ -567,5 +557,20 @@ describe('ServerPublishLogic.toPublish', () => {
     expect(logic.state.hasMachine).toBe(true);
     logic.chooseServiceType(1);
     expect(logic.state.hasMachine).toBe(false);
+  });
+});
+
+describe('ServerPublishLogic, what the page opens itself', () => {
+  // The form's sheets, pickers, machine chooser and question belong to the page that shows
+  // them; the logic takes what they choose.
+  it.each([
+    'showPictureSheet',
+    'showDatePicker',
+    'showBottomMultiSelectPicker',
+    'showTipDialog',
+    'toggleMachine',
+    'navigateToMachineManagePage',
+  ])('%s is the page’s, not the logic’s', (name) => {
+    expect(name in make().logic).toBe(false);
   });
 });

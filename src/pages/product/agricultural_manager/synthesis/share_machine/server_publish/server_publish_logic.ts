@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { PickedFile } from '@/components/form/image_picker';
-import { pickedPhoto, showUploadPhotoSheet } from '@/components/form/upload_photo_pick';
+import { pickedPhoto } from '@/components/form/upload_photo_pick';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { anyFileUploadForm } from '@/model/upload_form';
@@ -340,43 +340,26 @@ export class ServerPublishLogic extends PublishFormLogic {
     this.single('请选择', items, current, (i) => this.choosePriceUnit(i));
   }
 
-  /** The machine row: "删除" clears the machine, "添加" opens the chooser for the kind. */
-  async toggleMachine(): Promise<void> {
-    const s = this.state;
-    if (s.hasMachine) {
-      runInAction(() => {
-        s.hasMachine = false;
-        s.machine = new MachineItemRecords();
-      });
-      return;
-    }
-    if (s.serviceType !== 1 && s.serviceType !== 2) return;
-    await this.navigateToMachineManagePage(s.serviceType);
-  }
-
-  /** The user's machines of the kind (1 implements, 2 drones) to choose the offer's from. */
-  private async navigateToMachineManagePage(machineType: number): Promise<void> {
-    const result = (await this.navigator.pushNamed('MachineManagePage', {
-      machineType,
-      isChoose: true,
-    })) as ChooseResult<MachineItemRecords> | null | undefined;
-    if (this.isClosed || result?.isChoose !== true || !result.item) return;
-    const item = result.item;
-    const s = this.state;
+  /** The machine row's "删除": the offer goes without a machine. */
+  clearMachine(): void {
     runInAction(() => {
-      s.hasMachine = true;
-      s.machine = item;
-      s.machinePicList = item.picLst.map((p) => p.serviceMachinePicsUrl);
+      this.state.hasMachine = false;
+      this.state.machine = new MachineItemRecords();
     });
   }
 
-  /** A licence photo: the sheet, the pick and the upload; a failure leaves the slot as it was. */
-  async showPictureSheet(side: 0 | 1): Promise<void> {
-    if (this.uploading) return;
-    await showUploadPhotoSheet(this.navigator, {
-      toTakePhoto: () => this.toTakePhoto(side),
-      toSelectedFile: () => this.toSelectedFile(side),
+  /** The machine chosen on the user's machine list, with its photos. */
+  chooseMachine(item: MachineItemRecords): void {
+    runInAction(() => {
+      this.state.hasMachine = true;
+      this.state.machine = item;
+      this.state.machinePicList = item.picLst.map((p) => p.serviceMachinePicsUrl);
     });
+  }
+
+  /** A licence photo is on its way up; the slots take no other until it is done. */
+  get isUploading(): boolean {
+    return this.uploading;
   }
 
   /** "拍照": the camera's photo into a licence slot. */
@@ -491,11 +474,6 @@ export class ServerPublishLogic extends PublishFormLogic {
     }
     if (s.mode === 1) body.serviceReleaseInfoId = s.id;
     return body;
-  }
-
-  /** "发布"/"保存": the checks, then the question; "确定" closes it and sends. */
-  onPublishTap(): void {
-    this.askToPublish('此条服务信息');
   }
 
   /**

@@ -3,6 +3,11 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { OrgTreeResult } from '@/model/org_tree_result';
+import * as photoSheet from '@/components/form/picture_sheet';
+import { answerChooser, fileOfSize } from '@/components/form/media_test_support';
+import { setHostForTesting } from '@/platform/host';
+import { FakeHost } from '@/platform/host/fake_host';
+import { standInModal } from '@/test/route_kit';
 import {
   envelope,
   flush,
@@ -103,5 +108,50 @@ describe('ServerPublishPage, the guarded rows', () => {
     fireEvent.click(screen.getByRole('button', { name: '生产流程' }));
     expect(toasts().at(-1)).toBe('请选择种植作物');
     expect(document.activeElement).toBe(years);
+  });
+});
+
+describe('ServerPublishPage, the page’s own sheets and rows', () => {
+  afterEach(() => setHostForTesting(undefined));
+
+  it('a licence tile opens the photo sheet; the album’s photo goes up into its slot', async () => {
+    setHostForTesting(new FakeHost({ permissionStatus: 'granted' }));
+    const sheet = vi
+      .spyOn(photoSheet, 'showPictureSheet')
+      .mockImplementation((_context, onSelect) => {
+        onSelect('gallery');
+        return standInModal<void>();
+      });
+    answerChooser(fileOfSize('licence.jpg', 2_000));
+    vi.spyOn(AgriculturalService, 'toUploadFileData').mockResolvedValue(
+      replyOf('toUploadFileData', envelope(true, 'https://files/licence.jpg')),
+    );
+    await openForm(1, storedOffer(1, { crepicFrontUrl: '', crepicBackUrl: '' }));
+    const card = screen.getByRole('region', { name: '驾驶员证件' });
+    fireEvent.click(within(card).getByRole('button', { name: '反面' }));
+    await flush(200);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(within(card).getByRole('button', { name: '删除反面照片' })).toBeTruthy();
+    expect(within(card).getByRole('button', { name: '正面' })).toBeTruthy();
+  });
+
+  it('"删除" on the machine row leaves the offer without its machine, "添加" in its place', async () => {
+    await openForm(1, storedOffer(1));
+    const card = screen.getByRole('region', { name: '驾驶员证件' });
+    fireEvent.click(within(card).getByRole('button', { name: '删除' }));
+    await flush(0);
+    expect(within(card).queryByTestId('publish-machine')).toBeNull();
+    expect(within(card).getByRole('button', { name: '添加' })).toBeTruthy();
+  });
+
+  it('"发布" on a form that passes its checks asks before it sends', async () => {
+    const logic = await import('./server_publish_logic');
+    vi.spyOn(logic.ServerPublishLogic.prototype, 'toPublishCheck').mockReturnValue(true);
+    const sent = vi.spyOn(logic.ServerPublishLogic.prototype, 'toPublish').mockResolvedValue();
+    await openForm(0);
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await flush(0);
+    expect(screen.getByText('请确认是否发布此条服务信息?')).toBeTruthy();
+    expect(sent).not.toHaveBeenCalled();
   });
 });

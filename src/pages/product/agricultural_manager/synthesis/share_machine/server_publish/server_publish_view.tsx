@@ -16,8 +16,13 @@ import {
   PickRow,
   PublishFrame,
   type PublishLook,
+  showSaveQuestion,
+  showWorkDatePicker,
   usePublishKeyboard,
 } from '../demand_publish/demand_publish_view';
+import { showUploadPhotoSheet } from '@/components/form/upload_photo_pick';
+import type { MachineItemRecords } from '../entity/machine_item_entity';
+import { showOrgPicker } from '../utils/org_picker';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { SharePhoto } from '../widget/share_home_parts';
 import { ServerPublishLogic, type ServerPublishArgs } from './server_publish_logic';
@@ -67,7 +72,45 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
     expectLowPrice: lowPriceFocusNode,
     expectHighPrice: highPriceFocusNode,
   };
-  const publish = pick(() => logic.onPublishTap());
+  /** "所属单位": the organisation cascade of the login's tree. */
+  const showBottomMultiSelectPicker = () => showOrgPicker(navigator, logic.orgPicker());
+  /** "作业时间": the work days on the range calendar. */
+  const showDatePicker = () => showWorkDatePicker(navigator, logic);
+  /** A licence slot's sheet: a photo from the camera or the album goes up into the slot. */
+  const showPictureSheet = (side: 0 | 1) => {
+    if (logic.isUploading) return;
+    void showUploadPhotoSheet(navigator, {
+      toTakePhoto: () => logic.toTakePhoto(side),
+      toSelectedFile: () => logic.toSelectedFile(side),
+    });
+  };
+  /**
+   * The machine row: "删除" clears the chosen machine; "添加" opens the user's machines of the
+   * offer's kind (1 implements, 2 drones) to choose one from.
+   */
+  const navigateToMachineManagePage = async () => {
+    if (s.hasMachine) {
+      logic.clearMachine();
+      return;
+    }
+    const machineType = s.serviceType;
+    if (machineType !== 1 && machineType !== 2) return;
+    const result = (await navigator.pushNamed('MachineManagePage', {
+      machineType,
+      isChoose: true,
+    })) as { isChoose?: unknown; item?: MachineItemRecords } | null | undefined;
+    if (logic.isClosed || result?.isChoose !== true || !result.item) return;
+    logic.chooseMachine(result.item);
+  };
+  /** The question before the save: "确定" closes it by its own handle, then runs `onConfirm`. */
+  const showTipDialog = (message: string, onConfirm: () => void) =>
+    showSaveQuestion(navigator, message, onConfirm);
+  // The checks, then "请确认是否发布此条服务信息?" ("更新" for an edit); "确定" sends.
+  const publish = pick(() => {
+    if (!logic.toPublishCheck()) return;
+    const verb = s.mode === 1 ? '更新' : '发布';
+    showTipDialog(`请确认是否${verb}此条服务信息?`, () => void logic.toPublish());
+  });
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
   const dates = s.workStartDate === '' ? '' : `${s.workStartDate} - ${s.workEndDate}`;
   const withMachine = s.serviceType === 1 || s.serviceType === 2;
@@ -82,7 +125,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
         type="button"
         className="server-publish__licence server-publish__licence--empty"
         aria-label={LICENCE_PLACEHOLDERS[side]}
-        onClick={pick(() => logic.showPictureSheet(side))}
+        onClick={pick(() => showPictureSheet(side))}
       >
         <img src={LICENCE_TILES[side]} alt="" />
       </button>
@@ -182,6 +225,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
         locationLabel={s.locationTypeName}
         logic={logic}
         pick={pick}
+        showBottomMultiSelectPicker={showBottomMultiSelectPicker}
         place={scope}
       />
       <Card title="作业详情">
@@ -216,7 +260,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
           value={dates}
           placeholder="开始时间 - 结束时间"
           lines={2}
-          onTap={pick(() => logic.showDatePicker())}
+          onTap={pick(showDatePicker)}
         />
       </Card>
       {withMachine ? (
@@ -233,7 +277,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
             <button
               type="button"
               className="server-publish__machine-toggle"
-              onClick={pick(() => logic.toggleMachine())}
+              onClick={pick(navigateToMachineManagePage)}
             >
               {s.hasMachine ? '删除' : '添加'}
             </button>

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { showCalendar } from '@/components/form/calendar_sheet';
+import type { RangeCalendarOptions } from '@/components/form/calendar_sheet';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { ModalHandle, NavigatorState, Route } from '@/platform/navigator';
@@ -19,12 +19,9 @@ import type {
   ProdProcessTypeEntity,
   RaiseCropEntity,
 } from '../entity/work_dict_entity';
-import { showOrgPicker } from './org_picker';
+import type { OrgPickerOptions } from './org_picker';
 import { ShareDictUtils } from './share_dict_utils';
-import {
-  showCustomBusyDialog as openCustomBusyDialog,
-  showTipDialog as openTipDialog,
-} from '../widget/share_dialogs';
+import { showCustomBusyDialog as openCustomBusyDialog } from '../widget/share_dialogs';
 import { workWindow } from './form_limits';
 import { showSinglePicker } from './wheel_pickers';
 
@@ -337,13 +334,13 @@ export abstract class PublishFormLogic extends PageLogic {
   }
 
   /** 所属单位: a path of at least two levels of the user's organisation tree. */
-  showBottomMultiSelectPicker(): void {
-    showOrgPicker(this.navigator, {
+  orgPicker(): OrgPickerOptions {
+    return {
       tree: this.chain.orgTree(),
       chosen: this.chain.chosenOrgs(),
       title: this.orgPickerTitle,
       onChoose: (path) => this.chooseOrgs(path),
-    });
+    };
   }
 
   /** Whether the place's chooser may open: a type first, and for the own region a unit. */
@@ -361,42 +358,15 @@ export abstract class PublishFormLogic extends PageLogic {
   }
 
   /** 作业时间: a range from today up to 30 days ahead, nothing preselected. */
-  async showDatePicker(): Promise<void> {
+  workDateRange(): RangeCalendarOptions {
     const { earliest, latest } = workWindow();
-    const days = await showCalendar(this.navigator, {
-      selectionMode: 'range',
-      min: earliest.getTime(),
-      max: latest.getTime(),
-    }).result;
-    if (days && !this.isClosed) this.chooseDates(days);
+    return { selectionMode: 'range', min: earliest.getTime(), max: latest.getTime() };
   }
 
   /** The message of the first failing check is told; true when none failed. */
   protected passes(failure: string | null): boolean {
     if (failure) showToast(failure);
     return failure === null;
-  }
-
-  /**
-   * The publish button: the checks, then "请确认是否发布…?" (or "更新…" for an edit) about
-   * `what`; "确定" closes the question and sends.
-   */
-  protected askToPublish(what: string): void {
-    if (!this.toPublishCheck()) return;
-    const verb = this.state.mode === 1 ? '更新' : '发布';
-    this.showTipDialog(`请确认是否${verb}${what}?`, () => void this.toPublish());
-  }
-
-  /** The question before a save; "确定" closes it, then runs `onConfirm`. */
-  showTipDialog(message: string, onConfirm: () => void): void {
-    openTipDialog({
-      navigator: this.navigator,
-      message,
-      onConfirm: (close) => {
-        close();
-        onConfirm();
-      },
-    });
   }
 
   /** The market's busy dialog over the form; its opener closes it. */

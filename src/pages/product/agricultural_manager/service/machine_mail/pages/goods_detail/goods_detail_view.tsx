@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CountedPictures } from '@/pages/product/agricultural_manager/counted_pictures';
-import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
+import { showPhoneBottomSheet as openPhoneSheet } from '@/components/contact_sheets/contact_sheets';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import type { Int64 } from '@/generated/json/base/json_field';
+import type { BusinessInfoEntity } from '@/pages/product/agricultural_manager/api_server/entity/business_info_entity';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
@@ -12,7 +13,7 @@ import { sanitizeHtml } from '@/utils/sanitize_html';
 import { RowChevron } from '@/components/row_chevron';
 import { NONE_PIC, NonePicture, priceLabel, wholePrice } from '../../mall_goods_view';
 import { useOutsideLinks } from '@/pages/product/agricultural_manager/service/outside_links';
-import { showImagePreview } from '@/pages/product/agricultural_manager/picture_viewer';
+import { showImagePreview as openPictureViewer } from '@/pages/product/agricultural_manager/picture_viewer';
 import { GoodsDetailLogic, parameterText } from './goods_detail_logic';
 import './goods_detail_view.css';
 import { px } from '@/utils/screen';
@@ -69,6 +70,12 @@ export const GoodsDetailPage = observer(function GoodsDetailPage({ goodsId }: { 
   const introduction = useMemo(() => sanitizeHtml(d.goodsIntroduction), [d.goodsIntroduction]);
   const onLinkClick = useOutsideLinks();
 
+  /** The goods' pictures in the full-screen viewer. */
+  const showImagePreview = () => openPictureViewer(navigator, s.pictureList);
+  /** The merchant's telephone sheet. */
+  const showPhoneBottomSheet = (business: BusinessInfoEntity) =>
+    openPhoneSheet(navigator, business.phoneNumber);
+
   if (s.goodsFailure !== null) {
     return (
       <div className="goods-detail" data-testid="goods-detail-page">
@@ -83,10 +90,7 @@ export const GoodsDetailPage = observer(function GoodsDetailPage({ goodsId }: { 
   return (
     <div className="goods-detail" data-testid="goods-detail-page">
       <div className="goods-detail__scroll">
-        <PictureCarousel
-          pictures={s.pictureList}
-          onTap={() => showImagePreview(navigator, s.pictureList)}
-        />
+        <PictureCarousel pictures={s.pictureList} onTap={showImagePreview} />
         <section className="goods-detail__card goods-detail__card--goods">
           <div className="goods-detail__price" data-testid="goods-price">
             <b>￥ {wholePrice(d.goodsPrices)}</b>
@@ -156,7 +160,7 @@ export const GoodsDetailPage = observer(function GoodsDetailPage({ goodsId }: { 
         <button
           type="button"
           className="goods-detail__call"
-          onClick={() => showPhoneBottomSheet(navigator, merchant.phoneNumber)}
+          onClick={() => showPhoneBottomSheet(merchant)}
         >
           <PhoneIcon />
           电话联系
