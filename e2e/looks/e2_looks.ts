@@ -1,4 +1,4 @@
-import { topPage } from '../helpers';
+import { setFault, topPage } from '../helpers';
 import { head } from './drip_looks';
 import { css, type LookPage, role, text, within } from './look';
 import { link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
@@ -168,6 +168,32 @@ export const E2_LOOKS: LookPage[] = [
         name: '提交按钮',
         at: css('.mloan-form > .mloan-apply'),
         below: { of: css('.mloan-form > .mloan-box:last-of-type'), gap: 10 },
+      },
+    ],
+  },
+  {
+    page: '申请贷款（暂无资格）',
+    open: steps(
+      async (page) => {
+        await setFault(page.request, {
+          mode: 'error',
+          match: '/userMachineryLoanDataApply',
+          code: -100,
+          msg: '暂无贷款资格',
+          times: 1,
+        });
+      },
+      link('machineLoanList'),
+      shows('machine-loan-home'),
+      tapButton('申请贷款'),
+      shows('machine-loan-apply'),
+    ),
+    // Without a qualification the submit button is grey and takes no tap.
+    looks: [
+      {
+        name: '暂无贷款资格',
+        at: role('button', '暂无贷款资格'),
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
       },
     ],
   },
