@@ -161,6 +161,12 @@ export const E2_LOOKS: LookPage[] = [
       { name: '机具类型', at: css('.mloan-field__box[aria-label="机具类型"]'), height: 34 },
       // An empty chooser's hint on the toolkit's grey.
       { name: '机具类型提示', at: text('请选择机具类型'), color: '#9e9e9e' },
+      // A read-only field's text greyed out.
+      {
+        name: '姓名（只读）',
+        at: css('.mloan-field__box--readonly[aria-label="姓名"]'),
+        color: '#9e9e9e',
+      },
       // The chosen unit shows in up to three lines.
       { name: '单位名称', at: css('.mloan-field__value'), styles: { '-webkit-line-clamp': '3' } },
       // The submit button scrolls with the form, 10 under its last card.
