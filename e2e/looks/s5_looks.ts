@@ -128,6 +128,24 @@ export const S5_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '待支付（暂无数据）',
+    // Last year, whose charges are all paid.
+    open: async (page) => {
+      await link('onlinePay')(page);
+      const undo = topPage(page).getByTestId('pay-undo');
+      await expect(undo.getByTestId('pay-unit-card').first()).toBeVisible();
+      await undo.getByTestId('pay-year').click();
+      const sheet = page.locator('.pay-year-sheet .adm-picker');
+      await sheet.locator('.adm-picker-view-column-item', { hasText: '2025' }).click();
+      await wheelsAtRest(sheet);
+      await sheet.getByText('确定').click();
+      await expect(undo.locator('.pay-empty')).toHaveText('暂无数据');
+    },
+    view: (page) => page.getByTestId('pay-undo'),
+    // With no unit to pay for, the list area says so in grey.
+    looks: [{ name: '暂无数据', at: css('.pay-empty'), color: '#9e9e9e' }],
+  },
+  {
     page: '资讯详情（正文区）',
     open: steps(
       information,
