@@ -63,8 +63,13 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     open: subsidyHome,
     looks: [
       { name: '金额卡', at: css('.subsidy-home__amount'), width: 351, height: 182 },
-      // The payment time stands one line of its 12 high, no more.
-      { name: '发放时间行', at: css('.subsidy-home__amount-time'), height: 14 },
+      // The payment time stands one line of its 12 high, no more, in grey.
+      {
+        name: '发放时间行',
+        at: css('.subsidy-home__amount-time'),
+        height: 14,
+        color: '#9e9e9e',
+      },
       { name: '当年补贴总额', at: id('subsidy-total'), size: 42 },
       { name: '申报补贴', at: css('.subsidy-home__apply'), width: 200, height: 38 },
       { name: '公示横幅', at: id('publicity-banner'), width: 351, height: 98.5 },

@@ -1,4 +1,4 @@
-import { topPage } from '../helpers';
+import { setFault, topPage } from '../helpers';
 import { head } from './drip_looks';
 import { css, type LookPage, role, text, within } from './look';
 import { link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
@@ -161,6 +161,12 @@ export const E2_LOOKS: LookPage[] = [
       { name: '机具类型', at: css('.mloan-field__box[aria-label="机具类型"]'), height: 34 },
       // An empty chooser's hint on the toolkit's grey.
       { name: '机具类型提示', at: text('请选择机具类型'), color: '#9e9e9e' },
+      // A read-only field's text greyed out.
+      {
+        name: '姓名（只读）',
+        at: css('.mloan-field__box--readonly[aria-label="姓名"]'),
+        color: '#9e9e9e',
+      },
       // The chosen unit shows in up to three lines.
       { name: '单位名称', at: css('.mloan-field__value'), styles: { '-webkit-line-clamp': '3' } },
       // The submit button scrolls with the form, 10 under its last card.
@@ -168,6 +174,32 @@ export const E2_LOOKS: LookPage[] = [
         name: '提交按钮',
         at: css('.mloan-form > .mloan-apply'),
         below: { of: css('.mloan-form > .mloan-box:last-of-type'), gap: 10 },
+      },
+    ],
+  },
+  {
+    page: '申请贷款（暂无资格）',
+    open: steps(
+      async (page) => {
+        await setFault(page.request, {
+          mode: 'error',
+          match: '/userMachineryLoanDataApply',
+          code: -100,
+          msg: '暂无贷款资格',
+          times: 1,
+        });
+      },
+      link('machineLoanList'),
+      shows('machine-loan-home'),
+      tapButton('申请贷款'),
+      shows('machine-loan-apply'),
+    ),
+    // Without a qualification the submit button is grey and takes no tap.
+    looks: [
+      {
+        name: '暂无贷款资格',
+        at: role('button', '暂无贷款资格'),
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
       },
     ],
   },

@@ -34,7 +34,8 @@ export const P4_LOOKS: LookPage[] = [
         size: 21,
         below: { of: css('.bank-card__type'), gap: 20 },
       },
-      // The two swipe actions, 80 wide with titles of 18; "删除" on the toolkit's red.
+      // The two swipe actions, 80 wide with titles of 18; "删除" on the toolkit's red, "默认" on
+      // its grey.
       {
         name: '删除',
         at: role('button', '删除'),
@@ -42,7 +43,13 @@ export const P4_LOOKS: LookPage[] = [
         size: 18,
         styles: { 'background-color': 'rgb(244, 67, 54)' },
       },
-      { name: '默认', at: role('button', '默认'), width: 80, size: 18 },
+      {
+        name: '默认',
+        at: role('button', '默认'),
+        width: 80,
+        size: 18,
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
+      },
       // The add button 14 below the list, whose last cell keeps its 10 under the card.
       {
         name: '添加银行卡',

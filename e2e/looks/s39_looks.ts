@@ -104,6 +104,8 @@ export const S39_LOOKS: LookPage[] = [
         weight: 700,
         styles: { 'font-family': 'bayon, sans-serif' },
       },
+      // Under each unit's name, small and grey.
+      { name: '待支付合计', at: css('.pay-card__hint'), size: 12, color: '#9e9e9e' },
     ],
   },
   {

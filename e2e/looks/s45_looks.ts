@@ -54,7 +54,14 @@ export const S45_LOOKS: LookPage[] = [
         color: '#00985b',
         styles: { 'border-top-color': 'rgb(0, 152, 91)', 'border-top-style': 'solid' },
       },
-      { name: '单位', at: css('.pay-card__unit'), color: '#999999' },
+      // The unit and the date in grey; 展开 in a thin grey frame.
+      { name: '单位', at: css('.pay-card__unit'), color: '#9e9e9e' },
+      { name: '日期', at: css('.pay-card__date'), color: '#9e9e9e' },
+      {
+        name: '展开框',
+        at: css('.pay-toggle--framed'),
+        styles: { 'border-top-color': 'rgb(158, 158, 158)', 'border-top-width': '1px' },
+      },
     ],
   },
   {

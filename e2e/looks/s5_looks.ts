@@ -51,8 +51,8 @@ const gradeWheel = steps(
     page.getByTestId('single-picker').locator('.adm-picker-view-column-item').first().waitFor(),
 );
 
-/** A loan repaid in full from its details: the amount, the SMS code, the bank's answer. */
-async function prepayResult(page: Page): Promise<void> {
+/** The first loan's prepayment page, opened from its details, nothing chosen yet. */
+async function prepayAmount(page: Page): Promise<void> {
   const index = await openBankProgress(page, '暂无可用额度');
   await index.getByRole('button', { name: '贷款详情查询' }).click();
   await topPage(page)
@@ -64,6 +64,12 @@ async function prepayResult(page: Page): Promise<void> {
     .getByTestId('loan-details-page')
     .getByRole('button', { name: '提前还款' })
     .click();
+  await expect(topPage(page).getByTestId('prepay-next')).toBeDisabled();
+}
+
+/** A loan repaid in full from its details: the amount, the SMS code, the bank's answer. */
+async function prepayResult(page: Page): Promise<void> {
+  await prepayAmount(page);
   const amount = topPage(page).getByTestId('prepay-amount-page');
   await amount.getByText('提前还款方式').click();
   const sheet = page.locator('.qev-bottom-data-picker');
@@ -83,6 +89,18 @@ async function prepayResult(page: Page): Promise<void> {
  * machine's grade wheel.
  */
 export const S5_LOOKS: LookPage[] = [
+  {
+    page: '提前还款（未选方式）',
+    open: prepayAmount,
+    // Until a way, a type and an amount are given, 下一步 is greyed out.
+    looks: [
+      {
+        name: '下一步（不可点）',
+        at: css('[data-testid="prepay-next"]:disabled'),
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
+      },
+    ],
+  },
   {
     page: '提前还款结果',
     open: prepayResult,
@@ -108,6 +126,24 @@ export const S5_LOOKS: LookPage[] = [
       { name: '列表区', at: css('.pay-empty'), height: 200 },
       { name: '加载圈', at: css('.adm-spin-loading'), width: 25, height: 25 },
     ],
+  },
+  {
+    page: '待支付（暂无数据）',
+    // Last year, whose charges are all paid.
+    open: async (page) => {
+      await link('onlinePay')(page);
+      const undo = topPage(page).getByTestId('pay-undo');
+      await expect(undo.getByTestId('pay-unit-card').first()).toBeVisible();
+      await undo.getByTestId('pay-year').click();
+      const sheet = page.locator('.pay-year-sheet .adm-picker');
+      await sheet.locator('.adm-picker-view-column-item', { hasText: '2025' }).click();
+      await wheelsAtRest(sheet);
+      await sheet.getByText('确定').click();
+      await expect(undo.locator('.pay-empty')).toHaveText('暂无数据');
+    },
+    view: (page) => page.getByTestId('pay-undo'),
+    // With no unit to pay for, the list area says so in grey.
+    looks: [{ name: '暂无数据', at: css('.pay-empty'), color: '#9e9e9e' }],
   },
   {
     page: '资讯详情（正文区）',

@@ -71,8 +71,16 @@ export const W6_LOOKS: LookPage[] = [
   {
     page: '签字确认',
     open: fromPayInfo('pay-sign-tile', 'signature-name-page'),
-    // White, with a black title and a black arrow.
-    looks: bar('#000000', '#000000'),
+    // White, with a black title and a black arrow; under the pad a thin grey divider.
+    looks: [
+      ...bar('#000000', '#000000'),
+      {
+        name: '分隔线',
+        at: css('.draw-view__divider'),
+        height: 1,
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
+      },
+    ],
   },
   {
     page: '通知详情',

@@ -10,6 +10,9 @@ import './bank_list.css';
 /** The toolkit's red under "删除" (the library's own danger red is a pinker one). */
 const DELETE_RED = '#F44336';
 
+/** The toolkit's grey under "默认" (the library's "light" is a paler one). */
+const DEFAULT_GREY = 'var(--palette-grey)';
+
 /** The gradient of a card face by its bank's code. */
 export function cardGradient(bankName: Int64 | string | undefined): [string, string] {
   switch (Number(bankName)) {
@@ -101,7 +104,7 @@ export function BankCardSwipe({
           {
             key: 'default',
             text: '默认',
-            color: 'light',
+            color: DEFAULT_GREY,
             onClick: (e) => {
               e.stopPropagation();
               cell.current?.close();
