@@ -867,6 +867,7 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       { name: '补贴金额', at: css('.subsidy-detail__fee'), size: 16, weight: 500 },
       // Colours and corners.
       { name: '标题色', at: css('.subsidy-bar-title'), color: '#000000' },
+      { name: '返回箭头', at: css('.common-app-bar__back svg'), width: 18, height: 18 },
       { name: '汇总卡圆角', at: css('.subsidy-detail__summary'), radius: 8 },
       { name: '年补贴金额色', at: css('.subsidy-detail__summary-title'), color: '#292934' },
       { name: '工作站色', at: text('工作站'), color: '#29293466' },
@@ -888,6 +889,8 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     ),
     looks: [
       { name: '详情', at: within(css('.common-app-bar__title'), text('详情')), size: 16 },
+      // The theme's bar: a black arrow of 18.
+      { name: '返回箭头', at: css('.common-app-bar__back svg'), width: 18, height: 18 },
       {
         name: '卡片',
         at: css('.subsidy-news__card'),
