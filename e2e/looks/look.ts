@@ -127,9 +127,10 @@ export interface LookPage {
   looks: Look[];
   /**
    * The page's title bar's title where it is drawn otherwise than its bar's own (BAR_TITLES):
-   * what differs, the rest stays the bar's.
+   * what differs, the rest stays the bar's. Null where the bar's title is a view of the page's
+   * own (tabs), which its rows measure.
    */
-  barTitle?: Partial<BarTitle>;
+  barTitle?: Partial<BarTitle> | null;
 }
 
 /** What a title bar draws its title with. */
@@ -142,8 +143,10 @@ export interface BarTitle {
 
 /**
  * The app's title bars and how each draws its title unless its page says otherwise: the
- * theme's bar (16 at weight 600 in black, also where it is drawn as `PlatformAppBar`), the common bar of the weather and field pages (18 in
- * #333333, the theme's weight) and the bar of the login pages (20 at weight 500 in #072c1d).
+ * theme's bar (16 at weight 600 in black, also where it is drawn as `PlatformAppBar`), the
+ * common bar of the weather and field pages (18 in #333333, the theme's weight), the bar of
+ * the login pages (20 at weight 500 in #072c1d) and the black bar of the picture and video
+ * viewers (16 at weight 600 in white).
  */
 export const BAR_TITLES: { selector: string; title: BarTitle }[] = [
   { selector: '.adm-nav-bar-title', title: { size: 16, weight: 600, color: '#000000' } },
@@ -153,6 +156,7 @@ export const BAR_TITLES: { selector: string; title: BarTitle }[] = [
   },
   { selector: '.common-app-bar__title', title: { size: 18, weight: 600, color: '#333333' } },
   { selector: '.qev-custom-app-bar__title', title: { size: 20, weight: 500, color: '#072c1d' } },
+  { selector: '.qev-viewer-bar__title', title: { size: 16, weight: 600, color: '#ffffff' } },
 ];
 
 /** Box sizes may differ from the design by rounding of the vw units; nothing more. */
@@ -338,7 +342,11 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
  * the page wants the bar's, shows. The text is measured where it is drawn: a title that is a
  * view of its own is measured at its text. Nothing when the view shows no bar of these.
  */
-export async function measureBarTitle(view: Locator, own?: Partial<BarTitle>): Promise<string[]> {
+export async function measureBarTitle(
+  view: Locator,
+  own?: Partial<BarTitle> | null,
+): Promise<string[]> {
+  if (own === null) return [];
   const bars = view.locator(BAR_TITLES.map((b) => b.selector).join(', ')).first();
   if (!(await bars.isVisible())) return own ? ['标题栏标题: not shown'] : [];
   const kind = await bars.evaluate(
