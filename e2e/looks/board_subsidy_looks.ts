@@ -272,8 +272,10 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
   {
     page: '良种推荐',
     open: firstLoadRoad('良种推荐'),
+    barTitle: { weight: 700 },
     looks: [
-      { name: '荐种清单', at: css('.tt-page__title'), weight: 700 },
+      // The theme's bar: black at 16, here bold.
+      { name: '荐种清单', at: css('.tt-page__title'), weight: 700, size: 16, color: '#000000' },
       { name: '区域选择', at: css('.tt-zone'), width: 100 },
     ],
   },
