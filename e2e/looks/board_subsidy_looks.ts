@@ -1043,7 +1043,11 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       tapOn((top) => top.getByTestId('mloan-item')),
       shows('machine-loan-detail'),
     ),
+    barTitle: { color: '#ffffff' },
     looks: [
+      // The theme's bar on green: its title white at 16 and 600, a white arrow of 18.
+      { name: '标题', at: css('.common-app-bar__title'), size: 16, weight: 600, color: '#ffffff' },
+      { name: '返回箭头', at: css('.common-app-bar__back svg'), width: 18, height: 18 },
       { name: '状态', at: within(css('.mloan-detail-card'), text('待受理')), weight: 700 },
       { name: '机具类型', at: within(css('.mloan-detail-card'), text('播种机')), weight: 700 },
       // The status line under the status and the rows' labels on the toolkit's grey.
