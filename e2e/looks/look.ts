@@ -159,6 +159,19 @@ export const BAR_TITLES: { selector: string; title: BarTitle }[] = [
   { selector: '.qev-viewer-bar__title', title: { size: 16, weight: 600, color: '#ffffff' } },
 ];
 
+/** The theme's bar on a page: its title black at 16 and 600, its back arrow black and 18. */
+export const THEME_BAR_LOOKS: Look[] = [
+  {
+    name: '标题栏的标题',
+    at: css('.common-app-bar__title'),
+    size: 16,
+    weight: 600,
+    color: '#000000',
+  },
+  { name: '标题栏的返回箭头', at: css('.common-app-bar__back svg'), width: 18, height: 18 },
+  { name: '标题栏的返回箭头色', at: css('.common-app-bar__back path'), stroke: '#000000' },
+];
+
 /** Box sizes may differ from the design by rounding of the vw units; nothing more. */
 const BOX_SLACK = 0.5;
 const FONT_SLACK = 0.05;

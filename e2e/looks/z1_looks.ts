@@ -1,7 +1,7 @@
 import { expect } from '../fixtures';
 import { fieldMap } from '../first_load_pages';
 import { chooseGrowingPeriod, topPage } from '../helpers';
-import { css, id, text, within, type Look, type LookPage, type Where } from './look';
+import { THEME_BAR_LOOKS, css, id, text, within, type LookPage, type Where } from './look';
 import { firstLoadRoad, ON_THE_FARM, shows, steps, tapOn } from './roads';
 
 /** The planting monitor in a growing period, with its warnings and its growth chart. */
@@ -28,12 +28,6 @@ const AI = '[data-testid="ai-interpretation"]';
  * growth and soil details its card heads open. Where the design lists blocks one after another
  * without room between them, they touch.
  */
-/** The theme's title bar's title and back arrow. */
-const THEME_BAR: Look[] = [
-  { name: '标题', at: css('.common-app-bar__title'), size: 16, weight: 600, color: '#000000' },
-  { name: '返回箭头', at: css('.common-app-bar__back svg'), width: 18, height: 18 },
-];
-
 export const Z1_LOOKS: LookPage[] = [
   {
     page: '种植监测（生长期各卡）',
@@ -317,7 +311,7 @@ export const Z1_LOOKS: LookPage[] = [
     ),
     looks: [
       // The theme's bar on white: a black title of 16 at 600, a black arrow of 18.
-      ...THEME_BAR,
+      ...THEME_BAR_LOOKS,
       { name: '地图', at: css('.qev-growth-detail__map'), width: 375, height: 375 },
       { name: '地块信息', at: id('crop-data'), size: 12 },
       // One legend row under the other.
@@ -390,7 +384,7 @@ export const Z1_LOOKS: LookPage[] = [
     ),
     looks: [
       // The theme's bar on white: a black title of 16 at 600, a black arrow of 18.
-      ...THEME_BAR,
+      ...THEME_BAR_LOOKS,
       // 250 high, its top (375 − 250) / 2 below the map's, 16 in from the right.
       { name: '养分面板', at: id('kind-panel'), width: 58, height: 250 },
       {
