@@ -3,7 +3,7 @@ import path from 'node:path';
 import { expect, test } from './fixtures';
 import { logInAs, resetGateway, saveShot, skipFirstRunGuides, topPage } from './helpers';
 import { trackRuleUsage } from './looks/css_rules';
-import { describeView, measureLooks } from './looks/look';
+import { describeView, measureBarTitle, measureLooks } from './looks/look';
 import { collapsingMargins } from './looks/margin_collapse';
 import { controlsInBrowserFace } from './looks/control_faces';
 import { LOOK_PAGES } from './looks/pages';
@@ -14,7 +14,9 @@ import { LOOK_PAGES } from './looks/pages';
  * each of its rows (e2e/looks/look.ts says what a row holds). A row that differs fails the
  * page's test with the row's name, the drawn value and the designed one.
  *
- * On every page the test also looks for rules of the app's stylesheets that the page was meant
+ * On every page the test also measures the title of the page's title bar against its bar's
+ * own size, weight and colour, or the page's `barTitle` where its design gives another
+ * (e2e/looks/look.ts, BAR_TITLES). And it looks for rules of the app's stylesheets that the page was meant
  * to take and that match nothing, because a `:first-of-type`, a `:last-child` or an `a + b` of
  * theirs names no element of it (e2e/looks/css_rules.ts), and for vertical margins that the
  * browser merges where the design adds them up (e2e/looks/margin_collapse.ts), and for form
@@ -57,7 +59,10 @@ for (const entry of LOOK_PAGES) {
     const usage = await trackRuleUsage(page);
     await entry.open(page);
     const view = entry.view?.(page) ?? topPage(page);
-    const wrong = await measureLooks(view, entry.looks);
+    const wrong = [
+      ...(await measureLooks(view, entry.looks)),
+      ...(await measureBarTitle(view, entry.barTitle)),
+    ];
     const merged = await collapsingMargins(view, entry.page);
     const browserFaced = await controlsInBrowserFace(view);
     const dumpDir = process.env.LOOKS_DUMP;

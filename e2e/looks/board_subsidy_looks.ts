@@ -285,8 +285,10 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
   {
     page: '良种推荐',
     open: firstLoadRoad('良种推荐'),
+    barTitle: { weight: 700 },
     looks: [
-      { name: '荐种清单', at: css('.tt-page__title'), weight: 700 },
+      // The theme's bar: black at 16, here bold.
+      { name: '荐种清单', at: css('.tt-page__title'), weight: 700, size: 16, color: '#000000' },
       { name: '区域选择', at: css('.tt-zone'), width: 100 },
     ],
   },
@@ -880,6 +882,7 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       { name: '补贴金额', at: css('.subsidy-detail__fee'), size: 16, weight: 500 },
       // Colours and corners.
       { name: '标题色', at: css('.subsidy-bar-title'), color: '#000000' },
+      { name: '返回箭头', at: css('.common-app-bar__back svg'), width: 18, height: 18 },
       { name: '汇总卡圆角', at: css('.subsidy-detail__summary'), radius: 8 },
       { name: '年补贴金额色', at: css('.subsidy-detail__summary-title'), color: '#292934' },
       { name: '工作站色', at: text('工作站'), color: '#29293466' },
@@ -901,6 +904,8 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     ),
     looks: [
       { name: '详情', at: within(css('.common-app-bar__title'), text('详情')), size: 16 },
+      // The theme's bar: a black arrow of 18.
+      { name: '返回箭头', at: css('.common-app-bar__back svg'), width: 18, height: 18 },
       {
         name: '卡片',
         at: css('.subsidy-news__card'),
@@ -1051,7 +1056,11 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       tapOn((top) => top.getByTestId('mloan-item')),
       shows('machine-loan-detail'),
     ),
+    barTitle: { color: '#ffffff' },
     looks: [
+      // The theme's bar on green: its title white at 16 and 600, a white arrow of 18.
+      { name: '标题', at: css('.common-app-bar__title'), size: 16, weight: 600, color: '#ffffff' },
+      { name: '返回箭头', at: css('.common-app-bar__back svg'), width: 18, height: 18 },
       { name: '状态', at: within(css('.mloan-detail-card'), text('待受理')), weight: 700 },
       { name: '机具类型', at: within(css('.mloan-detail-card'), text('播种机')), weight: 700 },
       // The status line under the status and the rows' labels on the toolkit's grey.

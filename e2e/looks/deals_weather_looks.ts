@@ -1,7 +1,7 @@
 import { expect } from '../fixtures';
 import { device, fieldMap } from '../first_load_pages';
 import { topPage } from '../helpers';
-import { css, holding, id, itself, type LookPage, within } from './look';
+import { css, holding, id, itself, THEME_BAR_LOOKS, type LookPage, within } from './look';
 import { firstLoadRoad, link, NEAR_HARBIN, shows, steps, tapButton, tapOn } from './roads';
 
 /** The sale-sheet report form, whose organisation row opens the organisation list. */
@@ -110,6 +110,8 @@ export const DEALS_WEATHER_LOOKS: LookPage[] = [
     page: '账号管理',
     open: fromSettings('账号管理', 'account-manage-page'),
     looks: [
+      // The theme's bar.
+      ...THEME_BAR_LOOKS,
       // The three rows stand right under the title bar.
       {
         name: '菜单',

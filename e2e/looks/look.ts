@@ -126,7 +126,52 @@ export interface LookPage {
   /** The opened page: the page on top unless it is a tab of the main page or a dialog. */
   view?: (page: Page) => Locator;
   looks: Look[];
+  /**
+   * The page's title bar's title where it is drawn otherwise than its bar's own (BAR_TITLES):
+   * what differs, the rest stays the bar's. Null where the bar's title is a view of the page's
+   * own (tabs), which its rows measure.
+   */
+  barTitle?: Partial<BarTitle> | null;
 }
+
+/** What a title bar draws its title with. */
+export interface BarTitle {
+  size: number;
+  weight: number;
+  /** "#rrggbb", lower case. */
+  color: string;
+}
+
+/**
+ * The app's title bars and how each draws its title unless its page says otherwise: the
+ * theme's bar (16 at weight 600 in black, also where it is drawn as `PlatformAppBar`), the
+ * common bar of the weather and field pages (18 in #333333, the theme's weight), the bar of
+ * the login pages (20 at weight 500 in #072c1d) and the black bar of the picture and video
+ * viewers (16 at weight 600 in white).
+ */
+export const BAR_TITLES: { selector: string; title: BarTitle }[] = [
+  { selector: '.adm-nav-bar-title', title: { size: 16, weight: 600, color: '#000000' } },
+  {
+    selector: '.common-app-bar--themed .common-app-bar__title',
+    title: { size: 16, weight: 600, color: '#000000' },
+  },
+  { selector: '.common-app-bar__title', title: { size: 18, weight: 600, color: '#333333' } },
+  { selector: '.qev-custom-app-bar__title', title: { size: 20, weight: 500, color: '#072c1d' } },
+  { selector: '.qev-viewer-bar__title', title: { size: 16, weight: 600, color: '#ffffff' } },
+];
+
+/** The theme's bar on a page: its title black at 16 and 600, its back arrow black and 18. */
+export const THEME_BAR_LOOKS: Look[] = [
+  {
+    name: '标题栏的标题',
+    at: css('.common-app-bar__title'),
+    size: 16,
+    weight: 600,
+    color: '#000000',
+  },
+  { name: '标题栏的返回箭头', at: css('.common-app-bar__back svg'), width: 18, height: 18 },
+  { name: '标题栏的返回箭头色', at: css('.common-app-bar__back path'), stroke: '#000000' },
+];
 
 /** Box sizes may differ from the design by rounding of the vw units; nothing more. */
 const BOX_SLACK = 0.5;
@@ -307,6 +352,29 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
     }
   }
   return wrong;
+}
+
+/**
+ * The title of the view's title bar, measured on every page against its bar's own (or the
+ * page's `barTitle`), so that a page stylesheet's rule that loses to the bar's, or wins where
+ * the page wants the bar's, shows. The text is measured where it is drawn: a title that is a
+ * view of its own is measured at its text. Nothing when the view shows no bar of these.
+ */
+export async function measureBarTitle(
+  view: Locator,
+  own?: Partial<BarTitle> | null,
+): Promise<string[]> {
+  if (own === null) return [];
+  const bars = view.locator(BAR_TITLES.map((b) => b.selector).join(', ')).first();
+  if (!(await bars.isVisible())) return own ? ['标题栏标题: not shown'] : [];
+  const kind = await bars.evaluate(
+    (e, selectors) => selectors.findIndex((s) => e.matches(s)),
+    BAR_TITLES.map((b) => b.selector),
+  );
+  const { size, weight, color } = { ...BAR_TITLES[kind].title, ...own };
+  const textOf: Where = () =>
+    bars.locator('xpath=descendant-or-self::*[text()[normalize-space()]]');
+  return measureLooks(view, [{ name: '标题栏标题', at: textOf, size, weight, color }]);
 }
 
 /**

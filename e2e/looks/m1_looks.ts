@@ -1,7 +1,7 @@
 import { expect } from '../fixtures';
 import { fieldMap, device } from '../first_load_pages';
 import { topPage } from '../helpers';
-import { css, id, itself, type LookPage } from './look';
+import { css, id, itself, THEME_BAR_LOOKS, type LookPage } from './look';
 import { firstLoadRoad, link, shows, steps } from './roads';
 import { likedVideos } from './user_looks';
 
@@ -19,6 +19,8 @@ export const M1_LOOKS: LookPage[] = [
       (page) => expect(topPage(page).locator('.text-edit-page')).toBeVisible(),
     ),
     looks: [
+      // The theme's bar.
+      ...THEME_BAR_LOOKS,
       // "保存" 60 × 24; the input 325 wide, 5 under the hint.
       { name: '保存', at: css('.text-edit-page__save .qev-button'), width: 60, height: 24 },
       {

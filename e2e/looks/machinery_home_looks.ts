@@ -76,8 +76,12 @@ export const MACHINERY_HOME_LOOKS: LookPage[] = [
       tapOn((top) => top.getByTestId('info-row')),
       shows('info-annex'),
     ),
+    barTitle: { size: 18, weight: 500 },
     looks: [
       { name: '页面标题', at: css('.common-app-bar__title'), size: 18, weight: 500 },
+      // The theme's bar otherwise: a black title, a black arrow of 18.
+      { name: '页面标题色', at: css('.common-app-bar__title'), color: '#000000' },
+      { name: '返回箭头', at: css('.common-app-bar__back svg'), width: 18, height: 18 },
       { name: '标题', at: css('.info-detail__title'), size: 16, weight: 500 },
       { name: '时间', at: css('.info-detail__time'), size: 14 },
       // One line of 14 with 10 around it.

@@ -244,6 +244,8 @@ export const MACHINERY_LOOKS: LookPage[] = [
   {
     page: '农机管理',
     open: machineManage,
+    // The bar's title is the tab strip.
+    barTitle: null,
     looks: [
       { name: '所选标签', at: css('.machine-manage__tab--on'), weight: 700 },
       {

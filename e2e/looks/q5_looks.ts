@@ -130,6 +130,7 @@ export const Q5_LOOKS: LookPage[] = [
   {
     page: '荐种清单',
     open: steps(firstLoadRoad('良种推荐'), shows('tt-card')),
+    barTitle: { weight: 700 },
     looks: [
       { name: '作物栏', at: css('.tt-crops'), height: 40 },
       { name: '作物', at: css('.tt-crop'), width: 60, height: 40 },
@@ -144,6 +145,7 @@ export const Q5_LOOKS: LookPage[] = [
       shows('tt-card'),
       longText((top) => top.locator('.tt-zone__text')),
     ),
+    barTitle: { weight: 700 },
     looks: [
       { name: '区域名', at: css('.tt-zone__text'), styles: { 'text-overflow': 'ellipsis' } },
       { name: '区域箭头', at: css('.tt-zone__button svg'), width: 16, height: 16 },
@@ -156,6 +158,7 @@ export const Q5_LOOKS: LookPage[] = [
       tapOn((top) => top.getByTestId('tt-card')),
       shows('tt-table'),
     ),
+    barTitle: { weight: 700 },
     looks: [
       { name: '提示', at: css('.tt-note'), weight: 700 },
       { name: '行', at: id('tt-row'), height: 60 },

@@ -53,6 +53,7 @@ export const S39_LOOKS: LookPage[] = [
     page: '荐种清单（作物栏）',
     open: steps(firstLoadRoad('良种推荐'), shows('tt-card')),
     // The chosen crop green over a 2 px green line, the others dark grey; no weight named.
+    barTitle: { weight: 700 },
     looks: [
       {
         name: '选中作物',
@@ -76,6 +77,7 @@ export const S39_LOOKS: LookPage[] = [
       tapOn((top) => top.getByTestId('tt-card')),
       shows('tt-table'),
     ),
+    barTitle: { weight: 700 },
     looks: [
       { name: '提示', at: css('.tt-note'), color: '#ff7c24' },
       { name: '品种名', at: css('.tt-row__cell--divider'), color: '#028b5d' },

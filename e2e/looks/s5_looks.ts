@@ -152,6 +152,7 @@ export const S5_LOOKS: LookPage[] = [
       tapOn((top) => top.getByTestId('info-row')),
       shows('info-annex'),
     ),
+    barTitle: { size: 18, weight: 500 },
     looks: [
       // 16 all round the body, below the time with its 10 all round.
       {

@@ -68,6 +68,8 @@ export const T1_LOOKS: LookPage[] = [
       await page.getByTestId('field-map').getByRole('button', { name: '种植方案' }).click();
       await expect(topPage(page).getByTestId('plant-plan-page')).toBeVisible();
     },
+    // Black, 18 and bold on white.
+    barTitle: { color: '#000000', weight: 700 },
     looks: [
       { name: '标题', at: text('种植方案'), size: 18, weight: 700, color: '#000000' },
       { name: '返回箭头', at: css('.common-app-bar__back path'), stroke: '#000000' },

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { atMostLines, css, holding, id, type LookPage, ONE_LINE, within } from './look';
+import {
+  atMostLines,
+  css,
+  holding,
+  id,
+  THEME_BAR_LOOKS,
+  type LookPage,
+  ONE_LINE,
+  within,
+} from './look';
 import { link, shows, steps } from './roads';
 
 /** The user tab. */
@@ -80,6 +89,8 @@ export const USER_LOOKS: LookPage[] = [
     page: '修改密码',
     open: steps(link('modifyPasswordPage'), shows('modify-password-page')),
     looks: [
+      // The theme's bar.
+      ...THEME_BAR_LOOKS,
       { name: '头图', at: css('.qev-account-change__header'), width: 375 },
       { name: '输入行', at: css('.qev-account-row'), width: 327, height: 48 },
       // 50 under the confirmation row.
@@ -113,6 +124,8 @@ export const USER_LOOKS: LookPage[] = [
     page: '修改手机号',
     open: steps(link('modifyTelephonePage'), shows('modify-telephone-page')),
     looks: [
+      // The theme's bar.
+      ...THEME_BAR_LOOKS,
       { name: '头图', at: css('.qev-account-change__header'), width: 375 },
       { name: '输入行', at: css('.qev-account-row'), width: 327, height: 48 },
       {
@@ -148,6 +161,8 @@ export const USER_LOOKS: LookPage[] = [
       await expect(topPage(page).getByTestId('version-item')).toBeVisible();
     },
     looks: [
+      // The theme's bar.
+      ...THEME_BAR_LOOKS,
       // A thin line right under the title bar, then the rows.
       {
         name: '分隔线',
@@ -186,6 +201,8 @@ export const USER_LOOKS: LookPage[] = [
       await expect(topPage(page).getByTestId('user-info-edit-page')).toBeVisible();
     },
     looks: [
+      // The theme's bar.
+      ...THEME_BAR_LOOKS,
       // The form's fields stand right under the title bar.
       {
         name: '表单',

@@ -99,6 +99,8 @@ export const W48_LOOKS: LookPage[] = [
   {
     page: '农机管理（标签）',
     open: machineManage,
+    // The bar's title is the tab strip.
+    barTitle: null,
     looks: tabs(
       '.machine-manage__tab--on',
       '.machine-manage__tab:not(.machine-manage__tab--on)',

@@ -34,6 +34,8 @@ export const W63_LOOKS: LookPage[] = [
   {
     page: '农机管理（换到无人机的下划线）',
     open: steps(machineManage, tapTab('无人机')),
+    // The bar's title is the tab strip.
+    barTitle: null,
     looks: [
       {
         name: '下划线',

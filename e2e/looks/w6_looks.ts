@@ -33,10 +33,11 @@ const fromPayInfo =
     await shows(shown)(page);
   };
 
-/** The shared bar's title and back arrow, in the colours a page gives them. */
+/** The theme's bar's title (16 at 600) and back arrow (18), in the colours a page gives them. */
 const bar = (title: string, arrow: string) => [
-  { name: '标题', at: css('.common-app-bar__title'), color: title },
+  { name: '标题', at: css('.common-app-bar__title'), color: title, size: 16, weight: 600 },
   { name: '返回箭头', at: css('.common-app-bar__back path'), stroke: arrow },
+  { name: '返回箭头大小', at: css('.common-app-bar__back svg'), width: 18, height: 18 },
 ];
 
 export const W6_LOOKS: LookPage[] = [
@@ -104,6 +105,7 @@ export const W6_LOOKS: LookPage[] = [
     page: '人脸照片采集',
     open: fromPayInfo('pay-photo-tile', 'face-photo-page'),
     // Green, with a white title and a white arrow.
+    barTitle: { color: '#ffffff' },
     looks: bar('#ffffff', '#ffffff'),
   },
 ];

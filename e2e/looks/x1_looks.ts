@@ -18,6 +18,10 @@ export const X1_LOOKS: LookPage[] = [
       (page) => expect(topPage(page).locator('.qev-compass-view')).toHaveCount(1),
     ),
     looks: [
+      // The theme's bar: the title 16 at weight 600 in black, a black arrow of 18.
+      { name: '标题', at: css('.common-app-bar__title'), size: 16, weight: 600, color: '#000000' },
+      { name: '返回箭头', at: css('.common-app-bar__back svg'), width: 18, height: 18 },
+      { name: '返回箭头色', at: css('.common-app-bar__back path'), stroke: '#000000' },
       { name: '确定', at: css('.qev-map-page__confirm'), size: 16, weight: 600 },
       { name: '坐标', at: css('.qev-map-page__coordinates'), width: 187, height: 30 },
       { name: '十字', at: css('.qev-map-page__crosshair'), width: 50, height: 50 },

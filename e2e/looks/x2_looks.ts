@@ -1,4 +1,4 @@
-import { css, type LookPage, text } from './look';
+import { css, THEME_BAR_LOOKS, type LookPage, text } from './look';
 import { shows, steps, tapButton, tapOn } from './roads';
 
 const cancelAccount = steps(
@@ -15,6 +15,8 @@ export const X2_LOOKS: LookPage[] = [
     page: '注销账号',
     open: cancelAccount,
     looks: [
+      // The theme's bar.
+      ...THEME_BAR_LOOKS,
       // The notice, right under the title bar, is the page less 100 high; the button right under it.
       {
         name: '须知',

@@ -1,7 +1,7 @@
 import { expect } from '../fixtures';
 import { fieldMap } from '../first_load_pages';
 import { chooseGrowingPeriod, topPage } from '../helpers';
-import { css, id, text, within, type LookPage, type Where } from './look';
+import { THEME_BAR_LOOKS, css, id, text, within, type LookPage, type Where } from './look';
 import { firstLoadRoad, ON_THE_FARM, shows, steps, tapOn } from './roads';
 
 /** The planting monitor in a growing period, with its warnings and its growth chart. */
@@ -310,6 +310,8 @@ export const Z1_LOOKS: LookPage[] = [
       shows('growth-statistics'),
     ),
     looks: [
+      // The theme's bar on white: a black title of 16 at 600, a black arrow of 18.
+      ...THEME_BAR_LOOKS,
       { name: '地图', at: css('.qev-growth-detail__map'), width: 375, height: 375 },
       { name: '地块信息', at: id('crop-data'), size: 12 },
       // One legend row under the other.
@@ -381,6 +383,8 @@ export const Z1_LOOKS: LookPage[] = [
       shows('kind-panel'),
     ),
     looks: [
+      // The theme's bar on white: a black title of 16 at 600, a black arrow of 18.
+      ...THEME_BAR_LOOKS,
       // 250 high, its top (375 − 250) / 2 below the map's, 16 in from the right.
       { name: '养分面板', at: id('kind-panel'), width: 58, height: 250 },
       {

@@ -18,6 +18,11 @@ export interface CommonAppBarProps {
   backColor?: string;
   /** A picture drawn as the back button instead of the arrow (22 square). */
   backPicture?: string;
+  /**
+   * Drawn as the theme's bar (`PlatformAppBar`): its title 16 at weight 600 in black, its
+   * arrow black and 18 across.
+   */
+  themed?: boolean;
 }
 
 /**
@@ -30,10 +35,13 @@ export function BackButton({
   color = '#333333',
   picture,
   onBack,
+  size = 24,
 }: {
   className: string;
   color?: string;
   picture?: string;
+  /** The arrow's square, in design pixels. */
+  size?: number;
   /** Instead of closing the page (a page that asks first). */
   onBack?: () => void;
 }) {
@@ -48,7 +56,7 @@ export function BackButton({
       {picture ? (
         <img src={picture} width={px(22)} height={px(22)} alt="" />
       ) : (
-        <LineIcon d="M15 5 8 12l7 7" size={px(24)} color={color} />
+        <LineIcon d="M15 5 8 12l7 7" size={px(size)} color={color} />
       )}
     </button>
   );
@@ -62,11 +70,15 @@ export function CommonAppBar(props: CommonAppBarProps) {
   const background =
     typeof props.backgroundColor === 'string' ? props.backgroundColor : props.backgroundColor.css;
   return (
-    <header className="common-app-bar" style={{ background }}>
+    <header
+      className={props.themed ? 'common-app-bar common-app-bar--themed' : 'common-app-bar'}
+      style={{ background }}
+    >
       <div className="common-app-bar__toolbar">
         <BackButton
           className="common-app-bar__back"
-          color={props.backColor}
+          color={props.backColor ?? (props.themed ? '#000000' : undefined)}
+          size={props.themed ? 18 : 24}
           picture={props.backPicture}
           onBack={props.onBack}
         />
@@ -76,6 +88,18 @@ export function CommonAppBar(props: CommonAppBarProps) {
       {props.bottom}
     </header>
   );
+}
+
+/**
+ * The plain title bar of the app's theme, which most pages have: white unless the page gives
+ * another colour, its title centred in black at 16 and weight 600, a black back arrow of 18.
+ */
+export function PlatformAppBar(
+  props: Omit<CommonAppBarProps, 'backgroundColor' | 'themed'> & {
+    backgroundColor?: CommonAppBarProps['backgroundColor'];
+  },
+) {
+  return <CommonAppBar {...props} backgroundColor={props.backgroundColor ?? '#FFFFFF'} themed />;
 }
 
 export function getCommonAppBar(

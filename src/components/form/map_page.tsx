@@ -5,7 +5,7 @@ import 'leaflet/dist/leaflet.css';
 import { TileLayerView } from '@/components/map/map_layers';
 import { MapMarkerView, type MapMarker } from '@/components/map/map_marker';
 import { useMaybeRoute } from '@/platform/navigator';
-import { getCommonAppBar } from '@/utils/common_app_bar';
+import { PlatformAppBar } from '@/utils/common_app_bar';
 import { TianDiTuType } from '@/utils/tile_util';
 import { MapLocationButton, compassMarker, lastFixPoint } from './map_location_button';
 import { OneFingerZoom } from './one_finger_zoom';
@@ -106,7 +106,7 @@ export function MapPage({ initialPoint, onMapReady }: MapPageProps) {
 
   return (
     <div className="qev-map-page" data-testid="map-page">
-      {getCommonAppBar('地图', '#FFFFFF', { actions: action })}
+      <PlatformAppBar title="地图" actions={action} />
       <div className="qev-map-page__body">
         <MapContainer
           className="qev-map-page__map"

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useMaybeRoute } from '@/platform/navigator/route_context';
 import { QEVButtonGreen } from '@/components/qev_button';
-import { CommonAppBar } from '@/utils/common_app_bar';
+import { PlatformAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -55,9 +55,8 @@ export function TextEditPage({ title, text, maxCount }: TextEditPageProps) {
 
   return (
     <div className="text-edit-page">
-      <CommonAppBar
+      <PlatformAppBar
         title={title}
-        backgroundColor="#FFFFFF"
         actions={
           <button type="button" className="text-edit-page__save" onClick={save}>
             <QEVButtonGreen width={60} height={24} text="保存" />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { QEVButtonGreen } from '@/components/qev_button';
-import { CommonAppBar } from '@/utils/common_app_bar';
+import { PlatformAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import type { TextEditingController } from '@/utils/provider/change_notifier';
 import { TapArea } from './login_parts';
@@ -69,7 +69,7 @@ export function AccountChangeFrame({
         alt=""
       />
       <div className="qev-account-change__column">
-        <CommonAppBar title={title} backgroundColor="transparent" />
+        <PlatformAppBar title={title} backgroundColor="transparent" />
         <div className="qev-account-change__rows">{children}</div>
         <TapArea
           label="确认"

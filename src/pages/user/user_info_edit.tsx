@@ -9,7 +9,7 @@ import { QevTextInput } from '@/components/form/qev_text_input';
 import type { RoutePageProps } from '@/manager/navigation';
 import { DictNode } from '@/model/dict_list';
 import { useRoute } from '@/platform/navigator';
-import { CommonAppBar } from '@/utils/common_app_bar';
+import { PlatformAppBar } from '@/utils/common_app_bar';
 import { textRule } from '@/utils/field_rules';
 import { RegUtil } from '@/utils/reg_util';
 import { tellRefusal } from '@/utils/request/api_interceptor';
@@ -126,9 +126,8 @@ export function UserinfoEdit({ args }: RoutePageProps<unknown>) {
 
   return (
     <div className="qev-user-info-edit" data-testid="user-info-edit-page">
-      <CommonAppBar
+      <PlatformAppBar
         title="编辑资料"
-        backgroundColor="#FFFFFF"
         actions={
           <button
             type="button"

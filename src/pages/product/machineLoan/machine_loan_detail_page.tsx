@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
-import { CommonAppBar } from '@/utils/common_app_bar';
+import { PlatformAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import { RequestException } from '@/utils/request/request_exception';
@@ -172,7 +172,7 @@ export function MachineLoanDetailPage({ args }: { args: Int64 }) {
   return (
     <div className="mloan-page" data-testid="machine-loan-detail">
       <div className="mloan-green-bar">
-        <CommonAppBar title="贷款申请详情" backgroundColor="#16B760" />
+        <PlatformAppBar title="贷款申请详情" backgroundColor="#16B760" />
       </div>
       <UseBuilder
         builder={() => {

@@ -8,7 +8,7 @@ import {
 import { ImagePicker } from '@/components/form/image_picker';
 import { useRoute } from '@/platform/navigator';
 import { onAppResumed } from '@/utils/app_lifecycle';
-import { CommonAppBar } from '@/utils/common_app_bar';
+import { PlatformAppBar } from '@/utils/common_app_bar';
 import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { OnlinePayRepository } from '@/utils/request/online_pay_service';
@@ -165,7 +165,7 @@ export function TakeFacePhotoPage({
 
   return (
     <div className="face-photo" data-testid="face-photo-page">
-      <CommonAppBar title="人脸照片采集" backgroundColor="#00985B" backColor="#FFFFFF" />
+      <PlatformAppBar title="人脸照片采集" backgroundColor="#00985B" backColor="#FFFFFF" />
       <div className="face-photo__body">
         <video
           ref={video}

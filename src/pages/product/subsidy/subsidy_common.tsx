@@ -3,7 +3,7 @@ import type { DictNode } from '@/model/dict_list';
 import { textRule } from '@/utils/field_rules';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
-import { CommonAppBar } from '@/utils/common_app_bar';
+import { PlatformAppBar } from '@/utils/common_app_bar';
 import './subsidy_common.css';
 
 /*
@@ -29,14 +29,9 @@ export function SubsidySpinner() {
   );
 }
 
-/** The white title bar of a detail page, whose title is black at 16. */
+/** The white title bar of a detail page: the theme's, whose title is black at 16. */
 export function SubsidyDetailBar({ title }: { title: string | undefined }) {
-  return (
-    <CommonAppBar
-      title={<span className="subsidy-bar-title">{title}</span>}
-      backgroundColor="#FFFFFF"
-    />
-  );
+  return <PlatformAppBar title={<span className="subsidy-bar-title">{title}</span>} />;
 }
 
 /** The `name` of the first entry whose `code` equals the code; "" when none does. */

@@ -1,7 +1,7 @@
 import { LoadFailedView } from '@/components/load_failed_view';
 import type { ReactNode } from 'react';
 import { QevNoData } from '@/components/qev_no_data';
-import { CommonAppBar } from '@/utils/common_app_bar';
+import { PlatformAppBar } from '@/utils/common_app_bar';
 import './tt_pages.css';
 
 /** A page of the recommendations: its title bar over a light grey body. */
@@ -18,11 +18,7 @@ export function TtScaffold({
 }) {
   return (
     <div className="tt-page" data-testid={testId}>
-      <CommonAppBar
-        title={<span className="tt-page__title">{title}</span>}
-        backgroundColor="#FFFFFF"
-        actions={actions}
-      />
+      <PlatformAppBar title={<span className="tt-page__title">{title}</span>} actions={actions} />
       <div className="tt-page__body">{children}</div>
     </div>
   );

@@ -7,7 +7,7 @@ import { isJsonObject } from '@/generated/json/base/json_field';
 import { HostError } from '@/platform/host';
 import { useRoute } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
-import { CommonAppBar } from '@/utils/common_app_bar';
+import { PlatformAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
@@ -131,7 +131,7 @@ export function AccountManagePage() {
 
   return (
     <div className="qev-account-manage" data-testid="account-manage-page">
-      <CommonAppBar title="账号管理" backgroundColor="#FFFFFF" />
+      <PlatformAppBar title="账号管理" />
       <div className="qev-account-manage__list">
         {items.map((item) => (
           <UserMenuItemView key={item.title} item={item} />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { QEVButtonGreen } from '@/components/qev_button';
 import { showDialog, useRoute, type ModalHandle, type Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
-import { CommonAppBar } from '@/utils/common_app_bar';
+import { PlatformAppBar } from '@/utils/common_app_bar';
 import { tellRefusal } from '@/utils/request/api_interceptor';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
@@ -118,7 +118,7 @@ export function CancelAccount() {
   const route = useRoute();
   return (
     <div className="qev-cancel-account" data-testid="cancel-account-page">
-      <CommonAppBar title="注销账号" backgroundColor="#FFFFFF" />
+      <PlatformAppBar title="注销账号" />
       <div className="qev-cancel-account__notice">
         {CANCEL_NOTICE.map((text, i) => (
           <p key={i} className="qev-cancel-account__paragraph">

@@ -5,7 +5,7 @@ import { clearJsonStore, closeAndReplaceWithLogin } from '@/pages/login/account_
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import { useRoute } from '@/platform/navigator';
-import { CommonAppBar } from '@/utils/common_app_bar';
+import { PlatformAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { Log } from '@/utils/log';
 import { QEVRepository } from '@/utils/request/qev_repository';
@@ -87,7 +87,7 @@ export function SettingPage() {
 
   return (
     <div className="qev-setting" data-testid="setting-page">
-      <CommonAppBar title="设置" backgroundColor="#FFFFFF" />
+      <PlatformAppBar title="设置" />
       <div className="qev-setting__body">
         <div className="qev-setting__separator" />
         {items.map((item) => (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SignatureController, useLandscapeWidth } from '@/components/signature';
 import { useRoute } from '@/platform/navigator';
-import { CommonAppBar } from '@/utils/common_app_bar';
+import { PlatformAppBar } from '@/utils/common_app_bar';
 import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { OnlinePayRepository } from '@/utils/request/online_pay_service';
@@ -85,7 +85,7 @@ export function SignatureNamePage(props: SignatureNameArgs) {
 
   return (
     <div className="signature-name-page" data-testid="signature-name-page">
-      <CommonAppBar title="签字确认" backgroundColor="#FFFFFF" backColor="#000000" />
+      <PlatformAppBar title="签字确认" />
       <div className="signature-name-page__body">
         <DrawView
           controller={controller}

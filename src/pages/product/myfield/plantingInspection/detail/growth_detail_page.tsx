@@ -3,7 +3,7 @@ import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevNoData } from '@/components/qev_no_data';
 import type { JsonObject } from '@/generated/json/base/json_field';
-import { getCommonAppBar } from '@/utils/common_app_bar';
+import { PlatformAppBar } from '@/utils/common_app_bar';
 import { HexColor } from '@/utils/hex_color';
 import { ImageHelper } from '@/utils/image_helper';
 import { ContextExtensions, px } from '@/utils/screen';
@@ -239,7 +239,7 @@ export function GrowthDetailPage({
   );
   return (
     <div className="qev-growth-detail" data-testid="growth-detail-page">
-      {getCommonAppBar(state.title, '#ffffff')}
+      <PlatformAppBar title={state.title} />
       <div className="qev-growth-detail__scroll">
         <div className="qev-growth-detail__map" style={{ height: mapSize }}>
           <PlotMapView

@@ -4,7 +4,7 @@ import { LoadFailedView } from '@/components/load_failed_view';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { showBusyDialog } from '@/components/busy_dialog';
 import { downloadAndOpenFile, tellFileOpening } from '@/components/downloaded_file';
-import { CommonAppBar } from '@/utils/common_app_bar';
+import { PlatformAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import { showConfirmDialog } from '@/utils/dialog_extensions';
@@ -68,7 +68,7 @@ export const InformationDetailPage = observer(function InformationDetailPage({
 
   return (
     <div className="info-detail" data-testid="information-detail-page">
-      <CommonAppBar title="资讯详情" backgroundColor="#FFFFFF" />
+      <PlatformAppBar title="资讯详情" />
       <div className="info-detail__title">{d.title}</div>
       <div className="info-detail__time">
         {DateUtil.formatTimestamp(Number(d.releaseTime), TIME_PATTERN)}
