@@ -95,7 +95,10 @@ export const W6_LOOKS: LookPage[] = [
   {
     page: '人脸照片采集',
     open: fromPayInfo('pay-photo-tile', 'face-photo-page'),
-    // Green, with a white title and a white arrow.
-    looks: bar('#ffffff', '#ffffff'),
+    // Green, with a white title and a white arrow; the hint over the frame in the palette's red.
+    looks: [
+      ...bar('#ffffff', '#ffffff'),
+      { name: '提示', at: css('.face-photo__hint'), color: '#f44336' },
+    ],
   },
 ];
