@@ -1,11 +1,6 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { expect, test } from './fixtures';
-import { logInAs, resetGateway, saveShot, skipFirstRunGuides, topPage } from './helpers';
-import { trackRuleUsage } from './looks/css_rules';
-import { describeView, measureBarTitle, measureLooks } from './looks/look';
-import { collapsingMargins } from './looks/margin_collapse';
-import { controlsInBrowserFace } from './looks/control_faces';
+import { test } from './fixtures';
+import { resetGateway, skipFirstRunGuides } from './helpers';
+import { drawnAsDesigned } from './looks/drawn';
 import { LOOK_PAGES } from './looks/pages';
 
 /*
@@ -42,52 +37,13 @@ test.beforeEach(async ({ request, page }) => {
   await skipFirstRunGuides(page);
 });
 
-/** A page's name as a file name. */
-const fileName = (page: string) => page.replace(/[^\w\u4e00-\u9fff-]/g, '_');
-
 const names = new Set<string>();
 for (const entry of LOOK_PAGES) {
   if (names.has(entry.page)) throw new Error(`two entries of the looks table are "${entry.page}"`);
   names.add(entry.page);
+  // The pages that record are measured with a microphone (e2e/recording_looks.spec.ts).
+  if (entry.microphone) continue;
 
-  test(`${entry.page}: drawn as designed`, async ({ page, context }) => {
-    if (entry.located) {
-      await context.setGeolocation(entry.located);
-      await context.grantPermissions(['geolocation']);
-    }
-    await logInAs(page, entry.account);
-    const usage = await trackRuleUsage(page);
-    await entry.open(page);
-    const view = entry.view?.(page) ?? topPage(page);
-    const wrong = [
-      ...(await measureLooks(view, entry.looks)),
-      ...(await measureBarTitle(view, entry.barTitle)),
-    ];
-    const merged = await collapsingMargins(view, entry.page);
-    const browserFaced = await controlsInBrowserFace(view);
-    const dumpDir = process.env.LOOKS_DUMP;
-    if (dumpDir) {
-      mkdirSync(dumpDir, { recursive: true });
-      writeFileSync(path.join(dumpDir, `${fileName(entry.page)}.txt`), await describeView(view));
-    }
-    await saveShot(page, `looks_${entry.page}`);
-    const dead = await usage.deadStructuralSelectors();
-    const rulesDir = process.env.LOOKS_RULES;
-    if (rulesDir) {
-      mkdirSync(rulesDir, { recursive: true });
-      writeFileSync(
-        path.join(rulesDir, `${fileName(entry.page)}.json`),
-        JSON.stringify(await usage.loadedSelectors(), null, 1),
-      );
-    }
-    expect.soft(wrong, 'what is drawn otherwise than designed').toEqual([]);
-    expect
-      .soft(
-        dead.map((d) => `${d.selector} (${d.file})`),
-        'rules whose elements are on the page and which match none of them',
-      )
-      .toEqual([]);
-    expect.soft(merged, 'margins that merge where the design adds them up').toEqual([]);
-    expect.soft(browserFaced, "controls drawn in the browser's face, not the app's").toEqual([]);
-  });
+  test(`${entry.page}: drawn as designed`, ({ page, context }) =>
+    drawnAsDesigned(entry, page, context));
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
-import { atRest, topPage } from '../helpers';
+import { atRest, setFault, topPage } from '../helpers';
 import { fieldMap } from '../first_load_pages';
 import { css, type LookPage, role, within } from './look';
 import { ON_THE_FARM, serviceTab, shows, steps } from './roads';
@@ -25,6 +25,32 @@ async function askFirstSuggestion(page: Page) {
   await topPage(page).locator('.qev-chat-tip__question').first().click();
   await expect(topPage(page).locator('.qev-chat-pair__question').first()).toBeVisible();
 }
+
+/** The field assistant from the field map, its hold-to-talk row shown. */
+const fieldVoice = steps(
+  fieldMap,
+  (page) => page.getByTestId('field-map').getByRole('button', { name: '助手' }).click(),
+  shows('chat-suggestions'),
+  (page) => topPage(page).getByRole('button', { name: '语音输入' }).click(),
+  (page) => expect(topPage(page).getByTestId('hold-to-talk')).toHaveText('按住说话'),
+);
+
+/**
+ * The finger held on the hold-to-talk row until it records, then slid `rise` pixels down
+ * (negative: up, far enough above the row to cancel the recording on release).
+ */
+const holdToTalk =
+  (rise: number) =>
+  async (page: Page): Promise<void> => {
+    const hold = topPage(page).getByTestId('hold-to-talk');
+    const box = (await hold.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(hold).toContainText('松开转为文字发送', { timeout: 5000 });
+    if (rise === 0) return;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + rise);
+    await expect(hold).toContainText('松开手指，取消发送');
+  };
 
 /** The title row, the greeting card and its questions: alike on both assistants. */
 const GREETING = [
@@ -236,13 +262,7 @@ export const ASSISTANT_LOOKS: LookPage[] = [
   {
     page: '田间助手（语音）',
     located: ON_THE_FARM,
-    open: steps(
-      fieldMap,
-      (page) => page.getByTestId('field-map').getByRole('button', { name: '助手' }).click(),
-      shows('chat-suggestions'),
-      (page) => topPage(page).getByRole('button', { name: '语音输入' }).click(),
-      (page) => expect(topPage(page).getByTestId('hold-to-talk')).toHaveText('按住说话'),
-    ),
+    open: fieldVoice,
     looks: [
       // The hold-to-talk row in the 44-high input row, a 44-wide space at its right.
       { name: '输入行', at: css('.qev-field-chat-input'), height: 44 },
@@ -253,6 +273,63 @@ export const ASSISTANT_LOOKS: LookPage[] = [
         size: 16,
         weight: 400,
         color: '#9e9e9e',
+      },
+    ],
+  },
+  {
+    page: '田间助手（录音）',
+    located: ON_THE_FARM,
+    microphone: true,
+    open: steps(fieldVoice, holdToTalk(0)),
+    looks: [
+      // The recording's dot before the seconds, in the palette's red.
+      {
+        name: '录音红点',
+        at: css('.qev-field-chat-voice__dot'),
+        width: 8,
+        height: 8,
+        styles: { 'background-color': 'rgb(244, 67, 54)' },
+      },
+    ],
+  },
+  {
+    page: '田间助手（松开取消）',
+    located: ON_THE_FARM,
+    microphone: true,
+    open: steps(fieldVoice, holdToTalk(-150)),
+    looks: [
+      // Slid off the button: the dot and the warning both in the palette's red.
+      {
+        name: '取消红点',
+        at: css('.qev-field-chat-voice__cancel .qev-field-chat-voice__dot'),
+        styles: { 'background-color': 'rgb(244, 67, 54)' },
+      },
+      { name: '松开手指，取消发送', at: css('.qev-field-chat-voice__cancel'), color: '#f44336' },
+    ],
+  },
+  {
+    page: '田间助手（回答中）',
+    located: ON_THE_FARM,
+    open: steps(
+      fieldMap,
+      (page) => page.getByTestId('field-map').getByRole('button', { name: '助手' }).click(),
+      shows('chat-suggestions'),
+      // The answer streams slowly, so the stop button stays while it is measured.
+      (page) =>
+        setFault(page.request, { mode: 'stream_slow', match: '/v1/chat-messages', times: 1 }),
+      askFirstSuggestion,
+      (page) => expect(topPage(page).getByRole('button', { name: '停止响应' })).toBeVisible(),
+    ),
+    looks: [
+      // White on the palette's red.
+      {
+        name: '停止响应',
+        at: role('button', '停止响应'),
+        width: 120,
+        height: 32,
+        radius: 16,
+        color: '#ffffff',
+        styles: { 'background-color': 'rgb(244, 67, 54)' },
       },
     ],
   },

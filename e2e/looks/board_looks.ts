@@ -79,6 +79,10 @@ export const BOARD_LOOKS: LookPage[] = [
       // A person's head line and his ID-number line are one line of their text high.
       { name: '人员标题行', at: css('.trace-person__head'), height: 18 },
       { name: '身份证号行', at: css('.trace-person__line'), height: 16 },
+      // The business person's count in the palette's red.
+      { name: '经办次数', at: css('.trace-person__count'), color: '#f44336' },
+      // The first batch opens with its farmers: their online-loan line in the same red.
+      { name: '是否有线上贷款', at: css('.trace-person__loan'), color: '#f44336' },
     ],
   },
 ];

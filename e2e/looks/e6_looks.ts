@@ -74,6 +74,8 @@ export const E6_LOOKS: LookPage[] = [
         styles: { '-webkit-line-clamp': '2' },
       },
       { name: '商品介绍', at: css('.goods-detail__introduction'), size: 15 },
+      // The goods card's amount in the palette's red.
+      { name: '价格', at: css('.goods-detail__price b'), color: '#f44336' },
     ],
   },
   {

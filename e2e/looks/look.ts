@@ -121,6 +121,8 @@ export interface LookPage {
   account?: 'farmer' | 'bankStaff';
   /** Where the phone is, for the pages that start from its position; unknown when absent. */
   located?: { latitude: number; longitude: number };
+  /** The page records from the microphone: the phone has one, and the app may use it. */
+  microphone?: boolean;
   /** The road from the home tab, right after the login, to the page in the state measured. */
   open: (page: Page) => Promise<void>;
   /** The opened page: the page on top unless it is a tab of the main page or a dialog. */

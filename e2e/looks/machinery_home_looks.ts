@@ -117,6 +117,8 @@ export const MACHINERY_HOME_LOOKS: LookPage[] = [
       },
       { name: '卡片', at: css('.loan-calc__card'), inset: { top: 180 } },
       { name: '计算位置', at: role('button', '计算'), bottomLevel: { of: itself, gap: 20 } },
+      // Every label's star in the palette's red.
+      { name: '必填星号', at: css('.loan-calc__star'), color: '#f44336' },
     ],
   },
   {

@@ -161,7 +161,7 @@ export const S41_LOOKS: LookPage[] = [
         at: css('.my-device-home__online img'),
         picture: 'highStanderd/icon_signal.png',
       },
-      { name: '在线数', at: css('.my-device-home__online-count'), color: '#ff3b30' },
+      { name: '在线数', at: css('.my-device-home__online-count'), color: '#f44336' },
       {
         name: '全部设备',
         at: css('.my-device-home__grid-item img'),

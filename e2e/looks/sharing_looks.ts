@@ -133,6 +133,8 @@ export const SHARING_LOOKS: LookPage[] = [
         at: css('.share-home__notice-icon'),
         picture: 'agricultural/second/ic_notice.png',
       },
+      // The card's price, in the palette's red.
+      { name: '价格', at: css('.share-card__price'), color: '#f44336' },
     ],
   },
   {
@@ -141,6 +143,7 @@ export const SHARING_LOOKS: LookPage[] = [
     looks: [
       { name: '菜单图标', at: css('.share-home__menu-cell img'), width: 30, height: 30 },
       { name: '需求图片', at: css('.share-card__photo-image'), width: 97, height: 95 },
+      { name: '价格', at: css('.share-card__price'), color: '#f44336' },
       { name: '菜单格', at: css('.share-home__menu-cell'), width: 84 },
       { name: '菜单页', at: css('.server-home__pager'), height: 136 },
       // The menu pager's marks: the current page's bar long, the others short.
@@ -387,6 +390,7 @@ export const SHARING_LOOKS: LookPage[] = [
     looks: [
       { name: '服务图片', at: css('.share-card__photo-image'), width: 97, height: 95 },
       { name: '联系服务方', at: css('.share-card__contact'), width: 85, height: 28 },
+      { name: '价格', at: css('.share-card__price'), color: '#f44336' },
       { name: '服务卡片', at: id('share-card'), radius: 8 },
       { name: '服务图片圆角', at: css('.share-card__photo'), radius: 6 },
       { name: '当前排序', at: css('.find-machine__sort--on'), color: '#028b5d' },
@@ -468,7 +472,10 @@ export const SHARING_LOOKS: LookPage[] = [
     page: '干农机活',
     located: ON_THE_FARM,
     open: steps(serverHome, tapButton('干农机活'), shows('share-card')),
-    looks: [{ name: '需求图片', at: css('.share-card__photo-image'), width: 97, height: 95 }],
+    looks: [
+      { name: '需求图片', at: css('.share-card__photo-image'), width: 97, height: 95 },
+      { name: '价格', at: css('.share-card__price'), color: '#f44336' },
+    ],
   },
   {
     page: '干农机活种类',

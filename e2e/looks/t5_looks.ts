@@ -156,6 +156,12 @@ export const T5_LOOKS: LookPage[] = [
         size: 14,
         weight: 400,
       },
+      // Nitrogen at 149.9 falls short of its standard: 不达标 in the palette's red.
+      {
+        name: '不达标',
+        at: (scope) => scope.locator('.cal-computed2 .cal-input-text').nth(2),
+        color: '#f44336',
+      },
     ],
   },
 ];

@@ -224,6 +224,12 @@ export const USER_LOOKS: LookPage[] = [
       { name: '消息内容', at: css('.message-card__content'), weight: 700, styles: atMostLines(2) },
       { name: '消息标题', at: css('.message-card__title'), styles: ONE_LINE },
       { name: '消息时间', at: css('.message-card__time'), styles: ONE_LINE },
+      // An unread message's dot over its icon, in the palette's red.
+      {
+        name: '未读红点',
+        at: id('unread-dot'),
+        styles: { 'background-color': 'rgb(244, 67, 54)' },
+      },
     ],
   },
 ];

@@ -104,8 +104,11 @@ export const W6_LOOKS: LookPage[] = [
   {
     page: '人脸照片采集',
     open: fromPayInfo('pay-photo-tile', 'face-photo-page'),
-    // Green, with a white title and a white arrow.
+    // Green, with a white title and a white arrow; the hint over the frame in the palette's red.
     barTitle: { color: '#ffffff' },
-    looks: bar('#ffffff', '#ffffff'),
+    looks: [
+      ...bar('#ffffff', '#ffffff'),
+      { name: '提示', at: css('.face-photo__hint'), color: '#f44336' },
+    ],
   },
 ];

@@ -37,7 +37,8 @@ export const organicMatterGrade = byBounds(
 
 const PASS = '达标';
 const meets = (standard: number) => byBounds([[standard, '不达标']], PASS);
-const FAIL_RED = '#F04134';
+/** A failed standard, in the palette's red. */
+const FAIL_RED = 'var(--palette-red)';
 
 /** The five basic soil-test values of a soil report, graded. */
 export class CalSoilBasicPageState extends CalPageState {
