@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { presetPrefs, topPage } from '../helpers';
-import { atMostLines, css, id, itself, role, type LookPage, ONE_LINE, text, within } from './look';
+import {
+  atMostLines,
+  css,
+  id,
+  itself,
+  role,
+  type LookPage,
+  ONE_LINE,
+  text,
+  THEME_BAR_LOOKS,
+  within,
+} from './look';
 import { firstLoadRoad, link, NEAR_HARBIN, shows, steps } from './roads';
 
 /** The toolkit's grey. */
@@ -672,6 +683,8 @@ export const HOME_LOOKS: LookPage[] = [
       await expect(topPage(page).getByTestId('plot-card').first()).toBeVisible();
     },
     looks: [
+      // The theme's bar.
+      ...THEME_BAR_LOOKS,
       { name: '地块名称', at: css('.qev-plot-card__name'), weight: 700 },
       // A plot not chosen is named in black.
       {

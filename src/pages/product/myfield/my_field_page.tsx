@@ -17,7 +17,7 @@ import {
 import { LoadFailedView } from '@/components/load_failed_view';
 import { Navigation } from '@/manager/navigation';
 import { VirtualItems } from '@/components/refresh/virtual_items';
-import { CommonAppBar } from '@/utils/common_app_bar';
+import { PlatformAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { whenDrawn } from '@/utils/preload';
@@ -132,7 +132,7 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
       className={`qev-my-field-page${embedded ? ' qev-my-field-page--embedded' : ''}`}
       data-testid="my-field-page"
     >
-      <CommonAppBar title="切换地块" backgroundColor="#FFFFFF" />
+      <PlatformAppBar title="切换地块" />
       {buildFilterDropdowns()}
       {state.plots.length === 0 && state.plotLoadError !== null ? (
         <LoadFailedView message={state.plotLoadError} onRetry={() => state.retry()} />
