@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { fieldMap } from '../first_load_pages';
 import { chooseGrowingPeriod, tapVisiblePart, topPage } from '../helpers';
-import { css, id, itself, type LookPage, role, text, within } from './look';
+import { css, id, itself, type LookPage, role, text, THEME_BAR_LOOKS, within } from './look';
 import { firstLoadRoad, NEAR_HARBIN, shows, steps } from './roads';
 
 /** The weather station's real-time page, from its marker on the field map's devices. */
@@ -136,6 +136,8 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     page: '虫害预警',
     open: insectWarning,
     looks: [
+      // The theme's bar.
+      ...THEME_BAR_LOOKS,
       { name: '预警名称', at: css('.qev-warning-detail__tab'), weight: 700 },
       // 虫害介绍： on the toolkit's grey.
       { name: '介绍标签', at: css('.qev-warning-detail__label'), color: '#9e9e9e' },

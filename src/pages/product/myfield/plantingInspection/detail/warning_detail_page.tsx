@@ -4,7 +4,7 @@ import { showImageViewer } from '@/components/gallery/image_viewer';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevNoData } from '@/components/qev_no_data';
-import { getCommonAppBar } from '@/utils/common_app_bar';
+import { PlatformAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { ContextExtensions, px } from '@/utils/screen';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -290,7 +290,7 @@ export function WarningDetailPage({
   );
   return (
     <div className="qev-warning-detail" data-testid="warning-detail-page">
-      {getCommonAppBar(isDisease ? '病害详情' : '虫害详情', '#ffffff')}
+      <PlatformAppBar title={isDisease ? '病害详情' : '虫害详情'} />
       {records.length === 0 || !record ? (
         <div className="qev-warning-detail__empty">
           {state.warningsFailure ? (
