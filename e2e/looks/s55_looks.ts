@@ -50,6 +50,12 @@ export const S55_LOOKS: LookPage[] = [
     looks: [
       // Each input row's "*" in the palette's red.
       { name: '必填星号', at: css('.person-card__star'), color: '#f44336' },
+      // The second farmer's red clear-circle button.
+      {
+        name: '删除溯源人员',
+        at: (scope) => scope.getByRole('button', { name: '删除溯源人员2' }).locator('circle'),
+        styles: { fill: 'rgb(244, 67, 54)' },
+      },
     ],
   },
 ];
