@@ -107,7 +107,7 @@ export function PersonInfoInputView({
             onClick={onRemove}
           >
             <svg viewBox="0 0 20 20" width={px(20)} height={px(20)} aria-hidden="true">
-              <circle cx="10" cy="10" r="9" fill="#FF4D4F" />
+              <circle cx="10" cy="10" r="9" fill="var(--palette-red)" />
               <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke="#FFFFFF" strokeWidth="1.8" />
             </svg>
           </button>
