@@ -80,6 +80,11 @@ async function payAtCashier(page: Page, context: BrowserContext, detail: Locator
   await expect(face.getByTestId('face-preview')).toBeVisible();
   await saveShot(page, 'online-pay-face');
   await face.getByRole('button', { name: '拍照' }).click();
+  // A picture held: 重拍 on the toolkit's grey beside the green 确定.
+  await expect(face.getByRole('button', { name: '↻ 重拍' })).toHaveCSS(
+    'background-color',
+    'rgb(158, 158, 158)',
+  );
   await face.getByTestId('face-confirm').click();
   await expect(face).toHaveCount(0);
   await expect(info.getByTestId('pay-next')).toBeEnabled();

@@ -84,6 +84,8 @@ export const S24_LOOKS: LookPage[] = [
       { name: '月份', at: css('.cost-rec__month'), size: 15 },
       { name: '项目', at: css('.cost-rec__project'), size: 14 },
       // The work type's tag and the row's date on the toolkit's grey.
+      // The month's small 支 badge on the toolkit's grey too.
+      { name: '支', at: within(css('.cost-rec__month-sums'), text('支')), color: GREY },
       { name: '作业类型', at: css('.cost-rec__tag'), color: GREY },
       { name: '日期', at: css('.cost-rec__small > span:first-child'), color: GREY },
       { name: '百分比', at: id('spend-share'), size: 10, color: '#FFFFFF' },

@@ -108,6 +108,15 @@ export const S39_LOOKS: LookPage[] = [
       },
       // Under each unit's name, small and grey.
       { name: '待支付合计', at: css('.pay-card__hint'), size: 12, color: '#9e9e9e' },
+      // At the card's right, after the amount, a grey forward arrow.
+      {
+        name: '箭头',
+        at: css('.pay-forward'),
+        styles: {
+          'border-top-color': 'rgb(158, 158, 158)',
+          'border-right-color': 'rgb(158, 158, 158)',
+        },
+      },
     ],
   },
   {

@@ -160,6 +160,10 @@ export const S3_LOOKS: LookPage[] = [
       tapOn((top) => top.getByTestId('pay-confirm-button')),
       shows('pay-account-sheet'),
     ),
-    looks: [{ name: '银行图标', at: css('.pay-bank__logo'), width: 25, height: 25 }],
+    looks: [
+      { name: '银行图标', at: css('.pay-bank__logo'), width: 25, height: 25 },
+      // The masked account under the bank's name, in grey.
+      { name: '账号', at: css('.pay-bank__account'), color: '#9e9e9e' },
+    ],
   },
 ];

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, id, type LookPage, within } from './look';
+import { css, id, type LookPage, role, within } from './look';
 import { link, shows, steps, tapOn } from './roads';
 
 /**
- * The online payment → the first unit's bills, one chosen → 确认 → the first bank → 确认支付
- * → 确定: the dialog that asks for the signature and the face photo.
+ * The online payment → the first unit's bills, one chosen → 确认 → the first bank → 确认支付:
+ * the dialog that asks whether to pay.
  */
-async function payInfo(page: Page): Promise<void> {
+async function askToPay(page: Page): Promise<void> {
   await steps(
     link('onlinePay'),
     shows('pay-unit-card'),
@@ -20,6 +20,12 @@ async function payInfo(page: Page): Promise<void> {
   const sheet = page.getByTestId('pay-account-sheet');
   await sheet.getByTestId('pay-bank-3').click();
   await sheet.getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByTestId('pay-confirm')).toContainText('是否确定支付？');
+}
+
+/** …then 确定: the dialog that asks for the signature and the face photo. */
+async function payInfo(page: Page): Promise<void> {
+  await askToPay(page);
   await page.getByTestId('pay-confirm').getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('pay-info-dialog')).toBeVisible();
 }
@@ -41,6 +47,24 @@ const bar = (title: string, arrow: string) => [
 ];
 
 export const W6_LOOKS: LookPage[] = [
+  {
+    page: '支付确认提示',
+    open: askToPay,
+    view: (page) => page.getByTestId('pay-confirm'),
+    // 取消 grey, 确定 green.
+    looks: [
+      {
+        name: '取消',
+        at: role('button', '取消'),
+        styles: { 'background-color': 'rgb(158, 158, 158)' },
+      },
+      {
+        name: '确定',
+        at: role('button', '确定'),
+        styles: { 'background-color': 'rgb(0, 152, 91)' },
+      },
+    ],
+  },
   {
     page: '支付信息',
     open: payInfo,
