@@ -11,6 +11,7 @@ import { Registry } from '@/utils/controller_registry';
 import { SensorListItemModel } from '@/pages/product/dripIrrigation/model/sensor_list_item_model';
 import { FORM_PAGE, NO_ARGS, sweepLoadFailures, type SweepTable } from '../load_failure_test_kit';
 import type { FieldRouteArgs } from './field_args';
+import { GrowthDetailType } from '@/pages/product/myfield/plantingInspection/detail/growth_detail_state';
 
 const CALCULATOR = 'a calculator: it works out what is typed, asking no server';
 
@@ -105,7 +106,7 @@ const FIELD: SweepTable<keyof FieldRouteArgs> = {
   InsectTypePicker: { loadsNothing: 'picks one of the kinds its caller hands it' },
   WeatherTallyPage: { args: () => [{ deviceId: 'DEV-1', orgCode: '860301' }] },
   GrowthDetailPage: {
-    args: () => [{ provider: new PlantingProvider(), type: 'growth', plot: plot() }],
+    args: () => [{ provider: new PlantingProvider(), type: GrowthDetailType.growth, plot: plot() }],
   },
   WarningDetailPage: {
     designSays:

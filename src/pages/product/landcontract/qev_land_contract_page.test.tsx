@@ -62,6 +62,19 @@ async function open() {
 }
 const cells = () => screen.getByTestId('land-menu').querySelectorAll('button');
 
+describe('opening', () => {
+  it('shows the busy view in the card from its first frame, before the status is asked for', async () => {
+    let firstFrame: boolean | undefined;
+    status.mockImplementation(() => {
+      // Asked once the page is on screen: what it shows now is its first frame.
+      firstFrame ??= screen.getByTestId('land-menu').querySelector('.lc-menu__busy') !== null;
+      return new Promise<never>(() => {});
+    });
+    await open();
+    expect(firstFrame).toBe(true);
+  });
+});
+
 describe('menu entries', () => {
   it.each([
     [[], ['基本信息']],

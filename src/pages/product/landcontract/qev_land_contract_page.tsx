@@ -54,7 +54,11 @@ export function menuEntries(ampAuth: readonly { name?: string; children?: LandMe
 export class QevLandContractPageState extends PageState {
   declare route: Route;
   menuList: LandMenuItem[] = [];
-  loading = false;
+  /**
+   * The status or the role menu is being asked for. The page starts by checking the login's
+   * certification, so with a login the card is busy from the first frame.
+   */
+  loading = hasLoginId();
   /** The status or the menu could not be loaded: the page offers to try again. */
   failed = false;
   /** Why the menu could not be loaded, as its failure view says it. */
@@ -239,4 +243,10 @@ export function QevLandContractPage() {
       </div>
     </div>
   );
+}
+
+/** Whether the stored login carries the user id the certification check asks with. */
+function hasLoginId(): boolean {
+  const id = StorageUtil.userInfo?.data?.id;
+  return id !== undefined && id !== null;
 }

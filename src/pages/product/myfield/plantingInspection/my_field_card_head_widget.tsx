@@ -3,7 +3,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { useRead } from '@/utils/provider/provider';
 import { showToast } from '@/utils/toast';
 import { PlantingProvider } from './block/planting_provider';
-import type { GrowthDetailType } from './detail/growth_detail_state';
+import { GrowthDetailType } from './detail/growth_detail_state';
 import { tappable } from '@/components/tappable';
 import './planting_cards.css';
 
@@ -59,9 +59,9 @@ export function headTap(
 ): void {
   switch (type) {
     case MyFieldCardHeadType.growth:
-      return openGrowthDetail(navigator, provider, 'growth');
+      return openGrowthDetail(navigator, provider, GrowthDetailType.growth);
     case MyFieldCardHeadType.soil:
-      return openGrowthDetail(navigator, provider, 'soil');
+      return openGrowthDetail(navigator, provider, GrowthDetailType.soil);
     case MyFieldCardHeadType.disease:
     case MyFieldCardHeadType.insect: {
       const disease = type === MyFieldCardHeadType.disease;

@@ -20,19 +20,19 @@ import './credit_quota_apply.css';
  * the loan's and the annual review's), and the wizard a step asks for the next one.
  */
 
-/** The wizard's steps, in their order. */
+/** The wizard's steps, in their order; each reads as "StepPage." and its name when written out. */
 export enum StepPage {
-  identityVerificationPage,
-  bankCardVerificationPage,
-  infoConfirmPage,
-  moreInfoConfirmPage,
-  faceVerificationPage,
-  empowerPage,
-  queryApplyResultPage,
-  showApplyResultPage,
-  signCreditContractPage,
-  signCreditContractFaceVerificationPage,
-  quotaAcceptResultPage,
+  identityVerificationPage = 'StepPage.identityVerificationPage',
+  bankCardVerificationPage = 'StepPage.bankCardVerificationPage',
+  infoConfirmPage = 'StepPage.infoConfirmPage',
+  moreInfoConfirmPage = 'StepPage.moreInfoConfirmPage',
+  faceVerificationPage = 'StepPage.faceVerificationPage',
+  empowerPage = 'StepPage.empowerPage',
+  queryApplyResultPage = 'StepPage.queryApplyResultPage',
+  showApplyResultPage = 'StepPage.showApplyResultPage',
+  signCreditContractPage = 'StepPage.signCreditContractPage',
+  signCreditContractFaceVerificationPage = 'StepPage.signCreditContractFaceVerificationPage',
+  quotaAcceptResultPage = 'StepPage.quotaAcceptResultPage',
 }
 
 export const creditQuotaApplyStepDict: readonly QevStepsItemData[] = [

@@ -5,14 +5,14 @@ import './loan_info.css';
 
 // The drawdown's steps, their arguments and the host a step asks for the next one.
 
-/** The drawdown's steps, in their order. */
+/** The drawdown's steps, in their order; each reads as "LoanInfoStepPage." and its name when written out. */
 export enum LoanInfoStepPage {
-  loanInfoDetailPage,
-  displayResultPage,
-  loanFaceVerificationPage,
-  signContractPage,
-  waitContractResultPage,
-  signContractResultPage,
+  loanInfoDetailPage = 'LoanInfoStepPage.loanInfoDetailPage',
+  displayResultPage = 'LoanInfoStepPage.displayResultPage',
+  loanFaceVerificationPage = 'LoanInfoStepPage.loanFaceVerificationPage',
+  signContractPage = 'LoanInfoStepPage.signContractPage',
+  waitContractResultPage = 'LoanInfoStepPage.waitContractResultPage',
+  signContractResultPage = 'LoanInfoStepPage.signContractResultPage',
 }
 
 /**

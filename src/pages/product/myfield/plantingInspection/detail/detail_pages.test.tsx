@@ -12,11 +12,7 @@ import { PlantingBylabelModel } from '../model/growth_detail_models';
 import { GrowthDetailCropData, PlantingWarningModel } from '../model/planting_models';
 import { WarningDetailListModel } from '../model/warning_detail_models';
 import { WarningDetailPageState } from './warning_detail_state';
-import {
-  GrowthDetailPageState,
-  frameTimeLabel,
-  type GrowthDetailType,
-} from './growth_detail_state';
+import { GrowthDetailPageState, frameTimeLabel, GrowthDetailType } from './growth_detail_state';
 import { answerPlanting } from '../planting_test_kit';
 import { PnkItemWidget } from './growth_detail_page';
 import { NodeMonitorData } from '@/model/field_replies';
@@ -117,7 +113,7 @@ describe('the growth detail page', () => {
   });
 
   it('keeps its frames, selection and (always empty) markers on its page state', () => {
-    const state = new GrowthDetailPageState(provider(), 'soil', PLOT);
+    const state = new GrowthDetailPageState(provider(), GrowthDetailType.soil, PLOT);
     expect(state.markers).toEqual([]);
     expect(state.selectedIndex).toBe(0);
     expect(state.titleText).toBe('长势监测');
@@ -136,7 +132,7 @@ describe('the growth detail page', () => {
     const label = vi
       .spyOn(S, 'getByLabel')
       .mockResolvedValue(PlantingBylabelModel.fromJson({ doc: 'B的解读' }));
-    await openGrowth('growth');
+    await openGrowth(GrowthDetailType.growth);
     expect(frames.mock.calls[0][0]).toEqual({
       year: '2025',
       orgCode: '860101',
@@ -170,7 +166,7 @@ describe('the growth detail page', () => {
       }),
     );
     vi.spyOn(S, 'getByLabel').mockResolvedValue(null);
-    await openGrowth('growth');
+    await openGrowth(GrowthDetailType.growth);
     expect([overlay?.layers, overlay?.styles, overlay?.otherParameters]).toEqual([
       ['x'],
       ['y'],
@@ -192,7 +188,7 @@ describe('the growth detail page', () => {
       .spyOn(S, 'getByLabel')
       .mockReturnValueOnce(replies[0].promise)
       .mockReturnValueOnce(replies[1].promise);
-    await openGrowth('growth');
+    await openGrowth(GrowthDetailType.growth);
     fireEvent.click(screen.getAllByTestId('frame-item')[0]);
     // The shown frame again does nothing.
     fireEvent.click(screen.getAllByTestId('frame-item')[0]);
@@ -209,7 +205,7 @@ describe('the growth detail page', () => {
       .spyOn(S, 'getNodeMonitorMapData')
       .mockResolvedValue(NodeMonitorData.fromJson({ rsFrames: [frame('A'), frame('B')] }));
     vi.spyOn(S, 'getByLabel').mockResolvedValue(null);
-    await openGrowth('soil');
+    await openGrowth(GrowthDetailType.soil);
     expect(screen.getAllByTestId('frame-item')[0].getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('tab', { name: 'pH' }));
     await settle();
@@ -224,7 +220,7 @@ describe('the growth detail page', () => {
       .spyOn(S, 'getNodeMonitorMapData')
       .mockResolvedValue(NodeMonitorData.fromJson({ rsFrames: [] }));
     vi.spyOn(S, 'getByLabel').mockResolvedValue(null);
-    await openGrowth('monitoring', provider(null));
+    await openGrowth(GrowthDetailType.monitoring, provider(null));
     expect(screen.getByRole('heading').textContent).toBe('土壤湿度');
     expect(screen.queryByTestId('growth-statistics')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeTruthy();
@@ -257,7 +253,7 @@ describe('the growth detail page', () => {
       .mockRejectedValueOnce(transportFailure())
       .mockResolvedValue(NodeMonitorData.fromJson({ rsFrames: [frame('A')] }));
     vi.spyOn(S, 'getByLabel').mockResolvedValue(null);
-    await openGrowth('soil');
+    await openGrowth(GrowthDetailType.soil);
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
@@ -457,5 +453,15 @@ describe('the warning detail state', () => {
   ] as const)('starts %s as %s', (name, initial) => {
     const state = new WarningDetailPageState(new PlantingProvider(), true, PLOT);
     expect((state as unknown as Record<string, unknown>)[name]).toBe(initial);
+  });
+});
+
+describe('GrowthDetailType', () => {
+  it.each([
+    [GrowthDetailType.growth, 'GrowthDetailType.growth'],
+    [GrowthDetailType.soil, 'GrowthDetailType.soil'],
+    [GrowthDetailType.monitoring, 'GrowthDetailType.monitoring'],
+  ])('writes a theme as "GrowthDetailType." and its name (%s)', (type, text) => {
+    expect(`${type}`).toBe(text);
   });
 });

@@ -19,7 +19,7 @@ import {
   GrowthDetailPageState,
   frameTimeLabel,
   kindsOf,
-  type GrowthDetailType,
+  GrowthDetailType,
 } from './growth_detail_state';
 import './growth_detail_page.css';
 
@@ -88,7 +88,7 @@ export function PnkItemWidget({ letter, name }: { letter: string; name: string }
 function PiePNKWidget({ state }: { state: GrowthDetailPageState }) {
   const kinds = kindsOf(state.type);
   if (kinds.length === 0) return null;
-  const soil = state.type === 'soil';
+  const soil = state.type === GrowthDetailType.soil;
   const mapSize = ContextExtensions.width;
   const letters = ['N', 'P', 'K'];
   return (
@@ -131,7 +131,9 @@ function GrowthDetailWidget({ state }: { state: GrowthDetailPageState }) {
   const items = state.pieItems;
   const kinds = kindsOf(state.type);
   const kindTitle =
-    state.type === 'growth' ? '长势情况' : (kinds[state.shownQuotaIndex]?.title ?? '');
+    state.type === GrowthDetailType.growth
+      ? '长势情况'
+      : (kinds[state.shownQuotaIndex]?.title ?? '');
   const area = (item: JsonObject) => {
     const a = classArea(item['value'], state.plotArea);
     return a === null ? '-' : `${a}亩`;

@@ -23,13 +23,17 @@ import { IndexScrollController } from '../utils/index_scroll_controller';
 import { PlantingDetailConstData, type SoilLayer } from './planting_detail_const_data';
 import type { NodeMonitorData } from '@/model/field_replies';
 
-/** The three themes of the growth detail page. */
-export type GrowthDetailType = 'growth' | 'soil' | 'monitoring';
+/** The three themes of the growth detail page; each reads as "GrowthDetailType." and its name. */
+export enum GrowthDetailType {
+  growth = 'GrowthDetailType.growth',
+  soil = 'GrowthDetailType.soil',
+  monitoring = 'GrowthDetailType.monitoring',
+}
 
 /** The kinds a theme offers on its panel (none for growth). */
 export function kindsOf(type: GrowthDetailType): readonly SoilLayer[] {
-  if (type === 'soil') return PlantingDetailConstData.cropTypes;
-  if (type === 'monitoring') return PlantingDetailConstData.cropTypes2;
+  if (type === GrowthDetailType.soil) return PlantingDetailConstData.cropTypes;
+  if (type === GrowthDetailType.monitoring) return PlantingDetailConstData.cropTypes2;
   return [];
 }
 
@@ -115,8 +119,9 @@ export class GrowthDetailPageState extends AutoDisposeState {
 
   /** The page title: the theme's, or in monitoring the kind's. */
   get title(): string {
-    if (this.type === 'soil') return '土壤养分';
-    if (this.type === 'monitoring') return this.shownQuotaIndex === 0 ? '土壤湿度' : '土壤温度';
+    if (this.type === GrowthDetailType.soil) return '土壤养分';
+    if (this.type === GrowthDetailType.monitoring)
+      return this.shownQuotaIndex === 0 ? '土壤湿度' : '土壤温度';
     return this.titleText;
   }
 
@@ -146,7 +151,7 @@ export class GrowthDetailPageState extends AutoDisposeState {
       plotNo: this.plot.plotNo,
     };
     const body =
-      this.type === 'growth'
+      this.type === GrowthDetailType.growth
         ? { ...place, analysis: '1' as const }
         : { code: kindsOf(this.type)[this.quotaIndex].code, ...place };
     let reply: NodeMonitorData | null;
@@ -167,13 +172,13 @@ export class GrowthDetailPageState extends AutoDisposeState {
     }
     this.framesLoaded = true;
     this.shownQuotaIndex = this.quotaIndex;
-    if (this.type === 'growth') {
+    if (this.type === GrowthDetailType.growth) {
       const i = this.frames.findIndex((f) => f.label === this.provider.growthLabel);
       if (i >= 0) this.selectedIndex = i;
     }
     this.pieItems = this.frames[this.selectedIndex]?.pieChart ?? [];
     this.plotArea = this.provider.cropData?.plotArea ?? '';
-    const scrollStrip = isFirst && this.type === 'growth';
+    const scrollStrip = isFirst && this.type === GrowthDetailType.growth;
     const outline = this.provider.geomJson;
     if (outline !== null && isFirst) {
       await afterDraw(100);
